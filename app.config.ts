@@ -1,0 +1,50 @@
+import type { ExpoConfig } from 'expo/config';
+
+import whiteLabel from './src/app/config.json';
+
+// Native settings come from the build's white-label record, so one tree serves every brand.
+const label = whiteLabel as Partial<Record<string, unknown>>;
+const text = (key: string, fallback: string): string => {
+  const value = label[key];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+};
+
+// The stored configuration of a large server passes the 6 MB default of Android's key-value store.
+const ANDROID_KV_STORE_SIZE_MB = 64;
+
+const name = text('displayName', 'Zelvo');
+const scheme = text('scheme', 'wrongScheme');
+const applicationId = text('applicationId', 'com.zelvo.mobile');
+const primaryColor = text('primaryColor', '#56CCF2');
+
+const config: ExpoConfig = {
+  name,
+  slug: 'zelvo-mobile',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  scheme,
+  primaryColor,
+  ios: { supportsTablet: true, bundleIdentifier: text('bundleId', applicationId) },
+  android: {
+    package: applicationId,
+    adaptiveIcon: {
+      backgroundColor: primaryColor,
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', name: text('appName', name), themeColor: primaryColor },
+  plugins: [
+    'expo-sqlite',
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
+    'expo-secure-store',
+    'expo-web-browser',
+    ['./plugins/withAsyncStorageSize', { sizeMB: ANDROID_KV_STORE_SIZE_MB }],
+  ],
+};
+
+export default config;

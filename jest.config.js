@@ -1,0 +1,46 @@
+// Three projects: the app on the native preset (iOS flavour), the app on the web
+// preset (react-native-web + jsdom), and plain Node for pure TypeScript: the engines,
+// the object store on better-sqlite3, services against loopback stand-ins.
+const expoPreset = require('jest-expo/jest-preset');
+
+const shared = {
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
+};
+
+// ESM-only packages that must go through babel as well.
+const esmPackages = ['supercluster', 'kdbush', 're2js', '@turf', 'geojson-equality-ts', 'robust-predicates'];
+const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
+  pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
+);
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      preset: 'jest-expo/ios',
+      displayName: 'ios',
+      testMatch: undefined,
+      testRegex: '(?<!\\.web)\\.test\\.tsx$',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      ...shared,
+      preset: 'jest-expo/web',
+      displayName: 'web',
+      testMatch: undefined,
+      testRegex: '\\.web\\.test\\.tsx$',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.web.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      ...shared,
+      displayName: 'node',
+      testEnvironment: 'node',
+      testRegex: '\\.test\\.ts$',
+      transform: expoPreset.transform,
+      transformIgnorePatterns,
+    },
+  ],
+};
