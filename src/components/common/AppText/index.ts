@@ -1,0 +1,1 @@
+export { AppText, APP_FONT_FAMILY, appTextStyle } from './AppText';

@@ -1,0 +1,100 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { COLORS } from '../../../app/theme/colors';
+import { commonStyles } from '../../../app/theme/commonStyles';
+import { AppText } from '../AppText';
+import { MVIconEnum } from '../Icon';
+import { Touchable } from '../Touchable';
+import { BaseButton } from './BaseButton';
+import { Button } from './Button';
+
+const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+
+describe('AppText', () => {
+  it.each([
+    ['no style', undefined, 'Lato-Regular'],
+    ['a record with its own family', { fontFamily: 'Roboto-Medium' }, 'Roboto-Medium'],
+    ['a record without a family', { fontSize: 12 }, 'Lato-Regular'],
+    ['a list naming a family', [{ fontFamily: 'Roboto-Medium' }], 'Lato-Regular'],
+  ])('with %s uses %s', (_case, style, family) => {
+    render(<AppText style={style}>hello</AppText>);
+    expect(flat(screen.getByText('hello')).fontFamily).toBe(family);
+  });
+});
+
+describe('Touchable', () => {
+  it('does not respond without onPress even when not disabled', () => {
+    render(
+      <Touchable testID="t">
+        <Text>x</Text>
+      </Touchable>,
+    );
+    expect(screen.getByTestId('t')).toBeDisabled();
+  });
+
+  it.each([
+    ['given nothing', undefined, { top: 7, left: 7, bottom: 7, right: 7 }],
+    ['given noHitSlop', commonStyles.noHitSlop, { top: 0, left: 0, bottom: 0, right: 0 }],
+  ])('has the right touch margin when %s', (_case, hitSlop, expected) => {
+    render(<Touchable testID="t" onPress={() => {}} hitSlop={hitSlop} />);
+    expect(screen.getByTestId('t').props.hitSlop).toEqual(expected);
+  });
+
+  it('calls onPress, and not while disabled', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Touchable testID="t" onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('t'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(<Touchable testID="t" onPress={onPress} disabled />);
+    fireEvent.press(screen.getByTestId('t'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BaseButton', () => {
+  it('takes presses without onPress and does nothing', () => {
+    render(<BaseButton label="Go" testID="b" />);
+    expect(screen.getByTestId('b')).not.toBeDisabled();
+    fireEvent.press(screen.getByText('Go'));
+  });
+
+  it('is disabled with disabled set', () => {
+    const onPress = jest.fn();
+    render(<BaseButton label="Go" onPress={onPress} disabled testID="b" />);
+    expect(screen.getByTestId('b')).toBeDisabled();
+    fireEvent.press(screen.getByText('Go'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('draws prefix icon, label and suffix icon in order, the label cut in the middle', () => {
+    render(<BaseButton label="A long label" prefixIcon={MVIconEnum.CAMERA} suffixIcon={MVIconEnum.PLAY} />);
+    expect(screen.getByTestId('icon-camera', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('icon-play', { includeHiddenElements: true })).toBeTruthy();
+    const label = screen.getByText('A long label');
+    expect(label.props.numberOfLines).toBe(1);
+    expect(label.props.ellipsizeMode).toBe('middle');
+  });
+});
+
+describe('Button', () => {
+  it.each([
+    ['no type', undefined, COLORS.colorBlack],
+    ['"danger"', 'danger', COLORS.colorDanger],
+    ['"primary"', 'primary', COLORS.colorPrimary],
+    ['a type outside the table', 'loud', undefined],
+  ])('with %s draws its label in the right colour', (_case, buttonType, color) => {
+    render(<Button label="Save" buttonType={buttonType} />);
+    expect(flat(screen.getByText('Save')).color).toBe(color);
+  });
+
+  it('lets style win over width', () => {
+    render(<Button label="Save" width={120} style={{ width: 200 }} testID="b" />);
+    expect(flat(screen.getByTestId('b')).width).toBe(200);
+  });
+
+  it('lets labelStyle win over the kind colour', () => {
+    render(<Button label="Save" buttonType="danger" labelStyle={{ color: 'red' }} />);
+    expect(flat(screen.getByText('Save')).color).toBe('red');
+  });
+});

@@ -1,0 +1,1 @@
+export { Touchable, DEFAULT_HIT_SLOP } from './Touchable';
