@@ -1,0 +1,34 @@
+/**
+ * The asynchronous text key-value store the storage service runs on: the device's
+ * AsyncStorage in the app, an in-memory map in tests and benchmarks.
+ */
+export interface KeyValueBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Where the storage service writes its diagnostic lines. */
+export interface StorageLogger {
+  log(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
+
+/** An in-memory backend with the same behaviour as the device store; `entries` is its content. */
+export function createMemoryBackend(initial?: Iterable<[string, string]>): KeyValueBackend & {
+  entries: Map<string, string>;
+} {
+  const entries = new Map<string, string>(initial);
+  return {
+    entries,
+    getItem: (key) => Promise.resolve(entries.get(key) ?? null),
+    setItem: (key, value) => {
+      entries.set(key, value);
+      return Promise.resolve();
+    },
+    removeItem: (key) => {
+      entries.delete(key);
+      return Promise.resolve();
+    },
+  };
+}
