@@ -1,15 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { COLORS } from '../../../app/theme/colors';
 import { commonStyles } from '../../../app/theme/commonStyles';
 import { AppText } from '../AppText';
 import { MVIconEnum } from '../Icon';
+import { flatStyle as flat } from '../testing/flatStyle';
 import { Touchable } from '../Touchable';
 import { BaseButton } from './BaseButton';
 import { Button } from './Button';
-
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
 
 describe('AppText', () => {
   it.each([

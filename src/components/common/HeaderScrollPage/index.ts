@@ -1,0 +1,2 @@
+export { HeaderScrollPage, type HeaderScrollPageProps } from './HeaderScrollPage';
+export * from './headerGeometry';
