@@ -1,0 +1,232 @@
+import { AllNodeMap } from './AllNodes';
+import type { NodeClass } from './BaseNode';
+import { buildReferrers, fanOut } from './iterationFanOut';
+import { NodeValueCache } from './NodeValueCache';
+import type {
+  Accessors,
+  ConfigFunctions,
+  EvaluationEnvironment,
+  NodeMap,
+  NodeRecord,
+  Resolver,
+  ResolverTable,
+} from './types';
+
+/** Past this many iteration copies in one evaluation the evaluation fails instead of exhausting the device. */
+export const MAX_ITERATION_COPIES = 10_000;
+
+const ITERATION_MARK = '-iteration';
+
+/** The resolver table as one node sees it: lookups made through it are that node's requests. */
+class RequesterTable implements ResolverTable {
+  constructor(
+    private readonly evaluation: NodeMapEvaluation,
+    readonly requester: string | undefined,
+  ) {}
+
+  get(id: string): Resolver | undefined {
+    return this.evaluation.resolvers.get(id);
+  }
+
+  has(id: string): boolean {
+    return this.evaluation.resolvers.has(id);
+  }
+}
+
+function deferred(): {
+  promise: Promise<unknown>;
+  resolve: (v: unknown) => void;
+  reject: (e: unknown) => void;
+} {
+  let resolve: (v: unknown) => void = () => undefined;
+  let reject: (e: unknown) => void = () => undefined;
+  const promise = new Promise<unknown>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const ignore = (): void => undefined;
+
+/**
+ * One run of a node map: its working copy of the nodes, value cache and resolver table.
+ * Nodes run on demand, each at most once; a node's pending result is cached before it
+ * starts so fan-in and concurrent requests share one run.
+ */
+export class NodeMapEvaluation {
+  readonly nodes = new Map<string, NodeRecord>();
+  readonly cache = new NodeValueCache();
+  readonly resolvers = new Map<string, Resolver>();
+  private readonly settled = new Set<string>();
+  private readonly waitsOn = new Map<string, Set<string>>();
+  /** Prefix to the ids registered with "-iteration" right after it, in registration order. */
+  private readonly copiesByPrefix = new Map<string, string[]>();
+  private copyCount = 0;
+  private readonly topTable = new RequesterTable(this, undefined);
+  private readonly resolve: Resolver = (table, id) => this.resolveFrom(table, id);
+
+  constructor(
+    workingMap: NodeMap,
+    private readonly accessors: Accessors,
+    private readonly configFunctions: ConfigFunctions,
+    private readonly environment: EvaluationEnvironment,
+    private readonly scenarios: unknown,
+  ) {
+    const nodes = workingMap.nodes;
+    if (nodes !== null && typeof nodes === 'object') {
+      for (const id of Object.keys(nodes)) {
+        const record = nodes[id];
+        if (record !== null && typeof record === 'object') this.register(id, record);
+      }
+    }
+  }
+
+  /** Resolves a node for the evaluation's output. */
+  resolveOutput(id: string): Promise<unknown> {
+    return this.resolveFrom(this.topTable, id);
+  }
+
+  /** Ids of copies registered under `id` + "-iteration" not yet in `collected`; marks them collected. */
+  takeCopies(id: string, collected: Set<string>): string[] {
+    const found: string[] = [];
+    for (const copyId of this.copiesByPrefix.get(id) ?? []) {
+      if (collected.has(copyId)) continue;
+      collected.add(copyId);
+      found.push(copyId);
+    }
+    return found;
+  }
+
+  private register(id: string, record: NodeRecord | undefined): void {
+    if (record) this.nodes.set(id, record);
+    this.resolvers.set(id, this.resolve);
+    let at = id.indexOf(ITERATION_MARK);
+    while (at >= 0) {
+      const prefix = id.slice(0, at);
+      const list = this.copiesByPrefix.get(prefix);
+      if (list) list.push(id);
+      else this.copiesByPrefix.set(prefix, [id]);
+      at = id.indexOf(ITERATION_MARK, at + 1);
+    }
+  }
+
+  private async resolveFrom(table: ResolverTable, id: string): Promise<unknown> {
+    const requester = table instanceof RequesterTable ? table.requester : undefined;
+    if (this.cache.has(id)) {
+      if (requester !== undefined && !this.settled.has(id)) this.addWait(requester, id);
+      return this.cache.getValue(id);
+    }
+    const record = this.nodes.get(id);
+    if (!record) return undefined;
+    if (requester !== undefined) this.addWait(requester, id);
+    const run = deferred();
+    run.promise.catch(ignore);
+    this.cache.addValue(id, run.promise);
+    this.run(id, record).then(
+      (value) => {
+        this.settle(id);
+        run.resolve(value);
+      },
+      (error: unknown) => {
+        this.settle(id);
+        run.reject(error);
+      },
+    );
+    return run.promise;
+  }
+
+  private settle(id: string): void {
+    this.settled.add(id);
+    this.waitsOn.delete(id);
+  }
+
+  /** Records that `requester` waits for `id`, failing when that closes a loop of waiting nodes. */
+  private addWait(requester: string, id: string): void {
+    const path = this.waitPath(id, requester);
+    if (path) throw new Error(`The node map has a reference cycle: ${[requester, ...path].join(' -> ')}`);
+    let waits = this.waitsOn.get(requester);
+    if (!waits) {
+      waits = new Set();
+      this.waitsOn.set(requester, waits);
+    }
+    waits.add(id);
+  }
+
+  /** The chain of unfinished nodes from `from` to `to` through what each waits for, if any. */
+  private waitPath(from: string, to: string): string[] | undefined {
+    if (from === to) return [from];
+    const previous = new Map<string, string>();
+    const stack = [from];
+    previous.set(from, from);
+    while (stack.length > 0) {
+      const current = stack.pop() as string;
+      for (const next of this.waitsOn.get(current) ?? []) {
+        if (previous.has(next) || this.settled.has(next)) continue;
+        previous.set(next, current);
+        if (next === to) {
+          const path = [to];
+          let step = current;
+          while (step !== from) {
+            path.unshift(step);
+            step = previous.get(step) as string;
+          }
+          path.unshift(from);
+          return path;
+        }
+        stack.push(next);
+      }
+    }
+    return undefined;
+  }
+
+  private async run(id: string, record: NodeRecord): Promise<unknown> {
+    const type = record.type;
+    const NodeType: NodeClass | undefined = typeof type === 'string' ? AllNodeMap.get(type) : undefined;
+    if (!NodeType)
+      throw new Error(`The node "${id}" has the type "${String(type)}", which has no node class`);
+    const node = new NodeType({
+      ...record,
+      accessorMap: this.accessors,
+      mapScenarios: this.scenarios,
+      environment: this.environment,
+    });
+    const result = await node.asynchronousResolver(new RequesterTable(this, id), this.configFunctions);
+    if (node.iterate === true && result !== null && typeof result === 'object') {
+      const output: unknown = (result as Record<string, unknown>).output;
+      if (Array.isArray(output)) return this.iterate(id, output);
+    }
+    return result === null ? undefined : result;
+  }
+
+  /** Fans an iterating node's list out over the map; the node itself keeps the first element. */
+  private iterate(id: string, elements: unknown[]): unknown {
+    if (elements.length === 0) return undefined;
+    // Only nodes that exist now are walked; copies made by this iteration are not.
+    const referrers = buildReferrers(this.nodes);
+    const registerCopy = (copyId: string, copy: NodeRecord): void => {
+      this.countCopy();
+      this.register(copyId, copy);
+    };
+    for (let k = 1; k < elements.length; k += 1) {
+      const suffix = `-iteration-${id}-${k}`;
+      const elementId = id + suffix;
+      if (this.resolvers.has(elementId)) {
+        throw new Error(`The node id "${elementId}" is taken, so "${id}" cannot iterate`);
+      }
+      this.countCopy();
+      this.register(elementId, undefined);
+      this.cache.addValue(elementId, elements[k]);
+      this.settled.add(elementId);
+      fanOut(this.nodes, referrers, id, suffix, registerCopy);
+    }
+    return elements[0];
+  }
+
+  private countCopy(): void {
+    this.copyCount += 1;
+    if (this.copyCount > MAX_ITERATION_COPIES) {
+      throw new Error(`The evaluation would make more than ${MAX_ITERATION_COPIES} iteration copies`);
+    }
+  }
+}
