@@ -1,0 +1,197 @@
+import type { ApolloClient } from '@apollo/client';
+import type { DocumentNode } from 'graphql';
+
+import { ZelvoServiceType } from '../../shared/platformConstants';
+import {
+  allDataQuery,
+  assetCountQuery,
+  CONFIG_INTEGRATIONS_QUERY,
+  CONFIG_QUERY,
+  EXCEPTION_NOTIFY_MUTATION,
+  foldersQuery,
+  LEGAL_DISCLAIMER_QUERY,
+  projectsQuery,
+  SETTINGS_QUERY,
+  settingQuery,
+  SUBMIT_COMMANDS_MUTATION,
+  ZELVO_CONFIG_QUERY,
+} from './connectorQueries';
+import { graphqlFactory, type TokenExpiredCallback, type TokenGetter } from './graphqlFactory';
+import { toGraphqlFailure } from './GraphqlFailure';
+import { parseSingleOperation } from './graphqlText';
+
+export { GraphqlFailure, isTokenExpiredError, toGraphqlFailure } from './GraphqlFailure';
+export type { GraphqlErrorEntry } from './GraphqlFailure';
+export { graphqlFactory } from './graphqlFactory';
+export type { TokenExpiredCallback, TokenGetter } from './graphqlFactory';
+
+/** The `data` member of a GraphQL answer; every object in it also carries `__typename`. */
+export type GraphqlData = Record<string, unknown>;
+
+/** The whole answer of `rawQuery`. */
+export interface RawQueryResult {
+  readonly data: GraphqlData | undefined;
+}
+
+/** The server's platform configuration as it travels: the JSON text and the server's hash of it. */
+export interface ZelvoConfigText {
+  readonly raw: string;
+  readonly hash: string;
+}
+
+type FetchPolicy = 'cache-first' | 'no-cache';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * The client of one platform server's GraphQL endpoint. Each owner (the configuration service, a
+ * sync pass, the command connector, a lookup, the login flow) makes its own, and each keeps its
+ * own response cache for its life: queries are answered from it when this connector asked for the
+ * same fields before, except `getAllData` and `rawQuery`, which always reach the server; mutations
+ * always reach the server. Every failure rejects with a `GraphqlFailure` (except in
+ * `submitException`), after the expired-token callback has run when the token had expired.
+ */
+export class GraphqlConnector {
+  readonly serverUri: string;
+  private readonly client: ApolloClient;
+
+  constructor(
+    serverUri: string,
+    getToken?: TokenGetter | null,
+    onTokenExpired?: TokenExpiredCallback | null,
+  ) {
+    this.serverUri = serverUri;
+    this.client = graphqlFactory(serverUri, getToken, onTokenExpired);
+  }
+
+  private async query(document: DocumentNode, fetchPolicy: FetchPolicy): Promise<GraphqlData> {
+    try {
+      const result = await this.client.query<GraphqlData>({ query: document, fetchPolicy });
+      return result.data ?? {};
+    } catch (error) {
+      throw toGraphqlFailure(error);
+    }
+  }
+
+  private async mutate(document: DocumentNode, variables: Record<string, unknown>): Promise<GraphqlData> {
+    try {
+      // Not kept in the cache: answers to mutations are never read again.
+      const result = await this.client.mutate<GraphqlData>({
+        mutation: document,
+        variables,
+        fetchPolicy: 'no-cache',
+      });
+      return result.data ?? {};
+    } catch (error) {
+      throw toGraphqlFailure(error);
+    }
+  }
+
+  private async cached(text: string): Promise<GraphqlData> {
+    return this.query(parseSingleOperation(text), 'cache-first');
+  }
+
+  /** Records of one page or list: `selection` with `serverInfo { time }` added; never cached. */
+  async getAllData(selection: string): Promise<GraphqlData> {
+    return this.query(parseSingleOperation(allDataQuery(selection), 'getAllData'), 'no-cache');
+  }
+
+  /** Sends a whole operation text as it stands; never cached. */
+  async rawQuery(text: string): Promise<RawQueryResult> {
+    return { data: await this.query(parseSingleOperation(text), 'no-cache') };
+  }
+
+  /** The server's `MobileConfiguration`. */
+  async getConfig(): Promise<GraphqlData> {
+    return this.cached(CONFIG_QUERY);
+  }
+
+  /** The integrations of the server's mobile UI configuration and its project record limit. */
+  async getConfigIntegrations(): Promise<GraphqlData> {
+    return this.cached(CONFIG_INTEGRATIONS_QUERY);
+  }
+
+  /** The platform configuration as JSON text with its hash; null when the server has none. */
+  async getZelvoConfig(): Promise<ZelvoConfigText | null> {
+    const { zelvoConfig } = await this.cached(ZELVO_CONFIG_QUERY);
+    if (zelvoConfig === null || zelvoConfig === undefined) return null;
+    if (
+      !isRecord(zelvoConfig) ||
+      typeof zelvoConfig.raw !== 'string' ||
+      typeof zelvoConfig.hash !== 'string'
+    ) {
+      throw new Error('Malformed zelvoConfig answer: expected the texts raw and hash');
+    }
+    return { raw: zelvoConfig.raw, hash: zelvoConfig.hash };
+  }
+
+  /** The legal disclaimer text; the empty text when the server has none. */
+  async getLegalDisclaimer(): Promise<string> {
+    const { legalDisclaimer } = await this.cached(LEGAL_DISCLAIMER_QUERY);
+    if (legalDisclaimer === null || legalDisclaimer === undefined) return '';
+    if (typeof legalDisclaimer !== 'string')
+      throw new Error('Malformed legalDisclaimer answer: expected a text');
+    return legalDisclaimer;
+  }
+
+  /** One server setting by name (`settingByName` with `name` and `value`). */
+  async getSetting(name: string): Promise<GraphqlData> {
+    return this.cached(settingQuery(name));
+  }
+
+  /** Every server setting. */
+  async getSettings(): Promise<GraphqlData> {
+    return this.cached(SETTINGS_QUERY);
+  }
+
+  /** Projects with their folder and, per relationship key, the record count; with the server time. */
+  async getProjectsAndCounts(argumentText: string, keys: readonly string[]): Promise<GraphqlData> {
+    return this.cached(projectsQuery(argumentText, keys));
+  }
+
+  /** Projects with their folder, with the server time. */
+  async getProjects(argumentText: string): Promise<GraphqlData> {
+    return this.cached(projectsQuery(argumentText));
+  }
+
+  /** The record count of one project per relationship key. */
+  async getProjectAssetCounts(projectId: string, keys: readonly string[]): Promise<GraphqlData> {
+    return this.cached(assetCountQuery(projectId, keys));
+  }
+
+  /** Folders with their parent folder, with the server time. */
+  async getFolders(argumentText: string): Promise<GraphqlData> {
+    return this.cached(foldersQuery(argumentText));
+  }
+
+  /**
+   * Reports a failure to the server (ExceptionNotify). Reporting never fails: a failure of the
+   * report itself goes to the console and gives nothing.
+   */
+  async submitException(user: string, error: unknown): Promise<GraphqlData | undefined> {
+    try {
+      const errorMessage = error instanceof Error ? error.message : String(error);
+      return await this.mutate(parseSingleOperation(EXCEPTION_NOTIFY_MUTATION), {
+        server: this.serverUri,
+        user,
+        errorMessage,
+        environment: ZelvoServiceType.MOBILE,
+      });
+    } catch (reportError) {
+      console.error('Could not report an exception to the server', reportError);
+      return undefined;
+    }
+  }
+
+  /** Sends commands in one SubmitCommands request; resolving means the server accepted them. */
+  async submitCommands(commands: readonly object[]): Promise<GraphqlData> {
+    return this.mutate(parseSingleOperation(SUBMIT_COMMANDS_MUTATION), { commands });
+  }
+
+  /** Exactly `submitCommands` with a list of the one command. */
+  async submitCommand(command: object): Promise<GraphqlData> {
+    return this.submitCommands([command]);
+  }
+}

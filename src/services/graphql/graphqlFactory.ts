@@ -1,0 +1,73 @@
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { SetContextLink } from '@apollo/client/link/context';
+import { ErrorLink } from '@apollo/client/link/error';
+
+import { type GraphqlFailure, isTokenExpiredError, toGraphqlFailure } from './GraphqlFailure';
+import { log } from './log';
+
+/** Gives the current bearer text; asked afresh before every request, so a refreshed token is used at once. */
+export type TokenGetter = () => Promise<string | null | undefined> | string | null | undefined;
+
+/** Told about a request that failed because the token has expired; its owner logs the user out. */
+export type TokenExpiredCallback = (failure: GraphqlFailure) => void;
+
+/** The path of the GraphQL endpoint below a platform server's URL. */
+export const GRAPHQL_PATH = '/graphql';
+
+const ACCEPT_ENCODING = 'gzip, deflate';
+
+/** The authorization header for one request: empty without a getter or without a token. */
+async function authorizationHeader(getToken: TokenGetter | null | undefined): Promise<string> {
+  if (typeof getToken !== 'function') return '';
+  const token = await getToken();
+  return token ? `Bearer ${token}` : '';
+}
+
+function notifyExpired(
+  onTokenExpired: TokenExpiredCallback | null | undefined,
+  failure: GraphqlFailure,
+): void {
+  if (typeof onTokenExpired !== 'function' || !isTokenExpiredError(failure)) return;
+  try {
+    onTokenExpired(failure);
+  } catch (callbackError) {
+    // The request must still fail with its own failure, whatever the callback does.
+    console.error('Expired-token callback failed', callbackError);
+  }
+}
+
+/**
+ * A GraphQL client of one platform server: the endpoint `serverUri` + "/graphql", the bearer
+ * token and "Accept-Encoding: gzip, deflate" set before every request, an in-memory response
+ * cache for the client's life, and an error hook on every failed request (GraphQL errors and
+ * network errors alike) that tells `onTokenExpired` about an expired token. The request still
+ * fails with its failure afterwards.
+ */
+export function graphqlFactory(
+  serverUri: string,
+  getToken: TokenGetter | null | undefined,
+  onTokenExpired: TokenExpiredCallback | null | undefined,
+): ApolloClient {
+  const errorLink = new ErrorLink(({ error }) => {
+    const failure = toGraphqlFailure(error);
+    log(`graphqlFactory Error ${JSON.stringify(failure)}`);
+    notifyExpired(onTokenExpired, failure);
+  });
+  const headersLink = new SetContextLink(async (previous) => ({
+    headers: {
+      ...(previous.headers as Record<string, string> | undefined),
+      authorization: await authorizationHeader(getToken),
+      'Accept-Encoding': ACCEPT_ENCODING,
+    },
+  }));
+  const httpLink = new HttpLink({ uri: `${serverUri}${GRAPHQL_PATH}` });
+  return new ApolloClient({
+    link: ApolloLink.from([errorLink, headersLink, httpLink]),
+    cache: new InMemoryCache({
+      typePolicies: {
+        // These records have no id; later answers add to what an earlier one stored.
+        Query: { fields: { mobileUIConfig: { merge: true }, zelvoConfig: { merge: true } } },
+      },
+    }),
+  });
+}
