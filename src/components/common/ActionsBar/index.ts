@@ -1,0 +1,1 @@
+export { ActionsBar, ActionsBarButton, type BarAction } from './ActionsBar';

@@ -1,0 +1,1 @@
+export { Breadcrumbs, BREADCRUMBS_MAX_HEIGHT, crumbTitle, type BreadcrumbsProps } from './Breadcrumbs';

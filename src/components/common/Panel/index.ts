@@ -1,0 +1,1 @@
+export { Panel, PANEL_PADDING, type PanelProps } from './Panel';
