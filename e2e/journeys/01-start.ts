@@ -1,13 +1,31 @@
 import type { Journey } from '../run';
 
+const STORED_MAP_SETTINGS = '@DavuvUvadadoZever:map_settings';
+
 const journey: Journey = {
-  name: 'the app starts and shows its name',
+  name: 'the app starts, shows its name and keeps a setting across a reload',
   async run(ctx) {
     const { page, errors } = await ctx.newPage();
     await page.goto(ctx.appUrl, { waitUntil: 'load' });
     const isolated = await page.evaluate(() => globalThis.crossOriginIsolated);
     if (!isolated) throw new Error('the page is not cross-origin isolated');
     await page.getByText('Morvane Zizizarazids').first().waitFor({ timeout: 20_000 });
+    await page.getByText('Map: Hybrid').waitFor({ timeout: 10_000 });
+
+    const toggle = page.getByTestId('gps-status-toggle');
+    await toggle.getByText('Show GPS status bar: on').waitFor({ timeout: 10_000 });
+    await toggle.click();
+    await toggle.getByText('Show GPS status bar: off').waitFor({ timeout: 10_000 });
+    const stored = await page.evaluate((key) => globalThis.localStorage.getItem(key), STORED_MAP_SETTINGS);
+    if (!stored || (JSON.parse(stored) as { gpsStatus?: unknown }).gpsStatus !== false) {
+      throw new Error(`map settings not stored behind the prefix: ${String(stored)}`);
+    }
+
+    await page.reload({ waitUntil: 'load' });
+    await page
+      .getByTestId('gps-status-toggle')
+      .getByText('Show GPS status bar: off')
+      .waitFor({ timeout: 20_000 });
     await page.screenshot({ path: `${ctx.artifacts}/start.png` });
     if (errors.length) throw new Error(errors.join('\n'));
   },
