@@ -142,6 +142,12 @@ describe('typed accessors', () => {
     expect(backend.entries.size).toBe(0);
   });
 
+  it('gives null for a stored last server that is not a server record', async () => {
+    const { storage, backend } = setup();
+    backend.entries.set(`${STORAGE_PREFIX}lastServerUsed`, '{"label":"no url"}');
+    expect(await storage.getLastServerUsed()).toBeNull();
+  });
+
   it('keeps an empty suggestion as stored', async () => {
     const { storage } = setup();
     await storage.setSuggestionValue('Inspect', { suggestionKey: 'crew', value: '' });

@@ -1,3 +1,4 @@
+import { parseServerEntry, type ServerEntry } from '../../app/types/ServerEntry';
 import { defaultMapSettings, type MapSettings } from '../../components/Map/mapSettings';
 import type { KeyValueBackend, StorageLogger } from './keyValueBackend';
 import {
@@ -158,10 +159,11 @@ export function createStorageService(backend: KeyValueBackend, logger: StorageLo
     setFreeUser: () => setByKey(StorageKeys.FREE_USER, FREE_USER_VALUE),
     removeFreeUser: () => removeByKey(StorageKeys.FREE_USER),
 
-    setLastServerUsed: (server: unknown) => setByKey(StorageKeys.LAST_SERVER_USED, JSON.stringify(server)),
-    /** The last server switched to, or null; its owner checks the record's shape. */
-    getLastServerUsed: async (): Promise<unknown> =>
-      parseStored(await getByKey(StorageKeys.LAST_SERVER_USED)),
+    setLastServerUsed: (server: ServerEntry) =>
+      setByKey(StorageKeys.LAST_SERVER_USED, JSON.stringify(server)),
+    /** The last server switched to, or null when none is stored or the stored record is not a server. */
+    getLastServerUsed: async (): Promise<ServerEntry | null> =>
+      parseServerEntry(parseStored(await getByKey(StorageKeys.LAST_SERVER_USED))),
     removeLastServerUsed: () => removeByKey(StorageKeys.LAST_SERVER_USED),
 
     setSuggestionValue: (
