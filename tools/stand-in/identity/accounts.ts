@@ -55,6 +55,8 @@ export class IdentityPool {
   readonly refreshTokens = new Map<string, RefreshRecord>();
   /** Every SMS or e-mail code the pool "sent", newest last. */
   readonly sentCodes: { username: string; kind: 'sms' | 'reset' }[] = [];
+  /** Every token text the pool issued, so a test can check that none leaks into logs. */
+  readonly issuedTokens: string[] = [];
 
   constructor(
     readonly issuer: string,
@@ -90,6 +92,7 @@ export class IdentityPool {
     const originJti = randomUUID();
     const refresh = randomBytes(64).toString('base64url');
     this.refreshTokens.set(refresh, { username: account.username, originJti, revoked: false });
+    this.issuedTokens.push(refresh);
     return { ...this.issue(account, originJti), RefreshToken: refresh };
   }
 
@@ -152,6 +155,7 @@ export class IdentityPool {
       family_name: account.familyName,
       exp: iat + this.lifetimes.idTokenSeconds,
     });
+    this.issuedTokens.push(AccessToken, IdToken);
     return { AccessToken, IdToken, ExpiresIn: this.lifetimes.accessTokenSeconds, TokenType: 'Bearer' };
   }
 }

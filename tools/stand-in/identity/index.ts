@@ -84,6 +84,8 @@ export interface IdentityStandIn {
   accounts: Map<string, IdentityAccount>;
   /** Codes the pool "sent", newest last. */
   sentCodes: { username: string; kind: 'sms' | 'reset' }[];
+  /** Every token text issued so far (access, id and refresh tokens). */
+  issuedTokens: string[];
   lifetimes: TokenLifetimes;
   switches: RunningHttpServer['switches'] & UserPoolSwitches;
   hosted: HostedPagesSettings;
@@ -141,6 +143,7 @@ export async function startIdentityStandIn(options: IdentityStandInOptions = {})
     clientId: STAND_IN_CLIENT_ID,
     accounts: poolRef.accounts,
     sentCodes: poolRef.sentCodes,
+    issuedTokens: poolRef.issuedTokens,
     lifetimes,
     switches,
     hosted: hostedSettings,

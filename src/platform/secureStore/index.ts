@@ -1,0 +1,11 @@
+/**
+ * The secure store where no device store exists (Node tests and tools): in memory. The
+ * device build resolves `index.native.ts`, the web build `index.web.ts`.
+ */
+import { createMemorySecureStore, type SecureStore } from './SecureStore';
+
+export { createMemorySecureStore } from './SecureStore';
+export type { SecureStore } from './SecureStore';
+
+/** The process's secure store. */
+export const secureStore: SecureStore = createMemorySecureStore();

@@ -1,0 +1,176 @@
+import {
+  startIdentityStandIn,
+  verifyAccessToken,
+  type IdentityStandIn,
+} from '../../../tools/stand-in/identity';
+import type { SecureStore } from '../../platform/secureStore';
+import { createTokenStore, TOKEN_STORE_PREFIX } from './MemoryStorageNew';
+import { newDevice, startAuth, type DeviceStores } from './testing/signInKit';
+
+const PASSWORD = 'Lamp-Post-2027';
+let id: IdentityStandIn;
+let device: DeviceStores;
+
+beforeAll(async () => {
+  id = await startIdentityStandIn();
+});
+afterAll(() => id.close());
+beforeEach(() => {
+  device = newDevice();
+  id.lifetimes.accessTokenSeconds = 3600;
+  id.switches.refuseRefresh = false;
+  id.requests.length = 0;
+});
+
+describe('sign-in', () => {
+  it('signs in without an SMS code and gives a token the servers accept', async () => {
+    const { auth } = startAuth(id, device);
+    const user = await auth.login('crew@example.test', PASSWORD);
+    expect(user).toEqual({ username: 'crew@example.test', isSignedIn: true });
+    expect(verifyAccessToken(await auth.getToken()).ok).toBe(true);
+    expect(await auth.isUserLoggedIn()).toBe(true);
+    const claims = await auth.getSessionIdPayload();
+    expect(claims).toMatchObject({
+      email: 'crew@example.test',
+      given_name: 'Ada',
+      'cognito:username': 'crew-0001',
+    });
+    expect(id.operations()).toEqual(['InitiateAuth']);
+  });
+
+  it.each([
+    ['a wrong password', 'crew@example.test', 'Wrong-Password-1'],
+    ['an unknown user', 'nobody@example.test', PASSWORD],
+  ])('refuses %s and leaves nobody signed in', async (_case, email, password) => {
+    const { auth } = startAuth(id, device);
+    await expect(auth.login(email, password)).rejects.toMatchObject({ name: 'NotAuthorizedException' });
+    expect(await auth.isUserLoggedIn()).toBe(false);
+    await expect(auth.getToken()).rejects.toThrow('No signed-in user');
+  });
+
+  it('asks for an SMS code, refuses a wrong one, and signs in with the right one', async () => {
+    const { auth } = startAuth(id, device);
+    const user = await auth.login('sms@example.test', PASSWORD);
+    expect(user.challengeName).toBe('SMS_MFA');
+    expect(await auth.isUserLoggedIn()).toBe(false);
+    await expect(auth.sendAuthCode(user, '000000')).rejects.toMatchObject({ name: 'CodeMismatchException' });
+    const done = await auth.sendAuthCode(user, '123456');
+    expect(done.isSignedIn).toBe(true);
+    expect(verifyAccessToken(await auth.getToken()).ok).toBe(true);
+  });
+
+  it('resends the code by signing in again, and the new challenge takes the code', async () => {
+    const { auth } = startAuth(id, device);
+    await auth.login('sms@example.test', PASSWORD);
+    const sent = id.sentCodes.length;
+    const again = await auth.login('sms@example.test', PASSWORD);
+    expect(id.sentCodes.length).toBe(sent + 1);
+    expect((await auth.sendAuthCode(again, '123456')).isSignedIn).toBe(true);
+  });
+});
+
+describe('session', () => {
+  it('refreshes an expired access token before handing it out', async () => {
+    id.lifetimes.accessTokenSeconds = -60;
+    const { auth } = startAuth(id, device);
+    await auth.login('crew@example.test', PASSWORD);
+    id.lifetimes.accessTokenSeconds = 3600;
+    const token = await auth.getToken();
+    expect(verifyAccessToken(token).ok).toBe(true);
+    expect(id.operations()[0]).toBe('InitiateAuth');
+    expect(id.operations()).toContain('GetTokensFromRefreshToken');
+    expect(id.operations().filter((op) => op === 'InitiateAuth')).toHaveLength(1);
+  });
+
+  it('counts nobody as signed in when the refresh is refused', async () => {
+    id.lifetimes.accessTokenSeconds = -60;
+    const { auth } = startAuth(id, device);
+    await auth.login('crew@example.test', PASSWORD);
+    id.switches.refuseRefresh = true;
+    expect(await auth.isUserLoggedIn()).toBe(false);
+    await expect(auth.getToken()).rejects.toThrow();
+  });
+
+  it('signs out: the tokens leave the device and the old token is revoked', async () => {
+    const { auth } = startAuth(id, device);
+    await auth.login('crew@example.test', PASSWORD);
+    const token = await auth.getToken();
+    await auth.loginFreeUser();
+    await auth.logout();
+    expect(await auth.isUserLoggedIn()).toBe(false);
+    expect(await auth.isFreeUserLoggedIn()).toBe(false);
+    expect(verifyAccessToken(token)).toEqual({ ok: false, reason: 'revoked' });
+    await Promise.resolve();
+    expect([...device.secure.entries.values()].some((v) => v.includes(token))).toBe(false);
+  });
+
+  it('keeps the tokens in the secure store, one entry each, and never in the key-value store', async () => {
+    const { auth } = startAuth(id, device);
+    await auth.login('crew@example.test', PASSWORD);
+    const token = await auth.getToken();
+    const keys = [...device.secure.entries.keys()];
+    expect(keys.every((k) => k.startsWith(TOKEN_STORE_PREFIX))).toBe(true);
+    expect([...device.secure.entries.values()]).toContain(token);
+    expect([...device.keyValue.entries.values()].join('\n')).not.toContain(token);
+  });
+
+  it('finds the session again after a restart once the store has loaded, also after clear()', async () => {
+    const first = startAuth(id, device);
+    await first.auth.login('crew@example.test', PASSWORD);
+    const token = await first.auth.getToken();
+    first.tokenStore.clear();
+    const restarted = startAuth(id, device);
+    expect(await restarted.auth.isUserLoggedIn()).toBe(true);
+    expect(await restarted.auth.getToken()).toBe(token);
+  });
+
+  it('reads the device again after a failed first load instead of keeping the failure', async () => {
+    const first = startAuth(id, device);
+    await first.auth.login('crew@example.test', PASSWORD);
+    let failures = 1;
+    const flaky: SecureStore = {
+      ...device.secure,
+      getAllKeys: () =>
+        failures-- > 0 ? Promise.reject(new Error('keychain locked')) : device.secure.getAllKeys(),
+    };
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const restarted = startAuth(id, device, createTokenStore(flaky));
+    expect(await restarted.auth.isUserLoggedIn()).toBe(false);
+    expect(await restarted.auth.isUserLoggedIn()).toBe(true);
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringContaining('loading the stored session failed'),
+      'Error: keychain locked',
+    );
+    errors.mockRestore();
+  });
+});
+
+describe('password reset', () => {
+  it('sends a code, refuses a wrong code and a weak password, and sets the new one', async () => {
+    const { auth } = startAuth(id, device);
+    const account = id.accounts.get('crew-0001')!;
+    await auth.forgotPassword('crew@example.test');
+    expect(id.sentCodes.at(-1)).toEqual({ username: 'crew-0001', kind: 'reset' });
+    await expect(
+      auth.forgotPasswordSubmit('crew@example.test', '111111', 'New-Password-9'),
+    ).rejects.toMatchObject({
+      name: 'CodeMismatchException',
+    });
+    await expect(auth.forgotPasswordSubmit('crew@example.test', '999999', 'short')).rejects.toMatchObject({
+      name: 'InvalidPasswordException',
+    });
+    await auth.forgotPasswordSubmit('crew@example.test', '999999', 'New-Password-9');
+    expect((await auth.login('crew@example.test', 'New-Password-9')).isSignedIn).toBe(true);
+    account.password = PASSWORD;
+  });
+});
+
+describe('free user', () => {
+  it('stores and removes the free-user flag', async () => {
+    const { auth } = startAuth(id, device);
+    expect(await auth.loginFreeUser()).toBe('free');
+    expect(await auth.isFreeUserLoggedIn()).toBe(true);
+    await auth.logoutFreeUser();
+    expect(await auth.isFreeUserLoggedIn()).toBe(false);
+  });
+});

@@ -1,0 +1,244 @@
+import { Amplify } from 'aws-amplify';
+import {
+  confirmResetPassword,
+  confirmSignIn,
+  fetchAuthSession,
+  resetPassword,
+  signIn,
+  signOut,
+  type SignInOutput,
+} from 'aws-amplify/auth';
+import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
+import { gql } from '@apollo/client';
+
+/** The sign-in flows the app can run. */
+type AuthFlowType = 'USER_SRP_AUTH' | 'USER_PASSWORD_AUTH';
+
+import type { TokenGetter, TokenExpiredCallback } from '../graphql/graphqlFactory';
+import { identityClientStorage, type TokenStore } from './MemoryStorageNew';
+import type { UasAuthorization } from './UserAccessRecord';
+
+/** The identity client's user object after a sign-in step. */
+export interface IdentityUser {
+  /** The name signed in with (the e-mail text). */
+  username: string;
+  /** "SMS_MFA" while an SMS code must follow. */
+  challengeName?: 'SMS_MFA';
+  isSignedIn: boolean;
+}
+
+/** The user's roles and permission flags on a platform server. */
+export interface MeRecord {
+  roles: { id: string; name: string }[];
+  isAdmin?: boolean | null;
+  isMvoAdmin?: boolean | null;
+  isUserAdmin?: boolean | null;
+  isRoleAndDataAdmin?: boolean | null;
+  isAnalyticsUser?: boolean | null;
+  isMapServicesUser?: boolean | null;
+}
+
+/** The free-user flag in the key-value store. */
+export interface FreeUserFlagStore {
+  getFreeUser(): Promise<string | null>;
+  setFreeUser(): Promise<void>;
+  removeFreeUser(): Promise<void>;
+}
+
+/** A GraphQL client as far as the `me` query goes. */
+export interface MeQueryClient {
+  query(options: { query: ReturnType<typeof gql>; fetchPolicy: 'no-cache' }): Promise<{ data?: unknown }>;
+}
+
+export type GraphqlClientFactory = (
+  serverUrl: string,
+  getToken: TokenGetter,
+  onTokenExpired: TokenExpiredCallback,
+) => MeQueryClient;
+
+export interface AuthDependencies {
+  tokenStore: TokenStore;
+  freeUserFlag: FreeUserFlagStore;
+  graphqlFactory: GraphqlClientFactory;
+  /** The user-pool API address when it is not the region's public one (a build setting; the stand-in in tests). */
+  userPoolEndpoint?: string;
+}
+
+/** The free user's bearer text. */
+export const FREE_USER_TOKEN = 'free';
+
+const SUPPORTED_FLOWS: readonly AuthFlowType[] = ['USER_SRP_AUTH', 'USER_PASSWORD_AUTH'];
+
+export const ME_QUERY = gql`
+  query me {
+    me {
+      roles {
+        id
+        name
+      }
+      isAdmin
+      isMvoAdmin
+      isUserAdmin
+      isRoleAndDataAdmin
+      isAnalyticsUser
+      isMapServicesUser
+    }
+  }
+`;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function toUser(username: string, output: SignInOutput): IdentityUser {
+  if (output.isSignedIn) return { username, isSignedIn: true };
+  const step = output.nextStep.signInStep;
+  if (step === 'CONFIRM_SIGN_IN_WITH_SMS_CODE')
+    return { username, challengeName: 'SMS_MFA', isSignedIn: false };
+  throw new Error(`Sign-in needs a step the app does not offer: ${step}`);
+}
+
+/** Reads a `me` answer; null when the answer holds no `me` record. */
+export function parseMeRecord(data: unknown): MeRecord | null {
+  const me = isRecord(data) ? data.me : undefined;
+  if (!isRecord(me)) return null;
+  const roles = Array.isArray(me.roles)
+    ? me.roles.flatMap((r): { id: string; name: string }[] =>
+        isRecord(r) && (typeof r.id === 'string' || typeof r.id === 'number') && typeof r.name === 'string'
+          ? [{ id: String(r.id), name: r.name }]
+          : [],
+      )
+    : [];
+  const flag = (key: string) => (typeof me[key] === 'boolean' ? me[key] : null);
+  return {
+    roles,
+    isAdmin: flag('isAdmin'),
+    isMvoAdmin: flag('isMvoAdmin'),
+    isUserAdmin: flag('isUserAdmin'),
+    isRoleAndDataAdmin: flag('isRoleAndDataAdmin'),
+    isAnalyticsUser: flag('isAnalyticsUser'),
+    isMapServicesUser: flag('isMapServicesUser'),
+  };
+}
+
+/** The identity operations of the app over the user-pool client library. */
+export function createAuthOperations(deps: AuthDependencies) {
+  let flowType: AuthFlowType = 'USER_SRP_AUTH';
+
+  async function currentTokens() {
+    const session = await fetchAuthSession();
+    if (!session.tokens?.accessToken) throw new Error('No signed-in user');
+    return session.tokens;
+  }
+
+  async function getToken(): Promise<string> {
+    return (await currentTokens()).accessToken.toString();
+  }
+
+  async function getSessionIdPayload(): Promise<Record<string, unknown>> {
+    const tokens = await currentTokens();
+    if (!tokens.idToken) throw new Error('The session holds no identity token');
+    return { ...tokens.idToken.payload };
+  }
+
+  async function logoutFreeUser(): Promise<void> {
+    await deps.freeUserFlag.removeFreeUser();
+  }
+
+  return {
+    configureAuth(settings: UasAuthorization): void {
+      const { userPoolId, userPoolWebClientId, oauth } = settings;
+      if (!userPoolId || !userPoolWebClientId) throw new Error('The identity settings name no user pool');
+      flowType = SUPPORTED_FLOWS.find((flow) => flow === settings.authenticationFlowType) ?? 'USER_SRP_AUTH';
+      Amplify.configure({
+        Auth: {
+          Cognito: {
+            userPoolId,
+            userPoolClientId: userPoolWebClientId,
+            ...(deps.userPoolEndpoint ? { userPoolEndpoint: deps.userPoolEndpoint } : {}),
+            loginWith: {
+              email: true,
+              ...(oauth
+                ? {
+                    oauth: {
+                      domain: oauth.domain,
+                      scopes: oauth.scope,
+                      redirectSignIn: [oauth.redirectSignIn],
+                      redirectSignOut: [oauth.redirectSignOut],
+                      responseType: oauth.responseType,
+                    },
+                  }
+                : {}),
+            },
+          },
+        },
+      });
+      // Set after configuring: configuring puts the library's own storage back.
+      cognitoUserPoolsTokenProvider.setKeyValueStorage(identityClientStorage(deps.tokenStore));
+    },
+
+    getToken,
+    getSessionIdPayload,
+
+    async getTokenServerList(): Promise<string[]> {
+      const groups = (await getSessionIdPayload())['cognito:groups'];
+      return Array.isArray(groups) ? groups.filter((g): g is string => typeof g === 'string') : [];
+    },
+
+    async isUserLoggedIn(): Promise<boolean> {
+      try {
+        await currentTokens();
+        return true;
+      } catch {
+        return false;
+      }
+    },
+
+    async isFreeUserLoggedIn(): Promise<boolean> {
+      try {
+        return (await deps.freeUserFlag.getFreeUser()) !== null;
+      } catch {
+        return false;
+      }
+    },
+
+    async login(email: string, password: string): Promise<IdentityUser> {
+      const output = await signIn({ username: email, password, options: { authFlowType: flowType } });
+      return toUser(email, output);
+    },
+
+    async sendAuthCode(user: IdentityUser, code: string): Promise<IdentityUser> {
+      const output = await confirmSignIn({ challengeResponse: code });
+      return toUser(user.username, output);
+    },
+
+    async loginFreeUser(): Promise<string> {
+      await deps.freeUserFlag.setFreeUser();
+      return FREE_USER_TOKEN;
+    },
+
+    logoutFreeUser,
+
+    async logout(): Promise<void> {
+      await logoutFreeUser();
+      await signOut();
+    },
+
+    async forgotPassword(email: string): Promise<void> {
+      await resetPassword({ username: email });
+    },
+
+    async forgotPasswordSubmit(email: string, code: string, newPassword: string): Promise<void> {
+      await confirmResetPassword({ username: email, confirmationCode: code, newPassword });
+    },
+
+    async getRolesAndPermissionsForUser(serverUrl: string): Promise<MeRecord | null> {
+      // An expired token must not sign the user out from here: the callback does nothing.
+      const client = deps.graphqlFactory(serverUrl, getToken, () => undefined);
+      const { data } = await client.query({ query: ME_QUERY, fetchPolicy: 'no-cache' });
+      return parseMeRecord(data);
+    },
+  };
+}
+
+export type AuthOperations = ReturnType<typeof createAuthOperations>;

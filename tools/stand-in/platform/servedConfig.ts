@@ -1,0 +1,354 @@
+/**
+ * The platform configuration the stand-in serves: Project and Folder plus `recordTypes` record
+ * types of street-light data (Asset, Message, then Pole, Fixture, Node, …), each with about
+ * `properties` properties and a ONE-TO-ONE `project` link, so the app builds its project database,
+ * download queries and lookups from it exactly as from a real server's configuration.
+ */
+
+/** One property as the configuration describes it. */
+export interface ServedProperty {
+  type: string;
+  label: string;
+  nullable?: boolean;
+  relation?: 'ONE-TO-ONE' | 'ONE-TO-MANY';
+  foreignColumn?: string;
+  filterable?: boolean;
+  filterOptions?: string;
+  uiType?: string;
+  hideFromAssetAttributes?: boolean;
+  indexed?: boolean;
+}
+
+/** One record type as the configuration describes it. */
+export interface ServedAggregate {
+  typeName: string;
+  singularName: string;
+  pluralName: string;
+  labelProperty: string;
+  primaryLocationProperty?: string | { latitude?: string; longitude?: string };
+  objectStore: {
+    type: string;
+    schema: string;
+    table: string;
+    rebuildOnStartup: boolean;
+    reducerName: string;
+  };
+  replayEventsOnStartup: boolean;
+  properties: Record<string, ServedProperty>;
+  events: Record<string, unknown>;
+  commands: Record<string, ServedCommand>;
+  derivedPropertyMapping: unknown;
+  excludeInWebUI?: boolean;
+  isReferenceType?: boolean;
+}
+
+/** A command definition; the stand-in reads `isCreationCommand` and the COPY mapping of its versions. */
+export interface ServedCommand {
+  defaultLabel: string;
+  versions: Array<{
+    version: number;
+    commandType: string;
+    isCreationCommand?: boolean;
+    isSynchronous?: boolean;
+    cmdToEventsMapping?: { mappingType: string; eventName?: string; mapping?: unknown };
+  }>;
+}
+
+/** The whole configuration (the JSON behind `zelvoConfig.raw`). */
+export interface ServedConfig {
+  aggregates: ServedAggregate[];
+  mobileUIConfig: Record<string, unknown>;
+  webUIConfig: Record<string, unknown>;
+  functions: Record<string, unknown>;
+}
+
+/** Options of the generated configuration. */
+export interface ServedConfigOptions {
+  /** Number of record types besides Project and Folder (1 or more). */
+  recordTypes: number;
+  /** Properties per record type (the id, title, project and position properties always exist). */
+  properties: number;
+  /** Most records the selected projects may hold together. */
+  selectedProjectsMaxRecords: number;
+}
+
+/** Record type names in the order they are handed out; further types are named Kind6, Kind7, … */
+const TYPE_NAMES = ['Asset', 'Message', 'Pole', 'Fixture', 'Node'];
+
+/** Property names of a street-light asset, in the order a crew sees them. */
+// Packed rather than one name per line, so the list stays readable.
+// prettier-ignore
+const ASSET_PROPERTY_NAMES = [
+  'symbolKey', 'title', 'id', 'project', 'createdBy', 'createdDateTime', 'modifiedDateTime', 'editUrl',
+  'lat', 'lon', 'assetAttributes', 'premiseNodeLlc', 'streetAddress', 'llcGrid', 'taxDistrict',
+  'equipmentType', 'fixtureOwnershipCode', 'fixtureCompatibleUnit', 'armCompatibleUnit', 'supplyType',
+  'fixtureStyle', 'lightInstallationDate', 'armSize', 'armType', 'lightLocationType',
+  'associatedTransformer', 'llcVoltage', 'shade', 'height', 'poleInstallationDate', 'poleColor',
+  'material', 'poleStyle', 'poleType', 'slopShroud', 'poleOwnershipCode', 'maintenancePlan',
+  'fixtureWattage', 'poleNumber', 'lampType', 'fixtureType', 'fixtureColor', 'controllerType',
+  'macAddress', 'fixtureQrScan', 'installDate', 'installStatus', 'attemptedInstallDate',
+  'installComments', 'configStatus', 'communicationStatus', 'meteredPower', 'luminaireWattage',
+  'meteredCurrent', 'meteredVoltage', 'failure', 'failedSince', 'burningHours', 'lifetime',
+  'installIssueReason', 'latestRemovalReason', 'lastRemovalDate', 'lastReplacementDate',
+  'lastReplacementComments', 'lastOutageUpdate',
+];
+
+/** Property names of an integration message. */
+// prettier-ignore
+const MESSAGE_PROPERTY_NAMES = [
+  'symbolKey', 'title', 'id', 'project', 'integrationType', 'integrationInterface', 'requestDate',
+  'requestMethod', 'requestUrl', 'requestHeader', 'requestBody', 'responseCode', 'responseDate',
+  'aggregatesImpacted', 'responseHeader', 'responseBody', 'awsXrayTrace', 'tookInMillis', 'comments',
+  'createdBy', 'createdDateTime', 'modifiedDateTime', 'lat', 'lon', 'assetAttributes',
+];
+
+/** Properties every generated type has, whatever the requested count. */
+const REQUIRED_PROPERTIES = ['symbolKey', 'title', 'id', 'project', 'lat', 'lon'];
+
+/** Configured types of the properties that are not plain text. */
+const PROPERTY_TYPES: Record<string, string> = {
+  id: 'ID',
+  project: 'Project',
+  createdDateTime: 'DateTime',
+  modifiedDateTime: 'DateTime',
+  installDate: 'DateTime',
+  attemptedInstallDate: 'DateTime',
+  lastRemovalDate: 'DateTime',
+  lastReplacementDate: 'DateTime',
+  requestDate: 'DateTime',
+  responseDate: 'DateTime',
+  lat: 'Float',
+  lon: 'Float',
+  burningHours: 'Float',
+  lifetime: 'Float',
+  tookInMillis: 'Int',
+  assetAttributes: 'JSON',
+};
+
+/** Name of the record type at a position (0-based). */
+export function recordTypeName(index: number): string {
+  return TYPE_NAMES[index] ?? `Kind${index + 1}`;
+}
+
+/** Table (and download key) of a record type name: "Asset" → "assets". */
+export function tableOf(typeName: string): string {
+  return `${typeName.charAt(0).toLowerCase()}${typeName.slice(1)}s`;
+}
+
+/** Root field of the online lookup for a record type name: "Asset" → "asset". */
+export function queryKeyOf(typeName: string): string {
+  return `${typeName.charAt(0).toLowerCase()}${typeName.slice(1)}`;
+}
+
+function titleCase(name: string): string {
+  const words = name.replace(/([a-z0-9])([A-Z])/g, '$1 $2');
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+function propertyNamesFor(index: number, count: number): string[] {
+  const pool = index === 1 ? MESSAGE_PROPERTY_NAMES : ASSET_PROPERTY_NAMES;
+  const names = pool.slice(0, Math.max(0, count));
+  for (let extra = 1; names.length < count; extra += 1) names.push(`attribute${extra}`);
+  for (const required of REQUIRED_PROPERTIES) if (!names.includes(required)) names.push(required);
+  return names;
+}
+
+function recordProperty(name: string): ServedProperty {
+  const type = PROPERTY_TYPES[name] ?? 'String';
+  const property: ServedProperty = { type, label: titleCase(name), nullable: true, filterable: true };
+  if (type === 'Project') return { ...property, label: 'Project', relation: 'ONE-TO-ONE' };
+  if (type === 'String') property.filterOptions = 'DISTINCT';
+  if (name === 'id') return { ...property, uiType: 'Hidden', hideFromAssetAttributes: true, indexed: true };
+  if (name === 'title') property.uiType = 'Title';
+  if (name === 'symbolKey') return { ...property, uiType: 'Symbol Key', hideFromAssetAttributes: true };
+  if (name === 'assetAttributes') return { ...property, uiType: 'Hidden', filterable: false };
+  return property;
+}
+
+const STORE = { type: 'Postgres', schema: 'public', rebuildOnStartup: true, reducerName: 'EVENT_MAP' };
+
+/** A derived-property map that derives nothing. */
+const NO_DERIVED_PROPERTIES = {
+  nodes: {
+    OUTPUT: { type: 'OBJECT-BUILDER', name: 'Output State', config: { objectSchema: 'STATE' }, inputs: {} },
+  },
+  outputDefinition: { outputNode: 'OUTPUT' },
+};
+
+/** The location event: sets `lat` and `lon` from the position reading of the event's data. */
+const LOCATION_EVENT = {
+  versions: [
+    {
+      versionNumber: 1,
+      eventSchema: { type: 'object', properties: { data: { type: 'object' } } },
+      aggregateMap: {
+        nodes: {
+          EVENT: { type: 'EVENT', name: 'Event' },
+          OUTPUT: {
+            type: 'OBJECT-BUILDER',
+            name: 'Output State',
+            config: { objectSchema: 'STATE' },
+            inputs: {
+              lat: { sourceObject: 'EVENT', sourcePath: '$.data.lat' },
+              lon: { sourceObject: 'EVENT', sourcePath: '$.data.long' },
+            },
+          },
+        },
+        outputDefinition: { outputNode: 'OUTPUT' },
+      },
+    },
+  ],
+};
+
+const LOCATION_COMMAND: ServedCommand = {
+  defaultLabel: 'Update Location',
+  versions: [
+    {
+      version: 1,
+      commandType: 'INTERNAL',
+      isCreationCommand: false,
+      cmdToEventsMapping: { mappingType: 'COPY', eventName: 'locationChangedEvent' },
+    },
+  ],
+};
+
+function recordAggregate(index: number, propertyCount: number): ServedAggregate {
+  const typeName = recordTypeName(index);
+  const properties: Record<string, ServedProperty> = {};
+  for (const name of propertyNamesFor(index, propertyCount)) properties[name] = recordProperty(name);
+  return {
+    typeName,
+    singularName: typeName,
+    pluralName: `${typeName}s`,
+    labelProperty: 'title',
+    objectStore: { ...STORE, table: tableOf(typeName) },
+    replayEventsOnStartup: true,
+    properties,
+    events: { locationChangedEvent: LOCATION_EVENT },
+    commands: { updateAssetLocation: LOCATION_COMMAND },
+    derivedPropertyMapping: NO_DERIVED_PROPERTIES,
+  };
+}
+
+function projectAggregate(recordTypes: ServedAggregate[]): ServedAggregate {
+  const properties: Record<string, ServedProperty> = {
+    id: { type: 'ID', label: 'Project Id', nullable: true, filterable: true },
+    title: { type: 'String', label: 'Title', nullable: true },
+    description: { type: 'String', label: 'Description', nullable: true },
+    createdBy: { type: 'String', label: 'Created By', nullable: true },
+    folder: { type: 'Folder', label: 'Folder', nullable: true, relation: 'ONE-TO-ONE', filterable: false },
+  };
+  // The download pages each related table through the Project property named like the table.
+  for (const aggregate of recordTypes) {
+    properties[aggregate.objectStore.table] = {
+      type: aggregate.typeName,
+      label: aggregate.pluralName,
+      nullable: true,
+      relation: 'ONE-TO-MANY',
+      foreignColumn: 'project',
+      filterable: false,
+    };
+  }
+  return {
+    typeName: 'Project',
+    singularName: 'Project',
+    pluralName: 'Projects',
+    labelProperty: 'title',
+    objectStore: { ...STORE, table: 'projects' },
+    replayEventsOnStartup: true,
+    excludeInWebUI: false,
+    isReferenceType: false,
+    properties,
+    events: {},
+    commands: {},
+    derivedPropertyMapping: NO_DERIVED_PROPERTIES,
+  };
+}
+
+function folderAggregate(): ServedAggregate {
+  return {
+    typeName: 'Folder',
+    singularName: 'Folder',
+    pluralName: 'Folders',
+    labelProperty: 'title',
+    objectStore: { ...STORE, table: 'folders' },
+    replayEventsOnStartup: true,
+    properties: {
+      title: { type: 'String', label: 'Title', nullable: true, uiType: 'Title' },
+      id: { type: 'ID', label: 'Id', nullable: true, uiType: 'Hidden', hideFromAssetAttributes: true },
+      projects: {
+        type: 'Project',
+        label: 'Projects',
+        nullable: true,
+        relation: 'ONE-TO-MANY',
+        foreignColumn: 'folder',
+      },
+      parentFolder: { type: 'Folder', label: 'Parent Folder', nullable: true, relation: 'ONE-TO-ONE' },
+      assetAttributes: { type: 'JSON', label: 'Asset Attributes', nullable: true, uiType: 'Hidden' },
+    },
+    events: {},
+    commands: {},
+    derivedPropertyMapping: NO_DERIVED_PROPERTIES,
+  };
+}
+
+function uiSection(recordTypes: ServedAggregate[], maxRecords: number): Record<string, unknown> {
+  const customizations: Record<string, unknown> = {};
+  for (const aggregate of recordTypes) {
+    customizations[aggregate.typeName] = {
+      cardDefinition: {
+        template: 'conditionalCard',
+        titleKey: 'title',
+        cardHeight: 370,
+        secondaryButtonOptions: { groupButtons: false },
+        otherAttributes: [],
+        buttons: [],
+      },
+      editorWorkflows: [],
+      editorActions: [],
+      multiSelectActions: [],
+      mapLabelProperties: ['title'],
+    };
+  }
+  return {
+    mapSettings: { isMandatoryClusteringEnabled: true },
+    fabActions: [],
+    initialMapExtents: { lat: 38.9784, lon: -76.4922, zoom: 10 },
+    line: { editColor: '#6CF3E9' },
+    labels: {
+      project: { singular: 'project', plural: 'projects' },
+      applicationName: 'Stand-in Platform',
+      copyrightInfo: '',
+    },
+    theme: { primary: '#e2211c', secondary: '#585858', logoUrl: '' },
+    symbolLegend: [],
+    aggregateUICustomizations: customizations,
+    enabledFeatures: {
+      refocusToCurrentLocationAfterDirections: true,
+      splitScreen: { enabled: true, defaultOn: false },
+    },
+    selectedProjectsMaxRecords: maxRecords,
+  };
+}
+
+/** Builds the configuration the stand-in serves. The same options always give the same configuration. */
+export function buildServedConfig(options: ServedConfigOptions): ServedConfig {
+  const count = Math.max(1, Math.floor(options.recordTypes));
+  const recordTypes = Array.from({ length: count }, (_, index) => recordAggregate(index, options.properties));
+  return {
+    aggregates: [projectAggregate(recordTypes), folderAggregate(), ...recordTypes],
+    mobileUIConfig: uiSection(recordTypes, options.selectedProjectsMaxRecords),
+    webUIConfig: {
+      ...uiSection(recordTypes, options.selectedProjectsMaxRecords),
+      aggregateUICustomizations: {},
+    },
+    functions: {},
+  };
+}
+
+/** The record types of a configuration that the download pages (every type but Project and Folder). */
+export function recordAggregates(config: ServedConfig): ServedAggregate[] {
+  return config.aggregates.filter(
+    (aggregate) => aggregate.typeName !== 'Project' && aggregate.typeName !== 'Folder',
+  );
+}
