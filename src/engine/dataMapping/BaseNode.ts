@@ -22,14 +22,17 @@ export interface InterfaceDefinitionDocument {
  * the subclass computes its result from the resolved inputs.
  */
 export abstract class BaseNode {
-  declare static _nodeDefinition: NodeDefinition;
+  /** Each subclass sets its own; read through `nodeDefinition`. */
+  static _nodeDefinition: NodeDefinition | undefined;
 
   /** The class's own node definition; every catalogue class sets one. */
   static get nodeDefinition(): NodeDefinition {
     if (!Object.prototype.hasOwnProperty.call(this, '_nodeDefinition')) {
       throw new Error(`The node class ${this.name} has no node definition of its own`);
     }
-    return this._nodeDefinition;
+    const definition = this._nodeDefinition;
+    if (!definition) throw new Error(`The node class ${this.name} has no node definition of its own`);
+    return definition;
   }
 
   readonly type: string;
