@@ -279,13 +279,16 @@ describe('stored configuration', () => {
     expect(await storage.getConfiguration(NS)).toBe('');
   });
 
-  it('gives null when the store fails while reading', async () => {
-    const { backend, inner } = failingBackend((op, key) => op === 'get' && key === chunkKey(NS, 0));
+  it.each([
+    ['the count', countKey(NS)],
+    ['a piece', chunkKey(NS, 0)],
+  ])('gives null when the store fails while reading %s', async (_name, failingKey) => {
+    const { backend, inner } = failingBackend((op, key) => op === 'get' && key === failingKey);
     const { storage, logger } = setupOn(backend);
     await inner.setItem(countKey(NS), '1');
     await inner.setItem(chunkKey(NS, 0), '{"a":1}');
     expect(await storage.getConfiguration(NS)).toBeNull();
-    expect(logger.log).toHaveBeenCalledWith('getByKey error', expect.any(Error));
+    expect(logger.error).toHaveBeenCalledWith('getConfiguration error', expect.any(Error));
   });
 
   it('a piece that cannot be written leaves no configuration, not a mix of old and new', async () => {

@@ -121,10 +121,13 @@ export function createStorageService(backend: KeyValueBackend, logger: StorageLo
    */
   async function getConfiguration(namespace: string): Promise<StoredConfiguration | '' | null> {
     try {
-      const count = readChunkCount(await getByKey(namespacedKeys.configurationChunkCount(namespace)));
+      // Read the store directly: a failed read must give null here, not pass for "nothing stored".
+      const count = readChunkCount(
+        await backend.getItem(prefixed(namespacedKeys.configurationChunkCount(namespace))),
+      );
       const chunks: string[] = [];
       for (let i = 0; i < count; i += 1) {
-        const chunk = await getByKey(namespacedKeys.configurationChunk(namespace, i));
+        const chunk = await backend.getItem(prefixed(namespacedKeys.configurationChunk(namespace, i)));
         if (chunk === null)
           throw new Error(`stored configuration of ${namespace} lacks piece ${i} of ${count}`);
         chunks.push(chunk);
