@@ -1,5 +1,5 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 export interface VectorIconProps {
@@ -18,19 +18,18 @@ export function VectorIcon({ definition, size, color, style, testID }: VectorIco
   const [width, height, , , pathData] = definition.icon;
   const paths = Array.isArray(pathData) ? pathData : [pathData];
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox={`0 0 ${width} ${height}`}
-      style={style}
+    <View
+      style={[{ width: size, height: size }, style]}
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {paths.map((d, index) => (
-        <Path key={index} d={d} fill={color} />
-      ))}
-    </Svg>
+      <Svg width={size} height={size} viewBox={`0 0 ${width} ${height}`}>
+        {paths.map((d, index) => (
+          <Path key={index} d={d} fill={color} />
+        ))}
+      </Svg>
+    </View>
   );
 }
 

@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { COLORS } from '../../../app/theme/colors';
 import { AppText } from '../AppText';
@@ -59,22 +59,16 @@ function isImageResource(value: unknown): value is ImageSourcePropType {
 function GradientFill({ colors }: { colors: string[] }) {
   const last = Math.max(colors.length - 1, 1);
   return (
-    <Svg
-      style={StyleSheet.absoluteFill}
-      width="100%"
-      height="100%"
-      preserveAspectRatio="none"
-      testID="header-gradient"
-    >
-      <Defs>
+    <View style={StyleSheet.absoluteFill} testID="header-gradient">
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
         <LinearGradient id="pageHeaderGradient" x1="0" y1="0" x2="1" y2="0">
           {colors.map((color, index) => (
             <Stop key={index} offset={index / last} stopColor={color} />
           ))}
         </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#pageHeaderGradient)" />
-    </Svg>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#pageHeaderGradient)" />
+      </Svg>
+    </View>
   );
 }
 

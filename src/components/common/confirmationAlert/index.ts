@@ -1,0 +1,1 @@
+export { confirmationAlert, confirmationButtons, type ConfirmationAlertInput } from './confirmationAlert';
