@@ -1,12 +1,12 @@
 import { Alert } from 'react-native';
 
-import type { AlertService } from './contract';
+import type { AlertButton, AlertOptions, AlertService } from './contract';
 
 export * from './contract';
 
 /** Alerts on a device: the system alert dialog. */
 export const alerts = {
-  alert(title, message, buttons, options) {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
     Alert.alert(title, message, buttons, options);
   },
 } satisfies AlertService;

@@ -1,4 +1,9 @@
-import { DEFAULT_ALERT_BUTTON_TEXT, type AlertButton, type AlertService } from './contract';
+import {
+  DEFAULT_ALERT_BUTTON_TEXT,
+  type AlertButton,
+  type AlertOptions,
+  type AlertService,
+} from './contract';
 import { buildAlertDialog } from './webAlertDialog';
 
 export * from './contract';
@@ -8,7 +13,7 @@ export * from './contract';
  * its own modal dialog over the page with the same title, message and buttons.
  */
 export const alerts = {
-  alert(title, message, buttons, options) {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
     if (typeof document === 'undefined') {
       console.warn(`alert without a page: ${title}`);
       return;
