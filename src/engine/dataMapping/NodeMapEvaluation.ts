@@ -1,6 +1,6 @@
 import { AllNodeMap } from './AllNodes';
 import type { NodeClass } from './BaseNode';
-import { buildReferrers, fanOut } from './iterationFanOut';
+import { buildReferrers, fanOut, forEachReference } from './iterationFanOut';
 import { NodeValueCache } from './NodeValueCache';
 import type {
   Accessors,
@@ -16,22 +16,6 @@ import type {
 export const MAX_ITERATION_COPIES = 10_000;
 
 const ITERATION_MARK = '-iteration';
-
-/** The resolver table as one node sees it: lookups made through it are that node's requests. */
-class RequesterTable implements ResolverTable {
-  constructor(
-    private readonly evaluation: NodeMapEvaluation,
-    readonly requester: string | undefined,
-  ) {}
-
-  get(id: string): Resolver | undefined {
-    return this.evaluation.resolvers.get(id);
-  }
-
-  has(id: string): boolean {
-    return this.evaluation.resolvers.has(id);
-  }
-}
 
 function deferred(): {
   promise: Promise<unknown>;
@@ -58,12 +42,11 @@ export class NodeMapEvaluation {
   readonly nodes = new Map<string, NodeRecord>();
   readonly cache = new NodeValueCache();
   readonly resolvers = new Map<string, Resolver>();
-  private readonly settled = new Set<string>();
-  private readonly waitsOn = new Map<string, Set<string>>();
+  /** Nodes whose references are known to lead to no loop. */
+  private readonly verified = new Set<string>();
   /** Prefix to the ids registered with "-iteration" right after it, in registration order. */
   private readonly copiesByPrefix = new Map<string, string[]>();
   private copyCount = 0;
-  private readonly topTable = new RequesterTable(this, undefined);
   private readonly resolve: Resolver = (table, id) => this.resolveFrom(table, id);
 
   constructor(
@@ -84,7 +67,7 @@ export class NodeMapEvaluation {
 
   /** Resolves a node for the evaluation's output. */
   resolveOutput(id: string): Promise<unknown> {
-    return this.resolveFrom(this.topTable, id);
+    return this.resolveFrom(this.resolvers, id);
   }
 
   /** Ids of copies registered under `id` + "-iteration" not yet in `collected`; marks them collected. */
@@ -111,73 +94,56 @@ export class NodeMapEvaluation {
     }
   }
 
-  private async resolveFrom(table: ResolverTable, id: string): Promise<unknown> {
-    const requester = table instanceof RequesterTable ? table.requester : undefined;
-    if (this.cache.has(id)) {
-      if (requester !== undefined && !this.settled.has(id)) this.addWait(requester, id);
-      return this.cache.getValue(id);
-    }
+  private async resolveFrom(_table: ResolverTable, id: string): Promise<unknown> {
+    if (this.cache.has(id)) return this.cache.getValue(id);
     const record = this.nodes.get(id);
     if (!record) return undefined;
-    if (requester !== undefined) this.addWait(requester, id);
+    this.checkAcyclic(id);
     const run = deferred();
     run.promise.catch(ignore);
     this.cache.addValue(id, run.promise);
-    this.run(id, record).then(
-      (value) => {
-        this.settle(id);
-        run.resolve(value);
-      },
-      (error: unknown) => {
-        this.settle(id);
-        run.reject(error);
-      },
-    );
+    this.run(id, record).then(run.resolve, run.reject);
     return run.promise;
   }
 
-  private settle(id: string): void {
-    this.settled.add(id);
-    this.waitsOn.delete(id);
-  }
-
-  /** Records that `requester` waits for `id`, failing when that closes a loop of waiting nodes. */
-  private addWait(requester: string, id: string): void {
-    const path = this.waitPath(id, requester);
-    if (path) throw new Error(`The node map has a reference cycle: ${[requester, ...path].join(' -> ')}`);
-    let waits = this.waitsOn.get(requester);
-    if (!waits) {
-      waits = new Set();
-      this.waitsOn.set(requester, waits);
-    }
-    waits.add(id);
-  }
-
-  /** The chain of unfinished nodes from `from` to `to` through what each waits for, if any. */
-  private waitPath(from: string, to: string): string[] | undefined {
-    if (from === to) return [from];
-    const previous = new Map<string, string>();
-    const stack = [from];
-    previous.set(from, from);
+  /**
+   * Fails when the references below `id` loop back on themselves. Checked once per node the
+   * first time it is asked for (a depth-first walk over the configured references), so a loop
+   * fails the evaluation at once instead of leaving it waiting forever, and a loop among nodes
+   * no output needs does no harm.
+   */
+  private checkAcyclic(id: string): void {
+    if (this.verified.has(id)) return;
+    const onPath = new Set<string>();
+    const path: string[] = [];
+    const stack: { id: string; sources: string[]; next: number }[] = [];
+    const enter = (nodeId: string): void => {
+      const sources: string[] = [];
+      forEachReference(this.nodes.get(nodeId)?.inputs, (reference) => {
+        if (typeof reference.sourceObject === 'string') sources.push(reference.sourceObject);
+      });
+      onPath.add(nodeId);
+      path.push(nodeId);
+      stack.push({ id: nodeId, sources, next: 0 });
+    };
+    enter(id);
     while (stack.length > 0) {
-      const current = stack.pop() as string;
-      for (const next of this.waitsOn.get(current) ?? []) {
-        if (previous.has(next) || this.settled.has(next)) continue;
-        previous.set(next, current);
-        if (next === to) {
-          const path = [to];
-          let step = current;
-          while (step !== from) {
-            path.unshift(step);
-            step = previous.get(step) as string;
-          }
-          path.unshift(from);
-          return path;
-        }
-        stack.push(next);
+      const frame = stack[stack.length - 1] as { id: string; sources: string[]; next: number };
+      if (frame.next >= frame.sources.length) {
+        stack.pop();
+        path.pop();
+        onPath.delete(frame.id);
+        this.verified.add(frame.id);
+        continue;
       }
+      const source = frame.sources[frame.next] as string;
+      frame.next += 1;
+      if (onPath.has(source)) {
+        const loop = [...path.slice(path.indexOf(source)), source];
+        throw new Error(`The node map has a reference cycle: ${loop.join(' -> ')}`);
+      }
+      if (!this.verified.has(source) && this.nodes.has(source)) enter(source);
     }
-    return undefined;
   }
 
   private async run(id: string, record: NodeRecord): Promise<unknown> {
@@ -191,7 +157,7 @@ export class NodeMapEvaluation {
       mapScenarios: this.scenarios,
       environment: this.environment,
     });
-    const result = await node.asynchronousResolver(new RequesterTable(this, id), this.configFunctions);
+    const result = await node.asynchronousResolver(this.resolvers, this.configFunctions);
     if (node.iterate === true && result !== null && typeof result === 'object') {
       const output: unknown = (result as Record<string, unknown>).output;
       if (Array.isArray(output)) return this.iterate(id, output);
@@ -217,7 +183,6 @@ export class NodeMapEvaluation {
       this.countCopy();
       this.register(elementId, undefined);
       this.cache.addValue(elementId, elements[k]);
-      this.settled.add(elementId);
       fanOut(this.nodes, referrers, id, suffix, registerCopy);
     }
     return elements[0];

@@ -8,6 +8,11 @@ const members = [
   property('disabledMessage', 'Disabled Message', 'string'),
 ];
 
+const INTERFACE = interfaceDocument({
+  InputParams: objectSchema(members),
+  OutputParams: objectSchema(members),
+});
+
 /**
  * The output of button and floating-action-button conditions: gives its inputs
  * (`isHidden`, `isDisabled`, `disabledMessage`) back; callers lay them over false, false and "".
@@ -20,8 +25,5 @@ export class ButtonStateNode extends PassThroughNode {
     primaryCategory: 'Object Creation',
   };
 
-  protected override _interfaceDefinition = interfaceDocument({
-    InputParams: objectSchema(members),
-    OutputParams: objectSchema(members),
-  });
+  protected override _interfaceDefinition = INTERFACE;
 }

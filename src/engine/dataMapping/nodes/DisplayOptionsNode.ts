@@ -13,6 +13,11 @@ const displayOptions = {
   ]).properties,
 };
 
+const INTERFACE = interfaceDocument({
+  InputParams: { type: 'object', properties: { displayOptions } },
+  OutputParams: { type: 'object', properties: { displayOptions } },
+});
+
 /** The output of display-option maps: gives its inputs (`displayOptions`) back. */
 export class DisplayOptionsNode extends PassThroughNode {
   static override _nodeDefinition: NodeDefinition = {
@@ -22,8 +27,5 @@ export class DisplayOptionsNode extends PassThroughNode {
     primaryCategory: 'Object Creation',
   };
 
-  protected override _interfaceDefinition = interfaceDocument({
-    InputParams: { type: 'object', properties: { displayOptions } },
-    OutputParams: { type: 'object', properties: { displayOptions } },
-  });
+  protected override _interfaceDefinition = INTERFACE;
 }

@@ -4,6 +4,11 @@ import { PassThroughNode } from './PassThroughNode';
 
 const isVisible = property('isVisible', 'Is Visible?', 'boolean');
 
+const INTERFACE = interfaceDocument({
+  InputParams: objectSchema([isVisible], ['isVisible']),
+  OutputParams: objectSchema([isVisible]),
+});
+
 /** The output of form-field conditions: gives its inputs (`isVisible`) back. */
 export class FormConditionalNode extends PassThroughNode {
   static override _nodeDefinition: NodeDefinition = {
@@ -13,8 +18,5 @@ export class FormConditionalNode extends PassThroughNode {
     primaryCategory: 'Object Creation',
   };
 
-  protected override _interfaceDefinition = interfaceDocument({
-    InputParams: objectSchema([isVisible], ['isVisible']),
-    OutputParams: objectSchema([isVisible]),
-  });
+  protected override _interfaceDefinition = INTERFACE;
 }

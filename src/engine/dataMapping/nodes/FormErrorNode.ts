@@ -4,6 +4,11 @@ import { PassThroughNode } from './PassThroughNode';
 
 const errorMessage = property('errorMessage', 'Error Message', 'string');
 
+const INTERFACE = interfaceDocument({
+  InputParams: objectSchema([errorMessage], ['errorMessage']),
+  OutputParams: objectSchema([errorMessage]),
+});
+
 /** The output of form-level and field-level error maps: gives its inputs (`errorMessage`) back. */
 export class FormErrorNode extends PassThroughNode {
   static override _nodeDefinition: NodeDefinition = {
@@ -13,8 +18,5 @@ export class FormErrorNode extends PassThroughNode {
     primaryCategory: 'Object Creation',
   };
 
-  protected override _interfaceDefinition = interfaceDocument({
-    InputParams: objectSchema([errorMessage], ['errorMessage']),
-    OutputParams: objectSchema([errorMessage]),
-  });
+  protected override _interfaceDefinition = INTERFACE;
 }

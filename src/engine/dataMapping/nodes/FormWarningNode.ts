@@ -4,6 +4,11 @@ import { PassThroughNode } from './PassThroughNode';
 
 const warningMessage = property('warningMessage', 'Warning Message', 'string');
 
+const INTERFACE = interfaceDocument({
+  InputParams: objectSchema([warningMessage], ['warningMessage']),
+  OutputParams: objectSchema([warningMessage]),
+});
+
 /** The output of form-level and field-level warning maps: gives its inputs (`warningMessage`) back. */
 export class FormWarningNode extends PassThroughNode {
   static override _nodeDefinition: NodeDefinition = {
@@ -13,8 +18,5 @@ export class FormWarningNode extends PassThroughNode {
     primaryCategory: 'Object Creation',
   };
 
-  protected override _interfaceDefinition = interfaceDocument({
-    InputParams: objectSchema([warningMessage], ['warningMessage']),
-    OutputParams: objectSchema([warningMessage]),
-  });
+  protected override _interfaceDefinition = INTERFACE;
 }

@@ -6,6 +6,16 @@ import { countsAsTrue } from '../valueRules';
 
 const OFFLINE = { networkAvailable: false, serverResponding: false };
 
+const INTERFACE = interfaceDocument({
+  OutputParams: objectSchema(
+    [
+      property('networkAvailable', 'Is Network Available?', 'boolean'),
+      property('serverResponding', 'Is Server Responding?', 'boolean'),
+    ],
+    ['networkAvailable', 'serverResponding'],
+  ),
+});
+
 /**
  * The device's connection state, from the "ONLINE_STATUS" accessor. Where the evaluation
  * has no such accessor (event folding, command processing) the device counts as offline.
@@ -18,15 +28,7 @@ export class IsOnlineNode extends BaseNode {
     primaryCategory: 'Input Data',
   };
 
-  protected override _interfaceDefinition = interfaceDocument({
-    OutputParams: objectSchema(
-      [
-        property('networkAvailable', 'Is Network Available?', 'boolean'),
-        property('serverResponding', 'Is Server Responding?', 'boolean'),
-      ],
-      ['networkAvailable', 'serverResponding'],
-    ),
-  });
+  protected override _interfaceDefinition = INTERFACE;
 
   override async asynchronousResolver(
     _resolvers: ResolverTable,

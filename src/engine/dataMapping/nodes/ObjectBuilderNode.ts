@@ -3,6 +3,14 @@ import { interfaceDocument, objectSchema, property } from '../interfaceSchema';
 import { setOwn } from '../readPath';
 import type { NodeDefinition, NodeResult } from '../types';
 
+const INTERFACE = interfaceDocument({
+  InputParams: { type: 'object', properties: {}, additionalProperties: true },
+  OutputParams: { type: 'object', properties: {}, additionalProperties: true },
+  ConfigParams: objectSchema([
+    property('objectSchema', 'Object Schema', 'string', { enum: ['STATE', 'FORM', 'EVENT', 'COMPUTED'] }),
+  ]),
+});
+
 /**
  * The output node of most maps: a record with one member per input, named as the input
  * (names may hold blanks) and holding its resolved value. A member whose input is absent
@@ -17,13 +25,7 @@ export class ObjectBuilderNode extends BaseNode {
     primaryCategory: 'Object Creation',
   };
 
-  protected override _interfaceDefinition = interfaceDocument({
-    InputParams: { type: 'object', properties: {}, additionalProperties: true },
-    OutputParams: { type: 'object', properties: {}, additionalProperties: true },
-    ConfigParams: objectSchema([
-      property('objectSchema', 'Object Schema', 'string', { enum: ['STATE', 'FORM', 'EVENT', 'COMPUTED'] }),
-    ]),
-  });
+  protected override _interfaceDefinition = INTERFACE;
 
   protected _resolve(resolvedInputs: Record<string, unknown>): NodeResult {
     const result: Record<string, unknown> = {};

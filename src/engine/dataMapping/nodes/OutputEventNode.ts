@@ -10,6 +10,32 @@ function versionOf(value: unknown): number | undefined {
   return Number.isInteger(version) && version > 0 ? version : undefined;
 }
 
+const INTERFACE = interfaceDocument({
+  InputParams: objectSchema(
+    [
+      property('type', 'Event Type', 'string'),
+      property('aggregateId', 'Aggregate Id', 'string'),
+      property('data', 'Event Data', 'object'),
+      property('version', 'Event Version', 'number'),
+    ],
+    ['type', 'aggregateId', 'data'],
+  ),
+  OutputParams: objectSchema(
+    [
+      property('type', 'Event Type', 'string'),
+      property('version', 'Event Version', 'number'),
+      property('aggregateId', 'Aggregate Id', 'string'),
+      property('data', 'Event Data', 'object'),
+      property('aggregateType', 'Aggregate Type', 'string'),
+    ],
+    ['type', 'aggregateId', 'data'],
+  ),
+  ConfigParams: objectSchema([
+    property('aggregateType', 'Aggregate Type', 'string'),
+    property('objectSchema', 'Event Schema', 'string'),
+  ]),
+});
+
 /**
  * One event of a one-to-many command mapping: `type`, `version`, `aggregateId`, `data` and
  * `aggregateType`. The version is the `version` input when given, else the last part of
@@ -24,31 +50,7 @@ export class OutputEventNode extends BaseNode {
     primaryCategory: 'Object Creation',
   };
 
-  protected override _interfaceDefinition = interfaceDocument({
-    InputParams: objectSchema(
-      [
-        property('type', 'Event Type', 'string'),
-        property('aggregateId', 'Aggregate Id', 'string'),
-        property('data', 'Event Data', 'object'),
-        property('version', 'Event Version', 'number'),
-      ],
-      ['type', 'aggregateId', 'data'],
-    ),
-    OutputParams: objectSchema(
-      [
-        property('type', 'Event Type', 'string'),
-        property('version', 'Event Version', 'number'),
-        property('aggregateId', 'Aggregate Id', 'string'),
-        property('data', 'Event Data', 'object'),
-        property('aggregateType', 'Aggregate Type', 'string'),
-      ],
-      ['type', 'aggregateId', 'data'],
-    ),
-    ConfigParams: objectSchema([
-      property('aggregateType', 'Aggregate Type', 'string'),
-      property('objectSchema', 'Event Schema', 'string'),
-    ]),
-  });
+  protected override _interfaceDefinition = INTERFACE;
 
   protected _resolve(inputs: Record<string, unknown>): NodeResult {
     if (!countsAsTrue(inputs.type)) return undefined;
