@@ -130,8 +130,11 @@ function usableSorting(sorting: SortEntry[], context?: QueryTypeContext): SortEn
 export default function buildFilterQuery(query: QueryJson, context?: QueryTypeContext): FilterQuery {
   const builder = new TextBuilder();
   const filtering = Array.isArray(query.filtering) ? query.filtering : [];
-  let refusal: string | undefined =
-    Array.isArray(query.filtering) && filtering.length === 0 ? 'the filtering list is empty' : undefined;
+  // A text without a condition is one the database refuses: say so, so no caller reads it as "all records".
+  let refusal: string | undefined = undefined;
+  if (filtering.length === 0) {
+    refusal = Array.isArray(query.filtering) ? 'the filtering list is empty' : 'the query has no condition';
+  }
 
   for (const [index, rawEntry] of filtering.entries()) {
     const problem = checkQueryKey(rawEntry.key, context);
