@@ -157,7 +157,12 @@ export function createMediaEndpoint(options: MediaEndpointOptions = {}): MediaEn
     handleUpload(req, res) {
       let parser: busboy.Busboy;
       try {
-        parser = busboy({ headers: req.headers, limits: { fileSize: maxFileBytes, files: MAX_FILES } });
+        // Raw names, so a name with a path in it is refused rather than silently cut down.
+        parser = busboy({
+          headers: req.headers,
+          preservePath: true,
+          limits: { fileSize: maxFileBytes, files: MAX_FILES },
+        });
       } catch {
         sendJson(res, 400, { message: 'Expected a multipart/form-data body' });
         return;
