@@ -92,6 +92,8 @@ export function json(status: number, body: unknown, headers: Record<string, stri
 export async function startHttpServer(handler: RouteHandler, port = 0): Promise<RunningHttpServer> {
   const requests: LoggedRequest[] = [];
   const switches: CommonSwitches = { fail500: false, delayMs: 0 };
+  // Held-back answers end with the server, so a closed stand-in keeps no timer alive.
+  const delays = new Set<{ timer: ReturnType<typeof setTimeout>; resolve: () => void }>();
 
   const send = (res: ServerResponse, answer: StandInResponse): void => {
     res.writeHead(answer.status, { ...CORS_HEADERS, ...(answer.headers ?? {}) });
@@ -115,7 +117,18 @@ export async function startHttpServer(handler: RouteHandler, port = 0): Promise<
           return;
         }
         requests.push(logged);
-        if (switches.delayMs > 0) await new Promise((r) => setTimeout(r, switches.delayMs));
+        if (switches.delayMs > 0) {
+          await new Promise<void>((resolve) => {
+            const entry = {
+              timer: setTimeout(() => {
+                delays.delete(entry);
+                resolve();
+              }, switches.delayMs),
+              resolve,
+            };
+            delays.add(entry);
+          });
+        }
         if (switches.fail500) {
           send(res, json(500, { message: 'stand-in switched to fail' }));
           return;
@@ -132,15 +145,24 @@ export async function startHttpServer(handler: RouteHandler, port = 0): Promise<
     server.listen(port, '127.0.0.1', () => resolve());
   });
   const actualPort = (server.address() as AddressInfo).port;
+  let closing: Promise<void> | null = null;
   return {
     url: `http://127.0.0.1:${actualPort}`,
     port: actualPort,
     requests,
     switches,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: () => {
+      // Closing twice (a test that closed the port, then its clean-up) is not a failure.
+      closing ??= new Promise<void>((resolve, reject) => {
+        for (const entry of delays) {
+          clearTimeout(entry.timer);
+          entry.resolve();
+        }
+        delays.clear();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
-      }),
+      });
+      return closing;
+    },
   };
 }
