@@ -1,0 +1,185 @@
+import { QueryRefusedError } from './ObjectStoreError';
+import type { StoreModel } from './ObjectSchema';
+import { compileQuery, type CompiledQuery, type QuerySpec, type RowKeyReader } from './queryCompiler';
+import type { ParsedQuery, SortKey } from './queryParser';
+import type { RowObject } from './rowObjects';
+
+/** What a result set needs of the store that made it. */
+export interface ResultsHost {
+  readonly model: StoreModel;
+  readonly readRowKey: RowKeyReader;
+  /** The file's change counter; throws when the store is closed. */
+  version(): number;
+  isUsable(): boolean;
+  parse(text: string): ParsedQuery;
+  readRows(type: string, query: CompiledQuery): RowObject[];
+  count(query: CompiledQuery): number;
+}
+
+/** A sort key as `sorted` takes it: a key path, or a key path with `true` for descending. */
+export type SortDescriptor = string | [string, boolean];
+
+function mergeSort(primary: readonly SortKey[], rest: readonly SortKey[]): SortKey[] {
+  const seen = new Set<string>();
+  const merged: SortKey[] = [];
+  for (const key of [...primary, ...rest]) {
+    const name = key.path.join('.');
+    if (seen.has(name)) continue;
+    seen.add(name);
+    merged.push(key);
+  }
+  return merged;
+}
+
+/**
+ * A live result set: the records of one type that match its predicates, in its order. It re-reads
+ * lazily whenever a commit (or a change inside the running write) moved the file's counter, so it
+ * follows later writes without a reload. `length` counts with COUNT until the rows are read.
+ */
+export class Results<T extends RowObject = RowObject> implements Iterable<T> {
+  private rows?: { version: number; items: T[] };
+  private counted?: { version: number; n: number };
+  private readonly compiled: CompiledQuery;
+  [index: number]: T;
+
+  /** @internal made by the store; use `objects(type)` */
+  constructor(
+    private readonly host: ResultsHost,
+    readonly spec: QuerySpec,
+  ) {
+    this.compiled = compileQuery(host.model, spec, host.readRowKey);
+    return new Proxy(this, {
+      get(target, prop, receiver) {
+        if (
+          typeof prop === 'string' &&
+          prop.length > 0 &&
+          prop.charCodeAt(0) >= 48 &&
+          prop.charCodeAt(0) <= 57
+        ) {
+          const index = Number(prop);
+          if (Number.isInteger(index)) return target.at(index);
+        }
+        return Reflect.get(target, prop, receiver) as unknown;
+      },
+    });
+  }
+
+  /** The record type of this result set. */
+  get type(): string {
+    return this.spec.type;
+  }
+
+  private items(): T[] {
+    const version = this.host.version();
+    if (!this.rows || this.rows.version !== version) {
+      this.rows = { version, items: this.host.readRows(this.spec.type, this.compiled) as T[] };
+    }
+    return this.rows.items;
+  }
+
+  /** Number of records; a COUNT query unless the rows of this commit were read already. */
+  get length(): number {
+    const version = this.host.version();
+    if (this.rows?.version === version) return this.rows.items.length;
+    if (!this.counted || this.counted.version !== version) {
+      this.counted = { version, n: this.host.count(this.compiled) };
+    }
+    return this.counted.n;
+  }
+
+  /** The record at `index` (negative counts from the end), or undefined. */
+  at(index: number): T | undefined {
+    const items = this.items();
+    return items[index < 0 ? items.length + index : index];
+  }
+
+  [Symbol.iterator](): Iterator<T> {
+    return this.items()[Symbol.iterator]();
+  }
+
+  /** The records of this commit as a plain list. */
+  toArray(): T[] {
+    return [...this.items()];
+  }
+
+  map<U>(fn: (row: T, index: number) => U): U[] {
+    return this.items().map((row, i) => fn(row, i));
+  }
+
+  forEach(fn: (row: T, index: number) => void): void {
+    this.items().forEach((row, i) => fn(row, i));
+  }
+
+  filter(fn: (row: T, index: number) => boolean): T[] {
+    return this.items().filter((row, i) => fn(row, i));
+  }
+
+  find(fn: (row: T, index: number) => boolean): T | undefined {
+    return this.items().find((row, i) => fn(row, i));
+  }
+
+  some(fn: (row: T, index: number) => boolean): boolean {
+    return this.items().some((row, i) => fn(row, i));
+  }
+
+  every(fn: (row: T, index: number) => boolean): boolean {
+    return this.items().every((row, i) => fn(row, i));
+  }
+
+  reduce<U>(fn: (acc: U, row: T, index: number) => U, initial: U): U {
+    return this.items().reduce((acc, row, i) => fn(acc, row, i), initial);
+  }
+
+  indexOf(row: T): number {
+    return this.items().indexOf(row);
+  }
+
+  slice(start?: number, end?: number): T[] {
+    return this.items().slice(start, end);
+  }
+
+  /**
+   * A new result set narrowed by a further query text with positional arguments: its predicate is
+   * ANDed to the ones held, its SORT keys come before the held ones, its LIMIT is the smaller one.
+   * A refused text throws QueryRefusedError (it never matches everything).
+   */
+  filtered(text: string, ...args: unknown[]): Results<T> {
+    const parsed = this.host.parse(text);
+    let sort: readonly SortKey[] = this.spec.sort;
+    for (const keys of parsed.sort) sort = mergeSort(keys, sort);
+    if (parsed.distinct.length > 1 || (parsed.distinct.length === 1 && this.spec.distinct)) {
+      throw new QueryRefusedError('only one DISTINCT per result set is supported');
+    }
+    const limits = [...parsed.limits, ...(this.spec.limit === undefined ? [] : [this.spec.limit])];
+    return new Results<T>(this.host, {
+      type: this.spec.type,
+      predicates: [...this.spec.predicates, { node: parsed.predicate, args: [...args] }],
+      sort,
+      distinct: parsed.distinct[0] ?? this.spec.distinct,
+      limit: limits.length ? Math.min(...limits) : undefined,
+    });
+  }
+
+  /** A new result set sorted by the given keys first (each `[keyPath, descending]`), then by the held order. */
+  sorted(keys: string | SortDescriptor[], descending = false): Results<T> {
+    const list: SortDescriptor[] = typeof keys === 'string' ? [[keys, descending]] : keys;
+    const parsedKeys = list.map((entry): SortKey => {
+      const [path, desc] = typeof entry === 'string' ? [entry, false] : entry;
+      if (typeof path !== 'string' || !/^[A-Za-z_][A-Za-z0-9_]*(\.[A-Za-z_][A-Za-z0-9_]*)*$/.test(path)) {
+        throw new QueryRefusedError(`malformed sort key ${JSON.stringify(path)}`);
+      }
+      return { path: path.split('.'), descending: desc === true };
+    });
+    return new Results<T>(this.host, { ...this.spec, sort: mergeSort(parsedKeys, this.spec.sort) });
+  }
+
+  /** Whether the store behind this result set is still open. */
+  isValid(): boolean {
+    return this.host.isUsable();
+  }
+
+  /** The records as plain JSON values. */
+  toJSON(): unknown[] {
+    return this.items().map((row) => (row as unknown as { toJSON(): unknown }).toJSON());
+  }
+}

@@ -1,0 +1,58 @@
+/** A value SQLite is given or gives back through a driver. */
+export type SqlValue = string | number | bigint | null | Uint8Array;
+
+/** One row, keyed by the column names of the statement. */
+export type SqlRow = Record<string, SqlValue>;
+
+/**
+ * The small synchronous contract every SQLite binding implements for the store. Drivers keep
+ * their prepared statements cached per connection, keyed by the SQL text.
+ */
+export interface SqlDriver {
+  /** Runs one or more statements without parameters (DDL, pragmas, BEGIN/COMMIT). */
+  exec(sql: string): void;
+  /** Runs one statement with positional parameters and gives the number of changed rows. */
+  run(sql: string, params: readonly SqlValue[]): number;
+  /** Runs one query and gives every row. */
+  all(sql: string, params: readonly SqlValue[]): SqlRow[];
+  /** Runs one query and gives its first row. */
+  get(sql: string, params: readonly SqlValue[]): SqlRow | undefined;
+  /** Runs `fn` inside BEGIN IMMEDIATE … COMMIT; ROLLBACK and rethrow when it throws. */
+  transaction<T>(fn: () => T): T;
+  /** Finalises the cached statements and closes the connection. */
+  close(): void;
+  /**
+   * The largest number of rows one `all` call may return, for bindings whose transport limits the
+   * size of one answer (the web worker's channel); the store then reads in pages. Unset: no limit.
+   */
+  readonly maxRowsPerRead?: number;
+  /** Whether the connection may use a write-ahead log (needs shared memory, absent on the web). */
+  readonly supportsWal: boolean;
+}
+
+/** Runs `fn` in a transaction over a driver's `exec`, shared by the drivers. */
+export function runInTransaction<T>(exec: (sql: string) => void, fn: () => T): T {
+  exec('BEGIN IMMEDIATE');
+  let result: T;
+  try {
+    result = fn();
+  } catch (error) {
+    try {
+      exec('ROLLBACK');
+    } catch {
+      // SQLite already rolled back on its own (for example after a full disk); the first error matters.
+    }
+    throw error;
+  }
+  try {
+    exec('COMMIT');
+  } catch (error) {
+    try {
+      exec('ROLLBACK');
+    } catch {
+      // nothing left to roll back
+    }
+    throw error;
+  }
+  return result;
+}

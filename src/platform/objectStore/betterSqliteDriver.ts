@@ -1,0 +1,32 @@
+import Database from 'better-sqlite3';
+
+import { runInTransaction, type SqlDriver, type SqlRow, type SqlValue } from './SqlDriver';
+
+/** Opens (creating when missing) an SQLite file through better-sqlite3, for Node: tests, tools, benchmarks. */
+export function openBetterSqliteDriver(file: string): SqlDriver {
+  const db = new Database(file);
+  const statements = new Map<string, Database.Statement>();
+  const prepare = (sql: string): Database.Statement => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+  const exec = (sql: string): void => {
+    db.exec(sql);
+  };
+  return {
+    supportsWal: true,
+    exec,
+    run: (sql, params) => prepare(sql).run(...(params as SqlValue[])).changes,
+    all: (sql, params) => prepare(sql).all(...(params as SqlValue[])) as SqlRow[],
+    get: (sql, params) => prepare(sql).get(...(params as SqlValue[])) as SqlRow | undefined,
+    transaction: (fn) => runInTransaction(exec, fn),
+    close: () => {
+      statements.clear();
+      db.close();
+    },
+  };
+}

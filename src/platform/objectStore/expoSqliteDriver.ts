@@ -1,0 +1,50 @@
+import { openDatabaseSync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
+
+import { runInTransaction, type SqlDriver, type SqlRow, type SqlValue } from './SqlDriver';
+
+/** Options of the expo-sqlite binding per platform. */
+export interface ExpoDriverOptions {
+  /** Rows per read on the web, whose worker channel carries at most about 1 MB per answer. */
+  maxRowsPerRead?: number;
+  supportsWal: boolean;
+}
+
+/**
+ * Opens an SQLite file through expo-sqlite's synchronous API (device and web). Each store file
+ * gets a connection of its own (`useNewConnection`), so closing one never closes another's.
+ */
+export function openExpoSqliteDriver(file: string, options: ExpoDriverOptions): SqlDriver {
+  const db: SQLiteDatabase = openDatabaseSync(file, { useNewConnection: true });
+  const statements = new Map<string, SQLiteStatement>();
+  const prepare = (sql: string): SQLiteStatement => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepareSync(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+  const exec = (sql: string): void => db.execSync(sql);
+  const params = (values: readonly SqlValue[]): (string | number | null | Uint8Array)[] =>
+    values.map((v) => (typeof v === 'bigint' ? Number(v) : v));
+  return {
+    supportsWal: options.supportsWal,
+    maxRowsPerRead: options.maxRowsPerRead,
+    exec,
+    run: (sql, values) => prepare(sql).executeSync(params(values)).changes,
+    all: (sql, values) => prepare(sql).executeSync<SqlRow>(params(values)).getAllSync(),
+    get: (sql, values) => prepare(sql).executeSync<SqlRow>(params(values)).getFirstSync() ?? undefined,
+    transaction: (fn) => runInTransaction(exec, fn),
+    close: () => {
+      for (const statement of statements.values()) {
+        try {
+          statement.finalizeSync();
+        } catch {
+          // a statement that failed to prepare fully has nothing to finalise
+        }
+      }
+      statements.clear();
+      db.closeSync();
+    },
+  };
+}

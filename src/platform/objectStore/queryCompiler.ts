@@ -1,0 +1,373 @@
+import { QueryRefusedError } from './ObjectStoreError';
+import type { PropertyModel, StoreModel, TableModel } from './ObjectSchema';
+import type { PredicateNode, SortKey, ValueNode } from './queryParser';
+import { quoteName } from './schemaSql';
+import type { SqlValue } from './SqlDriver';
+
+/** Reads the type and key of a row object of the store, or nothing for any other value. */
+export type RowKeyReader = (value: unknown) => { type: string; key: string | number } | undefined;
+
+/** One predicate of a result set with the arguments its `$n` refer to. */
+export interface BoundPredicate {
+  node: PredicateNode;
+  args: readonly unknown[];
+}
+
+/** Everything a result set holds: its type, predicates (ANDed), final sort, distinct keys and limit. */
+export interface QuerySpec {
+  type: string;
+  predicates: readonly BoundPredicate[];
+  sort: readonly SortKey[];
+  distinct?: readonly string[][];
+  limit?: number;
+}
+
+/**
+ * SQL of one result set. `select` ends with its ORDER BY (ties in the order records were added);
+ * the reader appends `LIMIT ?` (and `OFFSET ?` when it reads in pages). Both texts take `params`.
+ */
+export interface CompiledQuery {
+  select: string;
+  count: string;
+  params: SqlValue[];
+  limit?: number;
+}
+
+/** Lists longer than this are bound as one JSON text instead of one parameter per item. */
+const MAX_INLINE_LIST = 100;
+/** Column alias of the row id in every select; `$` cannot occur in a property name. */
+export const ROWID_COLUMN = '$rowid';
+
+interface Scope {
+  table: TableModel;
+  alias: string;
+  joins: string[];
+  joinAliases: Map<string, string>;
+}
+
+interface Column {
+  expr: string;
+  prop: PropertyModel;
+  /** The kind values are compared as: a link compared by its key takes the key's kind. */
+  kind: PropertyModel['kind'];
+  shadowExpr?: string;
+}
+
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof Date) return 'a date';
+  if (Array.isArray(value)) return 'a list';
+  return `a ${typeof value}`;
+}
+
+function codePoints(text: string): number {
+  let n = 0;
+  for (const _ of text) n += 1;
+  return n;
+}
+
+class Compiler {
+  private aliasCounter = 0;
+  readonly params: SqlValue[] = [];
+
+  constructor(
+    private readonly model: StoreModel,
+    private readonly readRowKey: RowKeyReader,
+  ) {}
+
+  rootScope(table: TableModel): Scope {
+    return { table, alias: 't', joins: [], joinAliases: new Map() };
+  }
+
+  private tableOf(name: string | undefined): TableModel {
+    const table = name === undefined ? undefined : this.model.tables.get(name);
+    if (!table) throw new QueryRefusedError(`unknown type "${name}"`);
+    return table;
+  }
+
+  private propOf(table: TableModel, step: string, path: string[]): PropertyModel {
+    const prop = table.byName.get(step);
+    if (!prop)
+      throw new QueryRefusedError(`key path "${path.join('.')}": ${table.name} has no property "${step}"`);
+    return prop;
+  }
+
+  private join(scope: Scope, prop: PropertyModel): Scope {
+    const target = this.tableOf(prop.target);
+    const key = `${scope.alias}.${prop.name}`;
+    let alias = scope.joinAliases.get(key);
+    if (!alias) {
+      this.aliasCounter += 1;
+      alias = `j${this.aliasCounter}`;
+      scope.joinAliases.set(key, alias);
+      scope.joins.push(
+        `LEFT JOIN ${quoteName(target.name)} AS ${alias} ON ${alias}.${quoteName(target.primaryKey ?? '')} = ${scope.alias}.${quoteName(prop.name)}`,
+      );
+    }
+    return { table: target, alias, joins: scope.joins, joinAliases: scope.joinAliases };
+  }
+
+  /** Resolves a key path that stays on links (no inverse list) to one column. */
+  column(scope: Scope, path: string[], allowInverse: false): Column;
+  column(scope: Scope, path: string[], allowInverse: true): Column | { inverseAt: number; scope: Scope };
+  column(scope: Scope, path: string[], allowInverse: boolean): Column | { inverseAt: number; scope: Scope } {
+    let current = scope;
+    for (let i = 0; i < path.length; i += 1) {
+      const step = path[i] as string;
+      const prop = this.propOf(current.table, step, path);
+      const last = i === path.length - 1;
+      if (prop.kind === 'inverse') {
+        if (!allowInverse) throw new QueryRefusedError(`key path "${path.join('.')}" goes through a list`);
+        if (last) throw new QueryRefusedError(`key path "${path.join('.')}" names a list, not a value`);
+        return { inverseAt: i, scope: current };
+      }
+      if (last) {
+        const expr = `${current.alias}.${quoteName(prop.name)}`;
+        return {
+          expr,
+          prop,
+          kind: prop.kind,
+          shadowExpr: prop.shadow ? `${current.alias}.${quoteName(prop.shadow)}` : undefined,
+        };
+      }
+      if (prop.kind !== 'link')
+        throw new QueryRefusedError(`key path "${path.join('.')}": "${step}" is not a link`);
+      const target = this.tableOf(prop.target);
+      if (i === path.length - 2 && path[i + 1] === target.primaryKey) {
+        // The link column holds the related key: no join needed.
+        const pk = target.byName.get(target.primaryKey as string) as PropertyModel;
+        return { expr: `${current.alias}.${quoteName(prop.name)}`, prop, kind: pk.kind };
+      }
+      current = this.join(current, prop);
+    }
+    throw new QueryRefusedError('empty key path');
+  }
+
+  private argument(node: ValueNode, args: readonly unknown[]): unknown {
+    if (node.kind === 'literal') return node.value;
+    if (node.kind === 'list') return node.items.map((item) => this.argument(item, args));
+    if (node.index >= args.length) throw new QueryRefusedError(`argument $${node.index} is missing`);
+    const value = args[node.index];
+    return value === undefined ? null : value;
+  }
+
+  /** Converts one comparison value for a column, refusing a value of another type. */
+  private bindValue(column: Column, value: unknown): SqlValue {
+    const { kind, prop } = column;
+    const refuse = (): never => {
+      throw new QueryRefusedError(`cannot compare ${prop.name} (${kind}) with ${describe(value)}`);
+    };
+    switch (kind) {
+      case 'string':
+        return typeof value === 'string' ? value : refuse();
+      case 'int':
+      case 'float':
+      case 'double':
+        if (typeof value === 'bigint') return value;
+        return typeof value === 'number' && !Number.isNaN(value) ? value : refuse();
+      case 'bool':
+        return typeof value === 'boolean' ? (value ? 1 : 0) : refuse();
+      case 'date':
+        return value instanceof Date && !Number.isNaN(value.getTime()) ? value.getTime() : refuse();
+      case 'link': {
+        const target = this.tableOf(prop.target);
+        const pk = target.byName.get(target.primaryKey ?? '') as PropertyModel;
+        const row = this.readRowKey(value);
+        if (row) return row.type === target.name ? row.key : refuse();
+        if (
+          typeof value === 'object' &&
+          value !== null &&
+          Object.prototype.hasOwnProperty.call(value, pk.name)
+        ) {
+          return this.bindValue({ ...column, kind: pk.kind }, (value as Record<string, unknown>)[pk.name]);
+        }
+        return this.bindValue({ ...column, kind: pk.kind }, value);
+      }
+      default:
+        return refuse();
+    }
+  }
+
+  private push(value: SqlValue): string {
+    this.params.push(value);
+    return '?';
+  }
+
+  predicate(scope: Scope, node: PredicateNode, args: readonly unknown[]): string {
+    switch (node.kind) {
+      case 'constant':
+        return node.value ? '1' : '0';
+      case 'and':
+      case 'or':
+        return `(${node.items.map((item) => this.predicate(scope, item, args)).join(node.kind === 'and' ? ' AND ' : ' OR ')})`;
+      case 'not':
+        return `NOT (${this.predicate(scope, node.item, args)})`;
+      case 'compare':
+        return this.compare(scope, node.path, node, args);
+    }
+  }
+
+  private compare(
+    scope: Scope,
+    path: string[],
+    node: Extract<PredicateNode, { kind: 'compare' }>,
+    args: readonly unknown[],
+  ): string {
+    const resolved = this.column(scope, path, true);
+    if ('inverseAt' in resolved) {
+      // Any record of the list that matches (ANY semantics).
+      const owner = resolved.scope;
+      const prop = this.propOf(owner.table, path[resolved.inverseAt] as string, path);
+      const listed = this.tableOf(prop.target);
+      this.aliasCounter += 1;
+      const inner: Scope = {
+        table: listed,
+        alias: `s${this.aliasCounter}`,
+        joins: [],
+        joinAliases: new Map(),
+      };
+      const condition = this.compare(inner, path.slice(resolved.inverseAt + 1), node, args);
+      const link = `${inner.alias}.${quoteName(prop.via ?? '')} = ${owner.alias}.${quoteName(owner.table.primaryKey ?? '')}`;
+      return `EXISTS (SELECT 1 FROM ${quoteName(listed.name)} AS ${inner.alias} ${inner.joins.join(' ')} WHERE ${link} AND ${condition})`;
+    }
+    const column = resolved;
+    const value = this.argument(node.value, args);
+    const { op, caseInsensitive } = node;
+    const name = path.join('.');
+    let expr = column.expr;
+    const lower = (text: unknown): unknown =>
+      caseInsensitive && typeof text === 'string' ? text.toLowerCase() : text;
+    if (caseInsensitive) {
+      if (column.kind !== 'string' || op === 'IN' || ['<', '<=', '>', '>='].includes(op)) {
+        throw new QueryRefusedError(`[c] is not supported for ${op} on ${name}`);
+      }
+      if (!column.shadowExpr) {
+        throw new QueryRefusedError(
+          `case-insensitive matching needs ${name} to be an indexed string property`,
+        );
+      }
+      expr = column.shadowExpr;
+    }
+    if (op === 'IN') {
+      if (!Array.isArray(value))
+        throw new QueryRefusedError(`IN needs a list for ${name}, not ${describe(value)}`);
+      const hasNull = value.some((item) => item === null || item === undefined);
+      const items = value
+        .filter((item) => item !== null && item !== undefined)
+        .map((item) => this.bindValue(column, item));
+      const parts: string[] = [];
+      // `x IN (…)` is null for a null x; comparisons here are kept two-valued so that NOT works.
+      if (items.length > MAX_INLINE_LIST) {
+        const json = JSON.stringify(items.map((v) => (typeof v === 'bigint' ? Number(v) : v)));
+        parts.push(`(${expr} IS NOT NULL AND ${expr} IN (SELECT value FROM json_each(${this.push(json)})))`);
+      } else if (items.length > 0) {
+        parts.push(
+          `(${expr} IS NOT NULL AND ${expr} IN (${items.map((item) => this.push(item)).join(', ')}))`,
+        );
+      }
+      if (hasNull) parts.push(`${expr} IS NULL`);
+      return parts.length === 0 ? '0' : `(${parts.join(' OR ')})`;
+    }
+    if (value === null) {
+      if (op === '=') return `${expr} IS NULL`;
+      if (op === '!=') return `${expr} IS NOT NULL`;
+      throw new QueryRefusedError(`cannot compare ${name} with null using ${op}`);
+    }
+    if (Array.isArray(value)) throw new QueryRefusedError(`cannot compare ${name} with a list using ${op}`);
+    // Every comparison gives 0 or 1, never null, so NOT of a comparison on a null value is true.
+    switch (op) {
+      case '=':
+        return `${expr} IS ${this.push(this.bindValue(column, lower(value)))}`;
+      case '!=':
+        return `${expr} IS NOT ${this.push(this.bindValue(column, lower(value)))}`;
+      case '<':
+      case '<=':
+      case '>':
+      case '>=':
+        if (column.kind === 'bool' || column.kind === 'link') {
+          throw new QueryRefusedError(`${op} is not supported for ${name} (${column.kind})`);
+        }
+        return `(${expr} IS NOT NULL AND ${expr} ${op} ${this.push(this.bindValue(column, value))})`;
+      default: {
+        if (column.kind !== 'string' || typeof value !== 'string') {
+          throw new QueryRefusedError(
+            `${op} needs a string property and a string, not ${name} (${column.kind}) and ${describe(value)}`,
+          );
+        }
+        const text = lower(value) as string;
+        const present = `${expr} IS NOT NULL`;
+        if (op === 'CONTAINS') return `(${present} AND instr(${expr}, ${this.push(text)}) > 0)`;
+        if (op === 'LIKE') return `(${present} AND ${expr} GLOB ${this.push(text.replace(/\[/g, '[[]'))})`;
+        const n = codePoints(text);
+        if (n === 0) return present;
+        if (op === 'BEGINSWITH') return `(${present} AND substr(${expr}, 1, ${n}) = ${this.push(text)})`;
+        return `(${present} AND substr(${expr}, -${n}) = ${this.push(text)})`;
+      }
+    }
+  }
+
+  sortColumn(scope: Scope, path: string[], forDistinct: boolean): string {
+    const column = this.column(scope, path, false);
+    if (column.kind === 'link' && !forDistinct) {
+      throw new QueryRefusedError(
+        `cannot sort by the link "${path.join('.')}"; sort by one of its properties`,
+      );
+    }
+    return column.expr;
+  }
+}
+
+/** Compiles a result set's spec to SQL with bound parameters; throws QueryRefusedError. */
+export function compileQuery(model: StoreModel, spec: QuerySpec, readRowKey: RowKeyReader): CompiledQuery {
+  const table = model.tables.get(spec.type);
+  if (!table) throw new QueryRefusedError(`unknown type "${spec.type}"`);
+  const compiler = new Compiler(model, readRowKey);
+  const scope = compiler.rootScope(table);
+  const conditions = spec.predicates.map((p) => compiler.predicate(scope, p.node, p.args));
+  const where = conditions.length === 0 ? '1' : conditions.join(' AND ');
+  const whereParams = [...compiler.params];
+  const sortExprs = spec.sort.map(
+    (key) => `${compiler.sortColumn(scope, key.path, false)}${key.descending ? ' DESC' : ''}`,
+  );
+  const sortPlain = spec.sort.map((key) => compiler.sortColumn(scope, key.path, false));
+  const distinct = spec.distinct?.map((path) => compiler.sortColumn(scope, path, true));
+  const from = `${quoteName(table.name)} AS t ${scope.joins.join(' ')}`;
+  const columns = [`t.rowid AS "${ROWID_COLUMN}"`, ...table.columns.map((c) => `t.${quoteName(c.name)}`)];
+  const order = [...sortExprs, 't.rowid'].join(', ');
+  if (!distinct || distinct.length === 0) {
+    return {
+      select: `SELECT ${columns.join(', ')} FROM ${from} WHERE ${where} ORDER BY ${order}`,
+      count: `SELECT count(*) AS n FROM ${from} WHERE ${where}`,
+      params: whereParams,
+      limit: spec.limit,
+    };
+  }
+  const groupBy = distinct.join(', ');
+  const count = `SELECT count(*) AS n FROM (SELECT 1 FROM ${from} WHERE ${where} GROUP BY ${groupBy})`;
+  if (sortPlain.every((expr) => distinct.includes(expr))) {
+    // Every record of a group sorts alike, so the first of a group is the one added first.
+    return {
+      select: `SELECT ${columns.join(', ')} FROM ${from} WHERE t.rowid IN (SELECT min(t.rowid) FROM ${from} WHERE ${where} GROUP BY ${groupBy}) ORDER BY ${order}`,
+      count,
+      params: whereParams,
+      limit: spec.limit,
+    };
+  }
+  const sortAliases = sortPlain.map((_, i) => `"$s${i}"`);
+  const inner = [
+    ...columns,
+    ...sortPlain.map((expr, i) => `${expr} AS ${sortAliases[i]}`),
+    `ROW_NUMBER() OVER (PARTITION BY ${groupBy} ORDER BY ${order}) AS "$rn"`,
+  ];
+  const outerColumns = [`"${ROWID_COLUMN}"`, ...table.columns.map((c) => quoteName(c.name))];
+  const outerOrder = [
+    ...spec.sort.map((key, i) => `${sortAliases[i]}${key.descending ? ' DESC' : ''}`),
+    `"${ROWID_COLUMN}"`,
+  ];
+  return {
+    select: `SELECT ${outerColumns.join(', ')} FROM (SELECT ${inner.join(', ')} FROM ${from} WHERE ${where}) WHERE "$rn" = 1 ORDER BY ${outerOrder.join(', ')}`,
+    count,
+    params: whereParams,
+    limit: spec.limit,
+  };
+}

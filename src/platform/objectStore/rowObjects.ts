@@ -1,0 +1,129 @@
+import type { PropertyModel, StoreValue, TableModel } from './ObjectSchema';
+import { ROWID_COLUMN } from './queryCompiler';
+import type { SqlRow, SqlValue } from './SqlDriver';
+
+/** A stored record as the store hands it out: its properties, links as rows, inverse lists as result sets. */
+export type RowObject = Record<string, unknown>;
+
+/** Where a row object came from; kept on the row under a symbol that spreads and JSON leave out. */
+export interface RowInfo {
+  type: string;
+  rowid: number;
+  key: string | number | undefined;
+}
+
+const ROW_INFO = Symbol('objectStore.row');
+
+/** What row objects need of their store to follow links and inverse lists lazily. */
+export interface RowContext {
+  linked(type: string, key: string | number): RowObject | null;
+  inverse(type: string, via: string, key: string | number): unknown;
+}
+
+/** The row's origin, or nothing when the value is not a row object of a store. */
+export function rowInfoOf(value: unknown): RowInfo | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  return (value as { [ROW_INFO]?: RowInfo })[ROW_INFO];
+}
+
+/**
+ * JSON form of a row: its own values, and at the top level its links and inverse lists as the
+ * related rows' own values (one level deep, so a project that lists poles that link back to it
+ * cannot recurse).
+ */
+function rowToJson(row: RowObject, table: TableModel, nested: boolean): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const prop of table.properties) {
+    const value = row[prop.name];
+    if (prop.kind === 'link') {
+      if (!nested) out[prop.name] = value === null ? null : nestedJson(value);
+    } else if (prop.kind === 'inverse') {
+      if (!nested) out[prop.name] = [...(value as Iterable<unknown>)].map(nestedJson);
+    } else {
+      out[prop.name] = value instanceof Date ? new Date(value.getTime()) : value;
+    }
+  }
+  return out;
+}
+
+function nestedJson(value: unknown): unknown {
+  const toJson = (value as { toJSON?: (nested: boolean) => unknown }).toJSON;
+  return rowInfoOf(value) && typeof toJson === 'function' ? toJson.call(value, true) : value;
+}
+
+function decode(prop: PropertyModel, value: SqlValue): StoreValue {
+  if (value === null || value === undefined) return null;
+  switch (prop.kind) {
+    case 'bool':
+      return value === 1 || value === 1n;
+    case 'date':
+      return new Date(Number(value));
+    case 'int':
+    case 'float':
+    case 'double':
+      return typeof value === 'bigint' ? Number(value) : (value as number);
+    default:
+      return value as string;
+  }
+}
+
+/** Builds row objects of one type from SQL rows. */
+export function makeRowBuilder(table: TableModel, context: RowContext): (raw: SqlRow) => RowObject {
+  const proto = Object.create(Object.prototype, {
+    toJSON: {
+      value(this: RowObject, nested: unknown) {
+        // JSON.stringify passes the member name as the argument; only our own call passes true.
+        return rowToJson(this, table, nested === true);
+      },
+      enumerable: false,
+    },
+  }) as object;
+  const pk = table.primaryKey;
+  const properties = table.properties;
+  return (raw) => {
+    const row = Object.create(proto) as RowObject;
+    const key =
+      pk === undefined
+        ? undefined
+        : (decode(table.byName.get(pk) as PropertyModel, raw[pk] ?? null) as string | number);
+    for (const prop of properties) {
+      switch (prop.kind) {
+        case 'string':
+        case 'int':
+        case 'float':
+        case 'double': {
+          const v = raw[prop.name];
+          row[prop.name] = typeof v === 'bigint' ? Number(v) : (v ?? null);
+          break;
+        }
+        case 'bool':
+        case 'date':
+          row[prop.name] = decode(prop, raw[prop.name] ?? null);
+          break;
+        case 'link': {
+          const v = raw[prop.name];
+          const linkKey = typeof v === 'bigint' ? Number(v) : (v as string | number | null | undefined);
+          Object.defineProperty(row, prop.name, {
+            enumerable: true,
+            get: () =>
+              linkKey === null || linkKey === undefined
+                ? null
+                : context.linked(prop.target as string, linkKey),
+          });
+          break;
+        }
+        case 'inverse':
+          Object.defineProperty(row, prop.name, {
+            enumerable: true,
+            get: () => context.inverse(prop.target as string, prop.via as string, key as string | number),
+          });
+          break;
+      }
+    }
+    Object.defineProperty(row, ROW_INFO, {
+      value: { type: table.name, rowid: Number(raw[ROWID_COLUMN]), key } satisfies RowInfo,
+      enumerable: false,
+    });
+    return row;
+  };
+}
