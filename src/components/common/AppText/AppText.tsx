@@ -1,9 +1,12 @@
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Platform, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 /** The app's own font face; the root makes it available under this family name. */
 export const APP_FONT_FAMILY = 'Lato-Regular';
 
-const appFont: TextStyle = { fontFamily: APP_FONT_FAMILY };
+// A browser without the face falls back to a sans-serif face rather than its serif default.
+const appFont: TextStyle = {
+  fontFamily: Platform.OS === 'web' ? `${APP_FONT_FAMILY}, system-ui, sans-serif` : APP_FONT_FAMILY,
+};
 
 /**
  * Picks the style for a text: the app's font goes after the given style, unless the caller gave a

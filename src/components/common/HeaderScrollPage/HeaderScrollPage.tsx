@@ -122,7 +122,8 @@ export function HeaderScrollPage({ children, testID, ...headerProps }: HeaderScr
 const styles = StyleSheet.create({
   container: { flex: 1 },
   scroll: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, marginTop: 5, marginBottom: 5 },
-  header: { position: 'absolute', top: 0, left: 0, width: '100%' },
+  // Its own stacking level keeps the bars, which sit behind the header, above the page body.
+  header: { position: 'absolute', top: 0, left: 0, width: '100%', zIndex: 1 },
 });
 
 export default HeaderScrollPage;

@@ -105,7 +105,8 @@ const styles = StyleSheet.create({
   disabledIcon: { opacity: DISABLED_ICON_OPACITY },
   titleBox: { flexGrow: 0, flexShrink: 1 },
   title: { ...commonStyles.h5, color: COLORS.colorBlack },
-  descriptionBox: { flex: 1 },
+  // A zero base width keeps a long description from widening the row, and its panel, past the screen.
+  descriptionBox: { flex: 1, width: 0, marginLeft: 10 },
   description: { fontSize: 16, color: COLORS.colorTitle, textAlign: 'right' },
   disabledText: { color: COLORS.colorInput },
   control: { marginLeft: 13 },

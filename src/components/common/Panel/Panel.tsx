@@ -65,10 +65,12 @@ export function Panel({
 }
 
 const styles = StyleSheet.create({
+  // Stretched rather than centred by content: a content-sized card would shrink to its longest
+  // row, and a long single-line row would push it past the screen's edges.
   outer: {
     flexDirection: 'row',
     justifyContent: 'center',
-    alignSelf: 'center',
+    alignSelf: 'stretch',
     backgroundColor: COLORS.colorWhite,
     maxWidth: 600,
   },

@@ -1,0 +1,54 @@
+import type { Journey } from '../run';
+
+/** Long enough for a cold first render of the web build. */
+const FIRST_RENDER_TIMEOUT_MS = 20_000;
+
+const journey: Journey = {
+  name: 'the UI kit renders and its toasts, busy overlay and alerts work in the browser',
+  async run(ctx) {
+    const { page, errors } = await ctx.newPage();
+    await page.goto(`${ctx.appUrl}?gallery=ui`, { waitUntil: 'load' });
+    await page.getByText('Widgets of the field app').waitFor({ timeout: FIRST_RENDER_TIMEOUT_MS });
+    await page.getByText('Sync failed').waitFor();
+
+    // A disabled button takes no press; an enabled one does.
+    await page.getByRole('button', { name: 'Disabled' }).click({ force: true });
+    await page.getByText('No answer yet').waitFor();
+    await page.getByText('danger', { exact: true }).click();
+    await page.getByText('danger pressed').waitFor();
+
+    await page.getByText('Show toast').click();
+    await page.getByText('Record saved').waitFor();
+    // The banner slides down from above the screen; take its picture once it is in place.
+    await page.waitForFunction(
+      () => (document.querySelector('[role="alert"]')?.getBoundingClientRect().top ?? -1) >= 0,
+    );
+    await page.screenshot({ path: `${ctx.artifacts}/ui-kit-toast.png` });
+    await page.getByText('Record saved').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await page.getByText('Busy', { exact: true }).click();
+    await page.getByRole('progressbar').waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await page.getByText('Confirm', { exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Are you sure?' });
+    await dialog.waitFor();
+    await dialog.getByText('Submit the inspection?').waitFor();
+    await page.screenshot({ path: `${ctx.artifacts}/ui-kit-alert.png` });
+    await page.keyboard.press('Escape');
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('Cancelled').waitFor();
+
+    await page.getByText('Open modal').click();
+    await page.getByText('Modal content').waitFor();
+    await page.getByText('Done', { exact: true }).click();
+    await page.getByText('Modal done').waitFor();
+
+    await page.screenshot({ path: `${ctx.artifacts}/ui-kit.png`, fullPage: true });
+    if (errors.length) throw new Error(errors.join('\n'));
+  },
+};
+
+export default journey;

@@ -1,0 +1,1 @@
+export { UiKitGallery, GALLERY_BUSY_MS } from './UiKitGallery';
