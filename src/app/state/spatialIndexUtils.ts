@@ -45,25 +45,17 @@ function boundsOfPoint(properties: MapPointProperties): ClusterBounds {
   return isCoordinate(lat) && isCoordinate(lon) ? { minLat: lat, minLon: lon, maxLat: lat, maxLon: lon } : {};
 }
 
-function lower(a: number | undefined, b: number | undefined): number | undefined {
-  if (a === undefined) return b;
-  return b === undefined ? a : Math.min(a, b);
-}
-
-function upper(a: number | undefined, b: number | undefined): number | undefined {
-  if (a === undefined) return b;
-  return b === undefined ? a : Math.max(a, b);
-}
-
 /**
  * Widens a cluster's bounds by one member's. A member is a point or a smaller cluster, and a
- * smaller cluster brings its own bounds, so the result covers every point below it.
+ * smaller cluster brings its own bounds, so the result covers every point below it. A bound still
+ * unset takes the member's value (`undefined <= x` is false).
  */
 function mergeBounds(accumulated: ClusterBounds, member: Readonly<ClusterBounds>): void {
-  accumulated.minLat = lower(accumulated.minLat, member.minLat);
-  accumulated.minLon = lower(accumulated.minLon, member.minLon);
-  accumulated.maxLat = upper(accumulated.maxLat, member.maxLat);
-  accumulated.maxLon = upper(accumulated.maxLon, member.maxLon);
+  const { minLat, minLon, maxLat, maxLon } = member;
+  if (minLat !== undefined && !(accumulated.minLat! <= minLat)) accumulated.minLat = minLat;
+  if (minLon !== undefined && !(accumulated.minLon! <= minLon)) accumulated.minLon = minLon;
+  if (maxLat !== undefined && !(accumulated.maxLat! >= maxLat)) accumulated.maxLat = maxLat;
+  if (maxLon !== undefined && !(accumulated.maxLon! >= maxLon)) accumulated.maxLon = maxLon;
 }
 
 /** A new, empty cluster index (radius 75, maximum zoom 19) whose clusters carry their bounds. */
