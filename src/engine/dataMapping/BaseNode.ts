@@ -38,7 +38,7 @@ export abstract class BaseNode {
   readonly type: string;
   readonly inputs: Record<string, unknown> | undefined;
   readonly config: Record<string, unknown> | undefined;
-  readonly iterate: boolean | undefined;
+  iterate: boolean | undefined;
   readonly accessorMap: Accessors | undefined;
   readonly mapScenarios: unknown;
   readonly environment: EvaluationEnvironment | undefined;

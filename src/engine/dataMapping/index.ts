@@ -10,7 +10,10 @@ export {
 } from './asynchronousMapDataToObject';
 export { mapScenarios } from './mapScenarios';
 export type { MapScenario, ScenarioName } from './mapScenarios';
-export { AllNodes, AllNodeMap } from './AllNodes';
+export { AllNodes, AllNodeMap, JsonStringNodeSchema, ObjectInputNodeSchema } from './AllNodes';
+export { compileSafeRegex, testSafeRegex, SAFE_REGEX_FLAGS } from './safeRegex';
+export type { SafeRegex } from './safeRegex';
+export { MAX_FUNCTION_DEPTH } from './nodes/FunctionNode';
 export { isNodeDataReference } from './isNodeDataReference';
 export { NodeValueCache } from './NodeValueCache';
 export { MAX_ITERATION_COPIES } from './NodeMapEvaluation';
