@@ -74,6 +74,11 @@ export class AuthService {
     return operations.logout();
   }
 
+  /** Opens the organisation sign-in of `providerName` (hosted pages, PKCE and `state`). */
+  static signInWithProvider(providerName: string): Promise<void> {
+    return operations.signInWithProvider(providerName);
+  }
+
   static forgotPassword(email: string): Promise<void> {
     return operations.forgotPassword(email);
   }

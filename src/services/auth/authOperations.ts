@@ -224,6 +224,18 @@ export function createAuthOperations(deps: AuthDependencies) {
       await signOut();
     },
 
+    /**
+     * Opens the hosted sign-in of an organisation provider in the system browser, as an
+     * ephemeral session. The library carries PKCE (S256) and a `state` it checks on return,
+     * and exchanges the returned code for tokens itself, after which the session resolves.
+     */
+    async signInWithProvider(providerName: string): Promise<void> {
+      await signInWithRedirect({
+        provider: { custom: providerName },
+        options: { preferPrivateSession: true },
+      });
+    },
+
     async forgotPassword(email: string): Promise<void> {
       await resetPassword({ username: email });
     },
