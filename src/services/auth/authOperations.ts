@@ -5,6 +5,7 @@ import {
   fetchAuthSession,
   resetPassword,
   signIn,
+  signInWithRedirect,
   signOut,
   type SignInOutput,
 } from 'aws-amplify/auth';
