@@ -15,6 +15,11 @@ export async function resolveReference(table: ResolverTable, reference: NodeData
   return readPath(value, path);
 }
 
+function isPlainRecord(value: object): boolean {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
 function fill(
   value: unknown,
   table: ResolverTable,
@@ -37,6 +42,11 @@ function fill(
         out[index] = resolved;
       }),
     );
+    return;
+  }
+  if (!isPlainRecord(value)) {
+    // Dates and other values that are no configuration records pass unchanged.
+    assign(value);
     return;
   }
   const out: Record<string, unknown> = {};
