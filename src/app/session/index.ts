@@ -7,3 +7,4 @@ export { buildHostedSignInSettings, withHostedSignIn } from './hostedSignInSetti
 export { createSessionController } from './sessionController';
 export type { SessionController, SessionDependencies, SessionMode, CrashReporter } from './sessionController';
 export { userAllowedServers } from './userAllowedServers';
+export { finishServerSignIn } from './finishServerSignIn';

@@ -4,6 +4,7 @@ import {
   type IdentityStandIn,
 } from '../../../tools/stand-in/identity';
 import type { SecureStore } from '../../platform/secureStore';
+import { loopbackEndpoint } from './authOperations';
 import { createTokenStore, TOKEN_STORE_PREFIX } from './MemoryStorageNew';
 import { newDevice, startAuth, type DeviceStores } from './testing/signInKit';
 
@@ -172,5 +173,17 @@ describe('free user', () => {
     expect(await auth.isFreeUserLoggedIn()).toBe(true);
     await auth.logoutFreeUser();
     expect(await auth.isFreeUserLoggedIn()).toBe(false);
+  });
+});
+
+describe('user-pool address', () => {
+  it.each([
+    ['http://127.0.0.1:9102', 'http://127.0.0.1:9102'],
+    ['http://localhost:9102/', 'http://localhost:9102/'],
+    ['https://cognito.evil.test', undefined],
+    ['javascript:alert(1)', undefined],
+    [42, undefined],
+  ])('named by a record as %s is taken as %s', (value, expected) => {
+    expect(loopbackEndpoint(value)).toBe(expected);
   });
 });

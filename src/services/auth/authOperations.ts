@@ -91,6 +91,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * The user-pool address a user-access record may name itself: only one on this device's
+ * loopback (the development stand-ins). Any other address comes from the build setting
+ * alone, so a record can never send passwords to a host the build does not name.
+ */
+export function loopbackEndpoint(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    const url = new URL(value);
+    const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+    return loopback && (url.protocol === 'http:' || url.protocol === 'https:') ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function toUser(username: string, output: SignInOutput): IdentityUser {
   if (output.isSignedIn) return { username, isSignedIn: true };
   const step = output.nextStep.signInStep;
@@ -150,13 +166,14 @@ export function createAuthOperations(deps: AuthDependencies) {
     configureAuth(settings: UasAuthorization): void {
       const { userPoolId, userPoolWebClientId, oauth } = settings;
       if (!userPoolId || !userPoolWebClientId) throw new Error('The identity settings name no user pool');
+      const endpoint = deps.userPoolEndpoint ?? loopbackEndpoint(settings.userPoolEndpoint);
       flowType = SUPPORTED_FLOWS.find((flow) => flow === settings.authenticationFlowType) ?? 'USER_SRP_AUTH';
       Amplify.configure({
         Auth: {
           Cognito: {
             userPoolId,
             userPoolClientId: userPoolWebClientId,
-            ...(deps.userPoolEndpoint ? { userPoolEndpoint: deps.userPoolEndpoint } : {}),
+            ...(endpoint ? { userPoolEndpoint: endpoint } : {}),
             loginWith: {
               email: true,
               ...(oauth
