@@ -146,6 +146,26 @@ describe('session', () => {
   });
 });
 
+describe('token groups', () => {
+  it.each([
+    ['the groups claim', ['https://a.test', 'https://b.test']],
+    ['an empty list without the claim', []],
+  ])('reads %s', async (_case, groups) => {
+    const account = id.accounts.get('crew-0001')!;
+    account.groups = groups;
+    const { auth } = startAuth(id, device);
+    await auth.login('crew@example.test', PASSWORD);
+    expect(await auth.getTokenServerList()).toEqual(groups);
+    expect('cognito:groups' in (await auth.getSessionIdPayload())).toBe(groups.length > 0);
+    account.groups = [];
+  });
+
+  it('fails without an identity session', async () => {
+    const { auth } = startAuth(id, device);
+    await expect(auth.getTokenServerList()).rejects.toThrow('No signed-in user');
+  });
+});
+
 describe('password reset', () => {
   it('sends a code, refuses a wrong code and a weak password, and sets the new one', async () => {
     const { auth } = startAuth(id, device);

@@ -148,7 +148,8 @@ export class IdentityPool {
       aud: this.clientId,
       token_use: 'id',
       'cognito:username': account.username,
-      'cognito:groups': [...account.groups],
+      // Like the real service, a user in no group gets no groups claim at all.
+      ...(account.groups.length > 0 ? { 'cognito:groups': [...account.groups] } : {}),
       email: account.email,
       email_verified: true,
       given_name: account.givenName,
