@@ -97,6 +97,8 @@ function toRecord(raw: RawRecord): RecordRow {
 /** SQLite-backed data of one stand-in platform server. */
 export class PlatformStore {
   readonly db: Database.Database;
+  /** Prepared statements by their text: preparing costs more than running a page query. */
+  private readonly statements = new Map<string, Database.Statement>();
 
   constructor(path = ':memory:') {
     this.db = new Database(path);
@@ -120,29 +122,38 @@ export class PlatformStore {
     this.db.close();
   }
 
+  private prepare(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
   /** Runs `work` in one transaction: all of it is kept, or none of it. */
   transaction<T>(work: () => T): T {
     return this.db.transaction(work)();
   }
 
   insertFolder(folder: FolderRow): void {
-    this.db
-      .prepare('INSERT OR REPLACE INTO folders (id, title, parent_id) VALUES (?, ?, ?)')
-      .run(folder.id, folder.title, folder.parentId);
+    this.prepare('INSERT OR REPLACE INTO folders (id, title, parent_id) VALUES (?, ?, ?)').run(
+      folder.id,
+      folder.title,
+      folder.parentId,
+    );
   }
 
   insertProject(project: ProjectRow): void {
-    this.db
-      .prepare(
-        `INSERT OR REPLACE INTO projects (id, title, description, created_by, folder_id, lmr)
+    this.prepare(
+      `INSERT OR REPLACE INTO projects (id, title, description, created_by, folder_id, lmr)
          VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(project.id, project.title, project.description, project.createdBy, project.folderId, project.lmr);
+    ).run(project.id, project.title, project.description, project.createdBy, project.folderId, project.lmr);
   }
 
   /** Writes records (new or replacing the row of the same id) in one transaction. */
   insertRecords(rows: Iterable<RecordRow>): number {
-    const insert = this.db.prepare(
+    const insert = this.prepare(
       'INSERT OR REPLACE INTO records (id, type, project_id, lmr, label, data) VALUES (?, ?, ?, ?, ?, ?)',
     );
     return this.transaction(() => {
@@ -156,80 +167,73 @@ export class PlatformStore {
   }
 
   deleteProject(id: string): boolean {
-    return this.db.prepare('DELETE FROM projects WHERE id = ?').run(id).changes > 0;
+    return this.prepare('DELETE FROM projects WHERE id = ?').run(id).changes > 0;
   }
 
   deleteRecord(id: string): boolean {
-    return this.db.prepare('DELETE FROM records WHERE id = ?').run(id).changes > 0;
+    return this.prepare('DELETE FROM records WHERE id = ?').run(id).changes > 0;
   }
 
   listFolders(): FolderRow[] {
-    return this.db
-      .prepare('SELECT id, title, parent_id AS parentId FROM folders ORDER BY title, id')
-      .all() as FolderRow[];
+    return this.prepare(
+      'SELECT id, title, parent_id AS parentId FROM folders ORDER BY title, id',
+    ).all() as FolderRow[];
   }
 
   getFolder(id: string): FolderRow | undefined {
-    return this.db.prepare('SELECT id, title, parent_id AS parentId FROM folders WHERE id = ?').get(id) as
+    return this.prepare('SELECT id, title, parent_id AS parentId FROM folders WHERE id = ?').get(id) as
       FolderRow | undefined;
   }
 
   listProjects(): ProjectRow[] {
-    return this.db
-      .prepare(
-        `SELECT id, title, description, created_by AS createdBy, folder_id AS folderId, lmr
+    return this.prepare(
+      `SELECT id, title, description, created_by AS createdBy, folder_id AS folderId, lmr
          FROM projects ORDER BY title, id`,
-      )
-      .all() as ProjectRow[];
+    ).all() as ProjectRow[];
   }
 
   getProject(id: string): ProjectRow | undefined {
-    return this.db
-      .prepare(
-        `SELECT id, title, description, created_by AS createdBy, folder_id AS folderId, lmr
+    return this.prepare(
+      `SELECT id, title, description, created_by AS createdBy, folder_id AS folderId, lmr
          FROM projects WHERE id = ?`,
-      )
-      .get(id) as ProjectRow | undefined;
+    ).get(id) as ProjectRow | undefined;
   }
 
   getRecord(id: string): RecordRow | undefined {
-    const raw = this.db.prepare('SELECT * FROM records WHERE id = ?').get(id) as RawRecord | undefined;
+    const raw = this.prepare('SELECT * FROM records WHERE id = ?').get(id) as RawRecord | undefined;
     return raw ? toRecord(raw) : undefined;
   }
 
   /** Number of records of a type in a project within the time bounds. */
   count(type: string, projectId: string, bounds: TimeBounds = {}): number {
     const [where, params] = boundsClause(bounds);
-    const row = this.db
-      .prepare(`SELECT COUNT(*) AS n FROM records WHERE type = ? AND project_id = ?${where}`)
-      .get(type, projectId, ...params) as { n: number };
+    const row = this.prepare(
+      `SELECT COUNT(*) AS n FROM records WHERE type = ? AND project_id = ?${where}`,
+    ).get(type, projectId, ...params) as { n: number };
     return row.n;
   }
 
   /** Ids of every record of a type in a project (the prune lists). */
   ids(type: string, projectId: string): string[] {
-    return this.db
-      .prepare('SELECT id FROM records WHERE type = ? AND project_id = ? ORDER BY id')
+    return this.prepare('SELECT id FROM records WHERE type = ? AND project_id = ? ORDER BY id')
       .pluck()
       .all(type, projectId) as string[];
   }
 
   /** Every record of a type in a project, newest first. */
   rows(type: string, projectId: string): RecordRow[] {
-    const raws = this.db
-      .prepare('SELECT * FROM records WHERE type = ? AND project_id = ? ORDER BY lmr DESC, id DESC')
-      .all(type, projectId) as RawRecord[];
+    const raws = this.prepare(
+      'SELECT * FROM records WHERE type = ? AND project_id = ? ORDER BY lmr DESC, id DESC',
+    ).all(type, projectId) as RawRecord[];
     return raws.map(toRecord);
   }
 
   /** Records whose `field` property (in `data`) equals `value`, compared as text. */
   recordsWhere(type: string, field: string, value: string): RecordRow[] {
-    const raws = this.db
-      .prepare(
-        `SELECT * FROM records WHERE type = ? AND CAST(json_extract(data, ?) AS TEXT) = ?
+    const raws = this.prepare(
+      `SELECT * FROM records WHERE type = ? AND CAST(json_extract(data, ?) AS TEXT) = ?
          ORDER BY lmr DESC, id DESC`,
-      )
-      .all(type, jsonPath(field), value) as RawRecord[];
+    ).all(type, jsonPath(field), value) as RawRecord[];
     return raws.map(toRecord);
   }
 
@@ -250,9 +254,9 @@ export class PlatformStore {
       params.push(value);
     }
     params.push(first);
-    const raws = this.db
-      .prepare(`SELECT * FROM records WHERE ${terms.join(' AND ')} ORDER BY lmr DESC, id DESC LIMIT ?`)
-      .all(...params) as RawRecord[];
+    const raws = this.prepare(
+      `SELECT * FROM records WHERE ${terms.join(' AND ')} ORDER BY lmr DESC, id DESC LIMIT ?`,
+    ).all(...params) as RawRecord[];
     return raws.map(toRecord);
   }
 
@@ -273,12 +277,10 @@ export class PlatformStore {
       limitClause = ' LIMIT ?';
       params.push(request.first + 1);
     }
-    const raws = this.db
-      .prepare(
-        `SELECT * FROM records WHERE type = ? AND project_id = ?${where}${cursorClause}
+    const raws = this.prepare(
+      `SELECT * FROM records WHERE type = ? AND project_id = ?${where}${cursorClause}
          ORDER BY lmr ${direction}, id ${direction}${limitClause}`,
-      )
-      .all(type, projectId, ...params) as RawRecord[];
+    ).all(type, projectId, ...params) as RawRecord[];
     const hasNextPage = request.first !== null && raws.length > request.first;
     const rows = (hasNextPage ? raws.slice(0, request.first ?? 0) : raws).map(toRecord);
     const last = rows[rows.length - 1];
@@ -293,16 +295,18 @@ export class PlatformStore {
 
   /** Writes new property values of one record and its new time. */
   updateRecord(row: RecordRow): void {
-    this.db
-      .prepare('UPDATE records SET project_id = ?, lmr = ?, label = ?, data = ? WHERE id = ?')
-      .run(row.projectId, row.lmr, row.label, JSON.stringify(row.data), row.id);
+    this.prepare('UPDATE records SET project_id = ?, lmr = ?, label = ?, data = ? WHERE id = ?').run(
+      row.projectId,
+      row.lmr,
+      row.label,
+      JSON.stringify(row.data),
+      row.id,
+    );
   }
 
   /** Whether a command id was applied before. */
   hasCommand(commandId: string): boolean {
-    return (
-      this.db.prepare('SELECT 1 FROM applied_commands WHERE command_id = ?').get(commandId) !== undefined
-    );
+    return this.prepare('SELECT 1 FROM applied_commands WHERE command_id = ?').get(commandId) !== undefined;
   }
 
   /** Notes a command id as applied. */
@@ -313,17 +317,15 @@ export class PlatformStore {
     recordId: string,
     at: number,
   ): void {
-    this.db
-      .prepare(
-        `INSERT INTO applied_commands (command_id, aggregate_type, command_name, record_id, applied_at)
+    this.prepare(
+      `INSERT INTO applied_commands (command_id, aggregate_type, command_name, record_id, applied_at)
          VALUES (?, ?, ?, ?, ?)`,
-      )
-      .run(commandId, aggregateType, commandName, recordId, at);
+    ).run(commandId, aggregateType, commandName, recordId, at);
   }
 
   /** Number of command ids applied so far. */
   appliedCommandCount(): number {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM applied_commands').get() as { n: number }).n;
+    return (this.prepare('SELECT COUNT(*) AS n FROM applied_commands').get() as { n: number }).n;
   }
 }
 

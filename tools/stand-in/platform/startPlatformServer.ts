@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync, constants as zlibConstants } from 'node:zlib';
 
 import { GraphQLError, Kind, parse, type OperationDefinitionNode } from 'graphql';
-import { createYoga, type YogaServerInstance } from 'graphql-yoga';
+import { createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
 
 import { pusherChannelNotificationName } from '../../../src/shared/platformConstants';
 import { createMediaEndpoint, type MediaEndpoint } from '../media/MediaEndpoint';
@@ -22,6 +22,7 @@ import {
   type ServerSetting,
   type TokenClaims,
 } from './buildSchema';
+import { fastExecute } from './fastExecute';
 import { FaultSwitches, type FaultName, type RequestDescriptor } from './FaultSwitches';
 import {
   generateSeedData,
@@ -238,6 +239,13 @@ function describe(path: string, query: string, operationName: string | null): Re
   }
 }
 
+/** Runs plain queries through the lean executor; everything else through the general one. */
+const leanQueries: Plugin = {
+  onExecute({ executeFn, setExecuteFn }) {
+    setExecuteFn((args) => fastExecute(args) ?? executeFn(args));
+  },
+};
+
 /** Starts a stand-in platform server with seeded data. */
 export async function startPlatformServer(options: PlatformServerOptions): Promise<PlatformServer> {
   const clock = options.now ?? Date.now;
@@ -358,6 +366,7 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
       graphiql: false,
       landingPage: false,
       cors: false,
+      plugins: [leanQueries],
     });
   let yoga = makeYoga();
 
