@@ -1,14 +1,11 @@
 import { BaseNode } from '../BaseNode';
-import { interfaceDocument, objectSchema, property } from '../interfaceSchema';
+import { interfaceDocument } from '../interfaceSchema';
 import { setOwn } from '../readPath';
 import type { NodeDefinition, NodeResult } from '../types';
 
 const INTERFACE = interfaceDocument({
   InputParams: { type: 'object', properties: {}, additionalProperties: true },
   OutputParams: { type: 'object', properties: {}, additionalProperties: true },
-  ConfigParams: objectSchema([
-    property('objectSchema', 'Object Schema', 'string', { enum: ['STATE', 'FORM', 'EVENT', 'COMPUTED'] }),
-  ]),
 });
 
 /**

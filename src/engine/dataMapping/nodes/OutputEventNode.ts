@@ -30,10 +30,6 @@ const INTERFACE = interfaceDocument({
     ],
     ['type', 'aggregateId', 'data'],
   ),
-  ConfigParams: objectSchema([
-    property('aggregateType', 'Aggregate Type', 'string'),
-    property('objectSchema', 'Event Schema', 'string'),
-  ]),
 });
 
 /**
