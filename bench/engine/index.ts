@@ -100,7 +100,9 @@ async function main(): Promise<void> {
   );
   printRatio('engine-small-map', smallMs, byHandMs);
   printRatio('engine-burst-slice-per-frame', worst.longestSliceMs, FRAME_MS);
-  for (const [name, ours, baseline] of regex.ratios) printRatio(name, ours, baseline);
+  // The adversarial ratios are far below 0.001, so they are written with three significant digits.
+  for (const [name, ours, baseline] of regex.ratios)
+    console.log(`${name} ratio=${(ours / baseline).toPrecision(3)}`);
   if (!withinFrame) process.exitCode = 1;
 }
 
