@@ -8,7 +8,8 @@ import {
   type ObjectStore,
   type RowObject,
 } from '../../platform/objectStore';
-import buildFilterQuery, { BLANK_OPTION_IDENTIFIER } from './buildFilterQuery';
+import { DEFAULT_FILTER_STATE, getSelectedProjectsFilter } from './assetFilterUtils';
+import buildFilterQuery, { BLANK_OPTION_IDENTIFIER, NO_RECORDS_PREDICATE } from './buildFilterQuery';
 import { Operator, SortOrder, type QueryJson } from './filterTypes';
 
 const SCHEMA: ObjectSchema[] = [
@@ -205,4 +206,48 @@ describe('refused filter texts read no record, never all of them', () => {
 
 it('a key the type lacks is refused by the database itself', () => {
   expect(idsFor({ filtering: [{ key: 'colour', operator: Operator.Equal, options: ['red'] }] })).toEqual([]);
+});
+
+describe('filter texts checked against the stored object schemas', () => {
+  const context = (typeName: string) => ({ schemas: SCHEMA, typeName });
+  const run = (typeName: string, query: QueryJson): unknown[] => {
+    const { filterString, values, refusal } = buildFilterQuery(query, context(typeName));
+    if (refusal !== undefined) return [];
+    return store
+      .objects(typeName)
+      .filtered(filterString, ...values)
+      .map((row: RowObject) => row.id);
+  };
+
+  it('lists a type without a modification date under the default filter instead of emptying it', () => {
+    const state = { ...DEFAULT_FILTER_STATE, filtering: getSelectedProjectsFilter(['p1', 'p3'], 'Project') };
+    expect(run('Project', state)).toEqual(['p1', 'p3']);
+  });
+
+  it('finds records with a saved date range read back from storage', () => {
+    const saved = {
+      filtering: [{ key: 'installDate', operator: Operator.Range, options: [{ from: day(5), to: day(10) }] }],
+    };
+    expect(run('Asset', JSON.parse(JSON.stringify(saved)) as QueryJson).sort()).toEqual(['a2', 'a3']);
+  });
+
+  it.each<[string, string]>([
+    ['colour', 'a property the type lacks'],
+    ['project.colour', 'a property the linked type lacks'],
+    ['status.id', 'a path through a plain property'],
+  ])('refuses %s, %s', (key) => {
+    const built = buildFilterQuery(
+      { filtering: [{ key, operator: Operator.NotNull, options: [] }] },
+      context('Asset'),
+    );
+    expect(built).toEqual({ filterString: NO_RECORDS_PREDICATE, values: [], refusal: expect.any(String) });
+  });
+
+  it('walks links to the related schema', () => {
+    expect(
+      run('Asset', {
+        filtering: [{ key: 'project.title', operator: Operator.Equal, options: ['p2'] }],
+      }).sort(),
+    ).toEqual(['a3', 'a4']);
+  });
 });

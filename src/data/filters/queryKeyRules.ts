@@ -2,10 +2,31 @@ import { ZelvoGetters } from '../configuration/ZelvoGetters';
 import type { PropertyConfig, ZelvoConfig } from '../configuration/ZelvoConfig';
 import type { FilterEntry, FilterState, FilterValue, QueryJson, RangeOption } from './filterTypes';
 
-/** The record type a query runs on, so that its keys can be checked against its configured properties. */
-export interface QueryTypeContext {
+/** The record type a query runs on, as the platform configuration describes it. */
+export interface ConfiguredTypeContext {
   zelvoConfig: ZelvoConfig;
   typeName: string;
+}
+
+/** One object schema of a local database, as far as key checks need it. */
+export interface StoredObjectSchema {
+  name: string;
+  properties: Record<string, string | { type: string; objectType?: string }>;
+}
+
+/** The record type a query runs on, as a local database's object schemas describe it. */
+export interface StoredTypeContext {
+  schemas: readonly StoredObjectSchema[];
+  typeName: string;
+}
+
+/** The record type a query runs on, so that its keys can be checked against its properties. */
+export type QueryTypeContext = ConfiguredTypeContext | StoredTypeContext;
+
+/** What a key path ends on: its value kind ("DateTime" for dates) and, for a link, the related type. */
+export interface ResolvedKey {
+  type: string;
+  relatedType?: string;
 }
 
 /** A name that may stand in a query text as one step of a key path. */
@@ -31,9 +52,13 @@ function ownProperty(
 }
 
 /** The configured or built-in property one step names on a type, or nothing. */
-function stepProperty(zelvoConfig: ZelvoConfig, typeName: string, step: string): PropertyConfig | undefined {
+function configuredStep(zelvoConfig: ZelvoConfig, typeName: string, step: string): ResolvedKey | undefined {
   const configured = ownProperty(ZelvoGetters.getAggregateProperty(zelvoConfig, typeName), step);
-  if (configured) return configured;
+  if (configured) {
+    return ZelvoGetters.isRelationshipType(configured)
+      ? { type: configured.type, relatedType: configured.type }
+      : { type: configured.type };
+  }
   if (Object.prototype.hasOwnProperty.call(BUILT_IN_COLUMNS, step))
     return { type: BUILT_IN_COLUMNS[step] ?? 'String' };
   if (typeName === 'Project' && Object.prototype.hasOwnProperty.call(PROJECT_COLUMNS, step)) {
@@ -43,23 +68,47 @@ function stepProperty(zelvoConfig: ZelvoConfig, typeName: string, step: string):
   return undefined;
 }
 
-/**
- * The property a key path ends on ("project.id": the `id` of the linked Project), walking
- * relations by their related type, or nothing when a step is not a property of its type.
- */
-export function resolveKeyPath(context: QueryTypeContext, keyPath: string): PropertyConfig | undefined {
-  let typeName = context.typeName;
-  let property: PropertyConfig | undefined;
-  const steps = keyPath.split('.');
-  for (const [index, step] of steps.entries()) {
-    if (index > 0) {
-      if (!property || !ZelvoGetters.isRelationshipType(property)) return undefined;
-      typeName = property.type;
-    }
-    property = stepProperty(context.zelvoConfig, typeName, step);
-    if (!property) return undefined;
+const STORED_BASE_TYPES = new Set(['string', 'int', 'float', 'double', 'bool', 'date']);
+
+/** The property one step names in a stored object schema, or nothing. */
+function storedStep(
+  schemas: readonly StoredObjectSchema[],
+  typeName: string,
+  step: string,
+): ResolvedKey | undefined {
+  const schema = schemas.find((candidate) => candidate.name === typeName);
+  if (!schema || !Object.prototype.hasOwnProperty.call(schema.properties, step)) return undefined;
+  const descriptor = schema.properties[step];
+  if (descriptor === undefined) return undefined;
+  const type = (typeof descriptor === 'string' ? descriptor : descriptor.type).replace(/[?[\]]+$/, '');
+  if (type === 'date') return { type: 'DateTime' };
+  if (STORED_BASE_TYPES.has(type)) return { type };
+  if (type === 'linkingObjects') {
+    const related = typeof descriptor === 'string' ? undefined : descriptor.objectType;
+    return related ? { type, relatedType: related } : undefined;
   }
-  return property;
+  return { type, relatedType: type };
+}
+
+/**
+ * What a key path ends on ("project.id": the `id` of the linked Project), walking links by
+ * their related type, or nothing when a step is not a property of its type.
+ */
+export function resolveKeyPath(context: QueryTypeContext, keyPath: string): ResolvedKey | undefined {
+  let typeName = context.typeName;
+  let resolved: ResolvedKey | undefined;
+  for (const [index, step] of keyPath.split('.').entries()) {
+    if (index > 0) {
+      if (!resolved?.relatedType) return undefined;
+      typeName = resolved.relatedType;
+    }
+    resolved =
+      'schemas' in context
+        ? storedStep(context.schemas, typeName, step)
+        : configuredStep(context.zelvoConfig, typeName, step);
+    if (!resolved) return undefined;
+  }
+  return resolved;
 }
 
 /** Why a key may not stand in a query text, or nothing when it may. */
