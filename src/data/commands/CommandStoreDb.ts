@@ -1,0 +1,221 @@
+import type { ObjectStore, Results } from '../../platform/objectStore';
+import { newUuid } from '../../engine/dataMapping/newUuid';
+import { fixedDatabaseOptions } from '../databases/databaseOptions';
+import { DbConnector } from '../databases/DbConnector';
+import {
+  COMMAND_ORDER_ID,
+  COMMAND_ORDER_SCHEMA,
+  COMMAND_STORE_DATABASE_NAME,
+  COMMAND_STORE_SCHEMA,
+  COMMAND_STORE_SCHEMAS,
+  type CommandOrderRecord,
+  type StoredCommandRecord,
+} from './commandStoreSchemas';
+
+/** Separates the record ids of a command on several records in its stored `target`. */
+export const TARGET_SEPARATOR = ',';
+
+/** What the store reads of a command that is queued for the server. */
+export interface QueueableCommand {
+  type?: unknown;
+  aggregateType?: unknown;
+  /** One record id, or a list of ids for a run on several records. */
+  target?: unknown;
+  version?: unknown;
+  timestamp?: unknown;
+  data?: unknown;
+  metadata?: unknown;
+  /** Who sends it; read for the user's name and e-mail, never kept. */
+  securityInfo?: unknown;
+  [member: string]: unknown;
+}
+
+function readOwn(record: unknown, key: string): unknown {
+  return typeof record === 'object' && record !== null && Object.prototype.hasOwnProperty.call(record, key)
+    ? (record as Record<string, unknown>)[key]
+    : undefined;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * The metadata as it is kept: the user's identity claims are reduced to their user name and
+ * e-mail, which is what the server reads of them; the rest of the metadata stays as it is.
+ */
+function storedMetadata(metadata: unknown): string {
+  if (metadata === undefined || metadata === null) return '';
+  const userInfo = readOwn(metadata, 'userInfo');
+  if (typeof metadata !== 'object' || typeof userInfo !== 'object' || userInfo === null) {
+    return JSON.stringify(metadata) ?? '';
+  }
+  const reduced: Record<string, unknown> = {};
+  const userName = readOwn(userInfo, 'userName');
+  const email = readOwn(userInfo, 'email');
+  if (userName !== undefined) reduced.userName = userName;
+  if (email !== undefined) reduced.email = email;
+  return JSON.stringify({ ...(metadata as Record<string, unknown>), userInfo: reduced });
+}
+
+function commandUser(command: QueueableCommand): { userName: string; userEmail: string } {
+  const userInfo = readOwn(command.metadata, 'userInfo');
+  const security = command.securityInfo;
+  const payload = readOwn(security, 'authPayload');
+  return {
+    userName:
+      text(readOwn(security, 'userName')) ??
+      text(readOwn(userInfo, 'userName')) ??
+      text(readOwn(payload, 'cognito:username')) ??
+      '',
+    userEmail: text(readOwn(userInfo, 'email')) ?? text(readOwn(payload, 'email')) ?? '',
+  };
+}
+
+function timestampOf(value: unknown): Date | undefined {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
+  if (typeof value === 'string' || typeof value === 'number') {
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? undefined : date;
+  }
+  return undefined;
+}
+
+function targetText(target: unknown): string | undefined {
+  if (Array.isArray(target)) return target.map(String).join(TARGET_SEPARATOR);
+  if (typeof target === 'string') return target;
+  if (typeof target === 'number') return String(target);
+  return undefined;
+}
+
+/**
+ * The queue of commands that wait for the server, per namespace: one record per command and one
+ * record holding their order, oldest first. Commands keep the user who made them and one command
+ * id per target record, fixed when stored, so every retry carries the same ids. A command still
+ * marked as being sent when the store opens was cut off by the app stopping; it is unmarked, so
+ * the next pass sends it again instead of skipping it for ever.
+ */
+export class CommandStoreDb extends DbConnector {
+  constructor(namespace: string) {
+    super(fixedDatabaseOptions(namespace, COMMAND_STORE_DATABASE_NAME, COMMAND_STORE_SCHEMAS));
+    this.clearSyncInProgressMarks();
+  }
+
+  /** Every queued command. */
+  get commands(): Results<StoredCommandRecord> {
+    return this.dbInstance.objects<StoredCommandRecord>(COMMAND_STORE_SCHEMA);
+  }
+
+  /** A queued command, or nothing. */
+  getCommandById(id: string): StoredCommandRecord | undefined {
+    return this.getObjectById<StoredCommandRecord>(COMMAND_STORE_SCHEMA, id);
+  }
+
+  /** The queue's order record, or nothing before the first command. */
+  get commandOrder(): CommandOrderRecord | undefined {
+    return this.getObjectById<CommandOrderRecord>(COMMAND_ORDER_SCHEMA, COMMAND_ORDER_ID);
+  }
+
+  /** The queued command ids, oldest first. */
+  getCommandOrderList(): string[] {
+    return readOrder(this.dbInstance);
+  }
+
+  /** Marks (or unmarks) a command as being sent, in one write; nothing when it is not queued. */
+  commandSyncInProgress(id: string, flag: boolean): void {
+    const db = this.dbInstance;
+    db.write(() => {
+      if (db.objectForPrimaryKey(COMMAND_STORE_SCHEMA, id)) {
+        db.createOrUpdate(COMMAND_STORE_SCHEMA, { id, syncInProgress: flag });
+      }
+    });
+  }
+
+  /** Unmarks every command marked as being sent; yields how many were marked. */
+  clearSyncInProgressMarks(): number {
+    const db = this.dbInstance;
+    return db.write(() => {
+      const marked = db
+        .objects<StoredCommandRecord>(COMMAND_STORE_SCHEMA)
+        .filtered('syncInProgress == true')
+        .toArray();
+      for (const command of marked)
+        db.createOrUpdate(COMMAND_STORE_SCHEMA, { id: command.id, syncInProgress: false });
+      return marked.length;
+    });
+  }
+
+  /**
+   * Queues a command at the end of the queue, in one write, and yields the stored record. Its
+   * `securityInfo` and any member the store doesn't name are not kept.
+   */
+  async addCommand(commandInstance: QueueableCommand): Promise<StoredCommandRecord> {
+    const db = this.dbInstance;
+    const id = newUuid();
+    db.write(() => {
+      if (!db.objectForPrimaryKey(COMMAND_ORDER_SCHEMA, COMMAND_ORDER_ID)) {
+        db.createOrUpdate(COMMAND_ORDER_SCHEMA, { id: COMMAND_ORDER_ID });
+      }
+      const target = targetText(commandInstance.target);
+      const targetCount = target === undefined ? 1 : target.split(TARGET_SEPARATOR).length;
+      const commandIds = targetCount > 1 ? Array.from({ length: targetCount }, () => newUuid()) : [id];
+      const { userName, userEmail } = commandUser(commandInstance);
+      const version = commandInstance.version;
+      db.createOrUpdate(COMMAND_STORE_SCHEMA, {
+        id,
+        type: typeof commandInstance.type === 'string' ? commandInstance.type : undefined,
+        data: commandInstance.data === undefined ? undefined : JSON.stringify(commandInstance.data),
+        metadata: storedMetadata(commandInstance.metadata),
+        aggregateType:
+          typeof commandInstance.aggregateType === 'string' ? commandInstance.aggregateType : undefined,
+        timestamp: timestampOf(commandInstance.timestamp),
+        target,
+        version: typeof version === 'number' && Number.isInteger(version) ? version : undefined,
+        syncInProgress: false,
+        userName,
+        userEmail,
+        commandIds: JSON.stringify(commandIds),
+      });
+      writeOrder(db, [...readOrder(db), id]);
+    });
+    const stored = this.getCommandById(id);
+    if (!stored) throw new Error(`The command ${id} was not stored`);
+    return stored;
+  }
+
+  /** Takes a command out of the queue and deletes its record, in one write. */
+  async popCommand(commandId: string): Promise<void> {
+    const db = this.dbInstance;
+    db.write(() => {
+      if (db.objectForPrimaryKey(COMMAND_ORDER_SCHEMA, COMMAND_ORDER_ID)) {
+        writeOrder(
+          db,
+          readOrder(db).filter((id) => id !== commandId),
+        );
+      }
+      const record = db.objectForPrimaryKey(COMMAND_STORE_SCHEMA, commandId);
+      if (record) db.delete(record);
+    });
+  }
+}
+
+function writeOrder(db: ObjectStore, ids: string[]): void {
+  db.createOrUpdate(COMMAND_ORDER_SCHEMA, { id: COMMAND_ORDER_ID, data: JSON.stringify(ids) });
+}
+
+/**
+ * The order list of the queue. A damaged list is rebuilt from the queued records in the order they
+ * were stored, so that no queued command drops out of the queue.
+ */
+function readOrder(db: ObjectStore): string[] {
+  const order = db.objectForPrimaryKey<CommandOrderRecord>(COMMAND_ORDER_SCHEMA, COMMAND_ORDER_ID);
+  if (!order || order.data === '') return [];
+  try {
+    const parsed: unknown = JSON.parse(order.data);
+    if (Array.isArray(parsed) && parsed.every((entry) => typeof entry === 'string')) return parsed;
+  } catch {
+    // Rebuilt below.
+  }
+  console.warn('The command queue order was damaged; it is rebuilt from the queued commands');
+  return db.objects<StoredCommandRecord>(COMMAND_STORE_SCHEMA).map((command) => command.id);
+}

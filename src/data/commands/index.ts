@@ -1,0 +1,3 @@
+/** The namespace's queue of commands waiting for the server. */
+export * from './commandStoreSchemas';
+export * from './CommandStoreDb';

@@ -1,0 +1,159 @@
+import type { ObjectSchema, PropertyDescriptor, StoreValue } from '../../platform/objectStore';
+import { FULL_TEXT_KEY, NO_LOCATION_TEXT, TYPES_WITHOUT_FULL_TEXT } from './projectSchema';
+
+/** One record as the project database's create-or-update takes it. */
+export type StoredRecordInput = Record<string, StoreValue | undefined>;
+
+/** Separates the values of the search text, so that a search never matches across two values. */
+const FULL_TEXT_SEPARATOR = '\n';
+
+const VALUE_TYPES: ReadonlySet<string> = new Set(['string', 'int', 'float', 'double', 'bool', 'date']);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+}
+
+function readOwn(record: Record<string, unknown>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
+/** Text of a geometry, collection or JSON value; a `{geojson}` object keeps only its geometry. */
+function toText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (isRecord(value) && Object.prototype.hasOwnProperty.call(value, 'geojson')) {
+    return JSON.stringify({ geojson: value.geojson });
+  }
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return null;
+}
+
+function toNumber(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
+function toDate(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value === 'string' || typeof value === 'number') {
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+  return null;
+}
+
+function toBool(value: unknown): boolean | null {
+  if (typeof value === 'boolean') return value;
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  return null;
+}
+
+/** The related record's key: an id text as it is, a record (stored or nested in a row) by its `id`. */
+function toLink(value: unknown): StoreValue {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) {
+    const id = readOwn(value as Record<string, unknown>, 'id');
+    if (typeof id === 'string') return id;
+  }
+  return null;
+}
+
+function convert(descriptor: PropertyDescriptor, value: unknown): StoreValue {
+  if (value === null) return null;
+  switch (descriptor.type) {
+    case 'string':
+      return toText(value);
+    case 'int': {
+      const n = toNumber(value);
+      return n === null ? null : Math.trunc(n);
+    }
+    case 'float':
+    case 'double':
+      return toNumber(value);
+    case 'bool':
+      return toBool(value);
+    case 'date':
+      return toDate(value);
+    default:
+      return toLink(value);
+  }
+}
+
+/** Whether a plain value of the record is one a crew member might type into the list search. */
+function searchableText(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const start = value.trimStart().charAt(0);
+  if (start === '{' || start === '[') {
+    try {
+      JSON.parse(value);
+      // Geometry, media and JSON texts are structure, not words.
+      return undefined;
+    } catch {
+      return value;
+    }
+  }
+  return value;
+}
+
+/**
+ * The search text of a record: its label first, then every plain text and number value of the
+ * schema's text and number properties, one per line. Links, dates, flags and JSON texts (geometry,
+ * media, JSON properties) are left out. The list search matches it case-insensitively as a substring.
+ */
+function buildFullText(schema: ObjectSchema, record: Record<string, unknown>): string | null {
+  const parts: string[] = [];
+  const seen = new Set<string>();
+  const add = (text: string | undefined): void => {
+    if (text === undefined || seen.has(text)) return;
+    seen.add(text);
+    parts.push(text);
+  };
+  add(searchableText(readOwn(record, 'label')));
+  for (const [name, raw] of Object.entries(schema.properties)) {
+    if (name === 'label' || name === 'primaryLocation' || name === FULL_TEXT_KEY) continue;
+    const type = typeof raw === 'string' ? raw : raw.type;
+    if (type !== 'string' && type !== 'int' && type !== 'float' && type !== 'double') continue;
+    add(searchableText(readOwn(record, name)));
+  }
+  return parts.length === 0 ? null : parts.join(FULL_TEXT_SEPARATOR);
+}
+
+/**
+ * Converts a plain record (a row of a download page, or a record state of the command connector)
+ * into the stored form of its type before it is written to the project database: only the members
+ * the schema declares and the record holds, geometry and `primaryLocation` as the JSON text of an
+ * object with `geojson`, collections and JSON as text, dates as dates, a one-to-one relation as the
+ * related record's id, and, for every type but Project and Folder, the search text. Inverse lists
+ * are computed by the database and never written. The result is a new object the caller may change.
+ */
+export function toStoredRecord(schema: ObjectSchema, record: Record<string, unknown>): StoredRecordInput {
+  // No prototype: configured names such as "__proto__" are members like any other.
+  const stored = Object.create(null) as StoredRecordInput;
+  if (!isRecord(record)) return stored;
+  for (const [name, raw] of Object.entries(schema.properties)) {
+    if (name === FULL_TEXT_KEY) continue;
+    const descriptor: PropertyDescriptor = typeof raw === 'string' ? { type: raw } : raw;
+    if (descriptor.type === 'linkingObjects') continue;
+    const value = readOwn(record, name);
+    if (value === undefined) continue;
+    let converted = convert(descriptor, value);
+    if (converted === null && descriptor.optional !== true && VALUE_TYPES.has(descriptor.type)) {
+      // A required member without a value takes its default instead of refusing the whole page.
+      if (descriptor.default === undefined || descriptor.default === null) continue;
+      converted = descriptor.default;
+    }
+    stored[name] = converted;
+  }
+  if (typeof stored.primaryLocation === 'string' && stored.primaryLocation.trim() === '') {
+    stored.primaryLocation = NO_LOCATION_TEXT;
+  }
+  if (
+    Object.prototype.hasOwnProperty.call(schema.properties, FULL_TEXT_KEY) &&
+    !TYPES_WITHOUT_FULL_TEXT.has(schema.name)
+  ) {
+    stored[FULL_TEXT_KEY] = buildFullText(schema, record);
+  }
+  return stored;
+}
