@@ -1,0 +1,67 @@
+import Database from 'better-sqlite3';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { openObjectStore } from './index';
+import { COMMITTED_RECORDS, CRASH_SCHEMA } from './testing/crashWriter';
+
+/** Starts the writer and resolves once it reports being in the middle of its second write. */
+function startWriter(file: string): Promise<{ kill(): Promise<void> }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'testing', 'crashWriter.ts'), file],
+    {
+      cwd: join(__dirname, '..', '..', '..'),
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes('mid-write')) {
+        resolve({
+          kill: async () => {
+            child.kill('SIGKILL');
+            await exited;
+          },
+        });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`writer ended early with ${code}; said: ${out}`)));
+  });
+}
+
+describe('a process killed in the middle of a write', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'objectStore-crash-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('leaves the file at its last commit, whole', async () => {
+    const file = join(dir, 'pages.sqlite');
+    const writer = await startWriter(file);
+    let walBytes: number;
+    try {
+      walBytes = statSync(`${file}-wal`).size;
+    } finally {
+      await writer.kill();
+    }
+    // The half-done write had reached the disk (in the write-ahead log) when the process died.
+    expect(walBytes).toBeGreaterThan(COMMITTED_RECORDS * 1_000 * 2);
+
+    const db = new Database(file);
+    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+    expect(db.prepare('SELECT count(*) AS n FROM "Page"').get()).toEqual({ n: COMMITTED_RECORDS });
+    db.close();
+
+    const store = openObjectStore({ path: file, schema: CRASH_SCHEMA });
+    expect(store.objects('Page').length).toBe(COMMITTED_RECORDS);
+    expect(store.objects('Page').filtered('id BEGINSWITH $0', 'p').length).toBe(0);
+    store.close();
+  });
+});
