@@ -147,9 +147,14 @@ function titleCase(name: string): string {
 
 function propertyNamesFor(index: number, count: number): string[] {
   const pool = index === 1 ? MESSAGE_PROPERTY_NAMES : ASSET_PROPERTY_NAMES;
-  const names = pool.slice(0, Math.max(0, count));
+  // The required properties always, the others in the pool's order while the count allows.
+  let others = Math.max(0, count - REQUIRED_PROPERTIES.length);
+  const names = pool.filter((name) => {
+    if (REQUIRED_PROPERTIES.includes(name)) return true;
+    others -= 1;
+    return others >= 0;
+  });
   for (let extra = 1; names.length < count; extra += 1) names.push(`attribute${extra}`);
-  for (const required of REQUIRED_PROPERTIES) if (!names.includes(required)) names.push(required);
   return names;
 }
 
