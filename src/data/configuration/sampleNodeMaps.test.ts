@@ -268,6 +268,31 @@ describe('the built-in configuration under the engine', () => {
     expect(events[0]?.aggregateId).toEqual(expect.any(String));
   });
 
+  it('turns testNewMessage into a message whose title and symbol are derived', async () => {
+    const [created] = (await mapScenarios.COMMAND_MULTI_EVENT_MAPPING.evaluate(
+      mapAt('Message.commands.testNewMessage.mapping'),
+      accessorsFor.COMMAND_MULTI_EVENT_MAPPING,
+      functions,
+    )) as Record<string, unknown>[];
+    const newEvent = { ...created, version: 1, timestamp: '2024-05-01T08:30:00.000Z' };
+    const folded = (await mapScenarios.EVENT_AGGREGATE_MAP.evaluate(
+      mapAt('Message.events.newMessageInt'),
+      { EVENT: () => newEvent, STATE: () => ({}) },
+      functions,
+    )) as Record<string, unknown>;
+    expect(folded).toMatchObject({
+      title: 'KDW-Inbound',
+      createdBy: 'Integration',
+      createdDateTime: newEvent.timestamp,
+    });
+    const derived = await mapScenarios.DERIVED_PROPERTY_MAPPING.evaluate(
+      mapAt('Message.derivedPropertyMapping'),
+      { STATE: () => folded },
+      functions,
+    );
+    expect(derived).toEqual({ symbolKey: 'symbol_node_008000', title: 'KDW-Inbound' });
+  });
+
   it.each<[string, boolean]>([
     ['Smart Controller', true],
     ['Photocell', false],
