@@ -3,13 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import {
-  openObjectStore,
-  ObjectStoreError,
-  type ObjectSchema,
-  type ObjectStore,
-  type RowObject,
-} from './index';
+import { openObjectStore, type ObjectSchema, type ObjectStore, type RowObject } from './index';
 
 const PROJECTS: ObjectSchema[] = [
   {
