@@ -1,5 +1,5 @@
 import { buildDateWheelData, dateFromSelection, dateSelection, MONTH_NAMES } from './dateWheel';
-import { columnsAt, ellipsize, positionsOf } from './wheelData';
+import { columnsAt, ellipsize, positionsOf, type CascadeLevel } from './wheelData';
 
 describe('wheel data', () => {
   it.each([
@@ -24,7 +24,7 @@ describe('wheel data', () => {
   });
 
   it('follows a cascade from each picked entry to the next column', () => {
-    const data = [{ A: [{ a1: ['x', 'y'] }, { a2: ['z'] }] }, { B: [{ b1: ['w'] }] }];
+    const data: CascadeLevel = [{ A: [{ a1: ['x', 'y'] }, { a2: ['z'] }] }, { B: [{ b1: ['w'] }] }];
     expect(columnsAt(data, positionsOf(data, ['A', 'a2', 'z']))).toEqual({
       columns: [['A', 'B'], ['a1', 'a2'], ['z']],
       indexes: [0, 1, 0],
