@@ -112,6 +112,23 @@ describe('user pool', () => {
   });
 });
 
+describe('browser access', () => {
+  it('allows the headers a browser client announces in its preflight', async () => {
+    const res = await fetch(`${id.url}/`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8765',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'amz-sdk-request,content-type,x-amz-target',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toBe('amz-sdk-request,content-type,x-amz-target');
+    expect(id.requests).toHaveLength(0);
+  });
+});
+
 describe('hosted pages', () => {
   const verifier = randomBytes(32).toString('base64url');
   const challenge = createHash('sha256').update(verifier).digest('base64url');

@@ -113,7 +113,9 @@ export async function startHttpServer(handler: RouteHandler, port = 0): Promise<
           body,
         };
         if (logged.method === 'OPTIONS') {
-          send(res, { status: 204 });
+          // Allow whatever headers the client library announces (it adds its own SDK headers).
+          const asked = logged.headers['access-control-request-headers'];
+          send(res, { status: 204, headers: asked ? { 'Access-Control-Allow-Headers': asked } : {} });
           return;
         }
         requests.push(logged);
