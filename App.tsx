@@ -6,10 +6,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readDevPage } from './src/app/devPages/readDevPage';
 import { i18n } from './src/app/strings/i18nSetup';
 import { COLORS, lightOrDark } from './src/app/theme/colors';
 import { GPS_STATUS, MAP_NAME, type MapSettings } from './src/components/Map/mapSettings';
 import { StorageService } from './src/services/storage/StorageService';
+import { UiKitGallery } from './src/components/common/UiKitGallery';
 
 // Light text on a dark brand colour and the other way round.
 const STATUS_BAR_STYLE = lightOrDark(COLORS.colorPrimary) === 'dark' ? 'light' : 'dark';
@@ -68,11 +70,11 @@ function Home() {
   );
 }
 
+const DEV_PAGE = readDevPage();
+
 export default function App() {
   return (
-    <I18nextProvider i18n={i18n}>
-      <Home />
-    </I18nextProvider>
+    <I18nextProvider i18n={i18n}>{DEV_PAGE === 'uiGallery' ? <UiKitGallery /> : <Home />}</I18nextProvider>
   );
 }
 

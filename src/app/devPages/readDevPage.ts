@@ -1,0 +1,18 @@
+import { Platform } from 'react-native';
+
+/** Test pages of the web build, opened with `?gallery=ui` or `?selftest=objectStore`. */
+export type DevPage = 'uiGallery' | 'objectStoreSelfTest';
+
+/** The test page the address asks for; always null off the web. */
+export function readDevPage(search: string | undefined = readSearch()): DevPage | null {
+  if (!search) return null;
+  const params = new URLSearchParams(search);
+  if (params.get('gallery') === 'ui') return 'uiGallery';
+  if (params.get('selftest') === 'objectStore') return 'objectStoreSelfTest';
+  return null;
+}
+
+function readSearch(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return window.location.search;
+}
