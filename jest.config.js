@@ -8,7 +8,7 @@ const shared = {
 };
 
 // ESM-only packages that must go through babel as well.
-const esmPackages = ['supercluster', 'kdbush', 're2js', '@turf', 'geojson-equality-ts', 'robust-predicates'];
+const esmPackages = ['supercluster', 'kdbush', 're2js', '@turf', 'geojson-equality-ts', 'robust-predicates', 'uuid'];
 const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
   pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
 );
