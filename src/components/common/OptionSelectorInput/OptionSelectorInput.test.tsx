@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SEARCH_DEBOUNCE_MS } from '../SearchInput';
 import { OptionSelectorInput } from './OptionSelectorInput';
+import type { SelectOption } from './optionValues';
 import { SelectInputModalNavigation } from './SelectInputModalNavigation';
 
 const hidden = { includeHiddenElements: true };
@@ -83,7 +84,7 @@ describe('OptionSelectorInput', () => {
     ['a value of false', [{ label: 'No', value: false }], 'No', false],
   ])('hands the form the value of %s', (_case, options, tapped, value) => {
     const onChange = jest.fn();
-    render(<OptionSelectorInput options={options} onChange={onChange} />);
+    render(<OptionSelectorInput options={options as SelectOption[]} onChange={onChange} />);
     fireEvent.press(screen.getByText(tapped));
     expect(onChange).toHaveBeenCalledWith(value);
   });
