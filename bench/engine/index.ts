@@ -7,13 +7,14 @@
  */
 import { performance } from 'node:perf_hooks';
 import { asynchronousMapDataToObject, mapScenarios } from '../../src/engine/dataMapping';
-import { printRatio, timeIt } from '../lib';
+import { percentile, printRatio, timeIt } from '../lib';
 import { BENCH_STATE, buttonStateMap, iterationMap, largeMap, smallMap, smallMapByHand } from './maps';
 import { regexFigures } from './regex';
 
 const FRAME_MS = 16;
 const BURST_SIZE = 500;
 const REPEAT_SMALL = 2_000;
+const BURSTS = 5;
 
 /** Median time of one call, measured over `repeat` calls per run. */
 async function perCall(fn: () => unknown, repeat: number): Promise<number> {
@@ -25,24 +26,23 @@ async function perCall(fn: () => unknown, repeat: number): Promise<number> {
 
 /**
  * Runs the burst while a ticker on the macrotask queue notes every gap between its turns;
- * the longest gap is the longest time the thread was busy without a break.
+ * each gap is one stretch in which the thread was busy without a break.
  */
-async function burst(): Promise<{ totalMs: number; longestSliceMs: number }> {
+async function burst(): Promise<{ totalMs: number; slices: number[] }> {
   const map = buttonStateMap();
   const accessors = { STATE: () => Promise.resolve(BENCH_STATE), METADATA: () => ({ isOnline: true }) };
-  let longest = 0;
-  let last = performance.now();
+  const slices: number[] = [];
+  await new Promise((resolve) => setImmediate(resolve));
+  const started = performance.now();
+  let last = started;
   let ticking = true;
   const tick = () => {
     const now = performance.now();
-    longest = Math.max(longest, now - last);
+    slices.push(now - last);
     last = now;
     if (ticking) setImmediate(tick);
   };
   setImmediate(tick);
-  await new Promise((resolve) => setImmediate(resolve));
-  const started = performance.now();
-  last = started;
   const results = await Promise.all(
     Array.from({ length: BURST_SIZE }, () => mapScenarios.BUTTON_STATE.evaluate(map, accessors, {})),
   );
@@ -50,7 +50,7 @@ async function burst(): Promise<{ totalMs: number; longestSliceMs: number }> {
   tick();
   ticking = false;
   if (results.length !== BURST_SIZE) throw new Error('the burst lost evaluations');
-  return { totalMs, longestSliceMs: longest };
+  return { totalMs, slices };
 }
 
 async function main(): Promise<void> {
@@ -79,9 +79,14 @@ async function main(): Promise<void> {
   // opens later meets the warm engine, so two warm-up bursts come before the five measured.
   await burst();
   await burst();
-  const bursts: { totalMs: number; longestSliceMs: number }[] = [];
-  for (let i = 0; i < 5; i += 1) bursts.push(await burst());
-  const worst = bursts.reduce((a, b) => (b.longestSliceMs > a.longestSliceMs ? b : a));
+  const bursts: { totalMs: number; slices: number[] }[] = [];
+  for (let i = 0; i < BURSTS; i += 1) bursts.push(await burst());
+  const slices = bursts.flatMap((run) => run.slices);
+  const longestSliceMs = Math.max(...slices);
+  const burstMs = percentile(
+    bursts.map((run) => run.totalMs),
+    50,
+  );
 
   console.table([
     { case: 'small map (5 nodes), one evaluation', ms: smallMs.toFixed(4) },
@@ -89,17 +94,18 @@ async function main(): Promise<void> {
     { case: 'large map (100 nodes)', ms: large100Ms.toFixed(3) },
     { case: 'large map (500 nodes)', ms: large500Ms.toFixed(3) },
     { case: `iteration (${copies} copies)`, ms: iterationMs.toFixed(3) },
-    { case: `${BURST_SIZE} button states, whole burst`, ms: worst.totalMs.toFixed(3) },
-    { case: `${BURST_SIZE} button states, longest synchronous slice`, ms: worst.longestSliceMs.toFixed(3) },
+    { case: `${BURST_SIZE} button states, whole burst (median of ${BURSTS})`, ms: burstMs.toFixed(3) },
+    { case: `${BURST_SIZE} button states, median slice`, ms: percentile(slices, 50).toFixed(3) },
+    { case: `${BURST_SIZE} button states, longest synchronous slice`, ms: longestSliceMs.toFixed(3) },
   ]);
   const regex = await regexFigures();
   console.table(regex.rows);
-  const withinFrame = worst.longestSliceMs < FRAME_MS;
+  const withinFrame = longestSliceMs < FRAME_MS;
   console.log(
-    `longest slice ${worst.longestSliceMs.toFixed(3)} ms ${withinFrame ? 'is within' : 'EXCEEDS'} one ${FRAME_MS} ms frame`,
+    `longest slice ${longestSliceMs.toFixed(3)} ms ${withinFrame ? 'is within' : 'EXCEEDS'} one ${FRAME_MS} ms frame`,
   );
   printRatio('engine-small-map', smallMs, byHandMs);
-  printRatio('engine-burst-slice-per-frame', worst.longestSliceMs, FRAME_MS);
+  printRatio('engine-burst-slice-per-frame', longestSliceMs, FRAME_MS);
   // The adversarial ratios are far below 0.001, so they are written with three significant digits.
   for (const [name, ours, baseline] of regex.ratios)
     console.log(`${name} ratio=${(ours / baseline).toPrecision(3)}`);

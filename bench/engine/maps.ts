@@ -54,7 +54,7 @@ export function smallMapByHand(state: typeof BENCH_STATE): Record<string, unknow
   };
 }
 
-/** `count` nodes in a random dag: each reads two earlier nodes; the last ten are the output. */
+/** `count` nodes in a random dag: each reads the one before and one other; the last ten are the output. */
 export function largeMap(count: number, seed = 7): NodeMap {
   const random = seededRandom(seed);
   const nodes: Record<string, NodeRecord> = { STATE: { type: 'STATE' } };
@@ -62,10 +62,14 @@ export function largeMap(count: number, seed = 7): NodeMap {
   for (let i = 1; i < count; i += 1) {
     const pick = () => ids[Math.floor(random() * ids.length)] as string;
     const id = `node ${i}`;
-    nodes[id] = {
-      type: 'OBJECT-BUILDER',
-      inputs: { v: ref(ids[ids.length - 1] as string, '$.v'), w: ref(pick(), '$.v'), label: `n${i}` },
-    };
+    const previous = ref(ids[ids.length - 1] as string, '$.v');
+    // A mix of the node kinds real maps use; each gives its result under `v` for the next.
+    nodes[id] =
+      i % 3 === 0
+        ? { type: 'OBJECT-BUILDER', inputs: { v: previous, w: ref(pick(), '$.v'), label: `n${i}` } }
+        : i % 3 === 1
+          ? { type: 'FORM-ERROR', inputs: { v: [previous, ref(pick(), '$.v')], errorMessage: `n${i}` } }
+          : { type: 'BUTTON-STATE', inputs: { v: { a: previous, b: ref(pick(), 'v') }, isHidden: false } };
     ids.push(id);
   }
   return { nodes, outputDefinition: { outputNodes: ids.slice(-10) } };
@@ -83,19 +87,28 @@ export function iterationMap(): NodeMap {
   };
 }
 
-/** A record button's condition: hidden for retired records, disabled with a message when locked. */
+/** A record button's condition: hidden for retired records, disabled with a message until installed. */
 export function buttonStateMap(): NodeMap {
   return {
     nodes: {
       STATE: { type: 'STATE' },
       METADATA: { type: 'METADATA' },
+      isComplete: {
+        type: 'STRING-EQUALS',
+        inputs: { firstSource: ref('STATE', '$.installStatus'), secondSource: 'Complete' },
+      },
+      notComplete: { type: 'NOT', inputs: { input: ref('isComplete', '$.output') } },
+      message: {
+        type: 'STRING-CONCAT',
+        inputs: { strings: [ref('STATE', '$.title'), 'is not installed yet'], delimiter: ' ' },
+      },
       BUTTON_STATE: {
         type: 'BUTTON-STATE',
         name: 'Button State',
         inputs: {
           isHidden: ref('STATE', '$.retired'),
-          isDisabled: ref('STATE', '$.locked'),
-          disabledMessage: 'This pole is locked',
+          isDisabled: ref('notComplete', '$.output'),
+          disabledMessage: ref('message', 'output'),
         },
       },
     },

@@ -2,6 +2,7 @@ import { AllNodeMap } from './AllNodes';
 import type { NodeClass } from './BaseNode';
 import { buildReferrers, fanOut, forEachReference } from './iterationFanOut';
 import { NodeValueCache } from './NodeValueCache';
+import { sliceTurn } from './sliceScheduler';
 import type {
   Accessors,
   ConfigFunctions,
@@ -147,6 +148,8 @@ export class NodeMapEvaluation {
   }
 
   private async run(id: string, record: NodeRecord): Promise<unknown> {
+    const turn = sliceTurn(this.environment.now);
+    if (turn) await turn;
     const type = record.type;
     const NodeType: NodeClass | undefined = typeof type === 'string' ? AllNodeMap.get(type) : undefined;
     if (!NodeType)

@@ -400,10 +400,13 @@ describe('iteration', () => {
       },
       outputDefinition: { outputQuery: { nodeIds: ['D'] } },
     };
+    // A clock that stands still keeps the engine from spreading the run over several turns here.
+    const stillClock = { now: () => 0 };
     const evaluation = asynchronousMapDataToObject(
       map,
       { ...listAccessors(list), ONLINE_STATUS: onlineStatus },
       {},
+      stillClock,
     );
     const startedPerRound: number[] = [];
     for (let round = 0; round < 4; round += 1) {

@@ -2,6 +2,7 @@ import { mapScenarios } from './mapScenarios';
 import { newUuid } from './newUuid';
 import { NodeMapEvaluation } from './NodeMapEvaluation';
 import { clonePlain, setOwn } from './readPath';
+import { sliceTurn } from './sliceScheduler';
 import type { Accessors, ConfigFunctions, EvaluationEnvironment, NodeMap } from './types';
 
 /** At most this many iteration copies of output nodes are started together. */
@@ -35,12 +36,16 @@ export async function asynchronousMapDataToObject(
   if (nodeMap === null || typeof nodeMap !== 'object') return {};
   const definition = nodeMap.outputDefinition;
   if (definition === null || typeof definition !== 'object') return {};
+  const settings = { ...defaultEnvironment(), ...environment };
+  // A burst of evaluations waits here for its slice before copying anything.
+  const turn = sliceTurn(settings.now);
+  if (turn) await turn;
   const workingMap = clonePlain(nodeMap);
   const evaluation = new NodeMapEvaluation(
     workingMap,
     accessors ?? {},
     configFunctions ?? {},
-    { ...defaultEnvironment(), ...environment },
+    settings,
     mapScenarios,
   );
 
