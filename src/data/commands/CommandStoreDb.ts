@@ -156,6 +156,8 @@ export class CommandStoreDb extends DbConnector {
       if (!db.objectForPrimaryKey(COMMAND_ORDER_SCHEMA, COMMAND_ORDER_ID)) {
         db.createOrUpdate(COMMAND_ORDER_SCHEMA, { id: COMMAND_ORDER_ID });
       }
+      // Read before the new record exists, so that a rebuilt list does not hold it already.
+      const order = readOrder(db);
       const target = targetText(commandInstance.target);
       const targetCount = target === undefined ? 1 : target.split(TARGET_SEPARATOR).length;
       const commandIds = targetCount > 1 ? Array.from({ length: targetCount }, () => newUuid()) : [id];
@@ -176,7 +178,7 @@ export class CommandStoreDb extends DbConnector {
         userEmail,
         commandIds: JSON.stringify(commandIds),
       });
-      writeOrder(db, [...readOrder(db), id]);
+      writeOrder(db, [...order, id]);
     });
     const stored = this.getCommandById(id);
     if (!stored) throw new Error(`The command ${id} was not stored`);

@@ -71,7 +71,8 @@ export function graphqlToAssetTransform({
     } else if (
       flattenRelationships === true &&
       property.isRelationship === true &&
-      property.relationshipType === ONE_TO_ONE_RELATIONSHIP
+      property.relationshipType === ONE_TO_ONE_RELATIONSHIP &&
+      Object.prototype.hasOwnProperty.call(result, field)
     ) {
       const value = readOwn(result, field);
       const id = readOwn(value, 'id');

@@ -66,16 +66,12 @@ export function buildOnlineLookupQuery(
 }
 
 /** The GraphQL client marks every object with `__typename`; a server row holds only what was selected. */
-function withoutTypename(row: Record<string, unknown>): Record<string, unknown> {
+function withoutTypename(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutTypename);
+  if (typeof value !== 'object' || value === null) return value;
   const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(row)) {
-    if (key === TYPENAME) continue;
-    if (typeof value === 'object' && value !== null && !Array.isArray(value) && TYPENAME in value) {
-      const { [TYPENAME]: _typename, ...rest } = value as Record<string, unknown>;
-      copy[key] = rest;
-    } else {
-      copy[key] = value;
-    }
+  for (const [key, member] of Object.entries(value)) {
+    if (key !== TYPENAME) copy[key] = withoutTypename(member);
   }
   return copy;
 }
@@ -151,7 +147,7 @@ export function onlineAttribLookup({
         (row) =>
           graphqlToAssetTransform({
             aggDef: definition,
-            result: withoutTypename(row),
+            result: withoutTypename(row) as Record<string, unknown>,
             flattenRelationships: true,
           }) as AssetRecord,
       );

@@ -1,0 +1,199 @@
+import { OBJECT_STORE_FILE_SUFFIX } from '../../platform/objectStore';
+import { makeTestFolder } from '../databases/testDatabaseFiles';
+import { CommandStoreDb, type QueueableCommand } from './CommandStoreDb';
+
+const folder = makeTestFolder();
+afterAll(() => folder.remove());
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const userInfo = {
+  userName: 'crew.lead',
+  email: 'lead@example.com',
+  authExpiration: 1900000000,
+  familyName: 'Lead',
+  givenName: 'Crew',
+  authPayload: { 'cognito:username': 'crew.lead', email: 'lead@example.com', phone_number: '+15550100' },
+  roles: [{ id: 'r1', name: 'installer' }],
+  roleString: 'installer',
+  permissions: ['edit'],
+  permissionString: 'edit',
+};
+
+function command(overrides: Partial<QueueableCommand> = {}): QueueableCommand {
+  return {
+    type: 'InstallFixture',
+    aggregateType: 'Asset',
+    target: 'a1',
+    version: 2,
+    timestamp: new Date('2026-03-01T08:00:00.000Z'),
+    data: { wattage: 40, note: 'mast "B"' },
+    metadata: { timeFormOpened: '2026-03-01T07:55:00.000Z', isOnline: false, userInfo },
+    securityInfo: {
+      userName: 'crew.lead',
+      clientId: 'app',
+      roles: userInfo.roles,
+      authPayload: userInfo.authPayload,
+    },
+    isSynchronous: false,
+    ...overrides,
+  };
+}
+
+let namespace: string;
+let store: CommandStoreDb;
+beforeEach(() => {
+  namespace = folder.namespace();
+  store = new CommandStoreDb(namespace);
+});
+afterEach(() => store.closeDb());
+
+describe('adding commands', () => {
+  it('lives in the namespace’s commandStoreDb file and starts without an order record', () => {
+    expect(store.dbInstance.path).toBe(`${namespace}.commandStoreDb${OBJECT_STORE_FILE_SUFFIX}`);
+    expect(store.commandOrder).toBeUndefined();
+    expect(store.getCommandOrderList()).toEqual([]);
+  });
+
+  it('stores the command’s members, its user, and a new id that is its command id', async () => {
+    const stored = await store.addCommand(command());
+    expect(stored.id).toMatch(UUID);
+    expect(stored).toMatchObject({
+      type: 'InstallFixture',
+      aggregateType: 'Asset',
+      target: 'a1',
+      version: 2,
+      timestamp: new Date('2026-03-01T08:00:00.000Z'),
+      syncInProgress: false,
+      userName: 'crew.lead',
+      userEmail: 'lead@example.com',
+    });
+    expect(JSON.parse(stored.data)).toEqual({ wattage: 40, note: 'mast "B"' });
+    expect(JSON.parse(stored.commandIds)).toEqual([stored.id]);
+    expect(store.commandOrder).toMatchObject({ id: '1', type: '1', data: JSON.stringify([stored.id]) });
+  });
+
+  it('keeps only the user name and e-mail of the identity in the metadata, and no security details', async () => {
+    const stored = await store.addCommand(command());
+    expect(JSON.parse(stored.metadata)).toEqual({
+      timeFormOpened: '2026-03-01T07:55:00.000Z',
+      isOnline: false,
+      userInfo: { userName: 'crew.lead', email: 'lead@example.com' },
+    });
+    const everything = JSON.stringify(store.commands.toJSON());
+    expect(everything).not.toContain('phone_number');
+    expect(everything).not.toContain('installer');
+    expect(everything).not.toContain('isSynchronous');
+  });
+
+  it('joins the ids of a command on several records and fixes one command id per record', async () => {
+    const stored = await store.addCommand(command({ target: ['a1', 'a2', 'a3'] }));
+    expect(stored.target).toBe('a1,a2,a3');
+    const ids = JSON.parse(stored.commandIds) as string[];
+    expect(ids).toHaveLength(3);
+    expect(new Set([...ids, stored.id]).size).toBe(4);
+    for (const id of ids) expect(id).toMatch(UUID);
+    // Reading it again (as every retry does) gives the same ids.
+    expect(store.getCommandById(stored.id)?.commandIds).toBe(stored.commandIds);
+  });
+
+  it.each<[string, Partial<QueueableCommand>, Record<string, unknown>]>([
+    ['a command without metadata keeps the empty text', { metadata: undefined }, { metadata: '' }],
+    ['a command without data keeps the empty text', { data: undefined }, { data: '' }],
+    [
+      'a command without a type of record keeps "NO_TYPE"',
+      { aggregateType: undefined },
+      { aggregateType: 'NO_TYPE' },
+    ],
+    ['a version that is not a whole number keeps -1', { version: '2' }, { version: -1 }],
+    [
+      'a timestamp in text becomes a date',
+      { timestamp: '2026-03-02T00:00:00.000Z' },
+      { timestamp: new Date('2026-03-02T00:00:00.000Z') },
+    ],
+    [
+      'the user comes from the metadata without security details',
+      { securityInfo: undefined },
+      { userName: 'crew.lead', userEmail: 'lead@example.com' },
+    ],
+    [
+      'no user details keep empty texts',
+      { securityInfo: undefined, metadata: {} },
+      { userName: '', userEmail: '', metadata: '{}' },
+    ],
+  ])('%s', async (_name, overrides, expected) => {
+    expect(await store.addCommand(command(overrides))).toMatchObject(expected);
+  });
+
+  it('keeps the order of adding, oldest first, across connections and reopening', async () => {
+    const other = new CommandStoreDb(namespace);
+    const a = await store.addCommand(command({ target: 'a' }));
+    const b = await other.addCommand(command({ target: 'b' }));
+    const c = await store.addCommand(command({ target: 'c' }));
+    other.closeDb();
+    store.closeDb();
+    store = new CommandStoreDb(namespace);
+    expect(store.getCommandOrderList()).toEqual([a.id, b.id, c.id]);
+    expect(store.commands.map((stored) => stored.target)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('rebuilds a damaged order list from the queued commands instead of losing them', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const a = await store.addCommand(command());
+    store.updateOrCreateObject('CommandOrder', { id: '1', data: '[broken' });
+    const b = await store.addCommand(command());
+    expect(store.getCommandOrderList()).toEqual([a.id, b.id]);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('marks and pops', () => {
+  it('marks and unmarks a queued command, and ignores an unknown id', async () => {
+    const a = await store.addCommand(command());
+    store.commandSyncInProgress(a.id, true);
+    expect(store.getCommandById(a.id)?.syncInProgress).toBe(true);
+    store.commandSyncInProgress(a.id, false);
+    expect(store.getCommandById(a.id)?.syncInProgress).toBe(false);
+    store.commandSyncInProgress('unknown', true);
+    expect(store.getCommandById('unknown')).toBeUndefined();
+  });
+
+  it('unmarks a command left marked when the app stopped, at the next opening', async () => {
+    const a = await store.addCommand(command());
+    const b = await store.addCommand(command());
+    store.commandSyncInProgress(b.id, true);
+    store.closeDb();
+    store = new CommandStoreDb(namespace);
+    expect(store.commands.map((stored) => [stored.id, stored.syncInProgress])).toEqual([
+      [a.id, false],
+      [b.id, false],
+    ]);
+    expect(store.clearSyncInProgressMarks()).toBe(0);
+  });
+
+  it('pops a command out of the order and the store, keeping the others in order', async () => {
+    const [a, b, c] = [
+      await store.addCommand(command()),
+      await store.addCommand(command()),
+      await store.addCommand(command()),
+    ];
+    await store.popCommand(b.id);
+    expect(store.getCommandOrderList()).toEqual([a.id, c.id]);
+    expect(store.getCommandById(b.id)).toBeUndefined();
+    await store.popCommand(c.id);
+    await store.popCommand(a.id);
+    expect(store.getCommandOrderList()).toEqual([]);
+    expect(store.commands.length).toBe(0);
+    await expect(store.popCommand('unknown')).resolves.toBeUndefined();
+  });
+
+  it('leaves a command added after a pass read the order for the next pass', async () => {
+    const a = await store.addCommand(command());
+    const passList = store.getCommandOrderList();
+    const late = await store.addCommand(command());
+    await store.popCommand(passList[0]!);
+    expect(store.getCommandOrderList()).toEqual([late.id]);
+    expect(passList).toEqual([a.id]);
+  });
+});
