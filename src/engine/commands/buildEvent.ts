@@ -1,5 +1,5 @@
 import { newUuid } from '../dataMapping/newUuid';
-import { isRecord } from './ownMembers';
+import { copyRecord } from './ownMembers';
 import type { CommandInstance, Event } from './types';
 
 /** The `source` of every event made on the device. */
@@ -21,10 +21,7 @@ export interface BuildEventInput {
 
 /** The command's metadata with the sender's `securityInfo` laid over it. */
 function mergedMetadata(commandInstance: CommandInstance): Record<string, unknown> {
-  return {
-    ...(isRecord(commandInstance.metadata) ? commandInstance.metadata : {}),
-    ...(isRecord(commandInstance.securityInfo) ? commandInstance.securityInfo : {}),
-  };
+  return copyRecord(commandInstance.securityInfo, copyRecord(commandInstance.metadata));
 }
 
 /**

@@ -3,7 +3,7 @@ import { isRelationshipType } from '../../shared/isRelationshipType';
 import { countsAsTrue, defaultEnvironment, mapScenarios, type ConfigFunctions } from '../dataMapping';
 import { EVENT_MAP_REDUCER, UNSUPPORTED_REDUCER_MESSAGE } from './commandMessages';
 import { ADMIN_UPDATE_EVENT } from './createAdminUpdateCommand';
-import { isRecord, layOver, readOwn, setOwn } from './ownMembers';
+import { copyRecord, isRecord, layOver, readOwn, setOwn } from './ownMembers';
 import type { CommandEnvironment } from './types';
 import { ZelvoConfigError } from './ZelvoConfigError';
 
@@ -134,7 +134,7 @@ export function buildReducer(
     const result = await handler(resetState ? {} : state, event);
     if (result === null) return null;
     // The handlers may hand back the state they were given; the fold never changes a caller's record.
-    const next: Record<string, unknown> = { ...result };
+    const next = copyRecord(result);
     if (isRecord(derivedMapping)) {
       const derived = await mapScenarios.DERIVED_PROPERTY_MAPPING.evaluate(
         derivedMapping,

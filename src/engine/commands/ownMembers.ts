@@ -32,9 +32,19 @@ export function setOwn(target: Record<string, unknown>, key: string, member: unk
   }
 }
 
+/**
+ * A shallow copy of a record's own members. Object spread is not used for such records: the
+ * app's build may compile it to plain assignment, which turns a "__proto__" member into a
+ * prototype change.
+ */
+export function copyRecord(source: unknown, into: Record<string, unknown> = {}): Record<string, unknown> {
+  if (isRecord(source)) for (const key of Object.keys(source)) setOwn(into, key, source[key]);
+  return into;
+}
+
 /** A new record holding `base`'s members, then every member of `over` that has a value laid over them. */
 export function layOver(base: unknown, over: unknown): Record<string, unknown> {
-  const next: Record<string, unknown> = isRecord(base) ? { ...base } : {};
+  const next = copyRecord(base);
   if (isRecord(over)) {
     for (const key of Object.keys(over)) {
       const member = over[key];
