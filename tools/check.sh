@@ -30,7 +30,8 @@ console.log('jest: ' + r.numPassedTests + ' passed, ' + r.numFailedTests + ' fai
 [ $jest_rc -eq 0 ] || status=1
 
 step "web export"
-if npx expo export --platform web --output-dir dist >artifacts/export.log 2>&1; then
+. tools/webBuildSettings.sh
+if npx expo export --platform web --output-dir dist --clear >artifacts/export.log 2>&1; then
   step "browser suite"
   npx tsx e2e/run.ts || status=1
 else

@@ -1,12 +1,30 @@
-/** The dev entry: serves the web build on a fixed loopback port. */
+/**
+ * The dev entry: the stand-in servers on fixed loopback ports with a seeded data set, and the
+ * exported web build, whose build settings (tools/start.sh) point at those ports.
+ */
+import { demoAccounts } from './stand-in/identity';
+import { DEV_PORTS, startStandIns } from './stand-in/index';
 import { serveWeb } from './serveWeb';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8765);
+const DEMO_RECORDS = Number(process.env.DEMO_RECORDS ?? 2000);
 
 async function main(): Promise<void> {
+  const standIns = await startStandIns({ records: DEMO_RECORDS, ports: DEV_PORTS });
   const web = await serveWeb('dist', WEB_PORT);
   console.log(`App: ${web.url}`);
-  console.log('Press Ctrl+C to stop.');
+  for (const line of standIns.addresses()) console.log(line);
+  const demo = demoAccounts()[0];
+  if (demo)
+    console.log(
+      `Demo sign-in: ${demo.email} / ${demo.password} (SMS code account: sms@example.test, code 123456)`,
+    );
+  console.log('Without a server: choose Skip on the first page (the free user). Ctrl+C stops everything.');
+  const stop = () => {
+    void Promise.all([standIns.close(), web.close()]).then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 void main();

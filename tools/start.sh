@@ -1,7 +1,9 @@
 #!/usr/bin/env bash
-# Builds the web app and serves it on 127.0.0.1 with the headers it needs.
+# Builds the web app against the stand-in servers, then serves it and starts the stand-ins.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI="${CI:-1}" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
-npx expo export --platform web --output-dir dist
+. tools/webBuildSettings.sh
+# --clear: Metro's cache would keep build settings from an earlier export.
+npx expo export --platform web --output-dir dist --clear
 exec npx tsx tools/devServers.ts

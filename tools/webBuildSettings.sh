@@ -1,0 +1,4 @@
+# Build settings of the web build that `npm start` and the browser suite serve: they point the
+# app at the stand-in servers on their fixed loopback ports (tools/stand-in/index.ts DEV_PORTS).
+export EXPO_PUBLIC_UAS_URL="${EXPO_PUBLIC_UAS_URL:-http://127.0.0.1:9103/sas/servers}"
+export EXPO_PUBLIC_USER_POOL_ENDPOINT="${EXPO_PUBLIC_USER_POOL_ENDPOINT:-http://127.0.0.1:9102}"
