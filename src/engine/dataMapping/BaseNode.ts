@@ -9,6 +9,8 @@ import type {
   ResolverTable,
 } from './types';
 
+const NO_FUNCTIONS: ConfigFunctions = Object.freeze({});
+
 /** A JSON Schema (draft-07) document describing a node's inputs, results and settings for editors. */
 export interface InterfaceDefinitionDocument {
   $schema: string;
@@ -43,7 +45,7 @@ export abstract class BaseNode {
   readonly mapScenarios: unknown;
   readonly environment: EvaluationEnvironment | undefined;
   /** Set when the evaluation starts this node's resolution. */
-  protected configFunctions: ConfigFunctions = {};
+  protected configFunctions: ConfigFunctions = NO_FUNCTIONS;
   protected _interfaceDefinition: InterfaceDefinitionDocument | undefined;
 
   constructor(record: NodeConstructionRecord) {
@@ -70,7 +72,7 @@ export abstract class BaseNode {
 
   /** Resolves every reference of the inputs through the table, then computes the result. */
   async asynchronousResolver(resolvers: ResolverTable, configFunctions?: ConfigFunctions): Promise<unknown> {
-    this.configFunctions = configFunctions ?? {};
+    this.configFunctions = configFunctions ?? NO_FUNCTIONS;
     const resolved = await resolveInputs(this.inputs, resolvers);
     return this._resolve(resolved);
   }

@@ -117,6 +117,20 @@ describe('references and paths', () => {
     },
   );
 
+  it('takes node ids such as __proto__ and constructor as plain ids', async () => {
+    const nodes = JSON.parse(
+      '{"__proto__": {"type": "STATE"}, "constructor": {"type": "OBJECT-BUILDER", "inputs": {"v": {"sourceObject": "__proto__", "sourcePath": "$.v"}}}}',
+    ) as NodeMap['nodes'];
+    const result = await asynchronousMapDataToObject(
+      { nodes, outputDefinition: { outputNodes: ['constructor', '__proto__'] } },
+      { STATE: () => ({ v: 7 }) },
+      {},
+    );
+    expect(Object.keys(result as object)).toEqual(['__proto__', 'constructor']);
+    expect((result as Record<string, unknown>).constructor).toEqual({ v: 7 });
+    expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
+  });
+
   it('treats a reference to a node the map lacks as absent', async () => {
     const map = mapWithOutput({ OUT: { type: 'OBJECT-BUILDER', inputs: { v: ref('ghost'), w: 1 } } }, 'OUT');
     await expect(asynchronousMapDataToObject(map, {}, {})).resolves.toEqual({ w: 1 });

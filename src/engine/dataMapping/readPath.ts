@@ -4,12 +4,21 @@
  * reads an own member only, so "__proto__" or "constructor" read nothing.
  */
 
+/** Parsed paths kept for reuse; configurations repeat the same few paths in every evaluation. */
+export const PATH_CACHE_SIZE = 5_000;
+const parsedPaths = new Map<string, readonly string[]>();
+
 /** The segments of a path; "$", "$." and the empty text mean the whole value. */
-export function pathSegments(path: string): string[] {
+export function pathSegments(path: string): readonly string[] {
+  const known = parsedPaths.get(path);
+  if (known) return known;
   let rest = path;
   if (rest.startsWith('$.')) rest = rest.slice(2);
   else if (rest === '$') rest = '';
-  return rest === '' ? [] : rest.split('.');
+  const segments = rest === '' ? [] : rest.split('.');
+  if (parsedPaths.size >= PATH_CACHE_SIZE) parsedPaths.clear();
+  parsedPaths.set(path, segments);
+  return segments;
 }
 
 /** The value at `path` inside `value`, or undefined when any step finds nothing. */
