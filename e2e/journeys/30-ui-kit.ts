@@ -40,15 +40,66 @@ const journey: Journey = {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByText('Cancelled').waitFor();
+    await page.screenshot({ path: `${ctx.artifacts}/ui-kit.png` });
 
     await page.getByText('Open modal').click();
     await page.getByText('Modal content').waitFor();
     await page.getByText('Done', { exact: true }).click();
     await page.getByText('Modal done').waitFor();
 
-    await page.screenshot({ path: `${ctx.artifacts}/ui-kit.png`, fullPage: true });
     if (errors.length) throw new Error(errors.join('\n'));
   },
 };
 
+const pickers: Journey = {
+  name: 'the wheel, date, photo and file pickers and the option list work in the browser',
+  async run(ctx) {
+    const { page, errors } = await ctx.newPage();
+    await page.goto(`${ctx.appUrl}?gallery=ui`, { waitUntil: 'load' });
+    await page.getByText('Pick map type').waitFor({ timeout: FIRST_RENDER_TIMEOUT_MS });
+
+    await page.getByText('Pick map type').click();
+    await page.getByTestId('wheel-picker').waitFor();
+    await page.getByTestId('wheel-0-Satellite').click();
+    await page.screenshot({ path: `${ctx.artifacts}/ui-kit-wheel.png` });
+    await page.getByTestId('wheel-confirm').click();
+    await page.getByText('Map type satellite').waitFor();
+    await page.getByTestId('wheel-picker').waitFor({ state: 'detached' });
+
+    await page.getByText('Pick date').click();
+    await page.getByTestId('wheel-0-2024').click();
+    await page.getByTestId('wheel-1-February').click();
+    await page.getByTestId('wheel-2-29').click();
+    await page.getByTestId('wheel-confirm').click();
+    await page.getByText('Date 2024-02-29').waitFor();
+
+    await page.getByText('Pick time').click();
+    await page.getByTestId('wheel-cancel').click();
+    await page.getByTestId('wheel-picker').waitFor({ state: 'detached' });
+
+    // The browser asks for the camera itself, so the photo picker goes straight to its sheet.
+    await page.getByText('Pick photo').click();
+    const photoChooser = page.waitForEvent('filechooser');
+    await page.getByText('Choose From Library').click();
+    await (
+      await photoChooser
+    ).setFiles({ name: 'pole.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('jpeg') });
+    await page.getByText('Photo pole.jpg').waitFor();
+
+    const fileChooser = page.waitForEvent('filechooser');
+    await page.getByText('Pick file').click();
+    await (
+      await fileChooser
+    ).setFiles({ name: 'survey.txt', mimeType: 'text/plain', buffer: Buffer.from('x') });
+    await page.getByText('File survey.txt').waitFor();
+
+    await page.getByPlaceholder('Search').fill('lam');
+    await page.getByText('Controller').waitFor({ state: 'detached' });
+    await page.getByText('LAMP POST').waitFor();
+
+    if (errors.length) throw new Error(errors.join('\n'));
+  },
+};
+
+export const journeys = [journey, pickers];
 export default journey;

@@ -13,8 +13,10 @@ import { IconImage, MVIcon, MVIconEnum } from '../Icon';
 import { ArrowRow, ListRow, RightArrowRow, SwitchRow } from '../ListRow';
 import { ModalWithHeader } from '../Overlay';
 import { Panel } from '../Panel';
+import { PickerContextProvider } from '../Picker';
 import { SpinnerContextProvider, useSpinner } from '../Spinner';
 import { ToastContextProvider, ToastType, useToast } from '../Toast';
+import { PickerGallery } from './PickerGallery';
 
 /** How long the gallery keeps the busy overlay up when asked to show it. */
 export const GALLERY_BUSY_MS = 1500;
@@ -135,6 +137,7 @@ function GalleryBody() {
           <IconImage source="blueCheckmark" />
         </View>
       </Panel>
+      <PickerGallery />
       <Panel headerTitle="Path">
         <Breadcrumbs
           items={crumbs}
@@ -180,11 +183,13 @@ export function UiKitGallery() {
   return (
     <SafeAreaProvider>
       <SpinnerContextProvider>
-        <ToastContextProvider>
-          <View style={styles.page}>
-            <GalleryBody />
-          </View>
-        </ToastContextProvider>
+        <PickerContextProvider>
+          <ToastContextProvider>
+            <View style={styles.page}>
+              <GalleryBody />
+            </View>
+          </ToastContextProvider>
+        </PickerContextProvider>
       </SpinnerContextProvider>
     </SafeAreaProvider>
   );
