@@ -204,7 +204,7 @@ describe('toStoredRecord forms', () => {
     expect(search('green')).toEqual([]);
     expect(search('point')).toEqual([]);
     expect(search('true')).toEqual([]);
-    expect(search('west-1 w-1')).toEqual([]);
+    expect(search('w-1 12')).toEqual([]);
     connector.closeDb();
   });
 
