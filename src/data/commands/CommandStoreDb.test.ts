@@ -172,6 +172,14 @@ describe('marks and pops', () => {
     expect(store.clearSyncInProgressMarks()).toBe(0);
   });
 
+  it('writes nothing at an opening that finds nothing marked', async () => {
+    await store.addCommand(command());
+    const heard = jest.fn();
+    store.addChangeListener(heard);
+    new CommandStoreDb(namespace).closeDb();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
   it('pops a command out of the order and the store, keeping the others in order', async () => {
     const [a, b, c] = [
       await store.addCommand(command()),

@@ -134,14 +134,13 @@ export class CommandStoreDb extends DbConnector {
   /** Unmarks every command marked as being sent; yields how many were marked. */
   clearSyncInProgressMarks(): number {
     const db = this.dbInstance;
+    const marked = db.objects<StoredCommandRecord>(COMMAND_STORE_SCHEMA).filtered('syncInProgress == true');
+    // Most openings find nothing to unmark: no write, so no listener hears of a change.
+    if (marked.length === 0) return 0;
     return db.write(() => {
-      const marked = db
-        .objects<StoredCommandRecord>(COMMAND_STORE_SCHEMA)
-        .filtered('syncInProgress == true')
-        .toArray();
-      for (const command of marked)
-        db.createOrUpdate(COMMAND_STORE_SCHEMA, { id: command.id, syncInProgress: false });
-      return marked.length;
+      const ids = marked.map((command) => command.id);
+      for (const id of ids) db.createOrUpdate(COMMAND_STORE_SCHEMA, { id, syncInProgress: false });
+      return ids.length;
     });
   }
 

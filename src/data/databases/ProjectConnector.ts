@@ -3,7 +3,6 @@ import type { GraphqlConnector } from '../../services/graphql/GraphqlConnector';
 import type { ZelvoConfig } from '../configuration/ZelvoConfig';
 import { buildFilterQuery, Operator, QUERY_IDENTIFIER_PATTERN, type FilterEntry } from '../filters';
 import type { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
-import type { DatabaseOptions } from './databaseOptions';
 import { DbConnector, type MaybeQuery } from './DbConnector';
 import { getProjectDownload, type SyncErrorReporter, type UserSettings } from './projectDownload';
 import { FOLDER_TYPE_NAME, PROJECT_LINK_PROPERTY, PROJECT_TYPE_NAME } from './projectSchema';
@@ -38,10 +37,6 @@ function linksToProject(schema: ObjectSchema): boolean {
  * the database sync and the command connector.
  */
 export class ProjectConnector extends DbConnector {
-  constructor(databaseOptions: DatabaseOptions) {
-    super(databaseOptions);
-  }
-
   /** Every Project record. */
   get rootObjects(): Results {
     return this.dbInstance.objects(PROJECT_TYPE_NAME);
