@@ -15,7 +15,7 @@ const CATASTROPHIC = '^(a+)+$';
 const DATES = '(\\d{4})-(\\d\\d)-(\\d\\d)';
 const typicalText = Array.from(
   { length: 40 },
-  (_, k) => `pole ${k} inspected 2021-03-${String((k % 28) + 1).padStart(2, '0')};`,
+  (_, k) => `pole ${k} checked 2021-03-${String((k % 28) + 1).padStart(2, '0')};`,
 ).join(' ');
 
 function nodeMap(type: string, inputs: Record<string, unknown>, config?: Record<string, unknown>): NodeMap {

@@ -27,7 +27,7 @@ describe('ARRAY-ITERATOR', () => {
         EVENT: {
           type: 'OUTPUT-EVENT',
           inputs: {
-            type: 'poleInspected',
+            type: 'poleChecked',
             aggregateId: ref('IT', '$.id'),
             data: { note: ref('IT', 'note') },
           },
