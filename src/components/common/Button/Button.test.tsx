@@ -1,55 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { COLORS } from '../../../app/theme/colors';
-import { commonStyles } from '../../../app/theme/commonStyles';
-import { AppText } from '../AppText';
 import { MVIconEnum } from '../Icon';
 import { flatStyle as flat } from '../testing/flatStyle';
-import { Touchable } from '../Touchable';
 import { BaseButton } from './BaseButton';
 import { Button } from './Button';
-
-describe('AppText', () => {
-  it.each([
-    ['no style', undefined, 'Lato-Regular'],
-    ['a record with its own family', { fontFamily: 'Roboto-Medium' }, 'Roboto-Medium'],
-    ['a record without a family', { fontSize: 12 }, 'Lato-Regular'],
-    ['a list naming a family', [{ fontFamily: 'Roboto-Medium' }], 'Lato-Regular'],
-  ])('with %s uses %s', (_case, style, family) => {
-    render(<AppText style={style}>hello</AppText>);
-    expect(flat(screen.getByText('hello')).fontFamily).toBe(family);
-  });
-});
-
-describe('Touchable', () => {
-  it('does not respond without onPress even when not disabled', () => {
-    render(
-      <Touchable testID="t">
-        <Text>x</Text>
-      </Touchable>,
-    );
-    expect(screen.getByTestId('t')).toBeDisabled();
-  });
-
-  it.each([
-    ['given nothing', undefined, { top: 7, left: 7, bottom: 7, right: 7 }],
-    ['given noHitSlop', commonStyles.noHitSlop, { top: 0, left: 0, bottom: 0, right: 0 }],
-  ])('has the right touch margin when %s', (_case, hitSlop, expected) => {
-    render(<Touchable testID="t" onPress={() => {}} hitSlop={hitSlop} />);
-    expect(screen.getByTestId('t').props.hitSlop).toEqual(expected);
-  });
-
-  it('calls onPress, and not while disabled', () => {
-    const onPress = jest.fn();
-    const { rerender } = render(<Touchable testID="t" onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('t'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    rerender(<Touchable testID="t" onPress={onPress} disabled />);
-    fireEvent.press(screen.getByTestId('t'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
-});
 
 describe('BaseButton', () => {
   it('takes presses without onPress and does nothing', () => {

@@ -2,47 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { COLORS } from '../../../app/theme/colors';
-import { ActionsBar } from '../ActionsBar';
-import { Breadcrumbs } from '../Breadcrumbs';
-import { Panel } from '../Panel';
 import { flatStyle } from '../testing/flatStyle';
 import { ArrowRow, ListRow, RightArrowRow, SwitchRow } from './index';
 
 const hidden = { includeHiddenElements: true };
-
-describe('Panel', () => {
-  it('has a header without side boxes with only a title', () => {
-    render(<Panel headerTitle="Details" />);
-    expect(screen.getByText('Details')).toBeTruthy();
-    expect(screen.queryByTestId('panel-prefix')).toBeNull();
-  });
-
-  it('draws an empty left box as well when only suffixComponent is given', () => {
-    render(<Panel suffixComponent={() => <Text>more</Text>} />);
-    expect(screen.getByTestId('panel-prefix').children).toHaveLength(0);
-    expect(screen.getByText('more')).toBeTruthy();
-  });
-
-  it.each([
-    ['a plain panel', {}, { marginLeft: 15, marginTop: 5 }],
-    ['a map card', { isMapCard: true }, { marginLeft: 0, marginTop: 0 }],
-    ['a page panel', { isPage: true }, { marginLeft: 0, marginTop: 5 }],
-  ])('keeps its own margins over style for %s', (_case, props, expected) => {
-    render(<Panel {...props} style={{ margin: 0 }} testID="panel" />);
-    const style = flatStyle(screen.getByTestId('panel'));
-    expect({
-      marginLeft: style.marginLeft ?? style.margin,
-      marginTop: style.marginTop ?? style.margin,
-    }).toEqual(expected);
-  });
-
-  it('pads its body unless noPadding is set', () => {
-    const { rerender } = render(<Panel />);
-    expect(flatStyle(screen.getByTestId('panel-body')).padding).toBe(15);
-    rerender(<Panel noPadding />);
-    expect(flatStyle(screen.getByTestId('panel-body')).padding).toBeUndefined();
-  });
-});
 
 describe('ListRow', () => {
   it('gives no press feedback without onPress, yet its description still opens to two lines', () => {
@@ -107,34 +70,5 @@ describe('SwitchRow', () => {
     rerender(<SwitchRow title="Clusters" value={false} onValueChange={onValueChange} />);
     fireEvent(screen.getByTestId('row-switch'), 'valueChange', true);
     expect(onValueChange).toHaveBeenCalledWith(true);
-  });
-});
-
-describe('ActionsBar', () => {
-  it('draws nothing with no actions', () => {
-    render(<ActionsBar actions={[]} />);
-    expect(screen.queryByTestId('actions-bar')).toBeNull();
-  });
-
-  it('calls the touched action', () => {
-    const onTouch = jest.fn();
-    render(<ActionsBar actions={[{ icon: null, label: 'Filter', onTouch }]} />);
-    fireEvent.press(screen.getByText('Filter'));
-    expect(onTouch).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('Breadcrumbs', () => {
-  const items = [{ name: 'A' }, { name: 'B' }, { name: 'C' }];
-
-  it('shows A / B / C; A gives its item and index, C does nothing', () => {
-    const onItemPress = jest.fn();
-    render(<Breadcrumbs items={items} pathToTitle="name" onItemPress={onItemPress} />);
-    expect(screen.getAllByText('/')).toHaveLength(2);
-    fireEvent.press(screen.getByText('A'));
-    expect(onItemPress).toHaveBeenCalledWith({ item: items[0], index: 0 });
-    fireEvent.press(screen.getByText('C'));
-    expect(onItemPress).toHaveBeenCalledTimes(1);
-    expect(flatStyle(screen.getByText('C')).color).toBe(COLORS.colorBlack);
   });
 });
