@@ -37,10 +37,10 @@ export async function asynchronousMapDataToObject(
   const definition = nodeMap.outputDefinition;
   if (definition === null || typeof definition !== 'object') return {};
   const settings = { ...defaultEnvironment(), ...environment };
-  // A burst of evaluations waits here for its slice before copying anything.
+  // The map is copied as it stands at the call; a burst of evaluations then waits here for its slice.
+  const workingMap = clonePlain(nodeMap);
   const turn = sliceTurn(settings.now);
   if (turn) await turn;
-  const workingMap = clonePlain(nodeMap);
   const evaluation = new NodeMapEvaluation(
     workingMap,
     accessors ?? {},
