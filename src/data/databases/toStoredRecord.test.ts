@@ -148,6 +148,16 @@ describe('toStoredRecord forms', () => {
       { primaryLocation: '{"geojson":{"type":"Point"}}', attributes: '{"a":1}' },
       { primaryLocation: '{"geojson":{"type":"Point"}}', attributes: '{"a":1}' },
     ],
+    [
+      'a bare geometry (as events leave it) is stored like a downloaded one',
+      { location: point, primaryLocation: line },
+      { location: JSON.stringify({ geojson: point }), primaryLocation: JSON.stringify({ geojson: line }) },
+    ],
+    [
+      'a JSON value that is no geometry stays its text',
+      { attributes: { type: 'Point' } },
+      { attributes: '{"type":"Point"}' },
+    ],
     ['a relation given by its id stays that id', { project: 'p1' }, { project: 'p1' }],
     ['a relation without an id becomes null', { project: { label: 'x' } }, { project: null }],
     ['members not given stay out, so an update keeps them', { id: 'a' }, { id: 'a' }],

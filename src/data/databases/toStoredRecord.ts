@@ -17,13 +17,36 @@ function readOwn(record: Record<string, unknown>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
-/** Text of a geometry, collection or JSON value; a `{geojson}` object keeps only its geometry. */
+const GEOMETRY_TYPE_NAMES: ReadonlySet<string> = new Set([
+  'Point',
+  'MultiPoint',
+  'LineString',
+  'MultiLineString',
+  'Polygon',
+  'MultiPolygon',
+  'GeometryCollection',
+]);
+
+/** Whether a value is a bare GeoJSON geometry, as the command engine's events leave them in a record. */
+function isGeometry(value: Record<string, unknown>): boolean {
+  return (
+    typeof value.type === 'string' &&
+    GEOMETRY_TYPE_NAMES.has(value.type) &&
+    (Array.isArray(value.coordinates) || Array.isArray(value.geometries))
+  );
+}
+
+/**
+ * Text of a geometry, collection or JSON value. A `{geojson}` object keeps only its geometry, and
+ * a bare geometry is wrapped the same way, so that every stored geometry reads back alike.
+ */
 function toText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (isRecord(value) && Object.prototype.hasOwnProperty.call(value, 'geojson')) {
     return JSON.stringify({ geojson: value.geojson });
   }
+  if (isRecord(value) && isGeometry(value)) return JSON.stringify({ geojson: value });
   if (typeof value === 'object' && value !== null) return JSON.stringify(value);
   return null;
 }
