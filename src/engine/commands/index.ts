@@ -32,3 +32,5 @@ export {
 } from './FormValueRecord';
 export * from './reducerIndex';
 export type * from './types';
+/** The form records the check reads; the configuration model owns them. */
+export type { ControlDefinition, FormDefinition } from '../../data/configuration/ZelvoConfig';
