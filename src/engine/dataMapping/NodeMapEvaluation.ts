@@ -95,11 +95,16 @@ export class NodeMapEvaluation {
     }
   }
 
-  private async resolveFrom(_table: ResolverTable, id: string): Promise<unknown> {
-    if (this.cache.has(id)) return this.cache.getValue(id);
+  private resolveFrom(_table: ResolverTable, id: string): Promise<unknown> {
+    if (this.cache.has(id)) return Promise.resolve(this.cache.getValue(id));
     const record = this.nodes.get(id);
-    if (!record) return undefined;
-    this.checkAcyclic(id);
+    if (!record) return Promise.resolve(undefined);
+    try {
+      this.checkAcyclic(id);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    // The pending result is cached before the node starts, so every later request shares this run.
     const run = deferred();
     run.promise.catch(ignore);
     this.cache.addValue(id, run.promise);

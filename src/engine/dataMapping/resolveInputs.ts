@@ -3,16 +3,14 @@ import { readPath, setOwn } from './readPath';
 import type { NodeDataReference, ResolverTable } from './types';
 
 /** The value a reference reads: the referenced node's value at its `sourcePath`, or undefined. */
-export async function resolveReference(table: ResolverTable, reference: NodeDataReference): Promise<unknown> {
+export function resolveReference(table: ResolverTable, reference: NodeDataReference): Promise<unknown> {
   const id = reference.sourceObject;
-  if (typeof id !== 'string') return undefined;
-  const resolver = table.get(id);
-  if (!resolver) return undefined;
-  const value = await resolver(table, id);
+  const resolver = typeof id === 'string' ? table.get(id) : undefined;
+  if (!resolver) return Promise.resolve(undefined);
   const path: unknown = reference.sourcePath;
   // A reference without a path reads the node's whole value.
-  if (path === undefined || path === null) return value;
-  return readPath(value, path);
+  if (path === undefined || path === null) return resolver(table, id);
+  return resolver(table, id).then((value) => readPath(value, path));
 }
 
 function isPlainRecord(value: object): boolean {
