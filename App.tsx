@@ -11,7 +11,9 @@ import { i18n } from './src/app/strings/i18nSetup';
 import { COLORS, lightOrDark } from './src/app/theme/colors';
 import { GPS_STATUS, MAP_NAME, type MapSettings } from './src/components/Map/mapSettings';
 import { StorageService } from './src/services/storage/StorageService';
+import { registerIconLibrary } from './src/components/common/Icon';
 import { UiKitGallery } from './src/components/common/UiKitGallery';
+import { ObjectStoreSelfTest } from './src/platform/objectStore/selfTest';
 
 // Light text on a dark brand colour and the other way round.
 const STATUS_BAR_STYLE = lightOrDark(COLORS.colorPrimary) === 'dark' ? 'light' : 'dark';
@@ -70,11 +72,22 @@ function Home() {
   );
 }
 
+// The whole solid set, so icons can be named by text.
+registerIconLibrary();
+
 const DEV_PAGE = readDevPage();
 
 export default function App() {
   return (
-    <I18nextProvider i18n={i18n}>{DEV_PAGE === 'uiGallery' ? <UiKitGallery /> : <Home />}</I18nextProvider>
+    <I18nextProvider i18n={i18n}>
+      {DEV_PAGE === 'uiGallery' ? (
+        <UiKitGallery />
+      ) : DEV_PAGE === 'objectStoreSelfTest' ? (
+        <ObjectStoreSelfTest />
+      ) : (
+        <Home />
+      )}
+    </I18nextProvider>
   );
 }
 
