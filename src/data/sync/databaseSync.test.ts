@@ -1,0 +1,333 @@
+/**
+ * The database sync against the platform stand-in: first download, incremental sync, prune,
+ * list refreshes, a schema change, failures mid-pass, an expired token and cancellation.
+ */
+import { CommandStoreDb } from '../commands/CommandStoreDb';
+import { FOLDER_TYPE_NAME, PROJECT_TYPE_NAME } from '../databases/projectSchema';
+import { StorageKeys } from '../../services/storage/storageKeys';
+import { DATABASE_OPTION_MISSING } from './databaseSync';
+import { parseStatuses } from './downloadProject';
+import { startSyncKit, type SyncKit } from './testSyncKit';
+
+const TYPES = ['Asset', 'Message', 'Pole'];
+const TABLES = ['assets', 'messages', 'poles'];
+
+function localCount(
+  kit: SyncKit,
+  connector: ReturnType<SyncKit['openProject']>,
+  type: string,
+  projectId: string,
+) {
+  return connector.getAggregateCountByProjectIds(type, [projectId]);
+}
+
+function pageRequests(kit: SyncKit, from = 0) {
+  return kit.server.requests
+    .slice(from)
+    .filter((r) => r.operationName === 'getAllData' && /Connection\(/.test(r.query));
+}
+
+function statusesOf(kit: SyncKit, projectId: string) {
+  return parseStatuses(kit.preferences.getProjectById(projectId)?.aggregateDownloadStatuses);
+}
+
+const seconds = (ms: number) => ms / 1000;
+
+describe('a database sync pass against the platform stand-in', () => {
+  let kit: SyncKit;
+  let p1: string;
+  let p2: string;
+
+  beforeEach(async () => {
+    kit = await startSyncKit({ projects: 2, recordTypes: 3, recordsPerType: 20, properties: 12 });
+    [p1, p2] = kit.server.seed.projectIds as [string, string];
+  });
+  afterEach(() => kit.close());
+
+  it('downloads 2 projects × 3 types, the project and folder lists and the counts', async () => {
+    await kit.storeOptions();
+    kit.download(p1, p2);
+    const connector = kit.openProject();
+    const rows = await kit.sync({ withCounts: true, connector });
+
+    expect(rows).toBe(2 * 3 * 20);
+    for (const project of [p1, p2]) {
+      for (const type of TYPES) expect(localCount(kit, connector, type, project)).toBe(20);
+      const statuses = statusesOf(kit, project);
+      expect(Object.keys(statuses)).toEqual(TABLES);
+      for (const table of TABLES)
+        expect(statuses[table]?.latestSuccessfulServerTime).toBe(seconds(kit.clock.ms));
+      expect(kit.preferences.getProjectById(project)).toMatchObject({ totalCount: 60, downloadCount: 60 });
+    }
+    expect(connector.rootObjects.map((p) => p.id).sort()).toEqual([p1, p2].sort());
+    expect(connector.getObjects(FOLDER_TYPE_NAME).length).toBe(kit.server.seed.folderIds.length);
+    expect(JSON.parse((await kit.storage.getByKey(StorageKeys.UNDOWNLOADED_PROJECT_COUNTS)) ?? '{}')).toEqual(
+      {
+        [p1]: 60,
+        [p2]: 60,
+      },
+    );
+    expect(await kit.storage.getByKey(StorageKeys.PROJECTS_LAST_REFRESH_TIME)).toBe(
+      String(seconds(kit.clock.ms)),
+    );
+    expect(await kit.storage.getByKey(StorageKeys.FOLDERS_LAST_REFRESH_TIME)).toBe(
+      String(seconds(kit.clock.ms)),
+    );
+    // A first download has no since time; every request carries the bearer token.
+    expect(pageRequests(kit).every((r) => !r.query.includes('lastModelRefresh'))).toBe(true);
+    expect(kit.server.requests.every((r) => r.user === 'crew.lead')).toBe(true);
+    expect(kit.reports).toEqual([]);
+  });
+
+  it('brings only the records changed since the last pass', async () => {
+    await kit.storeOptions();
+    kit.download(p1, p2);
+    const connector = kit.openProject();
+    await kit.sync({ connector });
+    const firstPassTime = seconds(kit.clock.ms);
+
+    kit.clock.ms += 60_000;
+    const [a, b] = kit.server.store.ids('Asset', p1);
+    kit.server.changeRecords([a!, b!], { title: 'Relamped' });
+    const before = kit.server.requests.length;
+    const rows = await kit.sync({ connector });
+
+    expect(rows).toBe(2);
+    const pages = pageRequests(kit, before);
+    expect(pages).toHaveLength(6);
+    expect(pages.every((r) => r.query.includes(new Date(firstPassTime * 1000).toISOString()))).toBe(true);
+    expect(connector.getAggregateById('Asset', a!)?.title).toBe('Relamped');
+    expect(statusesOf(kit, p1).assets?.latestSuccessfulServerTime).toBe(seconds(kit.clock.ms));
+    // A table without changes keeps its since time.
+    expect(statusesOf(kit, p1).messages?.latestSuccessfulServerTime).toBe(firstPassTime);
+  });
+
+  it('prunes records gone from the server, but keeps those a queued command still makes or changes', async () => {
+    await kit.storeOptions();
+    kit.download(p1);
+    const connector = kit.openProject();
+    await kit.sync({ connector });
+    const [gone, alsoGone] = kit.server.store.ids('Asset', p1);
+    kit.server.deleteRecord(gone!);
+    kit.server.deleteRecord(alsoGone!);
+    // A record made on the device, and a deleted one a queued command changes.
+    connector.updateBySchemaName('Asset', 'made-here', {
+      id: 'made-here',
+      title: 'New pole',
+      project: { id: p1 },
+    });
+    const queue = new CommandStoreDb(kit.namespace);
+    await queue.addCommand({
+      type: 'edit',
+      aggregateType: 'Asset',
+      target: ['made-here', alsoGone!],
+      data: {},
+    });
+    queue.closeDb();
+
+    await kit.sync({ connector });
+
+    expect(connector.getAggregateById('Asset', gone!)).toBeUndefined();
+    expect(connector.getAggregateById('Asset', alsoGone!)).toBeDefined();
+    expect(connector.getAggregateById('Asset', 'made-here')).toBeDefined();
+    expect(localCount(kit, connector, 'Asset', p1)).toBe(20);
+    expect(localCount(kit, connector, 'Message', p1)).toBe(20);
+  });
+
+  it('refreshes the project list: a new project appears, a removed one leaves with its preference reset', async () => {
+    await kit.storeOptions();
+    kit.download(p1, p2);
+    const connector = kit.openProject();
+    await kit.sync({ connector });
+    const added = kit.server.addProject('Harbour district', kit.server.seed.folderIds[0]);
+    kit.server.removeProject(p2);
+
+    await kit.sync({ connector });
+
+    expect(connector.rootObjects.map((p) => p.id).sort()).toEqual([p1, added].sort());
+    expect(kit.preferences.getProjectById(p2)).toMatchObject({
+      downloaded: false,
+      selected: false,
+      aggregateDownloadStatuses: '{}',
+      totalCount: 0,
+    });
+    // The removed project's records are deleted only when the user removes the download.
+    expect(localCount(kit, connector, 'Asset', p2)).toBe(20);
+    expect(
+      (connector.getAggregateById(PROJECT_TYPE_NAME, added) as { folder?: { id: string } })?.folder?.id,
+    ).toBe(kit.server.seed.folderIds[0]);
+  });
+
+  it('downloads everything again after a schema change recreated the project database', async () => {
+    const options = await kit.storeOptions();
+    kit.download(p1);
+    await kit.sync({ connector: kit.openProject(options) });
+
+    const config = kit.server.config();
+    const pole = config.aggregates.find((a) => a.typeName === 'Pole')!;
+    pole.properties.ratedLoad = { type: 'Int', label: 'Rated Load', nullable: true };
+    kit.server.setConfig(config);
+    kit.clock.ms += 60_000;
+    // The provider builds the options from the new configuration and opens the file: it is laid out anew.
+    const connector = kit.openProject(await kit.storeOptions());
+    expect(localCount(kit, connector, 'Asset', p1)).toBe(0);
+    const before = kit.server.requests.length;
+
+    const rows = await kit.sync({ connector });
+
+    expect(rows).toBe(60);
+    for (const type of TYPES) expect(localCount(kit, connector, type, p1)).toBe(20);
+    expect(pageRequests(kit, before).some((r) => r.query.includes('lastModelRefresh'))).toBe(false);
+  });
+
+  it.each([
+    ['an HTTP 500', 'http500' as const],
+    ['a closed connection', 'dropRequest' as const],
+  ])('fetches a page again that failed mid-sync with %s', async (_name, fault) => {
+    kit = await (async () => {
+      await kit.close();
+      return startSyncKit({ projects: 1, recordTypes: 1, recordsPerType: 1000 });
+    })();
+    [p1] = kit.server.seed.projectIds as [string];
+    await kit.storeOptions();
+    kit.download(p1);
+    const connector = kit.openProject();
+    kit.server.faults.set(fault, { match: /Connection\(/, skip: 1, times: 1 });
+
+    const rows = await kit.sync({ connector });
+
+    // The failed project counts nothing, but its first page stays.
+    expect(rows).toBe(0);
+    expect(localCount(kit, connector, 'Asset', p1)).toBe(425);
+    expect(kit.reports.map((e) => e.message)).toEqual([
+      expect.stringMatching(/^Error caught during sync : \n\t /),
+    ]);
+    expect(statusesOf(kit, p1)).toEqual({});
+    expect(kit.preferences.getProjectById(p1)?.serverTime).toBeNull();
+    const before = kit.server.requests.length;
+    expect(await kit.sync({ connector })).toBe(1000);
+    expect(pageRequests(kit, before)).toHaveLength(3);
+    expect(localCount(kit, connector, 'Asset', p1)).toBe(1000);
+  });
+
+  it('pages 1000 rows in three pages and takes the first page’s server time as the since time, so a record changed while paging comes with the next pass', async () => {
+    await kit.close();
+    const hook = { onSlow: () => undefined as void };
+    kit = await startSyncKit({
+      projects: 1,
+      recordTypes: 1,
+      recordsPerType: 1000,
+      sleep: () => Promise.resolve(hook.onSlow()),
+    });
+    [p1] = kit.server.seed.projectIds as [string];
+    await kit.storeOptions();
+    kit.download(p1);
+    const connector = kit.openProject();
+    const oldest = kit.server.store.rows('Asset', p1).sort((x, y) => x.lmr - y.lmr)[0]!;
+    const firstPageTime = seconds(kit.clock.ms);
+    let slowed = 0;
+    hook.onSlow = () => {
+      slowed += 1;
+      kit.clock.ms += 5_000;
+      // Between the first and the last page, the oldest record (due on the last page) is edited.
+      if (slowed === 1) kit.server.changeRecords([oldest.id], { title: 'Edited while paging' });
+    };
+    kit.server.faults.set('slow', { match: /Connection\(/, skip: 1, times: 2, delayMs: 0 });
+
+    expect(await kit.sync({ connector })).toBe(999);
+    expect(pageRequests(kit)).toHaveLength(3);
+    expect(connector.getAggregateById('Asset', oldest.id)).toBeUndefined();
+    expect(statusesOf(kit, p1).assets?.latestSuccessfulServerTime).toBe(firstPageTime);
+    expect(kit.preferences.getProjectById(p1)?.serverTime).toBe(firstPageTime + 10);
+
+    const before = kit.server.requests.length;
+    expect(await kit.sync({ connector })).toBe(1);
+    expect(pageRequests(kit, before)[0]?.query).toContain(new Date(firstPageTime * 1000).toISOString());
+    expect(connector.getAggregateById('Asset', oldest.id)?.title).toBe('Edited while paging');
+  });
+
+  it('ends a table whose project the server answers as null, keeping its since time', async () => {
+    await kit.storeOptions();
+    kit.download(p1);
+    const connector = kit.openProject();
+    await kit.sync({ connector });
+    const statuses = statusesOf(kit, p1);
+    kit.clock.ms += 60_000;
+    kit.server.changeRecords([kit.server.store.ids('Asset', p1)[0]!], { title: 'x' });
+    kit.server.faults.set('nullProject', { match: /Connection\(/, projectIds: [p1] });
+
+    expect(await kit.sync({ connector })).toBe(0);
+    expect(statusesOf(kit, p1)).toEqual(statuses);
+    expect(kit.reports).toEqual([]);
+  });
+
+  it('ends the pass and signs out on an expired token, reporting nothing', async () => {
+    await kit.storeOptions();
+    kit.download(p1, p2);
+    const connector = kit.openProject();
+    kit.server.faults.set('expiredToken', { match: /Connection\(/ });
+
+    await expect(kit.sync({ connector })).rejects.toThrow(/expired/);
+    expect(kit.logouts).toBe(1);
+    expect(kit.server.exceptions).toEqual([]);
+    expect(kit.server.requests.some((r) => r.rootFields.includes('projects'))).toBe(false);
+    expect(statusesOf(kit, p1)).toEqual({});
+  });
+
+  it('fails with "Database option missing" before any request', async () => {
+    kit.download(p1);
+    await expect(kit.sync()).rejects.toThrow(DATABASE_OPTION_MISSING);
+    expect(kit.server.requests).toEqual([]);
+  });
+
+  it('opens (and closes) its own connector from the stored options when given none', async () => {
+    await kit.storeOptions();
+    kit.download(p1);
+    expect(await kit.sync()).toBe(60);
+    const connector = kit.openProject();
+    expect(localCount(kit, connector, 'Pole', p1)).toBe(20);
+  });
+
+  it('counts only the rows of selected projects, and with no relation to sync does nothing', async () => {
+    await kit.storeOptions();
+    kit.download(p1, p2);
+    kit.preferences.updatePreference({ id: p2, selected: false });
+    const connector = kit.openProject();
+    expect(await kit.sync({ connector })).toBe(60);
+
+    const config = kit.server.config();
+    const project = config.aggregates.find((a) => a.typeName === PROJECT_TYPE_NAME)!;
+    for (const property of Object.values(project.properties)) delete property.foreignColumn;
+    kit.server.setConfig(config);
+    const before = kit.server.requests.length;
+    expect(await kit.sync({ connector })).toBe(0);
+    expect(kit.server.requests.slice(before).map((r) => r.rootFields)).toEqual([['zelvoConfig']]);
+  });
+
+  it('stops a cancelled download before its next page and empties its statuses and counts', async () => {
+    await kit.close();
+    const hook = { onSlow: () => undefined as void };
+    kit = await startSyncKit({
+      projects: 1,
+      recordTypes: 1,
+      recordsPerType: 1000,
+      sleep: () => Promise.resolve(hook.onSlow()),
+    });
+    [p1] = kit.server.seed.projectIds as [string];
+    await kit.storeOptions();
+    kit.download(p1);
+    const connector = kit.openProject();
+    hook.onSlow = () => kit.runningDownloads.stop(p1);
+    kit.server.faults.set('slow', { match: /Connection\(/, skip: 1, times: 1, delayMs: 0 });
+
+    expect(await kit.sync({ connector })).toBe(850);
+    expect(pageRequests(kit)).toHaveLength(2);
+    expect(localCount(kit, connector, 'Asset', p1)).toBe(850);
+    expect(kit.preferences.getProjectById(p1)).toMatchObject({
+      aggregateDownloadStatuses: '{}',
+      serverTime: null,
+      totalCount: 0,
+      downloadCount: 0,
+    });
+  });
+});

@@ -1,0 +1,170 @@
+import type { ObjectStore } from '../../platform/objectStore';
+import type { GraphqlConnector } from '../../services/graphql/GraphqlConnector';
+import { generateQueryForAllDataFromConfig } from '../../services/graphql/generateQueryForAllDataFromConfig';
+import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { SyncErrorReporter } from '../databases/projectDownload';
+import { PROJECT_LINK_PROPERTY, PROJECT_TYPE_NAME } from '../databases/projectSchema';
+import type { ProjectPreference } from '../preferences/preferenceSchemas';
+import type { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
+import type { RunningDownloads } from './RunningDownloads';
+import { connectionCountOf, own, pageOf, projectOf, serverTimeOf } from './syncAnswers';
+import { CONNECTION_SUFFIX, pageSelection } from './syncQueries';
+import { writePage } from './writePage';
+
+/** One table's progress: the server time from which the next pass fetches its changes. */
+export interface TableStatus {
+  latestSuccessfulServerTime: number;
+}
+
+/** Table name to its progress, as kept (JSON text) in a project's preference. */
+export type DownloadStatuses = Record<string, TableStatus>;
+
+/** The statuses of a preference; a damaged text, or one of a list, counts as none. */
+export function parseStatuses(text: unknown): DownloadStatuses {
+  if (typeof text !== 'string' || text === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+    const statuses: DownloadStatuses = {};
+    for (const [table, status] of Object.entries(parsed as Record<string, unknown>)) {
+      const time = own(status, 'latestSuccessfulServerTime');
+      if (typeof time === 'number' && Number.isFinite(time))
+        statuses[table] = { latestSuccessfulServerTime: time };
+    }
+    return statuses;
+  } catch {
+    console.warn('A project’s download statuses were damaged; its tables are fetched whole');
+    return {};
+  }
+}
+
+/** What one project download works with. */
+export interface ProjectDownloadScope {
+  graphqlConnector: GraphqlConnector;
+  config: ZelvoConfig;
+  db: ObjectStore;
+  preferences: UserPreferenceConnector;
+  reportError: SyncErrorReporter;
+  runningDownloads: RunningDownloads;
+  keys: readonly string[];
+}
+
+/** The record type paged for a table: the type of the Project property named like the table. */
+function relatedTypeOf(config: ZelvoConfig, key: string): string | undefined {
+  const project = config.aggregates.find((aggregate) => aggregate.typeName === PROJECT_TYPE_NAME);
+  const property = own(project?.properties, key) as { type?: unknown } | undefined;
+  if (!property || typeof property.type !== 'string') {
+    throw new Error(`The Project type has no property named like the table ${key}`);
+  }
+  const type = property.type;
+  return config.aggregates.some((aggregate) => aggregate.typeName === type) ? type : undefined;
+}
+
+/** Whether the database holds no record of the type in the project (or cannot tell). */
+function holdsNoRecordsOf(db: ObjectStore, typeName: string, projectId: string): boolean {
+  const schema = db.schema.find((candidate) => candidate.name === typeName);
+  if (!schema || own(schema.properties, PROJECT_LINK_PROPERTY) === undefined) return false;
+  return db.objects(typeName).filtered(`${PROJECT_LINK_PROPERTY}.id == $0`, projectId).length === 0;
+}
+
+/**
+ * Downloads one project: asks its counts, then pages each table that holds records on the server
+ * since that table's since time, newest first, writing each page in one transaction and keeping
+ * the preference's progress. Yields the rows received when the project is selected at the end,
+ * else 0. A failure rejects after the running flag is cleared (the stored statuses stay as they
+ * were); a cancellation empties the statuses and counts.
+ *
+ * A table's since time moves only when its pages all arrived and were all written, and then to
+ * the server time of its FIRST page: paging is newest first, so a record changed on the server
+ * while the pages are fetched moves in front of the cursor and is missed by this pass; its change
+ * time is after the first page's time, so the next pass brings it.
+ */
+export async function downloadProject(
+  scope: ProjectDownloadScope,
+  project: ProjectPreference,
+): Promise<number> {
+  const { graphqlConnector, config, db, preferences, reportError, runningDownloads, keys } = scope;
+  const projectId = project.id;
+  // The stored preference is the latest word on the statuses; the one handed in may be older.
+  const statuses = parseStatuses(
+    preferences.getProjectById(projectId)?.aggregateDownloadStatuses ?? project.aggregateDownloadStatuses,
+  );
+
+  const counts = projectOf(await graphqlConnector.getProjectAssetCounts(projectId, keys));
+  const tables: string[] = [];
+  let totalCount = 0;
+  for (const key of keys) {
+    const count = counts ? connectionCountOf(counts, `${key}${CONNECTION_SUFFIX}`) : undefined;
+    if (count !== undefined && count > 0) {
+      tables.push(key);
+      totalCount += count;
+    }
+  }
+
+  // A download of this project runs already: this one leaves everything to it.
+  if (runningDownloads.isRunning(projectId)) return 0;
+
+  runningDownloads.start(projectId);
+  let rowCount = 0;
+  let failure: unknown;
+  try {
+    for (const key of tables) {
+      if (!runningDownloads.isRunning(projectId)) break;
+      const relatedType = relatedTypeOf(config, key);
+      if (relatedType === undefined) continue;
+      // The file was laid out anew (a schema change) or lost the records otherwise: a since time
+      // would only bring what changed since, so the table is fetched whole.
+      if (statuses[key] !== undefined && holdsNoRecordsOf(db, relatedType, projectId)) {
+        delete statuses[key];
+        preferences.updatePreference({ id: projectId, aggregateDownloadStatuses: JSON.stringify(statuses) });
+      }
+      const selection = generateQueryForAllDataFromConfig(config, relatedType);
+      const since = statuses[key]?.latestSuccessfulServerTime;
+      let cursor: string | undefined;
+      let firstServerTime: number | undefined;
+      let tableRows = 0;
+      let allWritten = true;
+      let hasNextPage = true;
+      while (hasNextPage && runningDownloads.isRunning(projectId)) {
+        const answer = await graphqlConnector.getAllData(
+          pageSelection(projectId, key, selection, { since, after: cursor }),
+        );
+        const serverTime = serverTimeOf(answer);
+        const answerProject = projectOf(answer);
+        // The project is gone or out of reach: nothing more of this table in this pass.
+        if (!answerProject) break;
+        const page = pageOf(answerProject, `${key}${CONNECTION_SUFFIX}`);
+        firstServerTime ??= serverTime;
+        hasNextPage = page.hasNextPage;
+        if (hasNextPage && (page.endCursor === null || page.endCursor === cursor)) {
+          throw new Error(`Malformed sync answer: ${key} has a next page but no new cursor`);
+        }
+        if (writePage(db, relatedType, page.nodes, reportError) !== 'written') allWritten = false;
+        rowCount += page.nodes.length;
+        tableRows += page.nodes.length;
+        cursor = page.endCursor ?? undefined;
+        if (!hasNextPage && tableRows > 0 && allWritten) {
+          statuses[key] = { latestSuccessfulServerTime: firstServerTime };
+        }
+        preferences.updatePreference({
+          id: projectId,
+          serverTime: hasNextPage ? null : serverTime,
+          totalCount,
+          downloadCount: rowCount,
+        });
+      }
+    }
+  } catch (error) {
+    failure = error;
+  }
+  if (!runningDownloads.isRunning(projectId)) {
+    for (const key of Object.keys(statuses)) delete statuses[key];
+    preferences.updatePreference({ id: projectId, serverTime: null, totalCount: 0, downloadCount: 0 });
+  }
+  runningDownloads.stop(projectId);
+  if (failure !== undefined) throw failure;
+
+  preferences.updatePreference({ id: projectId, aggregateDownloadStatuses: JSON.stringify(statuses) });
+  const selected = preferences.getProjectById(projectId)?.selected === true;
+  return selected ? rowCount : 0;
+}

@@ -1,0 +1,66 @@
+import type { ObjectSchema, ObjectStore } from '../../platform/objectStore';
+import type { GraphqlConnector } from '../../services/graphql/GraphqlConnector';
+import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import { PROJECT_LINK_PROPERTY, PROJECT_TYPE_NAME } from '../databases/projectSchema';
+import { own, projectOf, recordListOf } from './syncAnswers';
+import { pruneSelection } from './syncQueries';
+import type { QueuedTargets } from './queuedCommandTargets';
+
+/** The text of the failure when the database holds a type the pass's configuration lacks. */
+export const NO_AGGREGATE_FOR_PRUNE = 'No Aggregate Found for deleteSyncItemsFromDatabase';
+
+function linksToProject(schema: ObjectSchema): boolean {
+  const descriptor = own(schema.properties, PROJECT_LINK_PROPERTY) as
+    ObjectSchema['properties'][string] | undefined;
+  const type = typeof descriptor === 'string' ? descriptor : descriptor?.type;
+  return type === PROJECT_TYPE_NAME;
+}
+
+/**
+ * Deletes the local records of one project that the server no longer has: the server lists the
+ * ids of each of the project's tables, and each stored type whose table is listed loses the
+ * project's records not on its list, in one write transaction. Records that queued commands
+ * still create or change are kept. An answer without the project prunes nothing; an empty list
+ * removes all of the project's records of that table.
+ */
+export async function pruneProject(
+  graphqlConnector: GraphqlConnector,
+  config: ZelvoConfig,
+  db: ObjectStore,
+  projectId: string,
+  keys: readonly string[],
+  queuedTargets: () => QueuedTargets,
+): Promise<void> {
+  if (keys.length === 0) return;
+  const answer = await graphqlConnector.getAllData(pruneSelection(projectId, keys));
+  const project = projectOf(answer);
+  if (!project) return;
+  const serverIds = new Map<string, string[]>();
+  for (const [member, value] of Object.entries(project)) {
+    if (member === '__typename') continue;
+    serverIds.set(
+      member,
+      recordListOf(value, `project.${member}`).map((record) => record.id as string),
+    );
+  }
+  // Read just before the write, so that a command stored during the pass is seen.
+  const kept = queuedTargets();
+  const aggregates = Array.isArray(config.aggregates) ? config.aggregates : [];
+  db.write(() => {
+    for (const schema of db.schema) {
+      const aggregate = aggregates.find((candidate) => candidate.typeName === schema.name);
+      if (!aggregate) throw new Error(NO_AGGREGATE_FOR_PRUNE);
+      const table = aggregate.objectStore?.table;
+      if (typeof table !== 'string' || !linksToProject(schema)) continue;
+      const ids = serverIds.get(table);
+      if (!ids) continue;
+      const keep = [...ids, ...(kept.get(schema.name) ?? [])];
+      const primaryKey = schema.primaryKey ?? 'id';
+      db.delete(
+        db
+          .objects(schema.name)
+          .filtered(`${PROJECT_LINK_PROPERTY}.id == $0 AND NOT (${primaryKey} IN $1)`, projectId, keep),
+      );
+    }
+  });
+}
