@@ -34,7 +34,7 @@ export interface StorePlatform {
 export class ObjectStore {
   private closed = false;
   private readonly builders = new Map<string, (raw: SqlRow) => RowObject>();
-  private rowCache = new Map<string, RowObject>();
+  private rowCache = new Map<string, Map<number, RowObject>>();
   private rowCacheVersion = -1;
   private readonly host: ResultsHost;
   private readonly generation: number;
@@ -164,11 +164,16 @@ export class ObjectStore {
       this.rowCache = new Map();
       this.rowCacheVersion = this.hub.version;
     }
-    const cacheKey = `${type}\u0000${String(raw.$rowid)}`;
-    let row = this.rowCache.get(cacheKey);
+    let rows = this.rowCache.get(type);
+    if (!rows) {
+      rows = new Map();
+      this.rowCache.set(type, rows);
+    }
+    const rowid = Number(raw.$rowid);
+    let row = rows.get(rowid);
     if (!row) {
       row = this.builder(type)(raw);
-      this.rowCache.set(cacheKey, row);
+      rows.set(rowid, row);
     }
     return row;
   }
@@ -176,24 +181,10 @@ export class ObjectStore {
   private readRows(type: string, query: CompiledQuery): RowObject[] {
     this.assertUsable();
     const { driver } = this.hub;
-    const page = driver.maxRowsPerRead;
-    let raws: SqlRow[];
-    if (page === undefined) {
-      raws =
-        query.limit === undefined
-          ? driver.all(query.select, query.params)
-          : driver.all(`${query.select} LIMIT ?`, [...query.params, query.limit]);
-    } else {
-      raws = [];
-      const wanted = query.limit ?? Number.POSITIVE_INFINITY;
-      for (;;) {
-        const n = Math.min(page, wanted - raws.length);
-        if (n <= 0) break;
-        const chunk = driver.all(`${query.select} LIMIT ? OFFSET ?`, [...query.params, n, raws.length]);
-        raws.push(...chunk);
-        if (chunk.length < n) break;
-      }
-    }
+    const raws =
+      query.limit === undefined
+        ? driver.all(query.select, query.params)
+        : driver.all(`${query.select} LIMIT ?`, [...query.params, query.limit]);
     return raws.map((raw) => this.toRow(type, raw));
   }
 

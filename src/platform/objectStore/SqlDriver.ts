@@ -21,11 +21,6 @@ export interface SqlDriver {
   transaction<T>(fn: () => T): T;
   /** Finalises the cached statements and closes the connection. */
   close(): void;
-  /**
-   * The largest number of rows one `all` call may return, for bindings whose transport limits the
-   * size of one answer (the web worker's channel); the store then reads in pages. Unset: no limit.
-   */
-  readonly maxRowsPerRead?: number;
   /** Whether the connection may use a write-ahead log (needs shared memory, absent on the web). */
   readonly supportsWal: boolean;
 }

@@ -20,9 +20,9 @@ export function openBetterSqliteDriver(file: string): SqlDriver {
   return {
     supportsWal: true,
     exec,
-    run: (sql, params) => prepare(sql).run(...(params as SqlValue[])).changes,
-    all: (sql, params) => prepare(sql).all(...(params as SqlValue[])) as SqlRow[],
-    get: (sql, params) => prepare(sql).get(...(params as SqlValue[])) as SqlRow | undefined,
+    run: (sql, params) => prepare(sql).run(params as SqlValue[]).changes,
+    all: (sql, params) => prepare(sql).all(params as SqlValue[]) as SqlRow[],
+    get: (sql, params) => prepare(sql).get(params as SqlValue[]) as SqlRow | undefined,
     transaction: (fn) => runInTransaction(exec, fn),
     close: () => {
       statements.clear();

@@ -2,18 +2,13 @@ import { openDatabaseSync, type SQLiteDatabase, type SQLiteStatement } from 'exp
 
 import { runInTransaction, type SqlDriver, type SqlRow, type SqlValue } from './SqlDriver';
 
-/** Options of the expo-sqlite binding per platform. */
-export interface ExpoDriverOptions {
-  /** Rows per read on the web, whose worker channel carries at most about 1 MB per answer. */
-  maxRowsPerRead?: number;
-  supportsWal: boolean;
-}
-
 /**
- * Opens an SQLite file through expo-sqlite's synchronous API (device and web). Each store file
- * gets a connection of its own (`useNewConnection`), so closing one never closes another's.
+ * Opens an SQLite file through expo-sqlite's synchronous API, on a device. Each store file gets a
+ * connection of its own (`useNewConnection`), so closing one never closes another's. (The web
+ * has its own binding: expo-sqlite's web channel garbles synchronous answers longer than 255
+ * bytes.)
  */
-export function openExpoSqliteDriver(file: string, options: ExpoDriverOptions): SqlDriver {
+export function openExpoSqliteDriver(file: string): SqlDriver {
   const db: SQLiteDatabase = openDatabaseSync(file, { useNewConnection: true });
   const statements = new Map<string, SQLiteStatement>();
   const prepare = (sql: string): SQLiteStatement => {
@@ -28,8 +23,7 @@ export function openExpoSqliteDriver(file: string, options: ExpoDriverOptions): 
   const params = (values: readonly SqlValue[]): (string | number | null | Uint8Array)[] =>
     values.map((v) => (typeof v === 'bigint' ? Number(v) : v));
   return {
-    supportsWal: options.supportsWal,
-    maxRowsPerRead: options.maxRowsPerRead,
+    supportsWal: true,
     exec,
     run: (sql, values) => prepare(sql).executeSync(params(values)).changes,
     all: (sql, values) => prepare(sql).executeSync<SqlRow>(params(values)).getAllSync(),

@@ -10,7 +10,7 @@ const platform = {
   openObjectStore: (options: ObjectStoreOptions): ObjectStore =>
     ObjectStore.open(options, {
       resolvePath: (path) => path,
-      openDriver: (file) => openExpoSqliteDriver(file, { supportsWal: true }),
+      openDriver: openExpoSqliteDriver,
     }),
 } satisfies ObjectStorePlatform;
 

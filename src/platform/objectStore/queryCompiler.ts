@@ -201,7 +201,8 @@ class Compiler {
       case 'or':
         return `(${node.items.map((item) => this.predicate(scope, item, args)).join(node.kind === 'and' ? ' AND ' : ' OR ')})`;
       case 'not':
-        return `NOT (${this.predicate(scope, node.item, args)})`;
+        // A comparison on a null value is unknown in SQL; NOT of it must be true, as in JavaScript.
+        return `NOT coalesce(${this.predicate(scope, node.item, args)}, 0)`;
       case 'compare':
         return this.compare(scope, node.path, node, args);
     }
@@ -256,14 +257,11 @@ class Compiler {
         .filter((item) => item !== null && item !== undefined)
         .map((item) => this.bindValue(column, item));
       const parts: string[] = [];
-      // `x IN (…)` is null for a null x; comparisons here are kept two-valued so that NOT works.
       if (items.length > MAX_INLINE_LIST) {
         const json = JSON.stringify(items.map((v) => (typeof v === 'bigint' ? Number(v) : v)));
-        parts.push(`(${expr} IS NOT NULL AND ${expr} IN (SELECT value FROM json_each(${this.push(json)})))`);
+        parts.push(`${expr} IN (SELECT value FROM json_each(${this.push(json)}))`);
       } else if (items.length > 0) {
-        parts.push(
-          `(${expr} IS NOT NULL AND ${expr} IN (${items.map((item) => this.push(item)).join(', ')}))`,
-        );
+        parts.push(`${expr} IN (${items.map((item) => this.push(item)).join(', ')})`);
       }
       if (hasNull) parts.push(`${expr} IS NULL`);
       return parts.length === 0 ? '0' : `(${parts.join(' OR ')})`;
@@ -274,10 +272,9 @@ class Compiler {
       throw new QueryRefusedError(`cannot compare ${name} with null using ${op}`);
     }
     if (Array.isArray(value)) throw new QueryRefusedError(`cannot compare ${name} with a list using ${op}`);
-    // Every comparison gives 0 or 1, never null, so NOT of a comparison on a null value is true.
     switch (op) {
       case '=':
-        return `${expr} IS ${this.push(this.bindValue(column, lower(value)))}`;
+        return `${expr} = ${this.push(this.bindValue(column, lower(value)))}`;
       case '!=':
         return `${expr} IS NOT ${this.push(this.bindValue(column, lower(value)))}`;
       case '<':
@@ -287,7 +284,7 @@ class Compiler {
         if (column.kind === 'bool' || column.kind === 'link') {
           throw new QueryRefusedError(`${op} is not supported for ${name} (${column.kind})`);
         }
-        return `(${expr} IS NOT NULL AND ${expr} ${op} ${this.push(this.bindValue(column, value))})`;
+        return `${expr} ${op} ${this.push(this.bindValue(column, value))}`;
       default: {
         if (column.kind !== 'string' || typeof value !== 'string') {
           throw new QueryRefusedError(
@@ -295,13 +292,12 @@ class Compiler {
           );
         }
         const text = lower(value) as string;
-        const present = `${expr} IS NOT NULL`;
-        if (op === 'CONTAINS') return `(${present} AND instr(${expr}, ${this.push(text)}) > 0)`;
-        if (op === 'LIKE') return `(${present} AND ${expr} GLOB ${this.push(text.replace(/\[/g, '[[]'))})`;
+        if (op === 'CONTAINS') return `instr(${expr}, ${this.push(text)}) > 0`;
+        if (op === 'LIKE') return `${expr} GLOB ${this.push(text.replace(/\[/g, '[[]'))}`;
         const n = codePoints(text);
-        if (n === 0) return present;
-        if (op === 'BEGINSWITH') return `(${present} AND substr(${expr}, 1, ${n}) = ${this.push(text)})`;
-        return `(${present} AND substr(${expr}, -${n}) = ${this.push(text)})`;
+        if (n === 0) return `${expr} IS NOT NULL`;
+        if (op === 'BEGINSWITH') return `substr(${expr}, 1, ${n}) = ${this.push(text)}`;
+        return `substr(${expr}, -${n}) = ${this.push(text)}`;
       }
     }
   }

@@ -10,6 +10,8 @@ export interface RowInfo {
   type: string;
   rowid: number;
   key: string | number | undefined;
+  /** The related keys of the row's links. */
+  links: Record<string, string | number | null | undefined>;
 }
 
 const ROW_INFO = Symbol('objectStore.row');
@@ -79,13 +81,32 @@ export function makeRowBuilder(table: TableModel, context: RowContext): (raw: Sq
     },
   }) as object;
   const pk = table.primaryKey;
+  const pkProp = pk === undefined ? undefined : table.byName.get(pk);
   const properties = table.properties;
+  // One getter per link and per list, shared by every row: the row's keys sit in its hidden info.
+  const getters = new Map<string, () => unknown>();
+  for (const prop of properties) {
+    if (prop.kind === 'link') {
+      const target = prop.target as string;
+      const name = prop.name;
+      getters.set(name, function (this: RowObject) {
+        const linkKey = infoOf(this).links[name];
+        return linkKey === null || linkKey === undefined ? null : context.linked(target, linkKey);
+      });
+    } else if (prop.kind === 'inverse') {
+      const target = prop.target as string;
+      const via = prop.via as string;
+      getters.set(prop.name, function (this: RowObject) {
+        return context.inverse(target, via, infoOf(this).key as string | number);
+      });
+    }
+  }
   return (raw) => {
     const row = Object.create(proto) as RowObject;
     const key =
-      pk === undefined
-        ? undefined
-        : (decode(table.byName.get(pk) as PropertyModel, raw[pk] ?? null) as string | number);
+      pkProp === undefined ? undefined : (decode(pkProp, raw[pkProp.name] ?? null) as string | number);
+    const info: RowInfo = { type: table.name, rowid: Number(raw[ROWID_COLUMN]), key, links: {} };
+    Object.defineProperty(row, ROW_INFO, { value: info, enumerable: false });
     for (const prop of properties) {
       switch (prop.kind) {
         case 'string':
@@ -102,28 +123,20 @@ export function makeRowBuilder(table: TableModel, context: RowContext): (raw: Sq
           break;
         case 'link': {
           const v = raw[prop.name];
-          const linkKey = typeof v === 'bigint' ? Number(v) : (v as string | number | null | undefined);
-          Object.defineProperty(row, prop.name, {
-            enumerable: true,
-            get: () =>
-              linkKey === null || linkKey === undefined
-                ? null
-                : context.linked(prop.target as string, linkKey),
-          });
+          info.links[prop.name] =
+            typeof v === 'bigint' ? Number(v) : (v as string | number | null | undefined);
+          Object.defineProperty(row, prop.name, { enumerable: true, get: getters.get(prop.name) });
           break;
         }
         case 'inverse':
-          Object.defineProperty(row, prop.name, {
-            enumerable: true,
-            get: () => context.inverse(prop.target as string, prop.via as string, key as string | number),
-          });
+          Object.defineProperty(row, prop.name, { enumerable: true, get: getters.get(prop.name) });
           break;
       }
     }
-    Object.defineProperty(row, ROW_INFO, {
-      value: { type: table.name, rowid: Number(raw[ROWID_COLUMN]), key } satisfies RowInfo,
-      enumerable: false,
-    });
     return row;
   };
+}
+
+function infoOf(row: RowObject): RowInfo {
+  return (row as { [ROW_INFO]: RowInfo })[ROW_INFO];
 }

@@ -18,46 +18,64 @@ function describe(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
+function refuse(table: TableModel, prop: PropertyModel, value: unknown): never {
+  throw new ObjectStoreError(`${table.name}.${prop.name} expects ${prop.kind}, not ${describe(value)}`);
+}
+
 /** Converts one member for its column; refuses a value of another type rather than let SQLite coerce it. */
 function encode(table: TableModel, prop: PropertyModel, value: unknown, readRowKey: RowKeyReader): SqlValue {
-  if (value === null || value === undefined) {
+  if (value === null) {
     if (!prop.optional)
       throw new ObjectStoreError(`${table.name}.${prop.name} is required and cannot be null`);
     return null;
   }
-  const refuse = (): never => {
-    throw new ObjectStoreError(`${table.name}.${prop.name} expects ${prop.kind}, not ${describe(value)}`);
-  };
   switch (prop.kind) {
     case 'string':
-      return typeof value === 'string' ? value : refuse();
+      if (typeof value === 'string') return value;
+      break;
     case 'int':
-      if (typeof value === 'bigint') return value;
-      return typeof value === 'number' && Number.isInteger(value) ? value : refuse();
+      if (typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value))) return value;
+      break;
     case 'float':
     case 'double':
-      return typeof value === 'number' && !Number.isNaN(value) ? value : refuse();
+      if (typeof value === 'number' && !Number.isNaN(value)) return value;
+      break;
     case 'bool':
-      return typeof value === 'boolean' ? (value ? 1 : 0) : refuse();
+      if (typeof value === 'boolean') return value ? 1 : 0;
+      break;
     case 'date':
-      return value instanceof Date && !Number.isNaN(value.getTime()) ? value.getTime() : refuse();
-    case 'link': {
-      const target = prop.targetKey as { name: string; kind: 'string' | 'int' };
-      const row = readRowKey(value);
-      let key: unknown = value;
-      if (row) {
-        if (row.type !== prop.target) refuse();
-        key = row.key;
-      } else if (typeof value === 'object' && Object.prototype.hasOwnProperty.call(value, target.name)) {
-        key = (value as Record<string, unknown>)[target.name];
-      }
-      if (target.kind === 'string' && typeof key === 'string') return key;
-      if (target.kind === 'int' && typeof key === 'number' && Number.isInteger(key)) return key;
-      return refuse();
-    }
+      if (value instanceof Date && !Number.isNaN(value.getTime())) return value.getTime();
+      break;
+    case 'link':
+      return encodeLink(table, prop, value, readRowKey);
     default:
-      return refuse();
+      break;
   }
+  return refuse(table, prop, value);
+}
+
+function encodeLink(
+  table: TableModel,
+  prop: PropertyModel,
+  value: unknown,
+  readRowKey: RowKeyReader,
+): SqlValue {
+  const target = prop.targetKey as { name: string; kind: 'string' | 'int' };
+  const row = readRowKey(value);
+  let key: unknown = value;
+  if (row) {
+    if (row.type !== prop.target) refuse(table, prop, value);
+    key = row.key;
+  } else if (
+    typeof value === 'object' &&
+    value !== null &&
+    Object.prototype.hasOwnProperty.call(value, target.name)
+  ) {
+    key = (value as Record<string, unknown>)[target.name];
+  }
+  if (target.kind === 'string' && typeof key === 'string') return key;
+  if (target.kind === 'int' && typeof key === 'number' && Number.isInteger(key)) return key;
+  return refuse(table, prop, value);
 }
 
 function defaultOf(prop: PropertyModel): SqlValue {
@@ -106,6 +124,10 @@ function upsertSql(table: TableModel, given: PropertyModel[], givenKey: string):
   return sql;
 }
 
+function hasOwn(values: object, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(values, name);
+}
+
 /** Writes one record: create-or-update of the members given (see ObjectStore.createOrUpdate). */
 export function writeRecord(
   driver: SqlDriver,
@@ -115,19 +137,19 @@ export function writeRecord(
 ): void {
   if (typeof values !== 'object' || values === null)
     throw new ObjectStoreError(`a ${table.name} record must be an object`);
+  const columns = table.columns;
   const given: PropertyModel[] = [];
   const params: SqlValue[] = [];
-  const updateParams: SqlValue[] = [];
-  let givenKey = '';
   let missingRequired: PropertyModel | undefined;
-  for (const prop of table.columns) {
-    const present =
-      Object.prototype.hasOwnProperty.call(values, prop.name) && values[prop.name] !== undefined;
+  const pk = table.primaryKey;
+  let hasKey = false;
+  for (const prop of columns) {
+    const raw = values[prop.name];
     let value: SqlValue;
-    if (present) {
-      value = encode(table, prop, values[prop.name], readRowKey);
+    if (raw !== undefined && hasOwn(values, prop.name)) {
+      value = encode(table, prop, raw, readRowKey);
       given.push(prop);
-      givenKey += `${prop.name},`;
+      if (prop.name === pk) hasKey = true;
     } else if (prop.hasDefault) {
       value = defaultOf(prop);
     } else {
@@ -135,27 +157,43 @@ export function writeRecord(
       value = null;
     }
     params.push(value);
-    if (present && prop.name !== table.primaryKey) updateParams.push(value);
-    if (prop.shadow) {
-      const shadow = typeof value === 'string' ? value.toLowerCase() : null;
-      params.push(shadow);
-      if (present) updateParams.push(shadow);
-    }
+    if (prop.shadow) params.push(typeof value === 'string' ? value.toLowerCase() : null);
   }
-  const pk = table.primaryKey;
-  if (pk !== undefined && !given.some((p) => p.name === pk)) {
+  if (pk !== undefined && !hasKey) {
     throw new ObjectStoreError(`a ${table.name} record needs its primary key ${pk}`);
   }
+  // Pages of the download give every member: one text for them, without building a key.
+  const givenKey = given.length === columns.length ? '*' : given.map((p) => p.name).join(',');
   const sql = upsertSql(table, given, givenKey);
   if (missingRequired) {
     // Allowed only as an update of a record that exists already.
-    const key = values[pk ?? ''];
+    const key = params[columns.findIndex((p) => p.name === pk)] ?? null;
     const exists =
       pk !== undefined &&
-      driver.get(`SELECT 1 AS x FROM ${quoteName(table.name)} WHERE ${quoteName(pk)} = ?`, [key as SqlValue]);
+      driver.get(`SELECT 1 AS x FROM ${quoteName(table.name)} WHERE ${quoteName(pk)} = ?`, [key]);
     if (!exists) throw new ObjectStoreError(`${table.name}.${missingRequired.name} is required`);
-    if (sql.update) driver.run(sql.update, [...updateParams, key as SqlValue]);
+    if (sql.update) driver.run(sql.update, [...updateParams(columns, given, params, pk), key]);
     return;
   }
   driver.run(sql.insert, params);
+}
+
+/** The parameters of the plain UPDATE: the given members but the key, each followed by its shadow. */
+function updateParams(
+  columns: PropertyModel[],
+  given: PropertyModel[],
+  params: SqlValue[],
+  pk: string | undefined,
+): SqlValue[] {
+  const out: SqlValue[] = [];
+  let at = 0;
+  for (const prop of columns) {
+    const value = params[at] ?? null;
+    const shadow = prop.shadow ? (params[at + 1] ?? null) : undefined;
+    at += prop.shadow ? 2 : 1;
+    if (prop.name === pk || !given.includes(prop)) continue;
+    out.push(value);
+    if (shadow !== undefined) out.push(shadow);
+  }
+  return out;
 }

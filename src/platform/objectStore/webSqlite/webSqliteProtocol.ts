@@ -1,0 +1,28 @@
+/** Messages between the app's thread and the store's SQLite worker on the web. */
+export type WorkerOp =
+  | { op: 'init' }
+  | { op: 'open'; file: string }
+  | { op: 'exec'; db: number; sql: string }
+  | { op: 'run' | 'all' | 'get'; db: number; sql: string; params: (string | number | null)[] }
+  | { op: 'close'; db: number }
+  | { op: 'fetch' };
+
+/** A request; synchronous ones carry the shared memory the answer is written to. */
+export type WorkerRequest = WorkerOp & { id: number; lock?: SharedArrayBuffer; buffer?: SharedArrayBuffer };
+
+/** Slots of the lock array: state (0 waiting, 1 answered), status and answer length in bytes. */
+export const LOCK_STATE = 0;
+export const LOCK_STATUS = 1;
+export const LOCK_LENGTH = 2;
+export const LOCK_SLOTS = 3;
+
+export const STATUS_OK = 0;
+export const STATUS_ERROR = 1;
+/** The answer did not fit: the caller sends `fetch` with a buffer of the given length. */
+export const STATUS_TOO_LARGE = 2;
+
+/** Rows as the worker sends them: column names once, then one value list per row. */
+export interface RowsAnswer {
+  columns: string[];
+  rows: (string | number | null)[][];
+}

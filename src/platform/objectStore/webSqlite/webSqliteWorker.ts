@@ -1,0 +1,191 @@
+/**
+ * The store's SQLite worker on the web: SQLite compiled to WebAssembly over the origin's private
+ * file system, answering the app thread's synchronous calls through shared memory (the app thread
+ * waits on the lock while the worker runs the statement).
+ */
+import * as SQLite from 'expo-sqlite/web/wa-sqlite/sqlite-api';
+import { AccessHandlePoolVFS } from 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS';
+import factory from 'expo-sqlite/web/wa-sqlite/wa-sqlite';
+import wasmUrl from 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
+
+import {
+  LOCK_LENGTH,
+  LOCK_STATE,
+  LOCK_STATUS,
+  STATUS_ERROR,
+  STATUS_OK,
+  STATUS_TOO_LARGE,
+  type RowsAnswer,
+  type WorkerOp,
+  type WorkerRequest,
+} from './webSqliteProtocol';
+
+/** The store's own pool of files, apart from any other user of the private file system. */
+const VFS_NAME = 'objectStore';
+/** Files the pool holds: three databases per server and their journals, with room to spare. */
+const FILE_CAPACITY = 24;
+const MAX_INT32 = 0x7fffffff;
+const MIN_INT32 = -0x80000000;
+
+interface OpenFile {
+  pointer: number;
+  statements: Map<string, number>;
+}
+
+let starting: Promise<SQLite.SQLiteAPI> | undefined;
+const files = new Map<number, OpenFile>();
+let nextFile = 1;
+/** An answer too large for the caller's buffer, kept until it is fetched. */
+let pending: Uint8Array | undefined;
+
+function start(): Promise<SQLite.SQLiteAPI> {
+  starting ??= (async () => {
+    const module = await factory({ locateFile: () => wasmUrl });
+    const sqlite = SQLite.Factory(module);
+    const vfs = await AccessHandlePoolVFS.create(VFS_NAME, module);
+    if (vfs.getCapacity() < FILE_CAPACITY) await vfs.addCapacity(FILE_CAPACITY - vfs.getCapacity());
+    sqlite.vfs_register(vfs, true);
+    return sqlite;
+  })();
+  return starting;
+}
+
+function fileOf(db: number): OpenFile {
+  const file = files.get(db);
+  if (!file) throw new Error(`the database ${db} is not open`);
+  return file;
+}
+
+async function statement(sqlite: SQLite.SQLiteAPI, file: OpenFile, sql: string): Promise<number> {
+  let stmt = file.statements.get(sql);
+  if (stmt === undefined) {
+    for await (const prepared of sqlite.statements(file.pointer, sql, { unscoped: true })) {
+      stmt = prepared;
+      break;
+    }
+    if (stmt === undefined) throw new Error('no statement in the SQL text');
+    file.statements.set(sql, stmt);
+  }
+  return stmt;
+}
+
+function bind(sqlite: SQLite.SQLiteAPI, stmt: number, params: (string | number | null)[]): void {
+  params.forEach((value, i) => {
+    const at = i + 1;
+    if (value === null || value === undefined) sqlite.bind_null(stmt, at);
+    else if (typeof value === 'string') sqlite.bind_text(stmt, at, value);
+    else if (Number.isInteger(value)) {
+      if (value > MAX_INT32 || value < MIN_INT32) sqlite.bind_int64(stmt, at, BigInt(value));
+      else sqlite.bind_int(stmt, at, value);
+    } else sqlite.bind_double(stmt, at, value);
+  });
+}
+
+function rowValues(sqlite: SQLite.SQLiteAPI, stmt: number, count: number): (string | number | null)[] {
+  const values: (string | number | null)[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const type = sqlite.column_type(stmt, i);
+    if (type === SQLite.SQLITE_INTEGER) values.push(Number(sqlite.column_int64(stmt, i)));
+    else if (type === SQLite.SQLITE_FLOAT) values.push(sqlite.column_double(stmt, i));
+    else if (type === SQLite.SQLITE_TEXT) values.push(sqlite.column_text(stmt, i));
+    else if (type === SQLite.SQLITE_NULL) values.push(null);
+    else throw new Error('the store keeps no binary values');
+  }
+  return values;
+}
+
+async function handle(request: WorkerOp): Promise<unknown> {
+  const sqlite = await start();
+  switch (request.op) {
+    case 'init':
+      return null;
+    case 'open': {
+      const pointer = await sqlite.open_v2(
+        request.file,
+        SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE,
+        VFS_NAME,
+      );
+      const id = nextFile;
+      nextFile += 1;
+      files.set(id, { pointer, statements: new Map() });
+      return id;
+    }
+    case 'exec':
+      await sqlite.exec(fileOf(request.db).pointer, request.sql);
+      return null;
+    case 'run':
+    case 'all':
+    case 'get': {
+      const file = fileOf(request.db);
+      const stmt = await statement(sqlite, file, request.sql);
+      await sqlite.reset(stmt);
+      sqlite.clear_bindings(stmt);
+      bind(sqlite, stmt, request.params);
+      const answer: RowsAnswer = { columns: sqlite.column_names(stmt), rows: [] };
+      const count = sqlite.column_count(stmt);
+      for (;;) {
+        const code = await sqlite.step(stmt);
+        if (code === SQLite.SQLITE_DONE) break;
+        if (code !== SQLite.SQLITE_ROW) throw new Error(`SQLite answered ${code}`);
+        if (request.op === 'run') continue;
+        answer.rows.push(rowValues(sqlite, stmt, count));
+        if (request.op === 'get') break;
+      }
+      await sqlite.reset(stmt);
+      return request.op === 'run' ? sqlite.changes(file.pointer) : answer;
+    }
+    case 'close': {
+      const file = fileOf(request.db);
+      files.delete(request.db);
+      for (const stmt of file.statements.values()) await sqlite.finalize(stmt);
+      await sqlite.close(file.pointer);
+      return null;
+    }
+    case 'fetch':
+      return null;
+  }
+}
+
+function answer(request: WorkerRequest, status: number, bytes: Uint8Array): void {
+  if (!request.lock || !request.buffer) {
+    (self as unknown as Worker).postMessage({
+      id: request.id,
+      status,
+      text: new TextDecoder().decode(bytes),
+    });
+    return;
+  }
+  const lock = new Int32Array(request.lock);
+  if (bytes.length > request.buffer.byteLength) {
+    pending = bytes;
+    Atomics.store(lock, LOCK_STATUS, STATUS_TOO_LARGE);
+  } else {
+    new Uint8Array(request.buffer, 0, bytes.length).set(bytes);
+    Atomics.store(lock, LOCK_STATUS, status);
+  }
+  Atomics.store(lock, LOCK_LENGTH, bytes.length);
+  Atomics.store(lock, LOCK_STATE, 1);
+}
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  void (async () => {
+    if (request.op === 'fetch' && pending) {
+      const bytes = pending;
+      pending = undefined;
+      answer(request, STATUS_OK, bytes);
+      return;
+    }
+    let status = STATUS_OK;
+    let text: string;
+    try {
+      text = JSON.stringify((await handle(request)) ?? null);
+    } catch (error) {
+      status = STATUS_ERROR;
+      text = JSON.stringify(error instanceof Error ? error.message : String(error));
+    }
+    answer(request, status, new TextEncoder().encode(text));
+  })();
+};
+
+export {};
