@@ -1,0 +1,186 @@
+/**
+ * The file system on `node:fs` for tests and tools: the app's folders live below a folder the
+ * caller names (a temporary folder in tests). Uploads stream a multipart body over `node:http`
+ * so that progress follows the bytes the socket has taken and a stop closes the connection.
+ */
+import { createReadStream } from 'node:fs';
+import { mkdir, readdir, readFile, rename, rm, stat, unlink, writeFile, copyFile } from 'node:fs/promises';
+import { request as httpRequest, type ClientRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import { dirname, join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+
+import {
+  UploadCancelledError,
+  type FileEntry,
+  type FileSystem,
+  type UploadAnswer,
+  type UploadJob,
+  type UploadRequest,
+} from './contract';
+
+/** Where the Node file system keeps the app's files. */
+export interface NodeFileSystemOptions {
+  documentDirectory: string;
+  temporaryDirectory: string;
+}
+
+/** Bytes read from a file per write to the socket. */
+const UPLOAD_CHUNK_BYTES = 64 * 1024;
+
+interface RunningUpload {
+  request: ClientRequest | null;
+  cancelled: boolean;
+  fail: (error: Error) => void;
+}
+
+/** Quotes a file name for a Content-Disposition header the way browsers do. */
+function quoteFileName(name: string): string {
+  return name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+function writeChunk(request: ClientRequest, chunk: Buffer | string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    request.write(chunk, (error) => (error ? reject(error) : resolve()));
+  });
+}
+
+/** Makes a file system on `node:fs`. */
+export function createNodeFileSystem(options: NodeFileSystemOptions): FileSystem {
+  let nextJobId = 1;
+  const running = new Map<number, RunningUpload>();
+
+  const send = async (jobId: number, upload: RunningUpload, req: UploadRequest): Promise<UploadAnswer> => {
+    const boundary = `----zelvo${randomBytes(12).toString('hex')}`;
+    const heads: string[] = [];
+    const sizes: number[] = [];
+    for (const file of req.files) {
+      heads.push(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${quoteFileName(file.name)}"; ` +
+          `filename="${quoteFileName(file.filename)}"\r\nContent-Type: ${file.filetype}\r\n\r\n`,
+      );
+      sizes.push((await stat(file.filepath)).size);
+    }
+    const tail = `--${boundary}--\r\n`;
+    let total = Buffer.byteLength(tail);
+    heads.forEach((head, i) => (total += Buffer.byteLength(head) + (sizes[i] ?? 0) + 2));
+    if (upload.cancelled) throw new UploadCancelledError(jobId);
+
+    const url = new URL(req.toUrl);
+    const open = url.protocol === 'https:' ? httpsRequest : httpRequest;
+    return new Promise<UploadAnswer>((resolve, reject) => {
+      let settled = false;
+      const fail = (error: Error) => {
+        if (settled) return;
+        settled = true;
+        reject(error);
+      };
+      upload.fail = fail;
+      const request = open(url, {
+        method: 'POST',
+        headers: {
+          ...req.headers,
+          'Content-Type': `multipart/form-data; boundary=${boundary}`,
+          'Content-Length': String(total),
+        },
+      });
+      upload.request = request;
+      request.on('error', fail);
+      request.on('response', (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', fail);
+        response.on('end', () => {
+          if (settled) return;
+          settled = true;
+          resolve({ statusCode: response.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') });
+        });
+      });
+
+      let sent = 0;
+      const report = (bytes: number) => {
+        sent += bytes;
+        if (!upload.cancelled) req.progress?.({ totalBytesSent: sent, totalBytesExpectedToSend: total });
+      };
+      const writeBody = async () => {
+        for (const [i, file] of req.files.entries()) {
+          const head = heads[i] ?? '';
+          await writeChunk(request, head);
+          report(Buffer.byteLength(head));
+          for await (const chunk of createReadStream(file.filepath, { highWaterMark: UPLOAD_CHUNK_BYTES })) {
+            if (upload.cancelled || settled) return;
+            await writeChunk(request, chunk as Buffer);
+            report((chunk as Buffer).length);
+          }
+          await writeChunk(request, '\r\n');
+          report(2);
+        }
+        await writeChunk(request, tail);
+        report(Buffer.byteLength(tail));
+        request.end();
+      };
+      writeBody().catch((error: unknown) => fail(error instanceof Error ? error : new Error(String(error))));
+    });
+  };
+
+  return {
+    documentDirectory: options.documentDirectory,
+    temporaryDirectory: options.temporaryDirectory,
+    async exists(path) {
+      try {
+        await stat(path);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async makeDirectory(path) {
+      await mkdir(path, { recursive: true });
+    },
+    async moveFile(from, to) {
+      try {
+        await rename(from, to);
+      } catch (error) {
+        // A move across devices (a temporary folder on another disk) is a copy and a delete.
+        if ((error as NodeJS.ErrnoException).code !== 'EXDEV') throw error;
+        await copyFile(from, to);
+        await unlink(from);
+      }
+    },
+    async deleteFile(path) {
+      await rm(path);
+    },
+    async readDirectory(path) {
+      const names = await readdir(path, { withFileTypes: true });
+      const entries: FileEntry[] = [];
+      for (const entry of names) {
+        const full = join(path, entry.name);
+        const isFile = entry.isFile();
+        entries.push({ name: entry.name, path: full, size: isFile ? (await stat(full)).size : 0, isFile });
+      }
+      return entries;
+    },
+    async writeFile(path, data) {
+      await mkdir(dirname(path), { recursive: true });
+      await writeFile(path, data);
+    },
+    async readFile(path) {
+      return new Uint8Array(await readFile(path));
+    },
+    uploadFiles(req): UploadJob {
+      const jobId = nextJobId;
+      nextJobId += 1;
+      const upload: RunningUpload = { request: null, cancelled: false, fail: () => undefined };
+      running.set(jobId, upload);
+      const promise = send(jobId, upload, req).finally(() => running.delete(jobId));
+      return { jobId, promise };
+    },
+    stopUpload(jobId) {
+      const upload = running.get(jobId);
+      if (!upload || upload.cancelled) return;
+      upload.cancelled = true;
+      upload.fail(new UploadCancelledError(jobId));
+      upload.request?.destroy();
+    },
+  };
+}
