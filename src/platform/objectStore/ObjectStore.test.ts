@@ -394,3 +394,26 @@ describe('opening files', () => {
     expect(existsSync(join(dir, 'never.sqlite'))).toBe(false);
   });
 });
+
+describe('sorted', () => {
+  it.each([
+    ['an unknown key', 'nope', 'has no property "nope"'],
+    ['a link', 'project', 'cannot sort by the link'],
+    ['a malformed key', 'a b', 'malformed sort key'],
+  ])('refuses %s at once', (_name, key, message) => {
+    expect(() => openStore().objects('Pole').sorted(key)).toThrow(message);
+  });
+
+  it('sorts by the new keys first, then by the held ones', () => {
+    const store = openStore();
+    store.write(() => {
+      store.createOrUpdate('Pole', { id: 'a', code: 'x', height: 2 });
+      store.createOrUpdate('Pole', { id: 'b', code: 'y', height: 1 });
+      store.createOrUpdate('Pole', { id: 'c', code: 'x', height: 1 });
+    });
+    const byHeight = store.objects('Pole').sorted('height');
+    expect(ids(byHeight)).toEqual(['b', 'c', 'a']);
+    expect(ids(byHeight.sorted([['code', true]]))).toEqual(['b', 'c', 'a']);
+    expect(ids(byHeight.sorted([['code', false]]))).toEqual(['c', 'a', 'b']);
+  });
+});

@@ -109,8 +109,6 @@ export class ObjectStore {
       hub.model = model;
       hub.parsed.clear();
       for (const old of hub.stores) hub.listeners.delete(old);
-    } else {
-      prepareLayout(hub.driver, model, schemaVersion, recreate, options.path);
     }
     const store = new ObjectStore(hub, model, options.path, options.schema);
     hub.stores.add(store);

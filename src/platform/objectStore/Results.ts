@@ -1,6 +1,6 @@
 import { QueryRefusedError } from './ObjectStoreError';
 import type { StoreModel } from './ObjectSchema';
-import { compileQuery, type CompiledQuery, type QuerySpec, type RowKeyReader } from './queryCompiler';
+import { compileQuery, type CompiledQuery, type QueryPlan, type RowKeyReader } from './queryCompiler';
 import type { ParsedQuery, SortKey } from './queryParser';
 import type { RowObject } from './rowObjects';
 
@@ -39,15 +39,18 @@ function mergeSort(primary: readonly SortKey[], rest: readonly SortKey[]): SortK
 export class Results<T extends RowObject = RowObject> implements Iterable<T> {
   private rows?: { version: number; items: T[] };
   private counted?: { version: number; n: number };
-  private readonly compiled: CompiledQuery;
+  private compiledQuery?: CompiledQuery;
   [index: number]: T;
 
   /** @internal made by the store; use `objects(type)` */
   constructor(
     private readonly host: ResultsHost,
-    readonly spec: QuerySpec,
+    readonly plan: QueryPlan,
   ) {
-    this.compiled = compileQuery(host.model, spec, host.readRowKey);
+    // A narrowed or sorted set compiles at once, so a refused text or key fails the call that gave it.
+    if (plan.predicates.length > 0 || plan.sort.length > 0) {
+      this.compiledQuery = compileQuery(host.model, plan, host.readRowKey);
+    }
     return new Proxy(this, {
       get(target, prop, receiver) {
         if (
@@ -64,15 +67,20 @@ export class Results<T extends RowObject = RowObject> implements Iterable<T> {
     });
   }
 
+  private get compiled(): CompiledQuery {
+    this.compiledQuery ??= compileQuery(this.host.model, this.plan, this.host.readRowKey);
+    return this.compiledQuery;
+  }
+
   /** The record type of this result set. */
   get type(): string {
-    return this.spec.type;
+    return this.plan.type;
   }
 
   private items(): T[] {
     const version = this.host.version();
     if (!this.rows || this.rows.version !== version) {
-      this.rows = { version, items: this.host.readRows(this.spec.type, this.compiled) as T[] };
+      this.rows = { version, items: this.host.readRows(this.plan.type, this.compiled) as T[] };
     }
     return this.rows.items;
   }
@@ -145,17 +153,17 @@ export class Results<T extends RowObject = RowObject> implements Iterable<T> {
    */
   filtered(text: string, ...args: unknown[]): Results<T> {
     const parsed = this.host.parse(text);
-    let sort: readonly SortKey[] = this.spec.sort;
+    let sort: readonly SortKey[] = this.plan.sort;
     for (const keys of parsed.sort) sort = mergeSort(keys, sort);
-    if (parsed.distinct.length > 1 || (parsed.distinct.length === 1 && this.spec.distinct)) {
+    if (parsed.distinct.length > 1 || (parsed.distinct.length === 1 && this.plan.distinct)) {
       throw new QueryRefusedError('only one DISTINCT per result set is supported');
     }
-    const limits = [...parsed.limits, ...(this.spec.limit === undefined ? [] : [this.spec.limit])];
+    const limits = [...parsed.limits, ...(this.plan.limit === undefined ? [] : [this.plan.limit])];
     return new Results<T>(this.host, {
-      type: this.spec.type,
-      predicates: [...this.spec.predicates, { node: parsed.predicate, args: [...args] }],
+      type: this.plan.type,
+      predicates: [...this.plan.predicates, { node: parsed.predicate, args: [...args] }],
       sort,
-      distinct: parsed.distinct[0] ?? this.spec.distinct,
+      distinct: parsed.distinct[0] ?? this.plan.distinct,
       limit: limits.length ? Math.min(...limits) : undefined,
     });
   }
@@ -170,7 +178,7 @@ export class Results<T extends RowObject = RowObject> implements Iterable<T> {
       }
       return { path: path.split('.'), descending: desc === true };
     });
-    return new Results<T>(this.host, { ...this.spec, sort: mergeSort(parsedKeys, this.spec.sort) });
+    return new Results<T>(this.host, { ...this.plan, sort: mergeSort(parsedKeys, this.plan.sort) });
   }
 
   /** Whether the store behind this result set is still open. */

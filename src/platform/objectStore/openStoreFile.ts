@@ -33,10 +33,15 @@ export function prepareLayout(
   if (metaTable) {
     const stored = driver.get(`SELECT "value" FROM ${quoteName(META_TABLE)} WHERE "key" = ?`, [LAYOUT_KEY]);
     if (stored?.value === model.layoutKey) {
-      driver.run(`INSERT OR REPLACE INTO ${quoteName(META_TABLE)} ("key", "value") VALUES (?, ?)`, [
+      const version = driver.get(`SELECT "value" FROM ${quoteName(META_TABLE)} WHERE "key" = ?`, [
         VERSION_KEY,
-        String(schemaVersion),
       ]);
+      if (version?.value !== String(schemaVersion)) {
+        driver.run(`INSERT OR REPLACE INTO ${quoteName(META_TABLE)} ("key", "value") VALUES (?, ?)`, [
+          VERSION_KEY,
+          String(schemaVersion),
+        ]);
+      }
       return;
     }
   }

@@ -14,7 +14,7 @@ export interface BoundPredicate {
 }
 
 /** Everything a result set holds: its type, predicates (ANDed), final sort, distinct keys and limit. */
-export interface QuerySpec {
+export interface QueryPlan {
   type: string;
   predicates: readonly BoundPredicate[];
   sort: readonly SortKey[];
@@ -313,20 +313,20 @@ class Compiler {
   }
 }
 
-/** Compiles a result set's spec to SQL with bound parameters; throws QueryRefusedError. */
-export function compileQuery(model: StoreModel, spec: QuerySpec, readRowKey: RowKeyReader): CompiledQuery {
-  const table = model.tables.get(spec.type);
-  if (!table) throw new QueryRefusedError(`unknown type "${spec.type}"`);
+/** Compiles a result set's plan to SQL with bound parameters; throws QueryRefusedError. */
+export function compileQuery(model: StoreModel, plan: QueryPlan, readRowKey: RowKeyReader): CompiledQuery {
+  const table = model.tables.get(plan.type);
+  if (!table) throw new QueryRefusedError(`unknown type "${plan.type}"`);
   const compiler = new Compiler(model, readRowKey);
   const scope = compiler.rootScope(table);
-  const conditions = spec.predicates.map((p) => compiler.predicate(scope, p.node, p.args));
+  const conditions = plan.predicates.map((p) => compiler.predicate(scope, p.node, p.args));
   const where = conditions.length === 0 ? '1' : conditions.join(' AND ');
   const whereParams = [...compiler.params];
-  const sortExprs = spec.sort.map(
+  const sortExprs = plan.sort.map(
     (key) => `${compiler.sortColumn(scope, key.path, false)}${key.descending ? ' DESC' : ''}`,
   );
-  const sortPlain = spec.sort.map((key) => compiler.sortColumn(scope, key.path, false));
-  const distinct = spec.distinct?.map((path) => compiler.sortColumn(scope, path, true));
+  const sortPlain = plan.sort.map((key) => compiler.sortColumn(scope, key.path, false));
+  const distinct = plan.distinct?.map((path) => compiler.sortColumn(scope, path, true));
   const from = `${quoteName(table.name)} AS t ${scope.joins.join(' ')}`;
   const columns = [`t.rowid AS "${ROWID_COLUMN}"`, ...table.columns.map((c) => `t.${quoteName(c.name)}`)];
   const order = [...sortExprs, 't.rowid'].join(', ');
@@ -335,7 +335,7 @@ export function compileQuery(model: StoreModel, spec: QuerySpec, readRowKey: Row
       select: `SELECT ${columns.join(', ')} FROM ${from} WHERE ${where} ORDER BY ${order}`,
       count: `SELECT count(*) AS n FROM ${from} WHERE ${where}`,
       params: whereParams,
-      limit: spec.limit,
+      limit: plan.limit,
     };
   }
   const groupBy = distinct.join(', ');
@@ -346,7 +346,7 @@ export function compileQuery(model: StoreModel, spec: QuerySpec, readRowKey: Row
       select: `SELECT ${columns.join(', ')} FROM ${from} WHERE t.rowid IN (SELECT min(t.rowid) FROM ${from} WHERE ${where} GROUP BY ${groupBy}) ORDER BY ${order}`,
       count,
       params: whereParams,
-      limit: spec.limit,
+      limit: plan.limit,
     };
   }
   const sortAliases = sortPlain.map((_, i) => `"$s${i}"`);
@@ -357,13 +357,13 @@ export function compileQuery(model: StoreModel, spec: QuerySpec, readRowKey: Row
   ];
   const outerColumns = [`"${ROWID_COLUMN}"`, ...table.columns.map((c) => quoteName(c.name))];
   const outerOrder = [
-    ...spec.sort.map((key, i) => `${sortAliases[i]}${key.descending ? ' DESC' : ''}`),
+    ...plan.sort.map((key, i) => `${sortAliases[i]}${key.descending ? ' DESC' : ''}`),
     `"${ROWID_COLUMN}"`,
   ];
   return {
     select: `SELECT ${outerColumns.join(', ')} FROM (SELECT ${inner.join(', ')} FROM ${from} WHERE ${where}) WHERE "$rn" = 1 ORDER BY ${outerOrder.join(', ')}`,
     count,
     params: whereParams,
-    limit: spec.limit,
+    limit: plan.limit,
   };
 }
