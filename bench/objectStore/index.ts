@@ -61,7 +61,7 @@ function storeList(store: ObjectStore, search?: string) {
 
 async function runSize(n: number, dir: string): Promise<Figure[]> {
   // Queries of a millisecond need many runs for a steady median on a shared machine.
-  const runs = n <= 10_000 ? 41 : 11;
+  const runs = n <= 10_000 ? 101 : 15;
   const time = (fn: () => unknown): Promise<number> => timeIt(fn, runs, 5);
   const records = makeAssets(n);
   const all = pages(records);

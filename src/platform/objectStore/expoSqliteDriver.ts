@@ -1,4 +1,4 @@
-import { openDatabaseSync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
+import type { SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
 
 import { runInTransaction, type SqlDriver, type SqlRow, type SqlValue } from './SqlDriver';
 
@@ -9,6 +9,8 @@ import { runInTransaction, type SqlDriver, type SqlRow, type SqlValue } from './
  * bytes.)
  */
 export function openExpoSqliteDriver(file: string): SqlDriver {
+  // Loaded on first use: importing the store (as the app's root does) must not need the native module.
+  const { openDatabaseSync } = require('expo-sqlite') as typeof import('expo-sqlite');
   const db: SQLiteDatabase = openDatabaseSync(file, { useNewConnection: true });
   const statements = new Map<string, SQLiteStatement>();
   const prepare = (sql: string): SQLiteStatement => {
