@@ -1,0 +1,1 @@
+export { LoginRootPreview } from './LoginRootPreview';
