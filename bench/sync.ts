@@ -1,0 +1,215 @@
+/**
+ * A full download into the project database from the platform stand-in on loopback: 10k and 100k
+ * generated records (2 record types, 40 properties, one project), through the app's whole pass
+ * (counts, pages of 425 newest first, one write per page, prune, list refreshes). Baselines,
+ * measured in the same run on the same rows: the raw insert of the rows with prepared
+ * better-sqlite3 statements, one transaction per page; and the stand-in's own time to serve the
+ * pages to a bare HTTP client. The pass's own time is its time less the serving time.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import Database from 'better-sqlite3';
+
+import { ConfigurationService } from '../src/data/configuration/ConfigurationService';
+import { parseZelvoConfigText } from '../src/data/configuration/parseConfiguration';
+import type { ZelvoConfig } from '../src/data/configuration/ZelvoConfig';
+import { buildProjectDbOptions } from '../src/data/databases/buildProjectDbOptions';
+import { ProjectConnector } from '../src/data/databases/ProjectConnector';
+import { toStoredRecord } from '../src/data/databases/toStoredRecord';
+import { UserPreferenceConnector } from '../src/data/preferences/UserPreferenceConnector';
+import { relationshipKeysOf } from '../src/data/sync/computeUserSettings';
+import { RunningDownloads } from '../src/data/sync/RunningDownloads';
+import { pageSelection } from '../src/data/sync/syncQueries';
+import { allDataQuery } from '../src/services/graphql/connectorQueries';
+import { generateQueryForAllDataFromConfig } from '../src/services/graphql/generateQueryForAllDataFromConfig';
+import { createStorageService } from '../src/services/storage/createStorageService';
+import { createMemoryBackend } from '../src/services/storage/keyValueBackend';
+import { startPlatformServer, type PlatformServer } from '../tools/stand-in/platform/startPlatformServer';
+import { postGraphql } from '../tools/stand-in/platform/testClient';
+import { percentile, printRatio } from './lib';
+
+const RECORD_TYPES = 2;
+const PROPERTIES = 40;
+const TOKEN = 'bench';
+const quiet = { log: () => undefined, error: () => undefined };
+
+interface Page {
+  typeName: string;
+  nodes: Record<string, unknown>[];
+}
+
+function relatedTypeOf(config: ZelvoConfig, key: string): string {
+  const project = config.aggregates.find((a) => a.typeName === 'Project');
+  return String(project?.properties?.[key]?.type);
+}
+
+/** Every page of the project as a bare client gets it, with the texts the app sends. */
+async function serve(
+  server: PlatformServer,
+  config: ZelvoConfig,
+  projectId: string,
+): Promise<{ ms: number; pages: Page[] }> {
+  const pages: Page[] = [];
+  const started = performance.now();
+  for (const key of relationshipKeysOf(config)) {
+    const typeName = relatedTypeOf(config, key);
+    const selection = generateQueryForAllDataFromConfig(config, typeName);
+    let after: string | undefined;
+    for (;;) {
+      const answer = await postGraphql<{
+        project: Record<
+          string,
+          { nodes: Record<string, unknown>[]; pageInfo: { endCursor: string; hasNextPage: boolean } }
+        >;
+      }>(server.url, allDataQuery(pageSelection(projectId, key, selection, { after })), undefined, TOKEN);
+      const connection = answer.data?.project[`${key}Connection`];
+      if (!connection) throw new Error('a page without its project');
+      pages.push({ typeName, nodes: connection.nodes });
+      if (!connection.pageInfo.hasNextPage) break;
+      after = connection.pageInfo.endCursor;
+    }
+  }
+  return { ms: performance.now() - started, pages };
+}
+
+function sqlValue(value: unknown): unknown {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return value;
+}
+
+/** The same rows written with prepared statements, one transaction per page. */
+function rawInsert(config: ZelvoConfig, pages: Page[], folder: string): number {
+  const db = new Database(join(folder, 'raw.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  const statements = new Map<string, { columns: string[]; run: (values: unknown[]) => void }>();
+  for (const schema of buildProjectDbOptions(config, 'raw').schema) {
+    const columns = Object.entries(schema.properties)
+      .filter(([, d]) => (typeof d === 'string' ? d : d.type) !== 'linkingObjects')
+      .map(([name]) => name);
+    const quoted = columns.map((c) => `"${c}"`);
+    db.exec(
+      `CREATE TABLE "${schema.name}" (${quoted.map((c) => (c === '"id"' ? `${c} TEXT PRIMARY KEY` : c)).join(', ')})`,
+    );
+    const insert = db.prepare(
+      `INSERT INTO "${schema.name}" (${quoted.join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) ` +
+        `ON CONFLICT("id") DO UPDATE SET ${quoted
+          .filter((c) => c !== '"id"')
+          .map((c) => `${c} = excluded.${c}`)
+          .join(', ')}`,
+    );
+    statements.set(schema.name, { columns, run: (values) => insert.run(values) });
+  }
+  const started = performance.now();
+  for (const page of pages) {
+    const statement = statements.get(page.typeName)!;
+    db.transaction(() => {
+      for (const node of page.nodes) statement.run(statement.columns.map((c) => sqlValue(node[c])));
+    })();
+  }
+  const ms = performance.now() - started;
+  db.close();
+  return ms;
+}
+
+/** The app's whole pass into a fresh project database; page writes timed on the way. */
+async function pass(server: PlatformServer, config: ZelvoConfig, projectId: string, folder: string) {
+  const namespace = join(folder, 'device');
+  const storage = createStorageService(createMemoryBackend(), quiet);
+  const options = buildProjectDbOptions(config, namespace);
+  await storage.setDatabaseOptions(JSON.stringify(options), namespace);
+  const preferences = new UserPreferenceConnector(namespace);
+  preferences.updatePreference({ id: projectId, downloaded: true, selected: true });
+  const connector = new ProjectConnector(options);
+  const db = connector.dbInstance;
+  const write = db.write.bind(db);
+  const writeMs: number[] = [];
+  db.write = <T>(fn: () => T): T => {
+    const started = performance.now();
+    try {
+      return write(fn);
+    } finally {
+      writeMs.push(performance.now() - started);
+    }
+  };
+  const background: Promise<void>[] = [];
+  const service = new ConfigurationService(
+    server.url,
+    () => TOKEN,
+    namespace,
+    () => undefined,
+    {
+      storage,
+      sync: { runningDownloads: new RunningDownloads(), onBackgroundWork: (work) => background.push(work) },
+    },
+  );
+  const reports: Error[] = [];
+  const started = performance.now();
+  const rows = await service.databaseSync((e) => reports.push(e), preferences, null, connector, false);
+  await Promise.all(background);
+  const ms = performance.now() - started;
+  if (reports.length > 0) throw reports[0];
+  const stored = connector.getObjects('Asset').length + connector.getObjects('Message').length;
+  connector.closeDb();
+  preferences.closeDb();
+  // The page writes: the two writes of the list refreshes and the prune's write are left out.
+  const pageWrites = writeMs.slice(0, -3);
+  return { ms, rows, stored, pageWrites };
+}
+
+async function run(records: number): Promise<{ passVsRaw: number; passVsServe: number; ownVsRaw: number }> {
+  const folder = mkdtempSync(join(tmpdir(), 'bench-sync-'));
+  const server = await startPlatformServer({
+    verifyToken: (token) => (token === TOKEN ? { username: 'bench' } : null),
+    projects: 1,
+    recordTypes: RECORD_TYPES,
+    recordsPerType: records / RECORD_TYPES,
+    properties: PROPERTIES,
+  });
+  try {
+    const config = parseZelvoConfigText(JSON.stringify(server.config()));
+    const projectId = server.seed.projectIds[0] as string;
+    await serve(server, config, projectId); // warm-up: the stand-in's statement caches
+    const served = await serve(server, config, projectId);
+    // The conversion the pass does too is not part of the baseline's work; check it once here.
+    toStoredRecord(
+      buildProjectDbOptions(config, 'x').schema.find((s) => s.name === 'Asset')!,
+      served.pages[0]!.nodes[0]!,
+    );
+    const rawMs = rawInsert(config, served.pages, folder);
+    const result = await pass(server, config, projectId, folder);
+    if (result.stored !== records) throw new Error(`stored ${result.stored} of ${records}`);
+    const ownMs = result.ms - served.ms;
+    console.log(
+      `| ${records} | ${result.pageWrites.length} | ${(result.ms / 1000).toFixed(2)} s | ` +
+        `${Math.round(records / (result.ms / 1000))} | ${percentile(result.pageWrites, 50).toFixed(1)} ms | ` +
+        `${percentile(result.pageWrites, 95).toFixed(1)} ms | ${(served.ms / 1000).toFixed(2)} s | ` +
+        `${(ownMs / 1000).toFixed(2)} s | ${rawMs.toFixed(0)} ms |`,
+    );
+    return { passVsRaw: result.ms / rawMs, passVsServe: result.ms / served.ms, ownVsRaw: ownMs / rawMs };
+  } finally {
+    await server.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  console.log(
+    '| records | pages | pass | records/s | page write p50 | page write p95 | serving | pass less serving | raw insert |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|---|');
+  const results: Array<[string, Awaited<ReturnType<typeof run>>]> = [];
+  for (const records of [10_000, 100_000]) results.push([`${records / 1000}k`, await run(records)]);
+  for (const [size, r] of results) {
+    printRatio(`sync.passVsRawInsert.${size}`, r.passVsRaw, 1);
+    printRatio(`sync.passVsServing.${size}`, r.passVsServe, 1);
+    printRatio(`sync.passLessServingVsRawInsert.${size}`, r.ownVsRaw, 1);
+  }
+}
+
+void main();
