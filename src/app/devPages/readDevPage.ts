@@ -1,7 +1,10 @@
 import { Platform } from 'react-native';
 
-/** Test pages of the web build, opened with `?gallery=ui` or `?selftest=objectStore`. */
-export type DevPage = 'uiGallery' | 'objectStoreSelfTest';
+/**
+ * Test pages of the web build, opened with `?gallery=ui`, `?selftest=objectStore` or
+ * `?selftest=fileStore`.
+ */
+export type DevPage = 'uiGallery' | 'objectStoreSelfTest' | 'fileStoreSelfTest';
 
 /** The test page the address asks for; always null off the web. */
 export function readDevPage(search: string | undefined = readSearch()): DevPage | null {
@@ -9,6 +12,7 @@ export function readDevPage(search: string | undefined = readSearch()): DevPage 
   const params = new URLSearchParams(search);
   if (params.get('gallery') === 'ui') return 'uiGallery';
   if (params.get('selftest') === 'objectStore') return 'objectStoreSelfTest';
+  if (params.get('selftest') === 'fileStore') return 'fileStoreSelfTest';
   return null;
 }
 

@@ -1,0 +1,1 @@
+export { FileStoreSelfTest } from './FileStoreSelfTest';
