@@ -210,6 +210,36 @@ describe('a database sync pass against the platform stand-in', () => {
     expect(localCount(kit, connector, 'Asset', p1)).toBe(1000);
   });
 
+  it('keeps the since time when a page could not be written, so the next pass fetches that page again', async () => {
+    await kit.storeOptions();
+    kit.download(p1);
+    const connector = kit.openProject();
+    await kit.sync({ connector });
+    const statuses = statusesOf(kit, p1);
+    kit.clock.ms += 60_000;
+    const [a, b] = kit.server.store.ids('Asset', p1);
+    kit.server.changeRecords([a!, b!], { title: 'Changed' });
+    // The device fails to write one of the rows (a full disk, say): the whole page rolls back.
+    const db = connector.dbInstance;
+    const createOrUpdate = db.createOrUpdate.bind(db);
+    db.createOrUpdate = (type, values) => {
+      if (values.id === b) throw new Error('disk I/O error');
+      createOrUpdate(type, values);
+    };
+    await kit.sync({ connector });
+    expect(kit.reports.map((e) => e.message)).toEqual([
+      'Create Or Update Aggregate Exception: Error: disk I/O error',
+    ]);
+    expect(connector.getAggregateById('Asset', a!)?.title).not.toBe('Changed');
+    expect(statusesOf(kit, p1)).toEqual(statuses);
+
+    db.createOrUpdate = createOrUpdate;
+    await kit.sync({ connector });
+    expect(connector.getAggregateById('Asset', a!)?.title).toBe('Changed');
+    expect(connector.getAggregateById('Asset', b!)?.title).toBe('Changed');
+    expect(statusesOf(kit, p1).assets?.latestSuccessfulServerTime).toBe(seconds(kit.clock.ms));
+  });
+
   it('pages 1000 rows in three pages and takes the first page’s server time as the since time, so a record changed while paging comes with the next pass', async () => {
     await kit.close();
     const hook = { onSlow: () => undefined as void };
