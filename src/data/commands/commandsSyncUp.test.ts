@@ -9,7 +9,14 @@ import {
 import { GraphqlConnector } from '../../services/graphql/GraphqlConnector';
 import { makeTestFolder } from '../databases/testDatabaseFiles';
 import { CommandStoreDb, type QueueableCommand } from './CommandStoreDb';
-import { commandsSyncUp, wireCommandsOf, type CommandUser } from './commandsSyncUp';
+import {
+  commandUserOf,
+  commandsSyncUp,
+  isCommandOfUser,
+  wireCommandsOf,
+  type CommandUser,
+} from './commandsSyncUp';
+import type { StoredCommandRecord } from './commandStoreSchemas';
 
 const CREW: CommandUser = { userName: 'crew.lead', email: 'lead@example.com' };
 const NIGHT: CommandUser = { userName: 'night.shift', email: 'night@example.com' };
@@ -248,5 +255,27 @@ describe('queued commands that cannot be sent as stored', () => {
     await env.pass();
     expect(env.server.requests).toEqual([]);
     expect(env.errors).toEqual([]);
+  });
+});
+
+describe('whose command is whose', () => {
+  const stored = (userName: string, userEmail: string) => ({ userName, userEmail }) as StoredCommandRecord;
+
+  it.each<[string, StoredCommandRecord, CommandUser | null, boolean]>([
+    ['the same user name', stored('crew.lead', ''), CREW, true],
+    ['another user name, even with the same e-mail', stored('night.shift', 'lead@example.com'), CREW, false],
+    ['the e-mail when the command has no user name', stored('', 'lead@example.com'), CREW, true],
+    ['another e-mail', stored('', 'night@example.com'), CREW, false],
+    ['a command stored without a user', stored('', ''), CREW, true],
+    ['a user’s command while nobody is known', stored('crew.lead', ''), null, false],
+  ])('%s', (_name, command, user, mine) => {
+    expect(isCommandOfUser(command, user)).toBe(mine);
+  });
+
+  it('reads the user name and e-mail of the identity claims', () => {
+    expect(commandUserOf({ 'cognito:username': 'crew.lead', email: 'lead@example.com', roles: [] })).toEqual(
+      CREW,
+    );
+    expect(commandUserOf(null)).toBeNull();
   });
 });

@@ -22,6 +22,16 @@ export interface CommandUser {
   email?: string | null;
 }
 
+/** The queue's view of the signed-in user's identity claims (user name, e-mail); nobody for none. */
+export function commandUserOf(userInfo: Record<string, unknown> | null | undefined): CommandUser | null {
+  if (!userInfo) return null;
+  return {
+    userName:
+      nonEmpty(userInfo['cognito:username']) ?? nonEmpty(userInfo.userName) ?? nonEmpty(userInfo.username),
+    email: nonEmpty(userInfo.email),
+  };
+}
+
 /** What one sync-up pass needs from outside. */
 export interface CommandsSyncUpDependencies {
   /** Opens the namespace's command store for this pass (a connection of its own). */

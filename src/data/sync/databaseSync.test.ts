@@ -7,6 +7,8 @@ import { FOLDER_TYPE_NAME, PROJECT_TYPE_NAME } from '../databases/projectSchema'
 import { StorageKeys } from '../../services/storage/storageKeys';
 import { DATABASE_OPTION_MISSING } from './databaseSync';
 import { parseStatuses } from './downloadProject';
+import { removeItemFromDownloads } from './RunningDownloads';
+import { resetPreferenceOf } from './writePage';
 import { startSyncKit, type SyncKit } from './testSyncKit';
 
 const TYPES = ['Asset', 'Message', 'Pole'];
@@ -77,6 +79,44 @@ describe('a database sync pass against the platform stand-in', () => {
     expect(pageRequests(kit).every((r) => !r.query.includes('lastModelRefresh'))).toBe(true);
     expect(kit.server.requests.every((r) => r.user === 'crew.lead')).toBe(true);
     expect(kit.reports).toEqual([]);
+  });
+
+  it('removes a download as the projects list does, and a later download fetches the project whole', async () => {
+    await kit.storeOptions();
+    kit.download(p1, p2);
+    const connector = kit.openProject();
+    await kit.sync({ connector });
+
+    // The projects list: cancel, reset the preference and sync that project alone, delete its records.
+    removeItemFromDownloads(p1, kit.runningDownloads);
+    const reset = kit.preferences.updatePreference(resetPreferenceOf(p1));
+    const before = kit.server.requests.length;
+    const rows = await kit
+      .service()
+      .databaseSync((e) => kit.reports.push(e), kit.preferences, [reset], connector, false);
+    await kit.settle();
+    expect(rows).toBe(0);
+    // Nothing paged or pruned; only the two lists are refreshed.
+    expect(
+      kit.server.requests
+        .slice(before)
+        .map((r) => r.rootFields.join())
+        .sort(),
+    ).toEqual(['folders,serverInfo', 'projects,serverInfo', 'zelvoConfig']);
+    await connector.deleteObjectsByProject(p1);
+    removeItemFromDownloads(p1, kit.runningDownloads);
+    for (const type of TYPES) expect(localCount(kit, connector, type, p1)).toBe(0);
+    expect(localCount(kit, connector, 'Asset', p2)).toBe(20);
+
+    kit.download(p1);
+    const again = kit.server.requests.length;
+    expect(await kit.sync({ connector })).toBe(60);
+    expect(
+      pageRequests(kit, again)
+        .filter((r) => r.query.includes(p1))
+        .some((r) => r.query.includes('lastModelRefresh')),
+    ).toBe(false);
+    for (const type of TYPES) expect(localCount(kit, connector, type, p1)).toBe(20);
   });
 
   it('brings only the records changed since the last pass', async () => {

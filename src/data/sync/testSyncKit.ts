@@ -47,6 +47,8 @@ export interface SyncKit {
   service(): ConfigurationService;
   /** Runs a pass through a new service and waits for its list refreshes. */
   sync(options?: { withCounts?: boolean; connector?: ProjectConnector | null }): Promise<number>;
+  /** Waits for the work that passes started and did not wait for. */
+  settle(): Promise<void>;
   /** Marks projects as downloaded and selected. */
   download(...projectIds: string[]): void;
   close(): Promise<void>;
@@ -115,8 +117,11 @@ export async function startSyncKit(options: Partial<PlatformServerOptions> = {})
         connector,
         withCounts,
       );
-      while (background.length > 0) await background.shift();
+      await kit.settle();
       return rows;
+    },
+    async settle() {
+      while (background.length > 0) await background.shift();
     },
     download(...projectIds) {
       for (const id of projectIds) preferences.updatePreference({ id, downloaded: true, selected: true });
