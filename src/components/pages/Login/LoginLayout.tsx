@@ -23,7 +23,7 @@ export interface LoginLayoutProps {
 export function LoginLayout({ loading, onBackPress, children }: LoginLayoutProps) {
   return (
     <View style={styles.fill}>
-      <Image source={cityBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={cityBackground} style={styles.background} resizeMode="cover" />
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
       <View style={styles.content}>
         {onBackPress ? (
@@ -45,6 +45,7 @@ export function LoginLayout({ loading, onBackPress, children }: LoginLayoutProps
 
 const styles = StyleSheet.create({
   fill: { flex: 1, minHeight: '100%' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   content: { flex: 1, alignItems: 'center' },
   back: { position: 'absolute', top: 17, left: 29, zIndex: 1 },

@@ -1,0 +1,35 @@
+import type { Journey } from '../run';
+import {
+  expectNoErrors,
+  expectSignedIn,
+  openLogin,
+  press,
+  startLoginStandIns,
+  STEP_MS,
+} from './50-login-kit';
+
+const journey: Journey = {
+  name: 'login: Skip signs in as the free user, and signing out returns to the login',
+  async run(ctx) {
+    const standIns = await startLoginStandIns();
+    try {
+      const { page, errors } = await openLogin(ctx);
+      await page.getByText('LOGIN', { exact: true }).waitFor({ timeout: STEP_MS });
+      await press(page, 'Skip');
+      await expectSignedIn(page, 'Free user');
+      const stored = await page.evaluate(() =>
+        globalThis.localStorage.getItem('@DavuvUvadadoZever:free_user'),
+      );
+      if (stored !== 'free') throw new Error(`free-user flag not stored: ${String(stored)}`);
+      await page.screenshot({ path: `${ctx.artifacts}/login-free-user.png` });
+
+      await press(page, 'Sign out');
+      await page.getByText('LOGIN', { exact: true }).waitFor({ timeout: STEP_MS });
+      expectNoErrors(errors);
+    } finally {
+      await standIns.close();
+    }
+  },
+};
+
+export default journey;
