@@ -6,6 +6,8 @@ describe('readDevPage', () => {
   it.each([
     ['?gallery=ui', 'uiGallery'],
     ['?selftest=objectStore', 'objectStoreSelfTest'],
+    ['?preview=login', 'loginPreview'],
+    ['?preview=other', null],
     ['?selftest=fileStore&upload=http%3A%2F%2F127.0.0.1%3A9100%2Fmedia%2Fv1', 'fileStoreSelfTest'],
     ['?gallery=other', null],
     ['', null],

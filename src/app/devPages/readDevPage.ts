@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
 /**
- * Test pages of the web build, opened with `?gallery=ui`, `?selftest=objectStore` or
- * `?selftest=fileStore`.
+ * Test pages of the web build, opened with `?gallery=ui`, `?selftest=objectStore`,
+ * `?selftest=fileStore` or `?preview=login`.
  */
-export type DevPage = 'uiGallery' | 'objectStoreSelfTest' | 'fileStoreSelfTest';
+export type DevPage = 'uiGallery' | 'objectStoreSelfTest' | 'fileStoreSelfTest' | 'loginPreview';
 
 /** The test page the address asks for; always null off the web. */
 export function readDevPage(search: string | undefined = readSearch()): DevPage | null {
@@ -12,6 +12,7 @@ export function readDevPage(search: string | undefined = readSearch()): DevPage 
   const params = new URLSearchParams(search);
   if (params.get('gallery') === 'ui') return 'uiGallery';
   if (params.get('selftest') === 'objectStore') return 'objectStoreSelfTest';
+  if (params.get('preview') === 'login') return 'loginPreview';
   if (params.get('selftest') === 'fileStore') return 'fileStoreSelfTest';
   return null;
 }
