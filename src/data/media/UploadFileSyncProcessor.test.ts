@@ -173,6 +173,19 @@ describe('UploadFileSyncProcessor against the media stand-in', () => {
     expect(processor.failedAttemptCount).toBe(0);
   });
 
+  it('runs one pass at a time: a tick during an upload sends nothing', async () => {
+    await addUploads({ 'a.jpg': 10 });
+    server.faults.set('slow', { match: '/media/v1/' });
+    const processor = makeProcessor();
+    const pass = processor.tick();
+    await held.arrived.promise;
+    await processor.tick();
+    held.release.resolve();
+    await pass;
+    expect(server.media.uploads).toEqual([{ fileNames: ['a.jpg'], status: 200 }]);
+    expect(waiting()).toEqual([]);
+  });
+
   it('ends a pass without counting a failure when the token cannot be had', async () => {
     await addUploads({ 'a.jpg': 10 });
     const processor = makeProcessor([], async () => {

@@ -32,3 +32,8 @@ export {
 export { FileManagerContext, type FileManagerContextValue } from './FileManagerContext';
 export { FileManagerContextProvider } from './FileManagerContextProvider';
 export { useFileManager } from './useFileManager';
+export {
+  useUploadProcessor,
+  type UploadProcessorControl,
+  type UploadProcessorInputs,
+} from './useUploadProcessor';

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 
 import type { FileSystem } from '../../../platform/fileSystem/contract';
 import { createNodeFileSystem } from '../../../platform/fileSystem/nodeFileSystem';
-import type { UploadScheduler } from '../UploadFileSyncProcessor';
+
+export { manualScheduler, type ManualScheduler } from './manualScheduler';
 
 /** A Node file system below a fresh temporary folder; `remove()` deletes the folder. */
 export function temporaryFileSystem(): { fs: FileSystem; root: string; remove(): void } {
@@ -15,34 +16,6 @@ export function temporaryFileSystem(): { fs: FileSystem; root: string; remove():
     temporaryDirectory: join(root, 'tmp'),
   });
   return { fs, root, remove: () => rmSync(root, { recursive: true, force: true }) };
-}
-
-/** A scheduler whose clock moves only when told and whose timers never fire by themselves. */
-export interface ManualScheduler extends UploadScheduler {
-  advance(ms: number): void;
-  readonly intervals: Map<number, { callback: () => void; ms: number }>;
-}
-
-export function manualScheduler(): ManualScheduler {
-  let now = 0;
-  let nextId = 1;
-  const intervals = new Map<number, { callback: () => void; ms: number }>();
-  return {
-    now: () => now,
-    advance: (ms) => {
-      now += ms;
-    },
-    intervals,
-    setInterval: (callback, ms) => {
-      const id = nextId;
-      nextId += 1;
-      intervals.set(id, { callback, ms });
-      return id;
-    },
-    clearInterval: (handle) => {
-      intervals.delete(handle as number);
-    },
-  };
 }
 
 /** A promise with its resolve function outside. */
