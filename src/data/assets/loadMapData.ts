@@ -1,0 +1,95 @@
+import type { MapAsset } from '../../app/types/MapAsset';
+import type { AggregateDefinition, MobileConfiguration } from '../configuration/MobileConfiguration';
+import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import { ZelvoGetters } from '../configuration/ZelvoGetters';
+import type { DbConnector } from '../databases/DbConnector';
+import type { FilterState } from '../filters';
+import { makeMapAssetMapper, type StoredRecord } from './mapDbResultToMapAsset';
+import { narrowResults, queryOfFilterState, type RecordResults } from './narrowResults';
+
+/** Record type name to that type's live result set. */
+export type ResultSetsByType = Record<string, RecordResults>;
+
+/** The label property names of each record type, kept once looked up for the life of a map loader. */
+export type MapLabelPropertyCache = Map<string, string[]>;
+
+/** What one map load reads. */
+export interface MapLoadInput {
+  databaseConnector: DbConnector | null | undefined;
+  /** The records of the selected projects per type, or nothing. */
+  resultSetsByType: ResultSetsByType | null | undefined;
+  getFilterStateForAggregateTypeName: (typeName: string) => FilterState;
+  mobileConfig: MobileConfiguration | null | undefined;
+  zelvoConfig: ZelvoConfig | null | undefined;
+  labelPropertyCache: MapLabelPropertyCache;
+}
+
+/** What one map load publishes: the narrowed sets (absent when nothing was given) and the map records. */
+export interface MapLoadResult {
+  filteredDbResultMap?: ResultSetsByType;
+  mapAssets: MapAsset[];
+}
+
+function ownEntries<T>(record: Record<string, T>): [string, T][] {
+  return Object.keys(record).map((key) => [key, record[key] as T]);
+}
+
+/** Defined, not assigned, so that a type named "__proto__" stays a member. */
+function defineMember<T>(record: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+function findDefinition(
+  mobileConfig: MobileConfiguration | null | undefined,
+  name: string,
+): AggregateDefinition | undefined {
+  const definitions = mobileConfig?.mobileUIConfig?.aggregateDefinitions;
+  return Array.isArray(definitions) ? definitions.find((definition) => definition?.name === name) : undefined;
+}
+
+function labelPropertiesOf(input: MapLoadInput, typeName: string): string[] {
+  const cached = input.labelPropertyCache.get(typeName);
+  if (cached) return cached;
+  const found = ZelvoGetters.getUIAggregateMapLabelProperties(input.zelvoConfig, typeName);
+  const list = Array.isArray(found) ? found.filter((name): name is string => typeof name === 'string') : [];
+  input.labelPropertyCache.set(typeName, list);
+  return list;
+}
+
+/**
+ * One load of the map: narrows each given type's records by the type's whole filter (its entries,
+ * sorting and limit; the search text is the list's alone) and turns the narrowed records of every
+ * type that has an `AggregateDefinition` into map records, joined in type order. Without a
+ * connector nothing is loaded (null); given no sets, the map is emptied and the sets stay.
+ */
+export function loadMapData(input: MapLoadInput): MapLoadResult | null {
+  const { databaseConnector, resultSetsByType } = input;
+  if (!databaseConnector) return null;
+  if (!resultSetsByType) return { mapAssets: [] };
+
+  const filteredDbResultMap: ResultSetsByType = {};
+  for (const [typeName, results] of ownEntries(resultSetsByType)) {
+    const query = queryOfFilterState(input.getFilterStateForAggregateTypeName(typeName));
+    defineMember(filteredDbResultMap, typeName, narrowResults(databaseConnector, results, query));
+  }
+
+  const mapAssets: MapAsset[] = [];
+  for (const [typeName, results] of ownEntries(filteredDbResultMap)) {
+    const definition = findDefinition(input.mobileConfig, typeName);
+    if (!definition) continue;
+    const toMapAsset = makeMapAssetMapper(
+      definition,
+      labelPropertiesOf(input, typeName),
+      definition.showMapLabelTitles,
+      definition.showEmptyMapLabels,
+      input.zelvoConfig,
+    );
+    try {
+      for (const record of results) mapAssets.push(toMapAsset(record as StoredRecord));
+    } catch (error) {
+      // A set whose database went away mid-load shows nothing; the other types still load.
+      console.warn(`The map records of ${typeName} could not be read`, error);
+    }
+  }
+  return { filteredDbResultMap, mapAssets };
+}
