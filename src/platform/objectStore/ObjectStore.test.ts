@@ -299,6 +299,13 @@ describe('live results', () => {
     expect(poles.length).toBe(0);
   });
 
+  it('refuses a primary key of the wrong type rather than let SQLite convert it', () => {
+    const store = openStore();
+    store.write(() => store.createOrUpdate('Pole', { id: '5', code: 'x' }));
+    expect(() => store.objectForPrimaryKey('Pole', 5)).toThrow('is a text');
+    expect(store.objectForPrimaryKey('Pole', '5')?.code).toBe('x');
+  });
+
   it('refuses a type the store lacks', () => {
     expect(() => openStore().objects('Nope')).toThrow('has no type "Nope"');
   });

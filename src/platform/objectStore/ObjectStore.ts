@@ -196,7 +196,12 @@ export class ObjectStore {
   objectForPrimaryKey<T extends RowObject = RowObject>(type: string, key: string | number): T | null {
     const table = this.table(type);
     if (!table.primaryKey) throw new ObjectStoreError(`type "${type}" has no primary key`);
-    if (typeof key !== 'string' && typeof key !== 'number') return null;
+    const keyKind = table.byName.get(table.primaryKey)?.kind;
+    if ((keyKind === 'string' && typeof key !== 'string') || (keyKind === 'int' && !Number.isInteger(key))) {
+      throw new ObjectStoreError(
+        `the primary key of "${type}" is ${keyKind === 'int' ? 'a whole number' : 'a text'}`,
+      );
+    }
     const columns = ['t.rowid AS "$rowid"', ...table.columns.map((c) => `t.${quoteName(c.name)}`)].join(', ');
     const raw = this.hub.driver.get(
       `SELECT ${columns} FROM ${quoteName(type)} AS t WHERE t.${quoteName(table.primaryKey)} = ?`,
