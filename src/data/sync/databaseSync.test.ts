@@ -353,8 +353,16 @@ describe('a database sync pass against the platform stand-in', () => {
   it('opens (and closes) its own connector from the stored options when given none', async () => {
     await kit.storeOptions();
     kit.download(p1);
-    expect(await kit.sync()).toBe(60);
+    expect(await kit.sync({ withCounts: true })).toBe(60);
+    expect(kit.opened.map((c) => c.isClosed())).toEqual([true]);
     const connector = kit.openProject();
+    // The counts cover every project of the server, downloaded or not.
+    expect(JSON.parse((await kit.storage.getByKey(StorageKeys.UNDOWNLOADED_PROJECT_COUNTS)) ?? '{}')).toEqual(
+      {
+        [p1]: 60,
+        [p2]: 60,
+      },
+    );
     expect(localCount(kit, connector, 'Pole', p1)).toBe(20);
   });
 

@@ -44,6 +44,8 @@ export interface SyncKit {
   /** Builds the project database options from the server's configuration and stores them, as the provider does. */
   storeOptions(): Promise<DatabaseOptions>;
   openProject(options?: DatabaseOptions): ProjectConnector;
+  /** Every project connector opened so far, by the test or by a pass. */
+  opened: ProjectConnector[];
   service(): ConfigurationService;
   /** Runs a pass through a new service and waits for its list refreshes. */
   sync(options?: { withCounts?: boolean; connector?: ProjectConnector | null }): Promise<number>;
@@ -86,6 +88,7 @@ export async function startSyncKit(options: Partial<PlatformServerOptions> = {})
       await storage.setDatabaseOptions(JSON.stringify(options), namespace);
       return options;
     },
+    opened,
     openProject(options) {
       const connector = new ProjectConnector(options ?? buildProjectDbOptions(kit.config(), namespace));
       opened.push(connector);
