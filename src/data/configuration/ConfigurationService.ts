@@ -79,7 +79,7 @@ export class ConfigurationService {
     this.namespace = namespace;
     this.dependencies = { ...defaultDependencies, ...dependencies };
     this.graphqlConnector = this.dependencies.createGraphqlConnector(serverUrl, getToken, () => {
-      void logout();
+      Promise.resolve(logout()).catch((error: unknown) => console.error('Signing out failed', error));
     });
   }
 
