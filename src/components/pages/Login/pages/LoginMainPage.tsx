@@ -13,7 +13,7 @@ import { UserAccessService } from '../../../../services/auth/UserAccessService';
 import { AppText } from '../../../common/AppText';
 import { usePicker } from '../../../common/Picker';
 import { SpinnerOverlay } from '../../../common/Spinner';
-import { openHostedSignIn } from '../links/openHostedSignIn';
+import { openHostedSignIn, type HostedSignInOpener } from '../links/openHostedSignIn';
 import { LoginButtonsContainer, MVLoginButton, MVLoginButtonType } from '../widgets';
 import { loadLoginSettings, type LoginSettingsDependencies } from './loadLoginSettings';
 
@@ -36,6 +36,8 @@ export interface LoginMainPageProps {
   /** Shows the LOGIN button (the build's setting unless given). */
   showLoginButton?: boolean;
   settings?: LoginSettingsDependencies;
+  /** Opens the organisation sign-in (the identity client's redirect flow unless given). */
+  openSignIn?: HostedSignInOpener;
 }
 
 /**
@@ -49,6 +51,7 @@ export function LoginMainPage({
   onHostedSignInComplete,
   showLoginButton = appConstants.showLoginButton,
   settings = deviceSettings,
+  openSignIn,
 }: LoginMainPageProps) {
   const { setUserAccessService } = useAuth();
   const { openSimplePicker } = usePicker();
@@ -88,9 +91,9 @@ export function LoginMainPage({
 
   const signInWith = useCallback(
     async (provider: SamlProvider) => {
-      if (await openHostedSignIn(provider.providerName)) onHostedSignInComplete?.();
+      if (await openHostedSignIn(provider.providerName, openSignIn)) onHostedSignInComplete?.();
     },
-    [onHostedSignInComplete],
+    [onHostedSignInComplete, openSignIn],
   );
 
   const onOrganisationPress = useCallback(() => {

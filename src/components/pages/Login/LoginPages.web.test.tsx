@@ -1,0 +1,276 @@
+import './testing/noNetwork';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appConstants } from '../../../app/whiteLabel/appConstants';
+import type { UAS } from '../../../services/auth/UserAccessRecord';
+import { PickerContext, type PickerContextValue } from '../../common/Picker';
+import {
+  defaultLoginFlowContext,
+  LoginFlowContext,
+  type LoginFlowContextValue,
+} from './loginFlow/LoginFlowContext';
+import { PagesEnum } from './loginFlow/loginFlowTypes';
+import { LoginScreenWrapper } from './LoginScreenWrapper';
+import { LoginMainPage } from './pages/LoginMainPage';
+import { ResetPasswordPage, type ResetPasswordPageProps } from './pages/ResetPasswordPage';
+import { LoginPickerField } from './widgets';
+
+const providers = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ providerName: `idp${i + 1}`, label: `Organisation ${i + 1}` }));
+
+function record(samlCount: number): UAS {
+  return {
+    authorization: { userPoolId: 'pool', userPoolWebClientId: 'client', samlProviders: providers(samlCount) },
+    servers: [],
+  };
+}
+
+function withPicker(children: ReactNode, openSimplePicker: PickerContextValue['openSimplePicker']) {
+  const none = () => undefined;
+  const value: PickerContextValue = {
+    openSimplePicker,
+    openDatePicker: none,
+    openTimePicker: none,
+    openPhotoPicker: none,
+    openVideoPicker: none,
+    openFilePicker: none,
+  };
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 420, height: 820 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PickerContext.Provider value={value}>{children}</PickerContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+describe('LoginMainPage', () => {
+  const settingsFor = (fetchRecord: () => Promise<UAS>) => ({
+    fetchRecord,
+    withHostedSignIn: (r: UAS) => r,
+    applicationId: 'app',
+  });
+
+  it.each<[string, boolean, number, string[], string[]]>([
+    ['LOGIN without providers', true, 0, ['LOGIN', 'Skip'], ['OR', 'Sign in with your organization']],
+    [
+      'no LOGIN and no provider: only Skip',
+      false,
+      0,
+      ['Skip'],
+      ['LOGIN', 'OR', 'Sign in with your organization'],
+    ],
+    ['no LOGIN, one provider: no OR', false, 1, ['Sign in with your organization', 'Skip'], ['LOGIN', 'OR']],
+    ['LOGIN and providers', true, 3, ['LOGIN', 'OR', 'Sign in with your organization', 'Skip'], []],
+  ])('%s', async (_name, showLoginButton, samlCount, shown, hidden) => {
+    const settings = settingsFor(() => Promise.resolve(record(samlCount)));
+    render(
+      withPicker(
+        <LoginMainPage
+          loginFreeUser={jest.fn()}
+          onServerLoginPress={jest.fn()}
+          showLoginButton={showLoginButton}
+          settings={settings}
+        />,
+        jest.fn(),
+      ),
+    );
+    await screen.findByText('Skip');
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('one provider opens its sign-in at once; three open a picker of their labels', async () => {
+    const opened: string[] = [];
+    const picker = jest.fn();
+    const done = jest.fn();
+    const openSignIn = (name: string) => {
+      opened.push(name);
+      return Promise.resolve();
+    };
+    const { unmount } = render(
+      withPicker(
+        <LoginMainPage
+          loginFreeUser={jest.fn()}
+          onServerLoginPress={jest.fn()}
+          onHostedSignInComplete={done}
+          settings={settingsFor(() => Promise.resolve(record(1)))}
+          openSignIn={openSignIn}
+        />,
+        picker,
+      ),
+    );
+    fireEvent.click(await screen.findByText('Sign in with your organization'));
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    expect(opened).toEqual(['idp1']);
+    expect(picker).not.toHaveBeenCalled();
+    unmount();
+
+    render(
+      withPicker(
+        <LoginMainPage
+          loginFreeUser={jest.fn()}
+          onServerLoginPress={jest.fn()}
+          settings={settingsFor(() => Promise.resolve(record(3)))}
+          openSignIn={openSignIn}
+        />,
+        picker,
+      ),
+    );
+    fireEvent.click(await screen.findByText('Sign in with your organization'));
+    const [options, onSelect] = picker.mock.calls[0] as [
+      { label: string; value: string }[],
+      (o: unknown) => void,
+    ];
+    expect(options.map((o) => o.label)).toEqual(['Organisation 1', 'Organisation 2', 'Organisation 3']);
+    await act(async () => onSelect(options[2]));
+    expect(opened).toEqual(['idp1', 'idp3']);
+  });
+
+  it('offline without a stored record: the offline page, then RECONNECT brings the buttons', async () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let online = false;
+    const settings = settingsFor(() =>
+      online ? Promise.resolve(record(0)) : Promise.reject(new Error('offline')),
+    );
+    const skip = jest.fn();
+    render(
+      withPicker(
+        <LoginMainPage
+          loginFreeUser={skip}
+          onServerLoginPress={jest.fn()}
+          showLoginButton
+          settings={settings}
+        />,
+        jest.fn(),
+      ),
+    );
+    await screen.findByText('RECONNECT');
+    expect(
+      screen.getAllByText('Device is offline. Reconnect the device to the internet and try again.').length,
+    ).toBeGreaterThan(0);
+    expect(screen.queryByText('LOGIN')).toBeNull();
+    fireEvent.click(screen.getByText('Skip'));
+    expect(skip).toHaveBeenCalledTimes(1);
+    online = true;
+    fireEvent.click(screen.getByText('RECONNECT'));
+    await screen.findByText('LOGIN');
+    expect(screen.queryByText('RECONNECT')).toBeNull();
+    spy.mockRestore();
+    document.body.querySelectorAll('[role="alertdialog"]').forEach((d) => d.parentElement?.remove());
+  });
+});
+
+describe('ResetPasswordPage', () => {
+  const props = (over: Partial<ResetPasswordPageProps>): ResetPasswordPageProps => ({
+    type: PagesEnum.CODE_AND_NEW_PASSWORD,
+    emailValue: 'crew@example.test',
+    emailOnChange: jest.fn(),
+    emailOnSubmitPress: jest.fn(),
+    passwordValue: '',
+    passwordOnChange: jest.fn(),
+    passwordOnSubmitPress: jest.fn(),
+    verificationCode: '999999',
+    setVerificationCode: jest.fn(),
+    resendCode: jest.fn(),
+    setPassword: jest.fn(),
+    passwordRules: {
+      validText: ['ResetPassword.At Least 10 Characters', 'ResetPassword.At least 1 special character'],
+      validRegexPatterns: ['.{10,}', '[^A-Za-z0-9]'],
+    },
+    ...over,
+  });
+
+  it('shows the rule rows and CHANGE PASSWORD only once every check holds, then hands over the re-entry', () => {
+    const setPassword = jest.fn();
+    const submit = jest.fn();
+    const { rerender } = render(<ResetPasswordPage {...props({ passwordValue: 'StreetLamp99' })} />);
+    expect(screen.getByText('At Least 10 Characters')).toBeTruthy();
+    expect(screen.getAllByTestId('rule-met')).toHaveLength(1);
+    expect(screen.queryByText('CHANGE PASSWORD')).toBeNull();
+
+    rerender(
+      <ResetPasswordPage
+        {...props({ passwordValue: 'Street-Lamp-9', setPassword, passwordOnSubmitPress: submit })}
+      />,
+    );
+    fireEvent.change(screen.getByPlaceholderText('Re-Enter Password'), {
+      target: { value: 'Street-Lamp-9' },
+    });
+    expect(screen.queryAllByTestId('rule-unmet')).toHaveLength(0);
+    fireEvent.click(screen.getByText('CHANGE PASSWORD'));
+    expect(setPassword).toHaveBeenCalledWith('Street-Lamp-9');
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['crew@example', false],
+    ['crew@example.test', true],
+  ])('the e-mail page offers CONTINUE for %s: %s', (email, shown) => {
+    render(<ResetPasswordPage {...props({ type: PagesEnum.RESET_PASSWORD, emailValue: email })} />);
+    expect(screen.queryByText('CONTINUE') !== null).toBe(shown);
+  });
+
+  it('a record without rules shows no rule rows', () => {
+    render(<ResetPasswordPage {...props({ passwordRules: undefined, passwordValue: 'streetlamps' })} />);
+    expect(screen.queryByText('At Least 10 Characters')).toBeNull();
+    expect(screen.getAllByTestId(/rule-/)).toHaveLength(1);
+  });
+});
+
+describe('login widgets', () => {
+  it.each([
+    ['', undefined, 'Select'],
+    ['', 'Select a server', 'Select a server'],
+    ['Central depot', 'Select a server', 'Central depot'],
+  ])('picker field with value %j and placeholder %j shows %j', (value, placeholder, shown) => {
+    render(<LoginPickerField value={value} placeholder={placeholder} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('LoginScreenWrapper return link', () => {
+  it('keeps one listener per mounted screen and hands on only the app’s own sign-in return', () => {
+    const listeners: ((event: { url: string }) => void)[] = [];
+    const removed = jest.fn();
+    const spy = jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+      listeners.push(handler as (event: { url: string }) => void);
+      return { remove: removed } as never;
+    });
+    const logInAsSamlUser = jest.fn();
+    const value: LoginFlowContextValue = {
+      ...defaultLoginFlowContext,
+      currentPage: PagesEnum.EMAIL,
+      logInAsSamlUser,
+    };
+    for (let i = 0; i < 3; i += 1) {
+      const { unmount } = render(
+        <LoginFlowContext.Provider value={value}>
+          <LoginScreenWrapper />
+        </LoginFlowContext.Provider>,
+      );
+      unmount();
+    }
+    expect(listeners).toHaveLength(3);
+    expect(removed).toHaveBeenCalledTimes(3);
+
+    render(
+      <LoginFlowContext.Provider value={value}>
+        <LoginScreenWrapper />
+      </LoginFlowContext.Provider>,
+    );
+    const current = listeners[listeners.length - 1];
+    current?.({ url: 'https://elsewhere.example/?code=stolen' });
+    current?.({ url: `${appConstants.SCHEME}://signout?code=x` });
+    expect(logInAsSamlUser).not.toHaveBeenCalled();
+    current?.({ url: `${appConstants.SCHEME}://signin?code=abc&state=xyz` });
+    expect(logInAsSamlUser).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+});
