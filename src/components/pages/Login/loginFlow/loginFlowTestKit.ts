@@ -37,8 +37,8 @@ export interface FakeWorld {
   samlSession: boolean;
 }
 
-/** Runs the real login flow definition with fake services and a recording of the alerts. */
-export function startFlow(world: Partial<FakeWorld> = {}) {
+/** Fake services over a small world, and a recording of the alerts the flow shows. */
+export function createFakeFlow(world: Partial<FakeWorld> = {}) {
   const w: FakeWorld = {
     password: 'right',
     mfa: false,
@@ -130,7 +130,20 @@ export function startFlow(world: Partial<FakeWorld> = {}) {
     },
   };
 
-  const machine: LoginFlowMachine = createLoginFlowMachine({ services, alerts });
+  return {
+    world: w,
+    calls,
+    alertsShown,
+    machine: createLoginFlowMachine({ services, alerts }),
+    lastRetryButtons: () => lastRetryButtons,
+  };
+}
+
+/** Runs the real login flow definition with fake services and a recording of the alerts. */
+export function startFlow(world: Partial<FakeWorld> = {}) {
+  const fake = createFakeFlow(world);
+  const { calls, alertsShown } = fake;
+  const machine: LoginFlowMachine = fake.machine;
   const actor = createActor(machine).start();
   let page: PagesEnumValue = PagesEnum.MAIN_PAGE;
   const probe = (snapshot: SnapshotFrom<LoginFlowMachine>) => ({
@@ -141,7 +154,7 @@ export function startFlow(world: Partial<FakeWorld> = {}) {
   });
 
   return {
-    world: w,
+    world: fake.world,
     actor,
     calls,
     alertsShown,
@@ -154,8 +167,9 @@ export function startFlow(world: Partial<FakeWorld> = {}) {
     },
     async retryButtons(): Promise<RetryAlertButtons> {
       await settle();
-      if (!lastRetryButtons) throw new Error('no failure alert with buttons was shown');
-      return lastRetryButtons;
+      const buttons = fake.lastRetryButtons();
+      if (!buttons) throw new Error('no failure alert with buttons was shown');
+      return buttons;
     },
     page: () => page,
     loading: () => isLoadingState(probe(actor.getSnapshot())),
