@@ -39,9 +39,26 @@ function quoteFileName(name: string): string {
   return name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
 }
 
-function writeChunk(request: ClientRequest, chunk: Buffer | string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    request.write(chunk, (error) => (error ? reject(error) : resolve()));
+/**
+ * Writes a chunk, waiting only while the socket's buffer is full; `written` runs once the
+ * chunk has gone to the socket, which is what progress reports count.
+ */
+function writeChunk(request: ClientRequest, chunk: Buffer | string, written: () => void): Promise<void> {
+  return new Promise((resolve) => {
+    const more = request.write(chunk, (error) => {
+      if (!error) written();
+    });
+    if (more) {
+      resolve();
+      return;
+    }
+    const go = () => {
+      request.off('drain', go);
+      request.off('close', go);
+      resolve();
+    };
+    request.on('drain', go);
+    request.on('close', go);
   });
 }
 
@@ -98,25 +115,25 @@ export function createNodeFileSystem(options: NodeFileSystemOptions): FileSystem
       });
 
       let sent = 0;
-      const report = (bytes: number) => {
-        sent += bytes;
-        if (!upload.cancelled) req.progress?.({ totalBytesSent: sent, totalBytesExpectedToSend: total });
+      const write = (chunk: Buffer | string) => {
+        const bytes = typeof chunk === 'string' ? Buffer.byteLength(chunk) : chunk.length;
+        return writeChunk(request, chunk, () => {
+          sent += bytes;
+          if (!upload.cancelled && !settled) {
+            req.progress?.({ totalBytesSent: sent, totalBytesExpectedToSend: total });
+          }
+        });
       };
       const writeBody = async () => {
         for (const [i, file] of req.files.entries()) {
-          const head = heads[i] ?? '';
-          await writeChunk(request, head);
-          report(Buffer.byteLength(head));
+          await write(heads[i] ?? '');
           for await (const chunk of createReadStream(file.filepath, { highWaterMark: UPLOAD_CHUNK_BYTES })) {
             if (upload.cancelled || settled) return;
-            await writeChunk(request, chunk as Buffer);
-            report((chunk as Buffer).length);
+            await write(chunk as Buffer);
           }
-          await writeChunk(request, '\r\n');
-          report(2);
+          await write('\r\n');
         }
-        await writeChunk(request, tail);
-        report(Buffer.byteLength(tail));
+        await write(tail);
         request.end();
       };
       writeBody().catch((error: unknown) => fail(error instanceof Error ? error : new Error(String(error))));
