@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { DbConnector } from '../databases/DbConnector';
+import type { AssetFilterContextValue, FilterState } from '../filters';
+import { resetFilterState, restoreSavedFilterState, withSelectedProjects } from './filterStateRules';
+import { storedTypeContext } from './narrowResults';
+import { useFilterMapExtents, type FilterMapExtentsStorage } from './useFilterMapExtents';
+import { useMultipleRecordTypesFilterState } from './useMultipleRecordTypesFilterState';
+
+/** A saved filter as the preferences give it back: the record with its parsed query, or nothing. */
+export interface SavedFilter {
+  query?: unknown;
+}
+
+/** What the asset filter needs of the preferences to save and restore filters. */
+export interface FilterPreferenceHelper {
+  saveFilterForAggregateTypeName: (typeName: string, filter: FilterState) => unknown;
+  getFilterForAggregateTypeName: (
+    typeName: string,
+  ) => SavedFilter | null | undefined | Promise<SavedFilter | null>;
+}
+
+export interface AssetFilterStateInput {
+  zelvoConfig: ZelvoConfig | null | undefined;
+  selectedAggregate: string;
+  /** The preferences of the selected projects (only their `id` is read). */
+  selectedProjects: readonly { id: string }[];
+  filterPreferenceHelper: FilterPreferenceHelper;
+  /** The project database, whose schema tells which saved values are dates. */
+  databaseConnector?: DbConnector | null;
+  /** The map-extent switch until the stored one has been read. */
+  initialFilterMapExtents?: boolean;
+  storage?: FilterMapExtentsStorage;
+}
+
+function isPromise<T>(value: unknown): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+/**
+ * Everything the asset filter context holds: the selected type's filter and the operations on
+ * it, the per-type filters, and the map-extent switch. At mount the selected type's saved filter
+ * is restored (with today's projects); every change of the selected projects then replaces the
+ * project limit of every type.
+ */
+export function useAssetFilterState(input: AssetFilterStateInput): AssetFilterContextValue {
+  const { selectedAggregate, selectedProjects, filterPreferenceHelper, databaseConnector } = input;
+  const filters = useMultipleRecordTypesFilterState({
+    zelvoConfig: input.zelvoConfig,
+    selectedAggregate,
+  });
+  const { setFilterStateForAggregateTypeName, setFilterStateForEveryAggregateType } = filters;
+  const { filterMapExtents, setFilterMapExtents, persistFilterMapExtents } = useFilterMapExtents({
+    defaultValue: input.initialFilterMapExtents,
+    storage: input.storage,
+  });
+
+  // The same selection in a new list keeps its ids; any change of who is selected gives new ones.
+  const idsKey = JSON.stringify(selectedProjects.map((project) => project.id));
+  const selectedProjectIds = useMemo(() => JSON.parse(idsKey) as string[], [idsKey]);
+
+  const resetFilter = useCallback(() => {
+    setFilterStateForAggregateTypeName(
+      selectedAggregate,
+      resetFilterState(selectedProjectIds, selectedAggregate),
+    );
+  }, [selectedAggregate, selectedProjectIds, setFilterStateForAggregateTypeName]);
+
+  const restored = useRef(false);
+  // A saved filter that arrives late is limited to the projects selected by then.
+  const latestProjectIds = useRef(selectedProjectIds);
+  useEffect(() => {
+    if (restored.current) return;
+    restored.current = true;
+    const typeName = selectedAggregate;
+    const apply = (saved: SavedFilter | null | undefined) => {
+      const context = databaseConnector ? storedTypeContext(databaseConnector, typeName) : undefined;
+      const state =
+        saved?.query !== undefined && saved.query !== null
+          ? restoreSavedFilterState(saved.query, latestProjectIds.current, typeName, context)
+          : undefined;
+      setFilterStateForAggregateTypeName(
+        typeName,
+        state ?? resetFilterState(latestProjectIds.current, typeName),
+      );
+    };
+    try {
+      const saved = filterPreferenceHelper.getFilterForAggregateTypeName(typeName);
+      if (isPromise<SavedFilter | null>(saved)) {
+        saved.then(apply, (error: unknown) => {
+          console.warn(`The saved filter of ${typeName} could not be read`, error);
+          apply(null);
+        });
+      } else {
+        apply(saved);
+      }
+    } catch (error) {
+      console.warn(`The saved filter of ${typeName} could not be read`, error);
+      apply(null);
+    }
+  }, [databaseConnector, filterPreferenceHelper, selectedAggregate, setFilterStateForAggregateTypeName]);
+
+  useEffect(() => {
+    latestProjectIds.current = selectedProjectIds;
+    setFilterStateForEveryAggregateType((state, typeName) =>
+      withSelectedProjects(state, selectedProjectIds, typeName),
+    );
+  }, [selectedProjectIds, setFilterStateForEveryAggregateType]);
+
+  const save = useCallback(
+    (typeName: string, filter: FilterState) => {
+      try {
+        const saving = filterPreferenceHelper.saveFilterForAggregateTypeName(typeName, filter);
+        if (isPromise(saving)) {
+          saving.catch((error: unknown) =>
+            console.warn(`The filter of ${typeName} could not be saved`, error),
+          );
+        }
+      } catch (error) {
+        console.warn(`The filter of ${typeName} could not be saved`, error);
+      }
+    },
+    [filterPreferenceHelper],
+  );
+
+  const setAssetFilterAndPersist = useCallback(
+    (filter: FilterState, flag: boolean) => {
+      setFilterStateForAggregateTypeName(selectedAggregate, filter);
+      setFilterMapExtents(flag);
+      save(selectedAggregate, filter);
+      persistFilterMapExtents(flag);
+    },
+    [
+      persistFilterMapExtents,
+      save,
+      selectedAggregate,
+      setFilterMapExtents,
+      setFilterStateForAggregateTypeName,
+    ],
+  );
+
+  const setSearchTextAndPersist = useCallback(
+    (text: string) => {
+      const next = setFilterStateForAggregateTypeName(selectedAggregate, (state) => ({
+        ...state,
+        searchText: text,
+      }));
+      save(selectedAggregate, next);
+    },
+    [save, selectedAggregate, setFilterStateForAggregateTypeName],
+  );
+
+  const { currentAggregateAssetFilter, setCurrentAggregateAssetFilter, getFilterStateForAggregateTypeName } =
+    filters;
+  return useMemo<AssetFilterContextValue>(
+    () => ({
+      assetFilter: currentAggregateAssetFilter,
+      filterMapExtents,
+      setAssetFilter: (update) => {
+        setCurrentAggregateAssetFilter(update);
+      },
+      setFilterMapExtents,
+      resetFilter,
+      setAssetFilterAndPersist,
+      setSearchTextAndPersist,
+      getFilterStateForAggregateTypeName,
+    }),
+    [
+      currentAggregateAssetFilter,
+      filterMapExtents,
+      getFilterStateForAggregateTypeName,
+      resetFilter,
+      setAssetFilterAndPersist,
+      setCurrentAggregateAssetFilter,
+      setFilterMapExtents,
+      setSearchTextAndPersist,
+    ],
+  );
+}
