@@ -1,0 +1,98 @@
+import { useMemo } from 'react';
+
+import { SpinnerOverlay } from '../../components/common/Spinner/SpinnerOverlay';
+import { useAuth } from '../session/useAuth';
+import {
+  AssetFilterContextProvider,
+  AssetsContextProvider,
+  ConfigurationContextProvider,
+  DatabaseContextProvider,
+  DirectionsFlagContextProvider,
+  FileManagerContextProvider,
+  LocationContextProvider,
+  LocationSettingsContextProvider,
+  MapAssetsContextProvider,
+  MapContextProvider,
+  MapSelectedAssetContextProvider,
+  MapSettingsContextProvider,
+  MultiSelectContextProvider,
+  SelectedAggregateContextProvider,
+  ServerContextProvider,
+  SettingsContextProvider,
+  UnsyncedCommandsContextProvider,
+  useConfiguration,
+  useDatabase,
+  UserPreferenceContextProvider,
+  useServer,
+} from './frameParts';
+import { initialMapRegion } from './initialMapRegion';
+import { SignedInStack } from './SignedInStack';
+import { useUploadProcessor } from './useUploadProcessor';
+
+/**
+ * Everything inside the signed-in app once the database is ready. It owns the media upload
+ * processor, which runs from here whether or not the database is ready yet.
+ */
+function InnerFrame() {
+  const { isReady } = useDatabase();
+  const { status, serverUrl, namespace } = useServer();
+  const { token } = useAuth();
+  const { zelvoConfig, ZelvoGetters, settings } = useConfiguration();
+  const initialRegion = useMemo(
+    () => initialMapRegion(ZelvoGetters.getUIInitialMapExtends(zelvoConfig)),
+    [zelvoConfig, ZelvoGetters],
+  );
+  const { setIsWorkflowOpen } = useUploadProcessor({ token, serverUrl, namespace, settings, status });
+
+  if (!isReady) return <SpinnerOverlay show />;
+  return (
+    <SelectedAggregateContextProvider>
+      <MapContextProvider initialMapBounds={initialRegion}>
+        <AssetFilterContextProvider>
+          <MapAssetsContextProvider>
+            <AssetsContextProvider>
+              <MultiSelectContextProvider>
+                <UnsyncedCommandsContextProvider>
+                  <MapSelectedAssetContextProvider>
+                    <LocationSettingsContextProvider>
+                      <LocationContextProvider>
+                        <DirectionsFlagContextProvider>
+                          <SignedInStack setIsWorkflowOpen={setIsWorkflowOpen} />
+                        </DirectionsFlagContextProvider>
+                      </LocationContextProvider>
+                    </LocationSettingsContextProvider>
+                  </MapSelectedAssetContextProvider>
+                </UnsyncedCommandsContextProvider>
+              </MultiSelectContextProvider>
+            </AssetsContextProvider>
+          </MapAssetsContextProvider>
+        </AssetFilterContextProvider>
+      </MapContextProvider>
+    </SelectedAggregateContextProvider>
+  );
+}
+
+/**
+ * The signed-in frame: the providers every signed-in screen reads, in the order each needs
+ * the ones outside it, around the signed-in stack. Built anew at each sign-in, torn down at
+ * each sign-out with every timer and connection below it.
+ */
+export function HomeNavigation() {
+  return (
+    <ServerContextProvider>
+      <ConfigurationContextProvider>
+        <FileManagerContextProvider>
+          <DatabaseContextProvider>
+            <UserPreferenceContextProvider>
+              <SettingsContextProvider>
+                <MapSettingsContextProvider>
+                  <InnerFrame />
+                </MapSettingsContextProvider>
+              </SettingsContextProvider>
+            </UserPreferenceContextProvider>
+          </DatabaseContextProvider>
+        </FileManagerContextProvider>
+      </ConfigurationContextProvider>
+    </ServerContextProvider>
+  );
+}

@@ -1,0 +1,51 @@
+/**
+ * Every provider and route screen the signed-in frame mounts, from wherever it is built.
+ * Pieces whose real version is not written yet come from src/app/placeholders; each moves to
+ * its real module here once that exists, and the frame itself stays unchanged.
+ */
+export { ServerContextProvider } from '../server/ServerContextProvider';
+export { useServer } from '../server/useServer';
+export { FileManagerContextProvider } from '../../data/media/FileManagerContextProvider';
+export { SelectInputModalNavigation } from '../../components/common/OptionSelectorInput/SelectInputModalNavigation';
+export { selectInputModalInitialParams } from '../../components/common/OptionSelectorInput/SelectInputModalNavigation';
+
+export {
+  ConfigurationContextProvider,
+  useConfiguration,
+  DatabaseContextProvider,
+  useDatabase,
+  UserPreferenceContextProvider,
+  SelectedAggregateContextProvider,
+  AssetFilterContextProvider,
+  MapAssetsContextProvider,
+  AssetsContextProvider,
+  UnsyncedCommandsContextProvider,
+} from '../placeholders/pendingProviders';
+
+export {
+  MapSettingsContextProvider,
+  MapContextProvider,
+  MapSelectedAssetContextProvider,
+  LocationSettingsContextProvider,
+  LocationContextProvider,
+  DirectionsFlagContextProvider,
+} from '../placeholders/mapProviders';
+
+export {
+  SettingsContextProvider,
+  MultiSelectContextProvider,
+  HomeScreen,
+  SettingsNavigation,
+  MapSearch,
+  MapSettingsNavigation,
+  AssetsListFilterNavigation,
+  ProjectsListNavigation,
+  AssetEditNavigation,
+  AssetLocationEditNavigation,
+  SyncStatusScreen,
+  DrawScreen,
+  LocationInputModalNavigation,
+  MapAggregateSelectorInputModalNavigation,
+} from '../placeholders/assetScreens';
+
+export { WorkflowsNavigation, BarcodeInputModalNavigation } from '../placeholders/formScreens';
