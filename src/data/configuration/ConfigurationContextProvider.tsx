@@ -1,0 +1,167 @@
+import { useAtom, useSetAtom } from 'jotai';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import {
+  availableRecordTypesState,
+  visibleRecordTypesState,
+  zelvoConfigIntegrationState,
+  zelvoConfigState,
+} from '../../app/state/globalState';
+import { useServer } from '../../app/server/useServer';
+import { useAuth } from '../../app/session/useAuth';
+import { useWatchAuthentication } from '../../app/session/useWatchAuthentication';
+import { t } from '../../app/strings/i18nSetup';
+import { SpinnerOverlay } from '../../components/common/Spinner/SpinnerOverlay';
+import { useToast } from '../../components/common/Toast/ToastContext';
+import { ToastType } from '../../components/common/Toast/ToastType';
+import { alerts, type AlertService } from '../../platform/alerts';
+import type { StorageServiceApi } from '../../services/storage/createStorageService';
+import { StorageService } from '../../services/storage/StorageService';
+import { buildInfo } from '../versionGate/buildInfo';
+import { isVersionOutOfDate } from '../versionGate/isVersionOutOfDate';
+import { useUpdateScreen } from '../versionGate/UpdateScreenContext';
+import {
+  createConfigurationLifecycle,
+  type ConfigurationInputs,
+  type ConfigurationLifecycleDependencies,
+} from './configurationLifecycle';
+import { ConfigurationContext, type ConfigurationContextValue } from './ConfigurationContext';
+import { ConfigurationService, type ServerSetting } from './ConfigurationService';
+import type { MobileConfiguration } from './MobileConfiguration';
+import { parseZelvoConfigText } from './parseConfiguration';
+import { recordTypeLists } from './recordTypeLists';
+import { ZelvoGetters } from './ZelvoGetters';
+
+/** What the provider talks to; the device's by default, tests hand in their own. */
+export interface ConfigurationProviderServices {
+  storage: Pick<StorageServiceApi, 'getConfiguration'>;
+  makeService: ConfigurationLifecycleDependencies['makeService'];
+  alerts: AlertService;
+  productVersion: string;
+}
+
+const deviceServices: ConfigurationProviderServices = {
+  storage: StorageService,
+  makeService: (serverUrl, token, namespace, logout) =>
+    new ConfigurationService(serverUrl, () => Promise.resolve(token()), namespace, logout),
+  alerts,
+  productVersion: buildInfo.productVersion,
+};
+
+const appInfo: ConfigurationContextValue['appInfo'] = {
+  productVersion: buildInfo.productVersion,
+  version: buildInfo.version,
+  ciBuildtimestamp: buildInfo.ciBuildtimestamp,
+  commit: buildInfo.commit,
+  ciBuildNumber: buildInfo.ciBuildNumber,
+};
+
+export interface ConfigurationContextProviderProps {
+  children?: ReactNode;
+  services?: ConfigurationProviderServices;
+}
+
+/**
+ * Holds the platform configuration of the signed-in app before anything below it runs: the
+ * built-in one for the free user; for a server user, once reachability is known, the server's
+ * (after the version gate, its integrations and settings) or, offline or when the server fails,
+ * the stored one. Nothing stored and no server: the user is told and signed out. It publishes the
+ * configuration and the record-type lists in the global state and watches the session's lifetime.
+ */
+export function ConfigurationContextProvider({
+  children,
+  services = deviceServices,
+}: ConfigurationContextProviderProps) {
+  const { status, serverUrl, namespace } = useServer();
+  const { token, logout, isLoggedIn } = useAuth();
+  const { setDisplayUpdateScreen, setMinVersionNumber } = useUpdateScreen();
+  const { showToast } = useToast();
+  const setZelvoConfigState = useSetAtom(zelvoConfigState);
+  const setAvailableRecordTypes = useSetAtom(availableRecordTypesState);
+  const setIntegrations = useSetAtom(zelvoConfigIntegrationState);
+  const [visibleRecordTypes, setVisibleRecordTypes] = useAtom(visibleRecordTypesState);
+
+  const [held, setHeld] = useState<MobileConfiguration | null>(null);
+  const [settings, setSettings] = useState<ServerSetting[] | undefined>([]);
+  // The lifecycle reads and writes through these between renders; React state follows them.
+  const heldRef = useRef(held);
+  const settingsRef = useRef(settings);
+  const inputsRef = useRef<ConfigurationInputs>({ serverUrl, namespace, token, logout });
+  inputsRef.current = { serverUrl, namespace, token, logout };
+
+  const sinks = useRef({ setDisplayUpdateScreen, setMinVersionNumber, showToast, setIntegrations });
+  sinks.current = { setDisplayUpdateScreen, setMinVersionNumber, showToast, setIntegrations };
+
+  const [lifecycle] = useState(() =>
+    createConfigurationLifecycle({
+      inputs: () => inputsRef.current,
+      storage: services.storage,
+      makeService: services.makeService,
+      productVersion: services.productVersion,
+      isVersionOutOfDate,
+      getHeld: () => heldRef.current,
+      hold: (configuration) => {
+        heldRef.current = configuration;
+        setHeld(configuration);
+      },
+      getSettings: () => settingsRef.current,
+      setSettings: (next) => {
+        settingsRef.current = next;
+        setSettings(next);
+      },
+      setIntegrations: (integrations) => sinks.current.setIntegrations(integrations),
+      setDisplayUpdateScreen: (show) => sinks.current.setDisplayUpdateScreen(show),
+      setMinVersionNumber: (minimum) => sinks.current.setMinVersionNumber(minimum),
+      showConfigurationUpdated: () =>
+        sinks.current.showToast({
+          type: ToastType.SUCCESS,
+          title: t('toasters.ConfigurationUpToDateSuccess.title'),
+          subTitle: t('toasters.ConfigurationUpToDateSuccess.subTitle'),
+        }),
+      showServerError: () =>
+        services.alerts.alert(t('Common.serverError.primaryText'), t('Common.serverError.secondaryText')),
+    }),
+  );
+
+  useEffect(() => {
+    lifecycle
+      .runStartup(status)
+      .catch((error: unknown) => console.error('Configuration start-up failed', error));
+  }, [lifecycle, status, token, serverUrl, logout]);
+
+  const zelvoConfig = useMemo(() => (held ? parseZelvoConfigText(held.zelvoConfig.raw) : null), [held]);
+
+  useEffect(() => {
+    setZelvoConfigState(zelvoConfig);
+  }, [zelvoConfig, setZelvoConfigState]);
+
+  // Only a new configuration decides the record-type lists; the user's later choices are theirs.
+  const visibleRef = useRef(visibleRecordTypes);
+  visibleRef.current = visibleRecordTypes;
+  useEffect(() => {
+    if (!zelvoConfig) return;
+    const lists = recordTypeLists(zelvoConfig, visibleRef.current);
+    setAvailableRecordTypes(lists.available);
+    if (lists.visible) setVisibleRecordTypes(lists.visible);
+  }, [zelvoConfig, setAvailableRecordTypes, setVisibleRecordTypes]);
+
+  useWatchAuthentication(held, isLoggedIn, logout);
+
+  const value = useMemo<ConfigurationContextValue | null>(() => {
+    if (!held) return null;
+    return {
+      isZelvoConfigLatest: () => lifecycle.isZelvoConfigLatest(),
+      isUpdateNeeded: () => lifecycle.isUpdateNeeded(),
+      settings,
+      mobileConfig: held,
+      // Parsed here each time, so readers see a new object whenever the settings change too.
+      zelvoConfig: parseZelvoConfigText(held.zelvoConfig.raw),
+      triggerConfigurationSync: () => lifecycle.triggerConfigurationSync(),
+      ZelvoGetters,
+      appInfo,
+    };
+  }, [held, settings, lifecycle]);
+
+  if (!value) return <SpinnerOverlay show />;
+  return <ConfigurationContext.Provider value={value}>{children}</ConfigurationContext.Provider>;
+}
