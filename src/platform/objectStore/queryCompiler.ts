@@ -60,9 +60,13 @@ function describe(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-function codePoints(text: string): number {
+/** Length of a text in UTF-8, the encoding every store file uses. */
+function utf8Length(text: string): number {
   let n = 0;
-  for (const _ of text) n += 1;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    n += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
   return n;
 }
 
@@ -294,10 +298,13 @@ class Compiler {
         const text = lower(value) as string;
         if (op === 'CONTAINS') return `instr(${expr}, ${this.push(text)}) > 0`;
         if (op === 'LIKE') return `${expr} GLOB ${this.push(text.replace(/\[/g, '[[]'))}`;
-        const n = codePoints(text);
+        // SQLite's text functions stop at a NUL character; on the bytes they don't, and a byte
+        // prefix or suffix of UTF-8 that equals a whole text is that text's characters.
+        const n = utf8Length(text);
         if (n === 0) return `${expr} IS NOT NULL`;
-        if (op === 'BEGINSWITH') return `substr(${expr}, 1, ${n}) = ${this.push(text)}`;
-        return `substr(${expr}, -${n}) = ${this.push(text)}`;
+        const bytes = `CAST(${expr} AS BLOB)`;
+        const start = op === 'BEGINSWITH' ? '1' : `-${n}`;
+        return `substr(${bytes}, ${start}, ${n}) = CAST(${this.push(text)} AS BLOB)`;
       }
     }
   }
