@@ -1,5 +1,5 @@
 import { PagesEnum, type LoginFlowEvent } from './loginFlowTypes';
-import { servers, startFlow, type FakeWorld } from './loginFlowTestKit';
+import { createFakeFlow, servers, startFlow, type FakeWorld } from './loginFlowTestKit';
 
 const email = (text: string): LoginFlowEvent => ({ type: 'SET_EMAIL', email: text });
 const password = (text: string): LoginFlowEvent => ({ type: 'SET_PASSWORD', password: text });
@@ -326,5 +326,33 @@ describe('login flow: legal disclaimer', () => {
     expect(flow.page()).toBe(page);
     expect(flow.count('loadServerList')).toBe(fetches);
     expect(flow.alertsShown).toEqual(['disclaimerFailureAlert']);
+  });
+});
+
+describe('login flow: transitions that re-enter their own state', () => {
+  const { machine } = createFakeFlow();
+
+  // Each row: the state, the event and the position of the candidate in its list.
+  it.each<[string, string, number]>([
+    ['TokenAcquisitionFlow.ready', 'VALIDATE', 0],
+    ['TokenAcquisitionFlow.ready', 'VALIDATE', 1],
+    ['TokenAcquisitionFlow.password', 'VALIDATE', 0],
+    ['TokenAcquisitionFlow.MFA', 'SET_MFA_CODE', 0],
+    ['TokenAcquisitionFlow.MFA', 'VALIDATE', 0],
+    ['ServerSelectionFlow.serverSelection', 'SELECT_SERVER', 0],
+    ['ServerSelectionFlow.serverSelection', 'VALIDATE', 1],
+  ])('%s on %s (candidate %i) leaves and enters again', (path, event, index) => {
+    const [id, child] = path.split('.') as [string, string];
+    const node = machine.getStateNodeById(id).states[child];
+    const transition = node?.transitions.get(event)?.[index];
+    expect(transition?.reenter).toBe(true);
+    expect(transition?.target?.map((t) => t.id)).toEqual([node?.id]);
+  });
+
+  it('re-entering the e-mail step starts its sign-out again each time', async () => {
+    const flow = startFlow();
+    await flow.send(SERVER_USER, VALIDATE, email('a'), VALIDATE, email(''), VALIDATE);
+    expect(flow.count('logout')).toBe(4);
+    expect(flow.alertsShown).toEqual(['emailEmptyAlert', 'emailInvalidAlert', 'emailEmptyAlert']);
   });
 });

@@ -183,7 +183,7 @@ export function startFlow(world: Partial<FakeWorld> = {}) {
 
 /** Lets pending promise answers (and what they start) run to their end. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
+  for (let i = 0; i < 5; i += 1) await new Promise<void>((resolve) => setTimeout(resolve, 0));
 }
 
 export type FlowHarness = ReturnType<typeof startFlow>;
