@@ -1,0 +1,119 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
+import { COLORS } from '../../app/theme/colors';
+import {
+  queueOf,
+  renderWithSyncStatus,
+  type SyncStatusWorld,
+} from '../../data/syncStatus/testing/syncStatusTestKit';
+import { flatStyle } from '../common/testing/flatStyle';
+import { SyncStatusScreen } from './SyncStatusScreen';
+
+const NOW = Date.parse('2026-05-04T10:00:00.000Z');
+const command = (id: string, type: string, age: number) => ({
+  id,
+  type,
+  aggregateType: 'Pole',
+  timestamp: new Date(NOW - age * 1000),
+});
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+async function openScreen(world: Partial<SyncStatusWorld> & { photos?: number } = {}) {
+  const navigation = { goBack: jest.fn() };
+  const view = await renderWithSyncStatus(<SyncStatusScreen navigation={navigation} />, {
+    status: ServerStatusEnum.CONNECTED,
+    databaseIsSyncing: false,
+    getTotalCommands: queueOf([command('a', 'Inspect', 120)]).read,
+    now: () => NOW,
+    ...world,
+  });
+  for (let index = 0; index < (world.photos ?? 0); index += 1) await view.addUpload(`p${index}.jpg`);
+  // The provider reads the folder again on its next redraw.
+  if (world.photos) await view.change({});
+  return { ...view, navigation };
+}
+
+const marks = () => ({
+  progress: screen.queryAllByTestId('sync-mark-progress', { includeHiddenElements: true }).length,
+  disconnected: screen.queryAllByTestId('sync-mark-disconnected', { includeHiddenElements: true }).length,
+});
+
+describe('SyncStatusScreen', () => {
+  it('shows the success view for an empty queue, even with photos waiting', async () => {
+    await openScreen({ getTotalCommands: queueOf([]).read, photos: 2 });
+    expect(screen.getByText('All Set!')).toBeTruthy();
+    expect(flatStyle(screen.getByText('All records have been synchronized.')).color).toBe(COLORS.colorTitle);
+    expect(screen.queryByTestId('sync-status-bar')).toBeNull();
+    expect(screen.queryByText('SYNC LIST')).toBeNull();
+    expect(screen.getByText('Sync Status')).toBeTruthy();
+  });
+
+  it.each([
+    [[command('a', 'Inspect', 120)], '1 record pending upload'],
+    // Every queued command counts here, even one made seconds ago.
+    [[command('a', 'Inspect', 120), command('b', 'Replace', 5)], '2 records pending upload'],
+  ])('lists the queued commands under the bar %#', async (queued, barText) => {
+    await openScreen({ getTotalCommands: queueOf(queued).read });
+    const bar = screen.getByTestId('sync-status-bar');
+    expect(within(bar).getByText(barText)).toBeTruthy();
+    expect(flatStyle(bar)).toMatchObject({ borderBottomWidth: 2, borderBottomColor: COLORS.colorPrimary });
+    for (const item of queued) {
+      expect(flatStyle(screen.getAllByText(`Pole(${item.type})`)[0]!).fontWeight).toBe('bold');
+      expect(screen.getByText(`Command: ${item.timestamp.toISOString()}`)).toBeTruthy();
+    }
+    expect(screen.queryByText('SYNC LIST')).toBeNull();
+  });
+
+  it('heads the list with the photo count when files wait for upload', async () => {
+    await openScreen({ photos: 3, status: ServerStatusEnum.DISCONNECTED });
+    expect(screen.getByText('SYNC LIST')).toBeTruthy();
+    expect(screen.getByText('Photo Count: 3 ')).toBeTruthy();
+    expect(flatStyle(screen.getByTestId('sync-status-bar')).borderBottomColor).toBe(COLORS.colorOffline);
+    expect(marks()).toEqual({ progress: 0, disconnected: 2 });
+  });
+
+  it.each([
+    ['online, no sync', ServerStatusEnum.CONNECTED, false, { progress: 0, disconnected: 1 }],
+    ['online, a sync running', ServerStatusEnum.CONNECTED, true, { progress: 1, disconnected: 0 }],
+    [
+      'reachability unknown, a sync running',
+      ServerStatusEnum.PENDING,
+      true,
+      { progress: 1, disconnected: 0 },
+    ],
+    ['offline, a sync running', ServerStatusEnum.DISCONNECTED, true, { progress: 0, disconnected: 1 }],
+  ])('marks the rows %s', async (_case, status, databaseIsSyncing, expected) => {
+    await openScreen({ status, databaseIsSyncing });
+    expect(marks()).toEqual(expected);
+  });
+
+  it('keeps the progress circles once it saw a sync online, until the screen closes', async () => {
+    const view = await openScreen({ databaseIsSyncing: true });
+    expect(marks()).toEqual({ progress: 1, disconnected: 0 });
+    await view.change({ status: ServerStatusEnum.DISCONNECTED });
+    await view.change({ databaseIsSyncing: false });
+    expect(marks()).toEqual({ progress: 1, disconnected: 0 });
+    view.unmount();
+
+    // Opened again: the latch starts unset.
+    await openScreen({ status: ServerStatusEnum.DISCONNECTED, databaseIsSyncing: false });
+    expect(marks()).toEqual({ progress: 0, disconnected: 1 });
+  });
+
+  it('switches to the disconnected picture on going offline when no sync was seen online', async () => {
+    const view = await openScreen({ status: ServerStatusEnum.DISCONNECTED, databaseIsSyncing: true });
+    expect(marks()).toEqual({ progress: 0, disconnected: 1 });
+    await view.change({ status: ServerStatusEnum.CONNECTED, databaseIsSyncing: false });
+    expect(marks()).toEqual({ progress: 0, disconnected: 1 });
+  });
+
+  it('goes back with its Back button', async () => {
+    const { navigation } = await openScreen();
+    expect(flatStyle(screen.getByText('Back')).color).toBe(COLORS.colorWhite);
+    fireEvent.press(screen.getByText('Back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

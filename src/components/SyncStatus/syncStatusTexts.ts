@@ -1,0 +1,26 @@
+/** The fixed English texts of the banner and the sync status screen. */
+
+/** The banner's line for the commands counted as waiting. */
+export function bannerText(totalCommands: number, isOffline: boolean): string {
+  return isOffline
+    ? `Device offline. waiting to upload ${totalCommands} record(s)...`
+    : `${totalCommands} record(s) pending upload... `;
+}
+
+/** The screen's bar: every queued command, however young. */
+export function pendingUploadText(count: number): string {
+  return `${count} record${count === 1 ? '' : 's'} pending upload`;
+}
+
+/** The photo row of the screen's list, with its trailing blank. */
+export function photoCountText(count: number): string {
+  return `Photo Count: ${count} `;
+}
+
+export const DETAILS_TEXT = 'Details';
+export const BACK_TEXT = 'Back';
+export const SCREEN_TITLE = 'Sync Status';
+export const SYNC_LIST_TITLE = 'SYNC LIST';
+export const ALL_SET_TITLE = 'All Set!';
+export const ALL_SET_TEXT = 'All records have been synchronized.';
+export const COMMAND_PREFIX = 'Command: ';

@@ -1,0 +1,25 @@
+import { useMemo } from 'react';
+
+import { useServer } from '../../app/server/useServer';
+import { useAuth } from '../../app/session/useAuth';
+import { sharedCommandStores, type CommandStoreTable } from '../commandProcessor/CommandStoreTable';
+
+/** Reads the namespace's queued commands; the store records, in the store's order. */
+export type QueuedCommandsReader = () => Promise<unknown>;
+
+/**
+ * The reader of the signed-in namespace's queued commands: the same open command store the
+ * command connector queues into, so the count never waits on a second connection. Nothing is
+ * read (null) until a session with a token and a namespace exists.
+ */
+export function useQueuedCommandsReader(
+  commandStores: CommandStoreTable = sharedCommandStores,
+): QueuedCommandsReader | null {
+  const { namespace } = useServer();
+  const { token } = useAuth();
+  const ready = Boolean(namespace && token);
+  return useMemo(
+    () => (ready ? async () => commandStores.storeFor(namespace).commands : null),
+    [ready, namespace, commandStores],
+  );
+}
