@@ -31,4 +31,4 @@ export const MapAssetsContextProvider = passThrough;
 /** The records of the list. */
 export const AssetsContextProvider = passThrough;
 /** The count of queued commands not yet sent. */
-export const UnsyncedCommandsContextProvider = passThrough;
+export { UnsyncedCommandsContextProvider } from '../../data/syncStatus/UnsyncedCommandsContextProvider';
