@@ -121,4 +121,4 @@ export const LocationInputModalNavigation = placeholderRoute('LocationInputModal
 /** Picks a record on the map. */
 export const MapAggregateSelectorInputModalNavigation = placeholderRoute('MapAggregateSelectorInputModalNavigation');
 /** The sync status screen. */
-export const SyncStatusScreen = placeholderRoute('SyncStatusScreen');
+export { SyncStatusScreen } from '../../components/SyncStatus/SyncStatusScreen';
