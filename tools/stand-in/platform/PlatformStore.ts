@@ -99,6 +99,11 @@ export class PlatformStore {
   readonly db: Database.Database;
   /** Prepared statements by their text: preparing costs more than running a page query. */
   private readonly statements = new Map<string, Database.Statement>();
+  /**
+   * Counts by their query, until the next change: every page answer carries its table's total,
+   * and counting the index range again for each of a download's pages costs as much as the page.
+   */
+  private readonly counts = new Map<string, number>();
 
   constructor(path = ':memory:') {
     this.db = new Database(path);
@@ -128,6 +133,8 @@ export class PlatformStore {
       statement = this.db.prepare(sql);
       this.statements.set(sql, statement);
     }
+    // Any statement that may change the data makes the counts asked so far stale.
+    if (!statement.reader) this.counts.clear();
     return statement;
   }
 
@@ -170,6 +177,11 @@ export class PlatformStore {
     return this.prepare('DELETE FROM projects WHERE id = ?').run(id).changes > 0;
   }
 
+  /** Deletes every record of a project; yields how many there were. */
+  deleteRecordsOfProject(projectId: string): number {
+    return this.prepare('DELETE FROM records WHERE project_id = ?').run(projectId).changes;
+  }
+
   deleteRecord(id: string): boolean {
     return this.prepare('DELETE FROM records WHERE id = ?').run(id).changes > 0;
   }
@@ -207,9 +219,13 @@ export class PlatformStore {
   /** Number of records of a type in a project within the time bounds. */
   count(type: string, projectId: string, bounds: TimeBounds = {}): number {
     const [where, params] = boundsClause(bounds);
+    const key = JSON.stringify([type, projectId, where, params]);
+    const known = this.counts.get(key);
+    if (known !== undefined) return known;
     const row = this.prepare(
       `SELECT COUNT(*) AS n FROM records WHERE type = ? AND project_id = ?${where}`,
     ).get(type, projectId, ...params) as { n: number };
+    this.counts.set(key, row.n);
     return row.n;
   }
 
@@ -266,10 +282,10 @@ export class PlatformStore {
     let cursorClause = '';
     if (request.after !== null) {
       const cursor = decodeCursor(request.after);
-      cursorClause = request.newestFirst
-        ? ' AND (lmr < ? OR (lmr = ? AND id < ?))'
-        : ' AND (lmr > ? OR (lmr = ? AND id > ?))';
-      params.push(cursor.lmr, cursor.lmr, cursor.id);
+      // A row value, not an OR of two terms: SQLite then starts the index range at the cursor
+      // instead of walking the type's records from the top on every page.
+      cursorClause = request.newestFirst ? ' AND (lmr, id) < (?, ?)' : ' AND (lmr, id) > (?, ?)';
+      params.push(cursor.lmr, cursor.id);
     }
     const direction = request.newestFirst ? 'DESC' : 'ASC';
     let limitClause = '';

@@ -180,6 +180,19 @@ describe('stand-in platform server', () => {
     expect((await pageAll(server, projectId, 425, new Date(clock).toISOString())).pages).toEqual([[]]);
   });
 
+  it('answers a total that follows every change of the records', async () => {
+    const projectId = server.seed.projectIds[0]!;
+    expect((await pageAll(server, projectId, 4)).totals).toEqual([10]);
+    server.deleteRecord(server.store.ids('Asset', projectId)[0]!);
+    expect((await pageAll(server, projectId, 425)).totals).toEqual([9]);
+    server.removeProject(projectId);
+    server.addProject('Emptied');
+    const emptied = await postGraphql<PageData>(server.url, pageQuery(projectId, 'assets', '{ id }'));
+    expect(emptied.data?.project).toBeNull();
+    const other = server.seed.projectIds[1]!;
+    expect((await pageAll(server, other, 425)).totals).toEqual([10]);
+  });
+
   it('keeps a cursor valid when a record on a later page changes between two pages', async () => {
     const projectId = server.seed.projectIds[0]!;
     const first = await postGraphql<PageData>(

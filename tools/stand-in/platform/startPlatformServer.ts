@@ -624,7 +624,7 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
     removeProject(id) {
       store.transaction(() => {
         store.deleteProject(id);
-        store.db.prepare('DELETE FROM records WHERE project_id = ?').run(id);
+        store.deleteRecordsOfProject(id);
       });
     },
     publishUpdate: (projectId) => publish(`${projectId}-update`),
