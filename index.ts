@@ -1,8 +1,8 @@
-import { registerRootComponent } from 'expo';
-
+// Start-up order matters: each import runs before the next one loads.
+import './src/app/root/entrySetup';
+import './src/app/root/randomSourceSetup';
 import App from './App';
+import './src/app/root/crashReportService';
+import { registerApp } from './src/app/root/registerApp';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+registerApp(App);

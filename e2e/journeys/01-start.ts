@@ -1,4 +1,6 @@
 import type { Journey } from '../run';
+import { expectNoErrors } from './50-login-kit';
+import { NO_SERVICE_ERRORS, skipWhileOffline } from './60-frame-kit';
 
 const STORED_MAP_SETTINGS = '@DavuvUvadadoZever:map_settings';
 
@@ -9,6 +11,8 @@ const journey: Journey = {
     await page.goto(ctx.appUrl, { waitUntil: 'load' });
     const isolated = await page.evaluate(() => globalThis.crossOriginIsolated);
     if (!isolated) throw new Error('the page is not cross-origin isolated');
+    // No service answers: the free user's frame shows the stored settings.
+    await skipWhileOffline(page);
     await page.getByText('Morvane Zizizarazids').first().waitFor({ timeout: 20_000 });
     await page.getByText('Map: Hybrid').waitFor({ timeout: 10_000 });
 
@@ -22,12 +26,14 @@ const journey: Journey = {
     }
 
     await page.reload({ waitUntil: 'load' });
+    // Still no service: the app asks again, and the setting is the one stored.
+    await skipWhileOffline(page);
     await page
       .getByTestId('gps-status-toggle')
       .getByText('Show GPS status bar: off')
       .waitFor({ timeout: 20_000 });
     await page.screenshot({ path: `${ctx.artifacts}/start.png` });
-    if (errors.length) throw new Error(errors.join('\n'));
+    expectNoErrors(errors, NO_SERVICE_ERRORS);
   },
 };
 
