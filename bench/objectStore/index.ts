@@ -10,7 +10,6 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { openObjectStore, type ObjectStore } from '../../src/platform/objectStore';
-import { timeIt } from '../lib';
 import {
   CONDITIONS,
   DAY_MS,
@@ -59,10 +58,35 @@ function storeList(store: ObjectStore, search?: string) {
   return (search === undefined ? list : list.filtered('__fullText CONTAINS[c] $0', search)).toArray();
 }
 
+type Work = () => unknown;
+
+/**
+ * Median wall times of the store, raw statements and the peer doing one piece of work, measured in
+ * turns (one run of each, in a rotating order) so that a burst of load on a shared machine falls
+ * on all three alike instead of on whichever was being timed at that moment.
+ */
+async function timeInTurns(
+  work: { store: Work; raw: Work; peer: Work },
+  runs: number,
+  warmup: number,
+): Promise<{ store: number; raw: number; peer: number }> {
+  const names = ['store', 'raw', 'peer'] as const;
+  const times = { store: [] as number[], raw: [] as number[], peer: [] as number[] };
+  for (let run = -warmup; run < runs; run += 1) {
+    for (let turn = 0; turn < names.length; turn += 1) {
+      const name = names[(Math.max(run, 0) + turn) % names.length] as (typeof names)[number];
+      const started = performance.now();
+      await work[name]();
+      if (run >= 0) times[name].push(performance.now() - started);
+    }
+  }
+  return { store: median(times.store), raw: median(times.raw), peer: median(times.peer) };
+}
+
 async function runSize(n: number, dir: string): Promise<Figure[]> {
   // Queries of a millisecond need many runs for a steady median on a shared machine.
   const runs = n <= 10_000 ? 101 : 15;
-  const time = (fn: () => unknown): Promise<number> => timeIt(fn, runs, 5);
+  const time = (work: { store: Work; raw: Work; peer: Work }) => timeInTurns(work, runs, 5);
   const records = makeAssets(n);
   const all = pages(records);
   const figures: Figure[] = [];
@@ -116,9 +140,11 @@ async function runSize(n: number, dir: string): Promise<Figure[]> {
   );
   figures.push({
     name: 'filteredList',
-    store: await time(() => storeList(s)),
-    raw: await time(() => r.list(PROJECTS, STATUSES[0] as string, CONDITIONS[0] as string, FROM, TO)),
-    peer: await time(() => peer.list(PROJECTS, STATUSES[0] as string, CONDITIONS[0] as string, FROM, TO)),
+    ...(await time({
+      store: () => storeList(s),
+      raw: () => r.list(PROJECTS, STATUSES[0] as string, CONDITIONS[0] as string, FROM, TO),
+      peer: () => peer.list(PROJECTS, STATUSES[0] as string, CONDITIONS[0] as string, FROM, TO),
+    })),
     rows: listRows,
   });
   const searchRows = check(
@@ -129,11 +155,11 @@ async function runSize(n: number, dir: string): Promise<Figure[]> {
   );
   figures.push({
     name: 'filteredListSearch',
-    store: await time(() => storeList(s, SEARCH)),
-    raw: await time(() => r.list(PROJECTS, STATUSES[0] as string, CONDITIONS[0] as string, FROM, TO, SEARCH)),
-    peer: await time(() =>
-      peer.list(PROJECTS, STATUSES[0] as string, CONDITIONS[0] as string, FROM, TO, SEARCH),
-    ),
+    ...(await time({
+      store: () => storeList(s, SEARCH),
+      raw: () => r.list(PROJECTS, STATUSES[0] as string, CONDITIONS[0] as string, FROM, TO, SEARCH),
+      peer: () => peer.list(PROJECTS, STATUSES[0] as string, CONDITIONS[0] as string, FROM, TO, SEARCH),
+    })),
     rows: searchRows,
   });
 
@@ -151,19 +177,21 @@ async function runSize(n: number, dir: string): Promise<Figure[]> {
     '( status = $0 ) AND ( condition = $1 ) AND ( installedDate >= $2 AND installedDate <= $3 ) SORT ( modifiedDateTime DESCENDING ) LIMIT ( 500 )';
   figures.push({
     name: 'narrowAfterCommit',
-    store: await time(() => {
-      const record = storeFresh();
-      s.write(() => s.createOrUpdate('Asset', record));
-      return live.filtered(narrowText, STATUSES[0], CONDITIONS[0], FROM, TO).toArray();
-    }),
-    raw: await time(() => {
-      r.writePage([rawFresh()]);
-      return r.list(PROJECTS, STATUSES[0] as string, CONDITIONS[0] as string, FROM, TO);
-    }),
-    peer: await time(async () => {
-      await peer.writePage([peerFresh()]);
-      return peer.list(PROJECTS, STATUSES[0] as string, CONDITIONS[0] as string, FROM, TO);
-    }),
+    ...(await time({
+      store: () => {
+        const record = storeFresh();
+        s.write(() => s.createOrUpdate('Asset', record));
+        return live.filtered(narrowText, STATUSES[0], CONDITIONS[0], FROM, TO).toArray();
+      },
+      raw: () => {
+        r.writePage([rawFresh()]);
+        return r.list(PROJECTS, STATUSES[0] as string, CONDITIONS[0] as string, FROM, TO);
+      },
+      peer: async () => {
+        await peer.writePage([peerFresh()]);
+        return peer.list(PROJECTS, STATUSES[0] as string, CONDITIONS[0] as string, FROM, TO);
+      },
+    })),
     rows: 'commit + list',
   });
 
@@ -180,9 +208,11 @@ async function runSize(n: number, dir: string): Promise<Figure[]> {
   );
   figures.push({
     name: 'distinct',
-    store: await time(distinctStore),
-    raw: await time(() => r.distinct('category')),
-    peer: await time(() => peer.distinct('category')),
+    ...(await time({
+      store: distinctStore,
+      raw: () => r.distinct('category'),
+      peer: () => peer.distinct('category'),
+    })),
     rows: distinctRows,
   });
 
@@ -196,9 +226,11 @@ async function runSize(n: number, dir: string): Promise<Figure[]> {
   );
   figures.push({
     name: 'count',
-    store: await time(countStore),
-    raw: await time(() => r.count(PROJECTS, STATUSES[1] as string)),
-    peer: await time(() => peer.count(PROJECTS, STATUSES[1] as string)),
+    ...(await time({
+      store: countStore,
+      raw: () => r.count(PROJECTS, STATUSES[1] as string),
+      peer: () => peer.count(PROJECTS, STATUSES[1] as string),
+    })),
     rows: String(counted),
   });
 
