@@ -1,4 +1,5 @@
 import './testing/noNetwork';
+import * as safeRegex from '../../../engine/dataMapping/safeRegex';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
@@ -7,13 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appConstants } from '../../../app/whiteLabel/appConstants';
 import type { UAS } from '../../../services/auth/UserAccessRecord';
 import { PickerContext, type PickerContextValue } from '../../common/Picker';
+import { ToastContext, ToastType, type ToastContent } from '../../common/Toast';
 import {
   defaultLoginFlowContext,
   LoginFlowContext,
   type LoginFlowContextValue,
 } from './loginFlow/LoginFlowContext';
 import { PagesEnum } from './loginFlow/loginFlowTypes';
-import { LoginScreenWrapper } from './LoginScreenWrapper';
+import { LoginScreenWrapper, type PasswordResetService } from './LoginScreenWrapper';
 import { LoginMainPage } from './pages/LoginMainPage';
 import { ResetPasswordPage, type ResetPasswordPageProps } from './pages/ResetPasswordPage';
 import { LoginPickerField } from './widgets';
@@ -217,6 +219,27 @@ describe('ResetPasswordPage', () => {
     expect(screen.queryByText('CONTINUE') !== null).toBe(shown);
   });
 
+  it('compiles each rule once however often the password changes; a broken rule never crashes', () => {
+    const compile = jest.spyOn(safeRegex, 'compileSafeRegex');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const rules = {
+        validText: ['ResetPassword.At Least 10 Characters', 'ResetPassword.At least 1 special character'],
+        validRegexPatterns: ['.{10,}', '(?=.*[0-9])'],
+      };
+      const { rerender } = render(<ResetPasswordPage {...props({ passwordRules: rules })} />);
+      for (const typed of ['S', 'St', 'Street-Lamp', 'Street-Lamp-9'])
+        rerender(<ResetPasswordPage {...props({ passwordRules: rules, passwordValue: typed })} />);
+      expect(compile).toHaveBeenCalledTimes(2);
+      expect(screen.getAllByTestId('rule-met')).toHaveLength(1);
+      expect(screen.getAllByTestId('rule-unmet')).toHaveLength(2);
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      compile.mockRestore();
+      warn.mockRestore();
+    }
+  });
+
   it('a record without rules shows no rule rows', () => {
     render(<ResetPasswordPage {...props({ passwordRules: undefined, passwordValue: 'streetlamps' })} />);
     expect(screen.queryByText('At Least 10 Characters')).toBeNull();
@@ -272,5 +295,110 @@ describe('LoginScreenWrapper return link', () => {
     current?.({ url: `${appConstants.SCHEME}://signin?code=abc&state=xyz` });
     expect(logInAsSamlUser).toHaveBeenCalledTimes(1);
     spy.mockRestore();
+  });
+});
+
+describe('LoginScreenWrapper password reset', () => {
+  const refused = () => Promise.reject(new Error('LimitExceededException: try later'));
+  const accepted = () => Promise.resolve();
+
+  function mountReset(
+    page: typeof PagesEnum.RESET_PASSWORD | typeof PagesEnum.CODE_AND_NEW_PASSWORD,
+    reset: PasswordResetService,
+  ) {
+    const toasts: ToastContent[] = [];
+    const validate = jest.fn();
+    const none = () => undefined;
+    const value: LoginFlowContextValue = {
+      ...defaultLoginFlowContext,
+      currentPage: page,
+      email: 'crew@example.test',
+      verificationCode: '999999',
+      newPassword: 'Street-Lamp-9',
+      validate,
+    };
+    render(
+      <ToastContext.Provider
+        value={{ showToast: (t) => toasts.push(t), showCommandToast: none, showToasterwithClose: none }}
+      >
+        <LoginFlowContext.Provider value={value}>
+          <LoginScreenWrapper reset={reset} />
+        </LoginFlowContext.Provider>
+      </ToastContext.Provider>,
+    );
+    return { toasts, validate };
+  }
+
+  it.each<[string, 'send' | 'resend' | 'change', boolean, ToastContent, boolean]>([
+    [
+      'send code accepted',
+      'send',
+      true,
+      {
+        title: 'Success',
+        subTitle: 'If the email you entered exists, you will receive your code shortly.',
+        type: ToastType.SUCCESS,
+      },
+      true,
+    ],
+    [
+      'send code refused',
+      'send',
+      false,
+      { title: 'Error', subTitle: 'LimitExceededException: try later', type: ToastType.Error },
+      false,
+    ],
+    [
+      'resend accepted',
+      'resend',
+      true,
+      { title: 'Success', subTitle: 'Code Resent', type: ToastType.SUCCESS },
+      false,
+    ],
+    [
+      'resend refused',
+      'resend',
+      false,
+      { title: 'Error Resending Code', subTitle: 'LimitExceededException: try later', type: ToastType.Error },
+      false,
+    ],
+    [
+      'change accepted',
+      'change',
+      true,
+      { title: 'Success', subTitle: 'Your password has been reset', type: ToastType.SUCCESS },
+      true,
+    ],
+    [
+      'change refused',
+      'change',
+      false,
+      {
+        title: 'Error Resetting Password',
+        subTitle: 'LimitExceededException: try later',
+        type: ToastType.Error,
+      },
+      false,
+    ],
+  ])('%s: one toast, the flow moves on only after success', async (_name, action, ok, toast, moves) => {
+    const reset: PasswordResetService = {
+      forgotPassword: jest.fn(ok ? accepted : refused),
+      forgotPasswordSubmit: jest.fn(ok ? accepted : refused),
+    };
+    const page = action === 'send' ? PagesEnum.RESET_PASSWORD : PagesEnum.CODE_AND_NEW_PASSWORD;
+    const { toasts, validate } = mountReset(page, reset);
+    if (action === 'send') fireEvent.click(screen.getByText('CONTINUE'));
+    if (action === 'resend') fireEvent.click(screen.getByText('RESEND CODE'));
+    if (action === 'change') {
+      fireEvent.change(screen.getByPlaceholderText('Re-Enter Password'), {
+        target: { value: 'Street-Lamp-9' },
+      });
+      fireEvent.click(screen.getByText('CHANGE PASSWORD'));
+    }
+    await waitFor(() => expect(toasts).toEqual([toast]));
+    expect(validate).toHaveBeenCalledTimes(moves ? 1 : 0);
+    if (action === 'change')
+      expect(reset.forgotPasswordSubmit).toHaveBeenCalledWith('crew@example.test', '999999', 'Street-Lamp-9');
+    else expect(reset.forgotPassword).toHaveBeenCalledWith('crew@example.test');
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../../../app/strings/i18nSetup';
@@ -15,7 +15,7 @@ import {
   MVLoginButtonType,
   ResetPasswordInput,
 } from '../widgets';
-import { resetPasswordChecks } from './passwordChecks';
+import { compilePasswordRules, resetPasswordChecks } from './passwordChecks';
 
 export interface ResetPasswordPageProps {
   type: typeof PagesEnum.RESET_PASSWORD | typeof PagesEnum.CODE_AND_NEW_PASSWORD;
@@ -49,14 +49,19 @@ function CheckRow({ met, text }: { met: boolean; text: string }) {
  */
 export function ResetPasswordPage(props: ResetPasswordPageProps) {
   const [reEnteredPassword, setReEnteredPassword] = useState('');
-  const checks = resetPasswordChecks({
-    page: props.type,
-    email: props.emailValue,
-    verificationCode: props.verificationCode,
-    newPassword: props.passwordValue,
-    reEnteredPassword,
-    rules: props.passwordRules,
-  });
+  // The rules are compiled once per record, not on every keystroke.
+  const compiledRules = useMemo(() => compilePasswordRules(props.passwordRules), [props.passwordRules]);
+  const checks = resetPasswordChecks(
+    {
+      page: props.type,
+      email: props.emailValue,
+      verificationCode: props.verificationCode,
+      newPassword: props.passwordValue,
+      reEnteredPassword,
+      rules: props.passwordRules,
+    },
+    compiledRules,
+  );
 
   if (props.type === PagesEnum.RESET_PASSWORD) {
     return (

@@ -47,6 +47,11 @@ describe('reset password checks', () => {
     ['a pattern that is no text counts as failed', { rules: { validRegexPatterns: [42] } }, false],
     ['a malformed pattern counts as failed', { rules: { validRegexPatterns: ['[a-'] } }, false],
     ['on the e-mail page nothing may change', { page: PagesEnum.RESET_PASSWORD }, false],
+    [
+      'a damaged record whose patterns are no list: no rules',
+      { rules: { validText: 'x', validRegexPatterns: '[0-9]' } as never },
+      true,
+    ],
   ])('change allowed with %s', (_name, over, expected) => {
     expect(resetPasswordChecks(change(over)).changeAllowed).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import { compileSafeRegex } from '../../../../engine/dataMapping/safeRegex';
+import { compileSafeRegex, type SafeRegex } from '../../../../engine/dataMapping/safeRegex';
 import type { PasswordRules } from '../../../../services/auth/UserAccessRecord';
 import { PagesEnum, type PagesEnumValue } from '../loginFlow/loginFlowTypes';
 
@@ -31,53 +31,82 @@ export interface ResetPasswordChecks {
   ruleRows: PasswordRuleRow[];
 }
 
-// Each unusable pattern is reported once, not on every keystroke.
-const reportedPatterns = new Set<string>();
+/** A rule of the user-access record made ready to test: null when its pattern cannot be used. */
+type CompiledPattern = SafeRegex | null;
 
-/**
- * Whether a pattern of the user-access record is found anywhere in the password. The patterns
- * come from a server, so they run on the linear-time engine; a pattern it cannot compile (or
- * one that is no text) counts as a rule the password fails, and the page keeps working.
- */
-export function patternFound(pattern: unknown, password: string): boolean {
-  if (typeof pattern !== 'string') return false;
+/** The password rules of a user-access record, each pattern compiled once for the page's life. */
+export interface CompiledPasswordRules {
+  /** One entry per pattern of `validRegexPatterns`; absent when the record lists none. */
+  patterns: CompiledPattern[] | undefined;
+  /** The rule rows: the text's key and its compiled pattern. */
+  rows: { textKey: string; pattern: CompiledPattern }[];
+}
+
+function compilePattern(pattern: unknown): CompiledPattern {
+  if (typeof pattern !== 'string') {
+    console.warn('password rule: a pattern is no text and counts as unmet');
+    return null;
+  }
   try {
-    return compileSafeRegex(pattern).test(password);
+    return compileSafeRegex(pattern);
   } catch (error) {
-    if (!reportedPatterns.has(pattern)) {
-      reportedPatterns.add(pattern);
-      console.warn(
-        'password rule: the pattern cannot be used',
-        error instanceof Error ? error.message : error,
-      );
-    }
-    return false;
+    console.warn('password rule: the pattern cannot be used', error instanceof Error ? error.message : error);
+    return null;
   }
 }
 
-/** The checks of the two reset pages, derived anew on every render. */
-export function resetPasswordChecks(input: ResetPasswordInput): ResetPasswordChecks {
+/**
+ * Compiles the patterns of the user-access record's password rules. The patterns come from a
+ * server, so they run on the linear-time engine; a pattern it cannot compile (or one that is no
+ * text) counts as a rule every password fails, and the page keeps working.
+ */
+export function compilePasswordRules(rules: PasswordRules | undefined): CompiledPasswordRules {
+  // A damaged record may hold anything here: what is no list counts as no list.
+  const source: unknown[] | undefined = Array.isArray(rules?.validRegexPatterns)
+    ? rules.validRegexPatterns
+    : undefined;
+  const texts: unknown[] | undefined = Array.isArray(rules?.validText) ? rules.validText : undefined;
+  const patterns = source ? source.map(compilePattern) : undefined;
+  const rows: CompiledPasswordRules['rows'] = [];
+  if (texts && source && patterns) {
+    texts.forEach((textKey, i) => {
+      if (typeof textKey !== 'string' || textKey === '' || typeof source[i] !== 'string') return;
+      rows.push({ textKey, pattern: patterns[i] ?? null });
+    });
+  }
+  return { patterns, rows };
+}
+
+/** Whether a compiled rule is found anywhere in the password; an unusable rule never is. */
+function found(pattern: CompiledPattern, password: string): boolean {
+  return pattern !== null && pattern.test(password);
+}
+
+/**
+ * The checks of the two reset pages, derived anew on every render from rules compiled once
+ * (compiled here when the caller hands in none).
+ */
+export function resetPasswordChecks(
+  input: ResetPasswordInput,
+  compiled: CompiledPasswordRules = compilePasswordRules(input.rules),
+): ResetPasswordChecks {
   const onReset = input.page === PagesEnum.RESET_PASSWORD;
   const onChange = input.page === PagesEnum.CODE_AND_NEW_PASSWORD;
   const { email, newPassword } = input;
-  const patterns = input.rules?.validRegexPatterns;
-  const texts = input.rules?.validText;
 
   const emailAcceptable = onReset && email !== '' && email.includes('@') && email.includes('.');
   const codeAcceptable = onChange && input.verificationCode.length >= 1;
   const lengthAcceptable = onChange && newPassword.length >= MIN_NEW_PASSWORD_LENGTH;
   const rulesAcceptable =
-    onChange && newPassword !== '' && (patterns ?? []).every((pattern) => patternFound(pattern, newPassword));
+    onChange &&
+    newPassword !== '' &&
+    (compiled.patterns ?? []).every((pattern) => found(pattern, newPassword));
   const reEntryAcceptable = onChange && newPassword !== '' && input.reEnteredPassword === newPassword;
 
-  const ruleRows: PasswordRuleRow[] = [];
-  if (texts && patterns) {
-    texts.forEach((textKey, i) => {
-      const pattern = patterns[i];
-      if (typeof textKey !== 'string' || textKey === '' || typeof pattern !== 'string') return;
-      ruleRows.push({ textKey, met: newPassword !== '' && patternFound(pattern, newPassword) });
-    });
-  }
+  const ruleRows: PasswordRuleRow[] = compiled.rows.map(({ textKey, pattern }) => ({
+    textKey,
+    met: newPassword !== '' && found(pattern, newPassword),
+  }));
 
   return {
     emailAcceptable,
