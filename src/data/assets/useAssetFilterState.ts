@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { ZelvoConfig } from '../configuration/ZelvoConfig';
 import type { DbConnector } from '../databases/DbConnector';
@@ -38,6 +38,48 @@ function isPromise<T>(value: unknown): value is Promise<T> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
+interface RestoreInput {
+  typeName: string;
+  filterPreferenceHelper: FilterPreferenceHelper;
+  databaseConnector: DbConnector | null | undefined;
+  /** The selected projects when the saved filter has been read. */
+  projectIds: () => string[];
+  apply: (typeName: string, state: FilterState) => unknown;
+}
+
+/**
+ * Sets a type's filter from its saved filter (with today's projects and its dates as dates), or
+ * to the default one when none is saved or it can't be read. A saved filter read at once is
+ * applied at once; one that arrives later is applied when it arrives.
+ */
+function restoreSavedFilter({
+  typeName,
+  filterPreferenceHelper,
+  databaseConnector,
+  projectIds,
+  apply,
+}: RestoreInput) {
+  const fromSaved = (saved: SavedFilter | null | undefined) => {
+    const context = databaseConnector ? storedTypeContext(databaseConnector, typeName) : undefined;
+    const state =
+      saved?.query !== undefined && saved.query !== null
+        ? restoreSavedFilterState(saved.query, projectIds(), typeName, context)
+        : undefined;
+    apply(typeName, state ?? resetFilterState(projectIds(), typeName));
+  };
+  const failed = (error: unknown) => {
+    console.warn(`The saved filter of ${typeName} could not be read`, error);
+    fromSaved(null);
+  };
+  try {
+    const saved = filterPreferenceHelper.getFilterForAggregateTypeName(typeName);
+    if (isPromise<SavedFilter | null>(saved)) saved.then(fromSaved, failed);
+    else fromSaved(saved);
+  } catch (error) {
+    failed(error);
+  }
+}
+
 /**
  * Everything the asset filter context holds: the selected type's filter and the operations on
  * it, the per-type filters, and the map-extent switch. At mount the selected type's saved filter
@@ -67,46 +109,32 @@ export function useAssetFilterState(input: AssetFilterStateInput): AssetFilterCo
     );
   }, [selectedAggregate, selectedProjectIds, setFilterStateForAggregateTypeName]);
 
+  // The filters are brought up to date while rendering, not in an effect after it, so that
+  // the providers below (the map reload above all) never read a filter of an earlier selection
+  // of projects, nor the default filter before the saved one was restored.
   const restored = useRef(false);
   // A saved filter that arrives late is limited to the projects selected by then.
   const latestProjectIds = useRef(selectedProjectIds);
-  useEffect(() => {
-    if (restored.current) return;
+  latestProjectIds.current = selectedProjectIds;
+  if (!restored.current) {
     restored.current = true;
-    const typeName = selectedAggregate;
-    const apply = (saved: SavedFilter | null | undefined) => {
-      const context = databaseConnector ? storedTypeContext(databaseConnector, typeName) : undefined;
-      const state =
-        saved?.query !== undefined && saved.query !== null
-          ? restoreSavedFilterState(saved.query, latestProjectIds.current, typeName, context)
-          : undefined;
-      setFilterStateForAggregateTypeName(
-        typeName,
-        state ?? resetFilterState(latestProjectIds.current, typeName),
-      );
-    };
-    try {
-      const saved = filterPreferenceHelper.getFilterForAggregateTypeName(typeName);
-      if (isPromise<SavedFilter | null>(saved)) {
-        saved.then(apply, (error: unknown) => {
-          console.warn(`The saved filter of ${typeName} could not be read`, error);
-          apply(null);
-        });
-      } else {
-        apply(saved);
-      }
-    } catch (error) {
-      console.warn(`The saved filter of ${typeName} could not be read`, error);
-      apply(null);
-    }
-  }, [databaseConnector, filterPreferenceHelper, selectedAggregate, setFilterStateForAggregateTypeName]);
+    restoreSavedFilter({
+      typeName: selectedAggregate,
+      filterPreferenceHelper,
+      databaseConnector,
+      projectIds: () => latestProjectIds.current,
+      apply: setFilterStateForAggregateTypeName,
+    });
+  }
 
-  useEffect(() => {
-    latestProjectIds.current = selectedProjectIds;
+  // Every change of who is selected, not only of how many, replaces the project limits.
+  const [appliedProjectIds, setAppliedProjectIds] = useState<string[] | null>(null);
+  if (appliedProjectIds !== selectedProjectIds) {
+    setAppliedProjectIds(selectedProjectIds);
     setFilterStateForEveryAggregateType((state, typeName) =>
       withSelectedProjects(state, selectedProjectIds, typeName),
     );
-  }, [selectedProjectIds, setFilterStateForEveryAggregateType]);
+  }
 
   const save = useCallback(
     (typeName: string, filter: FilterState) => {
