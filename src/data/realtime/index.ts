@@ -5,3 +5,4 @@ export * from './realtimeEvents';
 export * from './realtimeSettings';
 export * from './RealtimeClient';
 export * from './startRealtimeChannel';
+export * from './startRealtimeSync';
