@@ -1,58 +1,12 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
-import type { MapRegion } from '../types/MapRegion';
-
-/** Where the map opens when nobody says otherwise. */
-export const DEFAULT_MAP_BOUNDS: MapRegion = {
-  latitude: 41.955318450927734,
-  longitude: -87.65111541748047,
-  latitudeDelta: 0.002,
-  longitudeDelta: 0.002,
-};
-
-/** The shared map context: the bounds the map shows, and how the map reports a new region. */
-export interface MapContextValue {
-  bounds: MapRegion;
-  onRegionChange: (region: MapRegion) => void;
-}
-
-const MapContext = createContext<MapContextValue | null>(null);
-
-function sameRegion(a: MapRegion, b: MapRegion): boolean {
-  return (
-    a.latitude === b.latitude &&
-    a.longitude === b.longitude &&
-    a.latitudeDelta === b.latitudeDelta &&
-    a.longitudeDelta === b.longitudeDelta
-  );
-}
-
-/** Holds the map's bounds: `initialMapBounds` until the map reports a region that differs. */
-export function MapContextProvider({
-  children,
-  initialMapBounds,
-}: {
-  children?: ReactNode;
-  initialMapBounds?: MapRegion;
-}) {
-  const [bounds, setBounds] = useState<MapRegion>(initialMapBounds ?? DEFAULT_MAP_BOUNDS);
-  const onRegionChange = useCallback(
-    (region: MapRegion) => setBounds((held) => (sameRegion(held, region) ? held : region)),
-    [],
-  );
-  const value = useMemo(() => ({ bounds, onRegionChange }), [bounds, onRegionChange]);
-  return <MapContext.Provider value={value}>{children}</MapContext.Provider>;
-}
-
-/** The current bounds of the nearest map context; the default bounds outside one. */
-export function useMapBounds(): MapRegion {
-  return useContext(MapContext)?.bounds ?? DEFAULT_MAP_BOUNDS;
-}
-
-/** The map context itself, for the map screen; null outside a provider. */
-export function useMapContext(): MapContextValue | null {
-  return useContext(MapContext);
-}
+export {
+  DEFAULT_MAP_BOUNDS,
+  MapContextProvider,
+  useMapBounds,
+  useMapContext,
+  type MapContextValue,
+} from '../../components/Map/MapContext';
 
 /** A position reading of the device. */
 export interface LocationReading {

@@ -23,12 +23,12 @@ function passThrough({ children }: { children?: ReactNode }) {
 /** The user preferences; mounted here once built. */
 export const UserPreferenceContextProvider = passThrough;
 /** The selected record type. */
-export const SelectedAggregateContextProvider = passThrough;
+export { SelectedAggregateContextProvider } from '../../data/assets/SelectedAggregateContextProvider';
 /** The record filters. */
-export const AssetFilterContextProvider = passThrough;
+export { AssetFilterContextProvider } from '../../data/assets/AssetFilterContextProvider';
 /** The records on the map. */
-export const MapAssetsContextProvider = passThrough;
+export { MapAssetsContextProvider } from '../../data/assets/MapAssetsContextProvider';
 /** The records of the list. */
-export const AssetsContextProvider = passThrough;
+export { AssetsContextProvider } from '../../data/assets/AssetsContextProvider';
 /** The count of queued commands not yet sent. */
 export { UnsyncedCommandsContextProvider } from '../../data/syncStatus/UnsyncedCommandsContextProvider';
