@@ -5,11 +5,15 @@
  * measured in the same run on the same rows: the raw insert of the rows with prepared
  * better-sqlite3 statements, one transaction per page; and the stand-in's own time to serve the
  * pages to a bare HTTP client. The pass's own time is its time less the serving time.
+ *
+ * The stand-in runs on a thread of its own, as a real server runs apart from the device: it
+ * prepares the next page while the pass writes the current one.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
@@ -27,7 +31,7 @@ import { allDataQuery } from '../src/services/graphql/connectorQueries';
 import { generateQueryForAllDataFromConfig } from '../src/services/graphql/generateQueryForAllDataFromConfig';
 import { createStorageService } from '../src/services/storage/createStorageService';
 import { createMemoryBackend } from '../src/services/storage/keyValueBackend';
-import { startPlatformServer, type PlatformServer } from '../tools/stand-in/platform/startPlatformServer';
+import { startPlatformServer } from '../tools/stand-in/platform/startPlatformServer';
 import { postGraphql } from '../tools/stand-in/platform/testClient';
 import { percentile, printRatio } from './lib';
 
@@ -35,6 +39,51 @@ const RECORD_TYPES = 2;
 const PROPERTIES = 40;
 const TOKEN = 'bench';
 const quiet = { log: () => undefined, error: () => undefined };
+
+/** The stand-in on its own thread, as the pass sees it. */
+interface ServedData {
+  url: string;
+  config: unknown;
+  projectId: string;
+}
+
+/** The stand-in's thread: starts the seeded server, tells its address, closes when told. */
+async function serverThread(records: number): Promise<void> {
+  const server = await startPlatformServer({
+    verifyToken: (token) => (token === TOKEN ? { username: 'bench' } : null),
+    projects: 1,
+    recordTypes: RECORD_TYPES,
+    recordsPerType: records / RECORD_TYPES,
+    properties: PROPERTIES,
+  });
+  const port = parentPort!;
+  port.once('message', () => {
+    void server.close().then(() => port.close());
+  });
+  port.postMessage({ url: server.url, config: server.config(), projectId: server.seed.projectIds[0] });
+}
+
+/** Starts the stand-in on a thread of its own. */
+function startServerThread(records: number): Promise<{ data: ServedData; stop: () => Promise<void> }> {
+  // A thread does not inherit the TypeScript loader of this process: it installs its own first.
+  const worker = new Worker(`require('tsx/cjs'); require(${JSON.stringify(__filename)});`, {
+    eval: true,
+    workerData: { records },
+  });
+  return new Promise((resolve, reject) => {
+    worker.once('error', reject);
+    worker.once('message', (data: ServedData) =>
+      resolve({
+        data,
+        stop: () =>
+          new Promise<void>((done) => {
+            worker.once('exit', () => done());
+            worker.postMessage('close');
+          }),
+      }),
+    );
+  });
+}
 
 interface Page {
   typeName: string;
@@ -48,7 +97,7 @@ function relatedTypeOf(config: ZelvoConfig, key: string): string {
 
 /** Every page of the project as a bare client gets it, with the texts the app sends. */
 async function serve(
-  server: PlatformServer,
+  server: { url: string },
   config: ZelvoConfig,
   projectId: string,
 ): Promise<{ ms: number; pages: Page[] }> {
@@ -118,7 +167,7 @@ function rawInsert(config: ZelvoConfig, pages: Page[], folder: string): number {
 }
 
 /** The app's whole pass into a fresh project database; page writes timed on the way. */
-async function pass(server: PlatformServer, config: ZelvoConfig, projectId: string, folder: string) {
+async function pass(server: { url: string }, config: ZelvoConfig, projectId: string, folder: string) {
   const namespace = join(folder, 'device');
   const storage = createStorageService(createMemoryBackend(), quiet);
   const options = buildProjectDbOptions(config, namespace);
@@ -164,16 +213,11 @@ async function pass(server: PlatformServer, config: ZelvoConfig, projectId: stri
 
 async function run(records: number): Promise<{ passVsRaw: number; passVsServe: number; ownVsRaw: number }> {
   const folder = mkdtempSync(join(tmpdir(), 'bench-sync-'));
-  const server = await startPlatformServer({
-    verifyToken: (token) => (token === TOKEN ? { username: 'bench' } : null),
-    projects: 1,
-    recordTypes: RECORD_TYPES,
-    recordsPerType: records / RECORD_TYPES,
-    properties: PROPERTIES,
-  });
+  const thread = await startServerThread(records);
+  const server = { url: thread.data.url };
   try {
-    const config = parseZelvoConfigText(JSON.stringify(server.config()));
-    const projectId = server.seed.projectIds[0] as string;
+    const config = parseZelvoConfigText(JSON.stringify(thread.data.config));
+    const projectId = thread.data.projectId;
     await serve(server, config, projectId); // warm-up: the stand-in's statement caches
     const served = await serve(server, config, projectId);
     // The conversion the pass does too is not part of the baseline's work; check it once here.
@@ -193,7 +237,7 @@ async function run(records: number): Promise<{ passVsRaw: number; passVsServe: n
     );
     return { passVsRaw: result.ms / rawMs, passVsServe: result.ms / served.ms, ownVsRaw: ownMs / rawMs };
   } finally {
-    await server.close();
+    await thread.stop();
     rmSync(folder, { recursive: true, force: true });
   }
 }
@@ -212,4 +256,5 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+if (isMainThread) void main();
+else void serverThread((workerData as { records: number }).records);

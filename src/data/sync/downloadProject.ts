@@ -38,6 +38,14 @@ export function parseStatuses(text: unknown): DownloadStatuses {
   }
 }
 
+/** Resolves after one turn of the event loop, so that pending network requests go out. */
+function turnOfEventLoop(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof setImmediate === 'function') setImmediate(resolve);
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** What one project download works with. */
 export interface ProjectDownloadScope {
   graphqlConnector: GraphqlConnector;
@@ -120,29 +128,48 @@ export async function downloadProject(
       }
       const selection = generateQueryForAllDataFromConfig(config, relatedType);
       const since = statuses[key]?.latestSuccessfulServerTime;
+      const ask = (after: string | undefined) => {
+        const request = graphqlConnector.getAllData(
+          pageSelection(projectId, key, selection, { since, after }),
+        );
+        // Awaited after the page before it is written; a failure meanwhile must not go unhandled.
+        request.catch(() => undefined);
+        return request;
+      };
       let cursor: string | undefined;
       let firstServerTime: number | undefined;
       let tableRows = 0;
       let allWritten = true;
-      let hasNextPage = true;
-      while (hasNextPage && runningDownloads.isRunning(projectId)) {
-        const answer = await graphqlConnector.getAllData(
-          pageSelection(projectId, key, selection, { since, after: cursor }),
-        );
+      let next: ReturnType<typeof ask> | undefined = runningDownloads.isRunning(projectId)
+        ? ask(undefined)
+        : undefined;
+      while (next !== undefined) {
+        const answer = await next;
+        next = undefined;
         const serverTime = serverTimeOf(answer);
         const answerProject = projectOf(answer);
         // The project is gone or out of reach: nothing more of this table in this pass.
         if (!answerProject) break;
         const page = pageOf(answerProject, `${key}${CONNECTION_SUFFIX}`);
         firstServerTime ??= serverTime;
-        hasNextPage = page.hasNextPage;
+        const hasNextPage = page.hasNextPage;
         if (hasNextPage && (page.endCursor === null || page.endCursor === cursor)) {
           throw new Error(`Malformed sync answer: ${key} has a next page but no new cursor`);
+        }
+        cursor = page.endCursor ?? undefined;
+        // The next page is asked for before this one is written, so that the server prepares it
+        // (and the network carries it) while the device writes; one turn of the event loop lets
+        // the request leave before the synchronous write holds the thread.
+        if (hasNextPage && runningDownloads.isRunning(projectId)) {
+          next = ask(cursor);
+          await turnOfEventLoop();
         }
         if (writePage(db, relatedType, page.nodes, reportError) !== 'written') allWritten = false;
         rowCount += page.nodes.length;
         tableRows += page.nodes.length;
-        cursor = page.endCursor ?? undefined;
+        // Cancelled before this page was written: the page asked ahead is not taken, as if it
+        // had never been asked for.
+        if (!runningDownloads.isRunning(projectId)) next = undefined;
         if (!hasNextPage && tableRows > 0 && allWritten) {
           statuses[key] = { latestSuccessfulServerTime: firstServerTime };
         }
