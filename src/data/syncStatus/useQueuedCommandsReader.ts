@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { useServer } from '../../app/server/useServer';
+import { prepareObjectStore } from '../../platform/objectStore';
 import { useAuth } from '../../app/session/useAuth';
 import { sharedCommandStores, type CommandStoreTable } from '../commandProcessor/CommandStoreTable';
 
@@ -19,7 +20,14 @@ export function useQueuedCommandsReader(
   const { token } = useAuth();
   const ready = Boolean(namespace && token);
   return useMemo(
-    () => (ready ? async () => commandStores.storeFor(namespace).commands : null),
+    () =>
+      ready
+        ? async () => {
+            // On the web the store's engine starts asynchronously, once for the whole app.
+            await prepareObjectStore();
+            return commandStores.storeFor(namespace).commands;
+          }
+        : null,
     [ready, namespace, commandStores],
   );
 }
