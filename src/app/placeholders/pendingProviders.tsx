@@ -32,3 +32,10 @@ export { MapAssetsContextProvider } from '../../data/assets/MapAssetsContextProv
 export { AssetsContextProvider } from '../../data/assets/AssetsContextProvider';
 /** The count of queued commands not yet sent. */
 export { UnsyncedCommandsContextProvider } from '../../data/syncStatus/UnsyncedCommandsContextProvider';
+
+const NO_LIST_RELOAD = { refetchAssets: () => undefined };
+
+/** The list records' reload; does nothing until the records provider is mounted here. */
+export function useAssets(): { refetchAssets: () => void } {
+  return NO_LIST_RELOAD;
+}

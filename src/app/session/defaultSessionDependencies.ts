@@ -6,6 +6,7 @@ import { UserAccessService } from '../../services/auth/UserAccessService';
 import { StorageService } from '../../services/storage/StorageService';
 import { appConstants } from '../whiteLabel/appConstants';
 import type { ClientType } from './AuthContext';
+import { hostedSignInReturnPending } from './hostedSignInReturn';
 import type { CrashReporter, SessionDependencies } from './sessionController';
 
 /** The operating system the app runs on, as the platform server is told. */
@@ -32,4 +33,5 @@ export const defaultSessionDependencies: Omit<SessionDependencies, 'setUserInfo'
   scheme: appConstants.SCHEME,
   defaultAuthDomain: DEFAULT_AUTH_DOMAIN,
   getClientType: deviceClientType,
+  hostedSignInReturnPending,
 };

@@ -1,12 +1,13 @@
 import type { HostedSignInSettings, UAS } from '../../services/auth/UserAccessRecord';
+import { hostedSignInRedirects } from './hostedSignInReturn';
 
 /** Scopes the hosted sign-in asks for. */
 export const HOSTED_SIGN_IN_SCOPE = ['email', 'openid'];
 
 /**
  * The hosted sign-in settings of a user-access record: its `authDomain` (else the build's
- * default), the app's own redirects `<scheme>://signin` and `<scheme>://signout`, and the
- * authorisation-code response.
+ * default), the app's own redirects (`<scheme>://signin` and `<scheme>://signout` on a device,
+ * the page's own address in the browser), and the authorisation-code response.
  */
 export function buildHostedSignInSettings(
   record: UAS,
@@ -14,11 +15,12 @@ export function buildHostedSignInSettings(
   defaultAuthDomain: string,
 ): HostedSignInSettings {
   const domain = record.authorization.authDomain;
+  const redirects = hostedSignInRedirects(scheme);
   return {
     domain: typeof domain === 'string' && domain !== '' ? domain : defaultAuthDomain,
     scope: [...HOSTED_SIGN_IN_SCOPE],
-    redirectSignIn: `${scheme}://signin`,
-    redirectSignOut: `${scheme}://signout`,
+    redirectSignIn: redirects.signIn,
+    redirectSignOut: redirects.signOut,
     responseType: 'code',
   };
 }

@@ -31,7 +31,11 @@ beforeEach(async () => {
 afterEach(() => uas.close());
 
 /** One start of the app on `device`: a fresh identity client, token store and session. */
-function startApp(device: DeviceStores, me: () => Promise<MeRecord | null> = () => Promise.resolve(ME)) {
+function startApp(
+  device: DeviceStores,
+  me: () => Promise<MeRecord | null> = () => Promise.resolve(ME),
+  hostedSignInReturnPending?: () => boolean,
+) {
   const { auth, storage } = startAuth(id, device);
   const userInfo: (UserInfo | null)[] = [];
   const crash = { ids: [] as string[], errors: [] as unknown[] };
@@ -53,6 +57,7 @@ function startApp(device: DeviceStores, me: () => Promise<MeRecord | null> = () 
     scheme: 'zelvo',
     defaultAuthDomain: 'auth.default.test',
     getClientType: () => ({ name: 'ios', version: '18.0', isMobile: true }),
+    hostedSignInReturnPending,
     logger,
   });
   return { auth, storage, session, userInfo, crash, logger };
@@ -91,6 +96,19 @@ describe('restore at start', () => {
     expect(await restarted.session.logInPreviousLoggedInUser()).toBe(false);
     expect(restarted.session.getSnapshot()).toMatchObject({ mode: 'none', isLoggedIn: false, token: null });
     expect(await restarted.auth.isUserLoggedIn()).toBe(false);
+  });
+
+  it('leaves the session of a hosted sign-in return to the login instead of signing it out', async () => {
+    const device = newDevice();
+    const first = startApp(device);
+    await first.session.logInPreviousLoggedInUser();
+    await first.auth.login('crew@example.test', 'Lamp-Post-2027');
+
+    const returned = startApp(device, undefined, () => true);
+    expect(await returned.session.logInPreviousLoggedInUser()).toBe(false);
+    expect(returned.session.getSnapshot()).toMatchObject({ mode: 'none', isLoggedIn: false });
+    expect(returned.session.getSnapshot().userAccessService?.authorization.oauth).toBeDefined();
+    expect(await returned.auth.isUserLoggedIn()).toBe(true);
   });
 
   it('signs out a session whose last server the user may no longer use', async () => {

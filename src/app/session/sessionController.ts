@@ -51,6 +51,11 @@ export interface SessionDependencies {
   scheme: string;
   defaultAuthDomain: string;
   getClientType(): ClientType;
+  /**
+   * Whether this start is the browser's return from a hosted sign-in: the restore then leaves
+   * the identity session it brings alone, and the login finishes it (never on a device).
+   */
+  hostedSignInReturnPending?: () => boolean;
   logger?: { log(...args: unknown[]): void; error(...args: unknown[]): void };
 }
 
@@ -203,6 +208,9 @@ export function createSessionController(deps: SessionDependencies) {
   /** Restores the previous session; see `AuthContextValue.logInPreviousLoggedInUser`. */
   async function logInPreviousLoggedInUser(): Promise<boolean> {
     await loadUserAccessRecord();
+    // A session without a last server is normally signed out; the one a hosted sign-in is
+    // just bringing back has no server yet and goes on through the login instead.
+    if (deps.hostedSignInReturnPending?.()) return false;
     if (await deps.auth.isFreeUserLoggedIn()) {
       setFreeUser();
       // The free user never keeps a last server (setFreeUser removed it): the free session

@@ -1,5 +1,3 @@
-import { createContext, useContext } from 'react';
-
 /** The position part of a device position reading that commands carry. */
 export interface LocationFix {
   latitude?: number;
@@ -13,21 +11,7 @@ export interface LocationFix {
 export interface LocationReading {
   providerName?: string;
   Location?: LocationFix | null;
-  [member: string]: unknown;
 }
 
-/** The device-position context: the latest reading, or null before the first one arrives. */
-export interface LocationContextValue {
-  getLocation: () => LocationReading | null;
-}
-
-/**
- * The device position as the map's position watcher shares it. Outside a provider there is no
- * position: commands are then sent without one.
- */
-export const LocationContext = createContext<LocationContextValue | null>(null);
-
-/** The device-position context, or null outside its provider. */
-export function useLocationContext(): LocationContextValue | null {
-  return useContext(LocationContext);
-}
+/** Gives the latest position reading, or null before the first one arrives. */
+export type LocationGetter = () => LocationReading | null;

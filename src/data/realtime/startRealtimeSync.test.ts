@@ -128,7 +128,8 @@ it('brings a change announced on the realtime channel into the local database wi
   expect(kit.server.commands.map((c) => c.outcome)).toEqual(['applied']);
 
   await until(() => sync!.debounce.queue !== null, 'the change event');
-  const announced = clock.now();
+  // The instant the event arrived, as the queue noted it; polling for it would come later.
+  const announced = sync.debounce.queue!.lastInQueueExpireDate - REALTIME_LAST_EVENT_DELAY_MS;
   await until(() => updates.length > 0, 'the realtime-triggered pass');
   await Promise.all(background);
 

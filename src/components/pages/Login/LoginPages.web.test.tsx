@@ -89,6 +89,7 @@ describe('LoginMainPage', () => {
   });
 
   it('one provider opens its sign-in at once; three open a picker of their labels', async () => {
+    // As on a device: the sign-in resolves once the session exists.
     const opened: string[] = [];
     const picker = jest.fn();
     const done = jest.fn();
@@ -104,6 +105,7 @@ describe('LoginMainPage', () => {
           onHostedSignInComplete={done}
           settings={settingsFor(() => Promise.resolve(record(1)))}
           openSignIn={openSignIn}
+          signInLeavesPage={false}
         />,
         picker,
       ),
@@ -133,6 +135,27 @@ describe('LoginMainPage', () => {
     expect(options.map((o) => o.label)).toEqual(['Organisation 1', 'Organisation 2', 'Organisation 3']);
     await act(async () => onSelect(options[2]));
     expect(opened).toEqual(['idp1', 'idp3']);
+  });
+
+  it('in the browser the page leaves for the sign-in: the flow is not told of a session yet', async () => {
+    const done = jest.fn();
+    const openSignIn = jest.fn(() => Promise.resolve());
+    render(
+      withPicker(
+        <LoginMainPage
+          loginFreeUser={jest.fn()}
+          onServerLoginPress={jest.fn()}
+          onHostedSignInComplete={done}
+          settings={settingsFor(() => Promise.resolve(record(1)))}
+          openSignIn={openSignIn}
+        />,
+        jest.fn(),
+      ),
+    );
+    fireEvent.click(await screen.findByText('Sign in with your organization'));
+    await waitFor(() => expect(openSignIn).toHaveBeenCalledWith('idp1'));
+    await act(() => Promise.resolve());
+    expect(done).not.toHaveBeenCalled();
   });
 
   it('offline without a stored record: the offline page, then RECONNECT brings the buttons', async () => {
@@ -259,6 +282,30 @@ describe('login widgets', () => {
 });
 
 describe('LoginScreenWrapper return link', () => {
+  it('a start that is the return of a hosted sign-in hands it to the flow once', () => {
+    const logInAsSamlUser = jest.fn();
+    const value: LoginFlowContextValue = {
+      ...defaultLoginFlowContext,
+      currentPage: PagesEnum.EMAIL,
+      logInAsSamlUser,
+    };
+    let pending = true;
+    const take = () => {
+      const taken = pending;
+      pending = false;
+      return taken;
+    };
+    for (let i = 0; i < 2; i += 1) {
+      const { unmount } = render(
+        <LoginFlowContext.Provider value={value}>
+          <LoginScreenWrapper takeSignInReturn={take} />
+        </LoginFlowContext.Provider>,
+      );
+      unmount();
+    }
+    expect(logInAsSamlUser).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps one listener per mounted screen and hands on only the app’s own sign-in return', () => {
     const listeners: ((event: { url: string }) => void)[] = [];
     const removed = jest.fn();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Linking, Platform, ScrollView, StyleSheet } from 'react-native';
 
+import { takeHostedSignInReturn } from '../../../app/session/hostedSignInReturn';
 import { useAuth } from '../../../app/session/useAuth';
 import { t } from '../../../app/strings/i18nSetup';
 import { appConstants } from '../../../app/whiteLabel/appConstants';
@@ -25,6 +26,8 @@ export interface PasswordResetService {
 
 export interface LoginScreenWrapperProps {
   reset?: PasswordResetService;
+  /** Whether this start is the browser's return from a hosted sign-in (taken once). */
+  takeSignInReturn?: () => boolean;
 }
 
 function messageOf(error: unknown): string {
@@ -35,7 +38,10 @@ function messageOf(error: unknown): string {
  * The one screen of the signed-out tree: draws the page the login flow names inside the login
  * frame, runs the password-reset requests, and hands the hosted sign-in's return link to the flow.
  */
-export function LoginScreenWrapper({ reset = AuthService }: LoginScreenWrapperProps) {
+export function LoginScreenWrapper({
+  reset = AuthService,
+  takeSignInReturn = takeHostedSignInReturn,
+}: LoginScreenWrapperProps) {
   const flow = useLoginFlow();
   const { userAccessService } = useAuth();
   const { showToast } = useToast();
@@ -49,6 +55,13 @@ export function LoginScreenWrapper({ reset = AuthService }: LoginScreenWrapperPr
       if (isHostedSignInReturn(url, appConstants.SCHEME)) samlRef.current();
     });
     return () => subscription.remove();
+  }, []);
+
+  // In the browser the hosted sign-in comes back as a new start of the app on its own address;
+  // the identity client has checked it and holds the session, which the flow now picks up.
+  const takeReturn = useRef(takeSignInReturn);
+  useEffect(() => {
+    if (takeReturn.current()) samlRef.current();
   }, []);
 
   const { email, verificationCode, newPassword, validate } = flow;

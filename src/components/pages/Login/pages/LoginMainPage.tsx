@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { useAuth } from '../../../../app/session/useAuth';
 import { withHostedSignIn } from '../../../../app/session/hostedSignInSettings';
@@ -38,6 +38,8 @@ export interface LoginMainPageProps {
   settings?: LoginSettingsDependencies;
   /** Opens the organisation sign-in (the identity client's redirect flow unless given). */
   openSignIn?: HostedSignInOpener;
+  /** Whether the sign-in leaves the page and returns as a new start (in the browser). */
+  signInLeavesPage?: boolean;
 }
 
 /**
@@ -52,6 +54,7 @@ export function LoginMainPage({
   showLoginButton = appConstants.showLoginButton,
   settings = deviceSettings,
   openSignIn,
+  signInLeavesPage = Platform.OS === 'web',
 }: LoginMainPageProps) {
   const { setUserAccessService } = useAuth();
   const { openSimplePicker } = usePicker();
@@ -91,9 +94,10 @@ export function LoginMainPage({
 
   const signInWith = useCallback(
     async (provider: SamlProvider) => {
-      if (await openHostedSignIn(provider.providerName, openSignIn)) onHostedSignInComplete?.();
+      if (await openHostedSignIn(provider.providerName, openSignIn, signInLeavesPage))
+        onHostedSignInComplete?.();
     },
-    [onHostedSignInComplete, openSignIn],
+    [onHostedSignInComplete, openSignIn, signInLeavesPage],
   );
 
   const onOrganisationPress = useCallback(() => {

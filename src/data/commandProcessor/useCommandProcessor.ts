@@ -1,0 +1,54 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useContext } from 'react';
+
+import { useAssets, useConfiguration, useDatabase } from '../../app/placeholders/pendingProviders';
+import { useServer } from '../../app/server/useServer';
+import { useAuth } from '../../app/session/useAuth';
+import { lastDatabaseUpdateState, userInfoState } from '../../app/state/globalState';
+import { useToast } from '../../components/common/Toast/ToastContext';
+import type { DatabaseConnectorView } from '../dataMapping/useDataMapping';
+import type { CommandProcessorApi } from './createCommandRunner';
+import { useCommandRunner } from './useCommandRunner';
+
+/**
+ * The command road for screens: null until the project database, the server URL and the token
+ * all exist (so never for the free user, who has no server); then `processCommand`,
+ * `processCommandOnMultipleAggregates` and `getTotalCommands`. A command is checked on the
+ * device, sent at once or queued with its local update, and its outcome shown with a toast; a
+ * refused command also fails the call, so the screen keeps its form open.
+ */
+export function useCommandProcessor(): CommandProcessorApi | null {
+  const { databaseConnector } = useDatabase() as DatabaseConnectorView;
+  const { serverUrl, namespace, status } = useServer();
+  const { token, logout, applicationId, clientType } = useAuth();
+  const { zelvoConfig, mobileConfig } = useConfiguration();
+  const { refetchAssets } = useAssets();
+  const { showToast } = useToast();
+  const userInfo = useAtomValue(userInfoState);
+  const setLastDatabaseUpdate = useSetAtom(lastDatabaseUpdateState);
+  const navigation = useContext(NavigationContext);
+
+  const forceDataUpdate = useCallback(
+    () => setLastDatabaseUpdate((held) => ({ ...held, forceDataUpdate: true })),
+    [setLastDatabaseUpdate],
+  );
+
+  return useCommandRunner({
+    projectConnector: databaseConnector,
+    serverUrl,
+    token,
+    configuration: zelvoConfig,
+    mobileConfig,
+    namespace,
+    logout,
+    userInfo,
+    applicationId,
+    clientType,
+    status,
+    refetchAssets,
+    showToast,
+    forceDataUpdate,
+    goBack: navigation ? () => navigation.goBack() : null,
+  });
+}

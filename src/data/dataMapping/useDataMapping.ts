@@ -1,0 +1,39 @@
+import { useDatabase, useConfiguration } from '../../app/placeholders/pendingProviders';
+import { useServer } from '../../app/server/useServer';
+import { useAuth } from '../../app/session/useAuth';
+import type { AssetRecord } from '../../app/types/AssetRecord';
+import type { ProjectConnector } from '../databases/ProjectConnector';
+import type { DataMappingAccessors } from './buildDataMappingAccessors';
+import { useDataMappingAccessors } from './useDataMappingAccessors';
+import { useMetadata } from './useMetadata';
+
+/** What the command road and the accessors read of the database context. */
+export interface DatabaseConnectorView {
+  databaseConnector?: ProjectConnector | null;
+}
+
+/**
+ * The accessors a screen's node maps read the world through, for the record it shows (with its
+ * `type`) or for none: the record (STATE), the command metadata (METADATA), the connection
+ * (ONLINE_STATUS) and the two attribute lookups. They stay the same object while the record, the
+ * database connector, the session, the server status and the configuration stay the same.
+ */
+export function useDataMapping(target?: AssetRecord | null): { accessors: DataMappingAccessors } {
+  const { databaseConnector } = useDatabase() as DatabaseConnectorView;
+  const { zelvoConfig, mobileConfig } = useConfiguration();
+  const { token, logout } = useAuth();
+  const { serverUrl, status } = useServer();
+  const getMetadata = useMetadata();
+  const accessors = useDataMappingAccessors({
+    target,
+    zelvoConfig,
+    mobileConfig,
+    projectConnector: databaseConnector,
+    token,
+    serverUrl,
+    logout,
+    status,
+    getMetadata,
+  });
+  return { accessors };
+}

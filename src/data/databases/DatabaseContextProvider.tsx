@@ -1,0 +1,242 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { useServer } from '../../app/server/useServer';
+import { useAuth } from '../../app/session/useAuth';
+import {
+  lastCommandUpdateState,
+  lastDatabaseUpdateState,
+  userInfoState,
+  zelvoConfigIntegrationState,
+} from '../../app/state/globalState';
+import { useSpinner } from '../../components/common/Spinner/SpinnerContext';
+import { prepareObjectStore } from '../../platform/objectStore';
+import { log } from '../../services/graphql/log';
+import type { StorageServiceApi } from '../../services/storage/createStorageService';
+import { StorageService } from '../../services/storage/StorageService';
+import { useConfiguration } from '../configuration/ConfigurationContext';
+import { ConfigurationService } from '../configuration/ConfigurationService';
+import { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
+import { getRealtimeClient, type RealtimeClient } from '../realtime/RealtimeClient';
+import { systemClock, type SchedulerClock } from '../realtime/SchedulerClock';
+import { startRealtimeSync, type RealtimeSync } from '../realtime/startRealtimeSync';
+import {
+  createDatabaseSyncJobs,
+  type DatabaseJobInputs,
+  type DatabaseSyncJobsDependencies,
+} from '../sync/databaseSyncJobs';
+import { useDatabaseSyncInterval } from '../sync/useDatabaseSyncInterval';
+import { buildProjectDbOptions } from './buildProjectDbOptions';
+import { DatabaseContext, type DatabaseContextValue } from './DatabaseContext';
+import type { DatabaseOptions } from './databaseOptions';
+import { FoldersConnector } from './FoldersConnector';
+import { ProjectConnector } from './ProjectConnector';
+
+/** What the provider opens and talks to; the device's by default, tests hand in their own. */
+export interface DatabaseProviderServices {
+  /** Must have finished before the first connector opens (the web starts its database worker). */
+  prepareObjectStore: () => Promise<void>;
+  storage: Pick<StorageServiceApi, 'setDatabaseOptions'>;
+  openProjectConnector: (options: DatabaseOptions) => ProjectConnector;
+  openFoldersConnector: (options: DatabaseOptions) => FoldersConnector;
+  openPreferenceConnector: (namespace: string) => UserPreferenceConnector;
+  makeService: DatabaseSyncJobsDependencies['makeService'];
+  realtimeClient: () => RealtimeClient;
+  clock: SchedulerClock;
+}
+
+const deviceServices: DatabaseProviderServices = {
+  prepareObjectStore,
+  storage: StorageService,
+  openProjectConnector: (options) => new ProjectConnector(options),
+  openFoldersConnector: (options) => new FoldersConnector(options),
+  openPreferenceConnector: (namespace) => new UserPreferenceConnector(namespace),
+  makeService: (serverUrl, token, namespace, logout, onBackgroundWork) =>
+    new ConfigurationService(serverUrl, token, namespace, logout, { sync: { onBackgroundWork } }),
+  realtimeClient: getRealtimeClient,
+  clock: systemClock,
+};
+
+interface OpenConnectors {
+  project: ProjectConnector | null;
+  folders: FoldersConnector | null;
+}
+
+const NO_CONNECTORS: OpenConnectors = { project: null, folders: null };
+
+/** Whether the object store may be opened; starts it once per provider. */
+function useObjectStoreReady(prepare: () => Promise<void>): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let active = true;
+    prepare().then(
+      () => active && setReady(true),
+      (error: unknown) => console.error('The object store could not be started', error),
+    );
+    return () => {
+      active = false;
+    };
+  }, [prepare]);
+  return ready;
+}
+
+export interface DatabaseContextProviderProps {
+  children?: ReactNode;
+  services?: DatabaseProviderServices;
+}
+
+/**
+ * The project database of the signed-in server: opened from the held configuration (again
+ * whenever it, the token getter, the namespace or the user information changes), synced with the
+ * server every 300 s, its queued commands sent every 60 s, and synced again after record changes
+ * announced on the server's realtime channel.
+ */
+export function DatabaseContextProvider({
+  children,
+  services = deviceServices,
+}: DatabaseContextProviderProps) {
+  const { serverUrl, namespace } = useServer();
+  const { zelvoConfig } = useConfiguration();
+  const { token, logout } = useAuth();
+  const userInfo = useAtomValue(userInfoState);
+  const integrations = useAtomValue(zelvoConfigIntegrationState);
+  const setLastDatabaseUpdate = useSetAtom(lastDatabaseUpdateState);
+  const setLastCommandUpdate = useSetAtom(lastCommandUpdateState);
+  const { setDatabaseIsSyncing } = useSpinner();
+
+  const storeReady = useObjectStoreReady(services.prepareObjectStore);
+  const [preferenceConnector, setPreferenceConnector] = useState<UserPreferenceConnector | null>(null);
+  const [connectors, setConnectors] = useState<OpenConnectors>(NO_CONNECTORS);
+  const [isReady, setIsReady] = useState(false);
+  const realtime = useRef<RealtimeSync | null>(null);
+
+  const sinks = useRef({ setDatabaseIsSyncing, setLastDatabaseUpdate, setLastCommandUpdate });
+  sinks.current = { setDatabaseIsSyncing, setLastDatabaseUpdate, setLastCommandUpdate };
+  const [jobs] = useState(() =>
+    createDatabaseSyncJobs({
+      makeService: services.makeService,
+      setDatabaseIsSyncing: (syncing) => sinks.current.setDatabaseIsSyncing(syncing),
+      writeLastDatabaseUpdate: (update) => sinks.current.setLastDatabaseUpdate(update),
+      writeLastCommandUpdate: (update) => sinks.current.setLastCommandUpdate(update),
+      clearRealtimeQueue: () => realtime.current?.debounce.clear(),
+    }),
+  );
+
+  // Opened once for the provider's life; the sync passes and the realtime filter read it.
+  useEffect(() => {
+    if (!storeReady) return;
+    try {
+      setPreferenceConnector(services.openPreferenceConnector(namespace));
+    } catch (error) {
+      console.error('The preferences database could not be opened', error);
+    }
+    // The namespace is fixed for the signed-in frame's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- opened once per provider
+  }, [storeReady]);
+
+  const clearTimers = useRef<() => void>(() => undefined);
+
+  // A pass reads the stored options; the jobs wait for their latest write.
+  const optionsStored = useRef<Promise<void>>(Promise.resolve());
+
+  useEffect(() => {
+    if (!storeReady || !token) return;
+    setIsReady(false);
+    const options = buildProjectDbOptions(zelvoConfig, namespace);
+    optionsStored.current = services.storage
+      .setDatabaseOptions(JSON.stringify(options), namespace)
+      .catch((error: unknown) => console.error('The database options could not be stored', error));
+    let opened: OpenConnectors = NO_CONNECTORS;
+    let project: ProjectConnector | null = null;
+    try {
+      project = services.openProjectConnector(options);
+      opened = { project, folders: services.openFoldersConnector(options) };
+      setConnectors(opened);
+      setIsReady(true);
+    } catch (error) {
+      project?.closeDb();
+      console.error('The project database could not be opened', error);
+    }
+    return () => {
+      log('Closing DB');
+      clearTimers.current();
+      if (opened.project) jobs.retireProjectConnector(opened.project);
+      opened.folders?.closeDb();
+    };
+  }, [storeReady, zelvoConfig, token, namespace, userInfo, services, jobs]);
+
+  const inputs = useMemo<DatabaseJobInputs | null>(
+    () =>
+      preferenceConnector
+        ? {
+            serverUrl,
+            token,
+            namespace,
+            logout,
+            userInfo,
+            projectConnector: connectors.project,
+            userPreferenceConnector: preferenceConnector,
+          }
+        : null,
+    [serverUrl, token, namespace, logout, userInfo, connectors.project, preferenceConnector],
+  );
+  const latestInputs = useRef(inputs);
+  latestInputs.current = inputs;
+
+  const syncDatabase = useCallback(
+    async (withCounts?: boolean) => {
+      if (!inputs) return;
+      await optionsStored.current;
+      await jobs.syncDatabase(inputs, withCounts === true);
+    },
+    [jobs, inputs],
+  );
+  const syncCommands = useCallback(
+    () => (inputs ? jobs.syncCommands(inputs) : Promise.resolve()),
+    [jobs, inputs],
+  );
+
+  const { clearSyncDbInterval, clearSyncCommandInterval } = useDatabaseSyncInterval(
+    { syncDatabase, syncCommands, projectsDbConnector: connectors.project, token },
+    services.clock,
+  );
+  clearTimers.current = () => {
+    clearSyncDbInterval();
+    clearSyncCommandInterval();
+  };
+
+  // The channel is set up once, with the integrations known when the provider mounts.
+  const integrationsAtMount = useRef(integrations);
+  useEffect(() => {
+    if (!preferenceConnector) return;
+    const started = startRealtimeSync({
+      client: services.realtimeClient(),
+      integrations: integrationsAtMount.current,
+      isProjectSelected: (projectId) => preferenceConnector.getProjectById(projectId)?.selected === true,
+      // Without a project connector the pass opens its own connection from the stored options.
+      syncDatabase: () => {
+        const current = latestInputs.current;
+        if (!current) return;
+        void optionsStored.current.then(() => jobs.syncDatabase({ ...current, projectConnector: null }));
+      },
+      clock: services.clock,
+    });
+    realtime.current = started;
+    return () => {
+      started.stop();
+      realtime.current = null;
+    };
+  }, [preferenceConnector, jobs, services]);
+
+  const value = useMemo<DatabaseContextValue>(
+    () => ({
+      databaseConnector: connectors.project,
+      foldersConnector: connectors.folders,
+      isReady,
+      syncDatabase,
+      syncCommands,
+    }),
+    [connectors, isReady, syncDatabase, syncCommands],
+  );
+  return <DatabaseContext.Provider value={value}>{children}</DatabaseContext.Provider>;
+}
