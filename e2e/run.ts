@@ -23,7 +23,97 @@ export interface Journey {
   run(ctx: JourneyContext): Promise<void>;
 }
 
+/** How one journey went. */
+export interface JourneyResult {
+  ok: boolean;
+  ms: number;
+  /** Why it failed, for the log. */
+  message?: string;
+}
+
 const JOURNEY_TIMEOUT_MS = 120_000;
+
+interface SystemError {
+  code?: unknown;
+  address?: unknown;
+  port?: unknown;
+  syscall?: unknown;
+}
+
+/**
+ * The log line of a failure. A server that could not listen says which port and what to do,
+ * since the journeys on the fixed ports clash with any other run holding them.
+ */
+export function describeFailure(error: unknown): string {
+  const system = (typeof error === 'object' && error !== null ? error : {}) as SystemError;
+  if (system.syscall === 'listen' && (system.code === 'EADDRINUSE' || system.code === 'EACCES')) {
+    const where = `${String(system.address ?? '127.0.0.1')}:${String(system.port ?? '?')}`;
+    const why = system.code === 'EADDRINUSE' ? 'the port is already in use' : 'listening there is not allowed';
+    return (
+      `a stand-in server could not listen on ${where}: ${why}. Another browser suite or ` +
+      '`npm start` may hold the fixed ports; run the suite under `flock /tmp/e2e-ports.lock`.'
+    );
+  }
+  return error instanceof Error ? (error.stack ?? error.message) : String(error);
+}
+
+/**
+ * Where a stray error of the process goes: the running journey. A server's 'error' event that
+ * nobody listens for (a WebSocket server whose port is taken, say) is thrown outside the
+ * journey's own promise; it fails that journey instead of taking the whole runner down. Kept on
+ * the global object, so a journey module that loads this file again shares it.
+ */
+interface CrashGuard {
+  fail: ((error: unknown) => void) | null;
+  installed: boolean;
+}
+
+const GUARD_KEY = Symbol.for('e2e.crashGuard');
+
+function crashGuard(): CrashGuard {
+  const holder = globalThis as { [GUARD_KEY]?: CrashGuard };
+  const guard = (holder[GUARD_KEY] ??= { fail: null, installed: false });
+  if (!guard.installed) {
+    guard.installed = true;
+    const onStray = (error: unknown) => {
+      if (guard.fail) guard.fail(error);
+      else console.log(`error outside any journey: ${describeFailure(error)}`);
+    };
+    process.on('uncaughtException', onStray);
+    process.on('unhandledRejection', onStray);
+  }
+  return guard;
+}
+
+/**
+ * Runs one journey to its end, its time limit or the first stray error of the process,
+ * whichever comes first, and never throws.
+ */
+export async function runJourney(
+  journey: Journey,
+  ctx: JourneyContext,
+  timeoutMs: number = JOURNEY_TIMEOUT_MS,
+): Promise<JourneyResult> {
+  const guard = crashGuard();
+  const outer = guard.fail;
+  const started = Date.now();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      journey.run(ctx),
+      new Promise<never>((_, reject) => {
+        guard.fail = reject;
+        timer = setTimeout(() => reject(new Error(`timed out after ${timeoutMs} ms`)), timeoutMs);
+      }),
+    ]);
+    return { ok: true, ms: Date.now() - started };
+  } catch (error) {
+    return { ok: false, ms: Date.now() - started, message: describeFailure(error) };
+  } finally {
+    clearTimeout(timer);
+    guard.fail = outer;
+  }
+}
 
 async function main(): Promise<void> {
   const dist = resolve(process.env.WEB_DIST ?? 'dist');
@@ -60,21 +150,14 @@ async function main(): Promise<void> {
             return { page, errors };
           },
         };
-        const started = Date.now();
-        try {
-          await Promise.race([
-            journey.run(ctx),
-            new Promise((_, reject) =>
-              setTimeout(() => reject(new Error(`timed out after ${JOURNEY_TIMEOUT_MS} ms`)), JOURNEY_TIMEOUT_MS),
-            ),
-          ]);
+        const result = await runJourney(journey, ctx);
+        await context.close().catch(() => undefined);
+        if (result.ok) {
           passed += 1;
-          console.log(`ok   ${journey.name} (${Date.now() - started} ms)`);
-        } catch (error) {
+          console.log(`ok   ${journey.name} (${result.ms} ms)`);
+        } else {
           failed += 1;
-          console.log(`FAIL ${journey.name}: ${error instanceof Error ? error.stack : String(error)}`);
-        } finally {
-          await context.close();
+          console.log(`FAIL ${journey.name}: ${result.message ?? ''}`);
         }
       }
     }
@@ -86,4 +169,4 @@ async function main(): Promise<void> {
   process.exit(failed === 0 && passed > 0 ? 0 : 1);
 }
 
-void main();
+if (require.main === module) void main();
