@@ -27,7 +27,7 @@ import {
 } from './frameParts';
 import { initialMapRegion } from './initialMapRegion';
 import { SignedInStack } from './SignedInStack';
-import { useUploadProcessor } from './useUploadProcessor';
+import { useUploadProcessor } from '../../data/media/useUploadProcessor';
 
 /**
  * Everything inside the signed-in app once the database is ready. It owns the media upload
