@@ -82,8 +82,13 @@ describe('FileIO', () => {
       'one.jpg',
     );
     const percent = await source('100%.jpg');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await fileIO.copyFileToResources(percent, 'two.jpg');
     expect(readdirSync(resources()).sort()).toEqual(['one.jpg', 'two.jpg']);
+    expect(warn).toHaveBeenCalledWith(
+      'FileIO: source path is not percent-encoded, used as it stands:',
+      percent,
+    );
   });
 
   it('stores a file under the base name of a hostile target name, never outside its folder', async () => {

@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import {
   startPlatformServer,
@@ -41,6 +42,11 @@ describe('UploadFileSyncProcessor against the media stand-in', () => {
     for (const [name, size] of Object.entries(files)) {
       await tmp.fs.writeFile(fileIO.getUploadFilePath(name), new Uint8Array(size).fill(7));
     }
+  };
+  const writeSource = async (name: string) => {
+    const path = join(tmp.root, 'picked', name);
+    await tmp.fs.writeFile(path, new Uint8Array(10).fill(1));
+    return path;
   };
   const waiting = () => readdirSync(fileIO.uploadDirectory).sort();
   const sentBatches = () => server.media.uploads.map((u) => [u.status, u.fileNames.length]);
@@ -103,6 +109,39 @@ describe('UploadFileSyncProcessor against the media stand-in', () => {
     expect(processor.failedAttemptCount).toBe(0);
   });
 
+  it('removes only files of the batch it sent, whatever else a 207 answer names', async () => {
+    await addUploads({ 'sent.jpg': 10 });
+    server.faults.set('slow', { match: '/media/v1/', times: 1 });
+    server.media.switches.mode = 'partial';
+    // A form moves a file in during the pass; the answer claims it, and a form file, as stored.
+    server.media.switches.extraResults['late.jpg'] = { status: 201 };
+    server.media.switches.extraResults['form.jpg'] = { status: 201 };
+    server.media.switches.extraResults['../resources/form.jpg'] = { status: 409 };
+    const processor = makeProcessor();
+    const pass = processor.tick();
+    await held.arrived.promise;
+    await addUploads({ 'late.jpg': 10 });
+    await fileIO.copyFileToResources(await writeSource('form.jpg'), 'form.jpg');
+    held.release.resolve();
+    await pass;
+    expect(server.media.uploads).toEqual([{ fileNames: ['sent.jpg'], status: 207 }]);
+    expect(waiting()).toEqual(['late.jpg']);
+    expect((await fileIO.getResourceDirectoryFiles()).map((f) => f.name)).toEqual(['form.jpg']);
+  });
+
+  it('bounds every batch by the budget setting, sending a file above it alone', async () => {
+    // A budget of 10 000 bytes.
+    await addUploads({ a: 4000, b: 4000, c: 4000, d: 25_000, e: 4000 });
+    const processor = makeProcessor([{ name: 'kBMaxUploadSize', value: '10' }]);
+    for (let pass = 0; pass < 3; pass += 1) await processor.tick();
+    expect(server.media.uploads).toEqual([
+      { fileNames: ['a', 'b', 'c'], status: 200 },
+      { fileNames: ['e'], status: 200 },
+      { fileNames: ['d'], status: 200 },
+    ]);
+    expect(waiting()).toEqual([]);
+  });
+
   it('keeps everything after a 500 answer and halves the budget for each failed pass until a success', async () => {
     // A budget of 100 000 bytes and four files of 30 000.
     await addUploads({ a: 30_000, b: 30_000, c: 30_000, d: 30_000 });
@@ -138,6 +177,23 @@ describe('UploadFileSyncProcessor against the media stand-in', () => {
     expect(waiting()).toEqual(['large.mp4', 'small.jpg']);
     expect(server.media.files()).toEqual([]);
     expect(console.log).toHaveBeenCalledWith('upload cancelled', 'as too slow', expect.anything());
+  });
+
+  it.each([
+    ['no slowest speed', [{ name: 'kBpsMinUploadSpeed', value: '0' }]],
+    ['a long enough time allowed', [{ name: 'maxSecondsPerUpload', value: String(100 * TEN_HOURS_MS) }]],
+  ])('lets the same slow upload finish when the settings give %s', async (_case, settings) => {
+    await addUploads({ 'large.mp4': LARGE_FILE_BYTES });
+    server.faults.set('slow', { match: '/media/v1/' });
+    const processor = makeProcessor(settings);
+    const pass = processor.tick();
+    await held.arrived.promise;
+    scheduler.advance(TEN_HOURS_MS);
+    held.release.resolve();
+    await pass;
+    expect(processor.failedAttemptCount).toBe(0);
+    expect(server.media.files()).toEqual(['large.mp4']);
+    expect(waiting()).toEqual([]);
   });
 
   it('lets a slow answer finish while the upload keeps a healthy speed', async () => {

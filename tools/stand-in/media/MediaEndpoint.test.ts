@@ -60,6 +60,18 @@ describe('stand-in media endpoint', () => {
     expect(server.media.read('known.jpg')?.toString()).toBe('first');
   });
 
+  it('adds the extra entries a test set to a 207 answer and stores nothing for them', async () => {
+    server.media.switches.mode = 'partial';
+    server.media.switches.extraResults['../other.jpg'] = { status: 201 };
+    server.media.switches.extraResults['sent.jpg'] = { status: 500 };
+    const response = await upload(server, [['sent.jpg', 's']]);
+    expect(await response.json()).toEqual({
+      'sent.jpg': { status: 201, message: 'Stored' },
+      '../other.jpg': { status: 201, message: 'Set by test' },
+    });
+    expect(server.media.files()).toEqual(['sent.jpg']);
+  });
+
   it('answers 500 and keeps nothing when switched to fail', async () => {
     server.media.switches.mode = 'error';
     expect((await upload(server, [['a.jpg', 'a']])).status).toBe(500);

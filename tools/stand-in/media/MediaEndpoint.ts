@@ -25,6 +25,11 @@ export interface MediaSwitches {
   mode: MediaMode;
   /** Per file name: the status of that file in a 207 answer; only 201 keeps the file. */
   statuses: Record<string, MediaFileStatus>;
+  /**
+   * Entries a 207 answer adds for files that were not sent, as a confused or hostile server
+   * would; nothing is stored for them.
+   */
+  extraResults: Record<string, MediaFileStatus>;
 }
 
 /** One upload request as received. */
@@ -95,7 +100,7 @@ export function createMediaEndpoint(options: MediaEndpointOptions = {}): MediaEn
   const ownDir = options.dir === undefined;
   const dir = resolve(options.dir ?? mkdtempSync(join(tmpdir(), 'stand-in-media-')));
   const maxFileBytes = options.maxFileBytes ?? DEFAULT_MAX_FILE_BYTES;
-  const switches: MediaSwitches = { mode: 'ok', statuses: {} };
+  const switches: MediaSwitches = { mode: 'ok', statuses: {}, extraResults: {} };
   const uploads: MediaUpload[] = [];
 
   const pathOf = (name: string): string | undefined => {
@@ -141,8 +146,14 @@ export function createMediaEndpoint(options: MediaEndpointOptions = {}): MediaEn
       const path = pathOf(file.name);
       if (path && results[file.name]?.status === 201) writeFileSync(path, Buffer.concat(file.chunks));
     }
-    if (switches.mode === 'ok') finish(res, received, 200, { message: 'OK' });
-    else finish(res, received, 207, results);
+    if (switches.mode === 'ok') {
+      finish(res, received, 200, { message: 'OK' });
+      return;
+    }
+    for (const [name, extra] of Object.entries(switches.extraResults)) {
+      if (!results[name]) results[name] = { status: extra.status, message: extra.message ?? 'Set by test' };
+    }
+    finish(res, received, 207, results);
   };
 
   return {
