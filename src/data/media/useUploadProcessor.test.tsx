@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
 import { createMemoryFileSystem } from '../../platform/fileSystem/memoryFileSystem';
@@ -8,7 +9,7 @@ import { useUploadProcessor, type UploadProcessorInputs } from './useUploadProce
 const token = async () => 'token';
 const SERVER = 'https://a.zelvo.test';
 
-function renderProcessor(initial: Partial<UploadProcessorInputs> = {}) {
+function renderProcessor(initial: Partial<UploadProcessorInputs> = {}, strict = false) {
   const scheduler = manualScheduler();
   const fileSystem = createMemoryFileSystem({ documentDirectory: '/documents', temporaryDirectory: '/tmp' });
   const parts = { scheduler, fileSystem };
@@ -21,7 +22,10 @@ function renderProcessor(initial: Partial<UploadProcessorInputs> = {}) {
     parts,
     ...initial,
   };
-  const view = renderHook((props: UploadProcessorInputs) => useUploadProcessor(props), { initialProps });
+  const view = renderHook((props: UploadProcessorInputs) => useUploadProcessor(props), {
+    initialProps,
+    wrapper: strict ? StrictMode : undefined,
+  });
   let props = initialProps;
   return {
     ...view,
@@ -51,23 +55,66 @@ describe('useUploadProcessor', () => {
     expect(view.running()).toBe(0);
   });
 
-  it('makes no processor for the free user, whose workflow switch then does nothing', () => {
-    const view = renderProcessor({ serverUrl: null, status: ServerStatusEnum.CONNECTED });
+  it.each([
+    ['the free user (no server URL)', { serverUrl: null }],
+    ['nobody signed in (no token getter)', { token: null }],
+  ])('makes no processor for %s, whose workflow switch then does nothing', (_case, inputs) => {
+    const view = renderProcessor({ ...inputs, status: ServerStatusEnum.CONNECTED });
     expect(view.result.current.processor).toBeNull();
     expect(() => view.result.current.setIsWorkflowOpen(true)).not.toThrow();
     expect(view.running()).toBe(0);
   });
 
-  it('replaces the processor when the settings change and stops the old one', () => {
+  it('drops the processor at sign-out and makes one again at the next sign-in', () => {
     const view = renderProcessor({ status: ServerStatusEnum.CONNECTED });
     const first = view.result.current.processor;
-    view.update({ settings: [{ name: 'kBMaxUploadSize', value: '100' }] });
+    view.update({ token: null });
+    expect(view.result.current.processor).toBeNull();
+    expect(first?.isActive).toBe(false);
+    expect(view.running()).toBe(0);
+    view.update({ token: async () => 'fresh' });
+    expect(view.result.current.processor).not.toBe(first);
+    expect(view.running()).toBe(1);
+  });
+
+  it('keeps a processor that is the newest one when effects run twice in development', async () => {
+    // A processor made and thrown away during a render would be newer than the kept one,
+    // which would then stop itself at its first tick.
+    const view = renderProcessor({ status: ServerStatusEnum.CONNECTED }, true);
+    const processor = view.result.current.processor;
+    await act(() => processor?.tick() ?? Promise.resolve());
+    expect(processor?.isActive).toBe(true);
+    expect(view.running()).toBe(1);
+  });
+
+  it.each([
+    ['settings', { settings: [{ name: 'kBMaxUploadSize', value: '100' }] }],
+    ['token getter', { token: async () => 'fresh' }],
+    ['server URL', { serverUrl: 'https://b.zelvo.test' }],
+    ['namespace', { namespace: 'namespace_b' }],
+  ])('replaces the processor when its %s changes and stops the old one', (_case, change) => {
+    const view = renderProcessor({ status: ServerStatusEnum.CONNECTED });
+    const first = view.result.current.processor;
+    view.update(change);
     const second = view.result.current.processor;
     expect(second).not.toBe(first);
     expect(first?.isActive).toBe(false);
     expect(second?.isActive).toBe(true);
-    expect(second?.settings.kBMaxUploadSize).toBe(100);
     expect(view.running()).toBe(1);
+  });
+
+  it('reads the batch budget of a replacement from the new settings', () => {
+    const view = renderProcessor({ status: ServerStatusEnum.CONNECTED });
+    view.update({ settings: [{ name: 'kBMaxUploadSize', value: '100' }] });
+    expect(view.result.current.processor?.settings.kBMaxUploadSize).toBe(100);
+  });
+
+  it('keeps the processor through a redraw with the same inputs', () => {
+    const view = renderProcessor({ status: ServerStatusEnum.CONNECTED });
+    const first = view.result.current.processor;
+    view.update({});
+    expect(view.result.current.processor).toBe(first);
+    expect(first?.isActive).toBe(true);
   });
 
   it('hands the workflow switch to the processor, also to one made while a form is open', async () => {
