@@ -65,6 +65,19 @@ describe('useUploadProcessor', () => {
     expect(view.running()).toBe(0);
   });
 
+  it('makes no processor, and logs why, for a namespace that names no folder', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = renderProcessor({ namespace: '..', status: ServerStatusEnum.CONNECTED });
+    expect(view.result.current.processor).toBeNull();
+    expect(view.running()).toBe(0);
+    expect(warn).toHaveBeenCalledWith(
+      'useUploadProcessor: no upload processor for namespace',
+      '..',
+      expect.any(Error),
+    );
+    warn.mockRestore();
+  });
+
   it('drops the processor at sign-out and makes one again at the next sign-in', () => {
     const view = renderProcessor({ status: ServerStatusEnum.CONNECTED });
     const first = view.result.current.processor;

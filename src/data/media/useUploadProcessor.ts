@@ -52,16 +52,25 @@ export function useUploadProcessor({
       setProcessor(null);
       return undefined;
     }
-    const made = new UploadFileSyncProcessor(
-      {
-        frequency: DEFAULT_UPLOAD_FREQUENCY_SECONDS,
-        uploadBaseUrl: serverUrl + MEDIA_PATH,
-        token,
-        namespace,
-        settings,
-      },
-      parts,
-    );
+    let made: UploadFileSyncProcessor;
+    try {
+      made = new UploadFileSyncProcessor(
+        {
+          frequency: DEFAULT_UPLOAD_FREQUENCY_SECONDS,
+          uploadBaseUrl: serverUrl + MEDIA_PATH,
+          token,
+          namespace,
+          settings,
+        },
+        parts,
+      );
+    } catch (error) {
+      // Without a usable namespace there is no uploads folder; the files wait for a good one.
+      console.warn('useUploadProcessor: no upload processor for namespace', namespace, error);
+      current.current = null;
+      setProcessor(null);
+      return undefined;
+    }
     made.setWorkflowOpen(workflowOpen.current);
     current.current = made;
     setProcessor(made);
