@@ -119,6 +119,7 @@ export function DatabaseContextProvider({
       writeLastDatabaseUpdate: (update) => sinks.current.setLastDatabaseUpdate(update),
       writeLastCommandUpdate: (update) => sinks.current.setLastCommandUpdate(update),
       clearRealtimeQueue: () => realtime.current?.debounce.clear(),
+      now: () => new Date(services.clock.now()),
     }),
   );
 
@@ -162,6 +163,8 @@ export function DatabaseContextProvider({
       clearTimers.current();
       if (opened.project) jobs.retireProjectConnector(opened.project);
       opened.folders?.closeDb();
+      // A closed connector must not stay on offer while nothing new is open.
+      setConnectors(NO_CONNECTORS);
     };
   }, [storeReady, zelvoConfig, token, namespace, userInfo, services, jobs]);
 
