@@ -6,12 +6,17 @@
  * better-sqlite3 statements, one transaction per page; and the stand-in's own time to serve the
  * pages to a bare HTTP client. The pass's own time is its time less the serving time.
  *
+ * Two further figures say where the pass's own time goes: the conversion of the rows to their
+ * stored form alone, and the raw insert of the stored rows (read back from the pass's file) into
+ * a file of the project database's own layout (its lower-cased copies and indexes, the search
+ * text's among them), with the same prepared statements and one transaction per page.
+ *
  * The stand-in runs on a thread of its own, as a real server runs apart from the device: it
  * prepares the next page while the pass writes the current one.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
@@ -166,6 +171,92 @@ function rawInsert(config: ZelvoConfig, pages: Page[], folder: string): number {
   return ms;
 }
 
+/** The tables and indexes of a store file, as SQL texts. */
+function layoutOf(file: string): string[] {
+  const db = new Database(file, { readonly: true });
+  try {
+    const rows = db
+      .prepare(
+        "SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+      )
+      .all() as { sql: string }[];
+    return rows.map((row) => row.sql);
+  } finally {
+    db.close();
+  }
+}
+
+/** The stored rows of each page as the pass left them in its file, in the pass's order. */
+function storedPages(file: string, pages: Page[]): { table: string; columns: string[]; rows: unknown[][] }[] {
+  const db = new Database(file, { readonly: true });
+  try {
+    const out: { table: string; columns: string[]; rows: unknown[][] }[] = [];
+    const cursors = new Map<string, number>();
+    for (const page of pages) {
+      const columns = (db.prepare(`PRAGMA table_info("${page.typeName}")`).all() as { name: string }[]).map(
+        (c) => c.name,
+      );
+      const offset = cursors.get(page.typeName) ?? 0;
+      cursors.set(page.typeName, offset + page.nodes.length);
+      const rows = db
+        .prepare(`SELECT * FROM "${page.typeName}" ORDER BY rowid LIMIT ? OFFSET ?`)
+        .raw()
+        .all(page.nodes.length, offset) as unknown[][];
+      out.push({ table: page.typeName, columns, rows });
+    }
+    return out;
+  } finally {
+    db.close();
+  }
+}
+
+/** The stored rows written into a fresh file of the same layout, one transaction per page. */
+function rawInsertSameLayout(
+  layout: string[],
+  pages: ReturnType<typeof storedPages>,
+  folder: string,
+): number {
+  const db = new Database(join(folder, 'raw-layout.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  for (const sql of layout) db.exec(sql);
+  const statements = new Map<string, Database.Statement>();
+  for (const page of pages) {
+    if (statements.has(page.table)) continue;
+    const quoted = page.columns.map((c) => `"${c}"`);
+    statements.set(
+      page.table,
+      db.prepare(
+        `INSERT INTO "${page.table}" (${quoted.join(', ')}) VALUES (${quoted.map(() => '?').join(', ')})`,
+      ),
+    );
+  }
+  const started = performance.now();
+  for (const page of pages) {
+    const statement = statements.get(page.table)!;
+    db.transaction(() => {
+      for (const row of page.rows) statement.run(row);
+    })();
+  }
+  const ms = performance.now() - started;
+  db.close();
+  return ms;
+}
+
+/** The conversion of every row to its stored form, alone. */
+function conversion(config: ZelvoConfig, pages: Page[]): number {
+  const schemas = buildProjectDbOptions(config, 'x').schema;
+  const started = performance.now();
+  let kept = 0;
+  for (const page of pages) {
+    const schema = schemas.find((s) => s.name === page.typeName)!;
+    for (const node of page.nodes) kept += Object.keys(toStoredRecord(schema, node)).length;
+  }
+  const ms = performance.now() - started;
+  if (kept === 0) throw new Error('nothing converted');
+  return ms;
+}
+
 /** The app's whole pass into a fresh project database; page writes timed on the way. */
 async function pass(server: { url: string }, config: ZelvoConfig, projectId: string, folder: string) {
   const namespace = join(folder, 'device');
@@ -204,14 +295,23 @@ async function pass(server: { url: string }, config: ZelvoConfig, projectId: str
   const ms = performance.now() - started;
   if (reports.length > 0) throw reports[0];
   const stored = connector.getObjects('Asset').length + connector.getObjects('Message').length;
+  const file = resolve(options.path);
   connector.closeDb();
   preferences.closeDb();
   // The page writes: the two writes of the list refreshes and the prune's write are left out.
   const pageWrites = writeMs.slice(0, -3);
-  return { ms, rows, stored, pageWrites };
+  return { ms, rows, stored, pageWrites, file };
 }
 
-async function run(records: number): Promise<{ passVsRaw: number; passVsServe: number; ownVsRaw: number }> {
+interface RunFigures {
+  passVsRaw: number;
+  passVsServe: number;
+  ownVsRaw: number;
+  passVsSameLayout: number;
+  line: string;
+}
+
+async function run(records: number): Promise<RunFigures> {
   const folder = mkdtempSync(join(tmpdir(), 'bench-sync-'));
   const thread = await startServerThread(records);
   const server = { url: thread.data.url };
@@ -229,13 +329,27 @@ async function run(records: number): Promise<{ passVsRaw: number; passVsServe: n
     const result = await pass(server, config, projectId, folder);
     if (result.stored !== records) throw new Error(`stored ${result.stored} of ${records}`);
     const ownMs = result.ms - served.ms;
+    const convertMs = conversion(config, served.pages);
+    const sameLayoutMs = rawInsertSameLayout(
+      layoutOf(result.file),
+      storedPages(result.file, served.pages),
+      folder,
+    );
     console.log(
       `| ${records} | ${result.pageWrites.length} | ${(result.ms / 1000).toFixed(2)} s | ` +
         `${Math.round(records / (result.ms / 1000))} | ${percentile(result.pageWrites, 50).toFixed(1)} ms | ` +
         `${percentile(result.pageWrites, 95).toFixed(1)} ms | ${(served.ms / 1000).toFixed(2)} s | ` +
         `${(ownMs / 1000).toFixed(2)} s | ${rawMs.toFixed(0)} ms |`,
     );
-    return { passVsRaw: result.ms / rawMs, passVsServe: result.ms / served.ms, ownVsRaw: ownMs / rawMs };
+    return {
+      passVsRaw: result.ms / rawMs,
+      passVsServe: result.ms / served.ms,
+      ownVsRaw: ownMs / rawMs,
+      passVsSameLayout: result.ms / sameLayoutMs,
+      line:
+        `| ${records} | ${(convertMs / 1000).toFixed(2)} s | ${(sameLayoutMs / 1000).toFixed(2)} s | ` +
+        `${(sameLayoutMs / rawMs).toFixed(2)} |`,
+    };
   } finally {
     await thread.stop();
     rmSync(folder, { recursive: true, force: true });
@@ -249,10 +363,15 @@ async function main(): Promise<void> {
   console.log('|---|---|---|---|---|---|---|---|---|');
   const results: Array<[string, Awaited<ReturnType<typeof run>>]> = [];
   for (const records of [10_000, 100_000]) results.push([`${records / 1000}k`, await run(records)]);
+  console.log('');
+  console.log('| records | conversion alone | raw insert, same layout | same layout vs raw insert |');
+  console.log('|---|---|---|---|');
+  for (const [, r] of results) console.log(r.line);
   for (const [size, r] of results) {
     printRatio(`sync.passVsRawInsert.${size}`, r.passVsRaw, 1);
     printRatio(`sync.passVsServing.${size}`, r.passVsServe, 1);
     printRatio(`sync.passLessServingVsRawInsert.${size}`, r.ownVsRaw, 1);
+    printRatio(`sync.passVsRawInsertSameLayout.${size}`, r.passVsSameLayout, 1);
   }
 }
 
