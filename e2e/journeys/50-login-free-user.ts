@@ -1,5 +1,6 @@
 import type { Journey } from '../run';
 import {
+  expectBackgroundVideo,
   expectNoErrors,
   expectSignedIn,
   openLogin,
@@ -9,12 +10,18 @@ import {
 } from './50-login-kit';
 
 const journey: Journey = {
-  name: 'login: Skip signs in as the free user, and signing out returns to the login',
+  name: 'login: the city video plays behind the first page (covering, stretched in landscape); Skip signs in as the free user, and signing out returns to the login',
   async run(ctx) {
     const standIns = await startLoginStandIns();
     try {
       const { page, errors } = await openLogin(ctx);
       await page.getByText('LOGIN', { exact: true }).waitFor({ timeout: STEP_MS });
+      await expectBackgroundVideo(page, 'cover');
+      const portrait = page.viewportSize();
+      await page.setViewportSize({ width: 900, height: 420 });
+      await expectBackgroundVideo(page, 'fill');
+      await page.screenshot({ path: `${ctx.artifacts}/login-landscape.png` });
+      if (portrait) await page.setViewportSize(portrait);
       await press(page, 'Skip');
       await expectSignedIn(page, 'Free user');
       const stored = await page.evaluate(() =>

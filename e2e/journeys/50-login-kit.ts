@@ -109,6 +109,40 @@ export async function expectSignedIn(page: Page, serverText: string): Promise<vo
   if (!shown?.includes(serverText)) throw new Error(`signed in to "${shown}", expected "${serverText}"`);
 }
 
+/**
+ * Waits until the login background video plays over the whole window: muted, repeating, its time
+ * moving on, fitted as `fit` (covering in portrait, stretched in landscape).
+ */
+export async function expectBackgroundVideo(page: Page, fit: 'cover' | 'fill'): Promise<void> {
+  const video = page.getByTestId('login-background-video').locator('video');
+  await video.waitFor({ state: 'attached', timeout: STEP_MS });
+  const describe = () =>
+    video.evaluate((element) => {
+      const v = element as HTMLVideoElement;
+      return {
+        error: v.error ? v.error.message || String(v.error.code) : null,
+        muted: v.muted,
+        loop: v.loop,
+        paused: v.paused,
+        moved: v.currentTime > 0,
+        fit: getComputedStyle(v).objectFit,
+        spans: (() => {
+          const box = v.getBoundingClientRect();
+          return box.width >= window.innerWidth - 1 && box.height >= window.innerHeight - 1;
+        })(),
+      };
+    });
+  const deadline = Date.now() + STEP_MS;
+  let state = await describe();
+  while (Date.now() < deadline) {
+    if (state.error) break;
+    if (state.muted && state.loop && !state.paused && state.moved && state.spans && state.fit === fit) return;
+    await page.waitForTimeout(100);
+    state = await describe();
+  }
+  throw new Error(`background video not playing as "${fit}": ${JSON.stringify(state)}`);
+}
+
 /** Fails with the page's errors, leaving out the expected failed requests of the journey. */
 export function expectNoErrors(errors: string[], expected: RegExp[] = []): void {
   const unexpected = errors.filter((e) => !expected.some((pattern) => pattern.test(e)));

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { HeaderNavButton } from '../../common/HeaderButtons';
 import { SpinnerOverlay } from '../../common/Spinner';
 import { cityBackground, loginLogo as logo } from './images/loginImages';
+import { LoginBackgroundVideo } from './video/LoginBackgroundVideo';
 
 /** Width of the logo and of every login page's content. */
 export const LOGIN_CONTENT_WIDTH = 290;
@@ -16,14 +17,15 @@ export interface LoginLayoutProps {
 }
 
 /**
- * The frame of every login page: the city picture, a dimmed layer with the back button, the logo
- * and the page content. The busy indicator lies over everything, so a press cannot start a
+ * The frame of every login page: the city picture, the city video over it, a dimmed layer with
+ * the back button, the logo and the page content. The busy indicator lies over everything, so a press cannot start a
  * second sign-in while one is running.
  */
 export function LoginLayout({ loading, onBackPress, children }: LoginLayoutProps) {
   return (
     <View style={styles.fill}>
       <Image source={cityBackground} style={styles.background} resizeMode="cover" />
+      <LoginBackgroundVideo />
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
       <View style={styles.content}>
         {onBackPress ? (

@@ -1,4 +1,5 @@
 import './testing/noNetwork';
+import './testing/browserMedia';
 import * as safeRegex from '../../../engine/dataMapping/safeRegex';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LayoutContextProvider } from '../../../../app/root/LayoutContext';
 import { useServer } from '../../../../app/server/useServer';
 import { ServerContextProvider } from '../../../../app/server/ServerContextProvider';
 import { AuthContextProvider } from '../../../../app/session/AuthContextProvider';
@@ -77,13 +78,15 @@ function PreviewGate() {
   );
 }
 
-/** The login tree under the session, for the web build's `?preview=login` page. */
+/** The login tree under the layout and the session, as the root has them, for the web build's `?preview=login` page. */
 export function LoginRootPreview() {
   return (
     <SafeAreaProvider>
-      <AuthContextProvider>
-        <PreviewGate />
-      </AuthContextProvider>
+      <LayoutContextProvider>
+        <AuthContextProvider>
+          <PreviewGate />
+        </AuthContextProvider>
+      </LayoutContextProvider>
     </SafeAreaProvider>
   );
 }
