@@ -6,7 +6,7 @@ import type { CompiledQuery, RowKeyReader } from './queryCompiler';
 import { parseQuery, type ParsedQuery } from './queryParser';
 import { Results, type ResultsHost } from './Results';
 import { makeRowBuilder, rowInfoOf, type RowObject } from './rowObjects';
-import { quoteName } from './schemaSql';
+import { quoteName, selectColumn } from './schemaSql';
 import type { SqlDriver, SqlRow } from './SqlDriver';
 import { writeRecord } from './writeRecord';
 
@@ -202,7 +202,7 @@ export class ObjectStore {
         `the primary key of "${type}" is ${keyKind === 'int' ? 'a whole number' : 'a text'}`,
       );
     }
-    const columns = ['t.rowid AS "$rowid"', ...table.columns.map((c) => `t.${quoteName(c.name)}`)].join(', ');
+    const columns = ['t.rowid AS "$rowid"', ...table.columns.map((c) => selectColumn(c.name))].join(', ');
     const raw = this.hub.driver.get(
       `SELECT ${columns} FROM ${quoteName(type)} AS t WHERE t.${quoteName(table.primaryKey)} = ?`,
       [key],

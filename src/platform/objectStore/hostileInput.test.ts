@@ -172,3 +172,59 @@ describe('hostile texts against an open store', () => {
     store = openObjectStore({ path, schema: SCHEMA });
   });
 });
+
+/** Names that pass the name check but are members of every object in JavaScript. */
+const OBJECT_MEMBER_NAMES = ['__proto__', 'toJSON', 'constructor', 'hasOwnProperty', 'valueOf'];
+
+describe('property names that every object has', () => {
+  it.each(OBJECT_MEMBER_NAMES)('%j holds its value as a plain member of the row', (name) => {
+    // Built from JSON, as configuration and download pages arrive, so that even __proto__ is an
+    // own member of the descriptor record and of the written record.
+    const schema: ObjectSchema[] = [
+      {
+        name: 'Project',
+        primaryKey: 'id',
+        properties: { id: 'string', poles: { type: 'linkingObjects', objectType: 'Pole', property: 'owner' } },
+      },
+      {
+        name: 'Pole',
+        primaryKey: 'id',
+        properties: JSON.parse(
+          `{"id":"string","${name}":{"type":"string","optional":true},"owner":"Project"}`,
+        ) as ObjectSchema['properties'],
+      },
+    ];
+    const store = openObjectStore({ path: join(dir, 'members.sqlite'), schema });
+    try {
+      store.write(() => {
+        store.createOrUpdate('Project', { id: 'P1' });
+        store.createOrUpdate('Pole', { id: 'empty', owner: { id: 'P1' } });
+        store.createOrUpdate(
+          'Pole',
+          JSON.parse(`{"id":"full","${name}":"value","owner":{"id":"P1"}}`) as Record<string, unknown>,
+        );
+      });
+      const rows = store.objects('Pole').filtered('TRUEPREDICATE SORT(id ASC)').toArray();
+      const own = rows.map((row) => Object.getOwnPropertyDescriptor(row, name)?.value);
+      expect(own).toEqual([null, 'value']);
+      expect(rows.map((row) => Object.getPrototypeOf(row) === Object.getPrototypeOf(rows[0]))).toEqual([
+        true,
+        true,
+      ]);
+      expect(store.objects('Pole').filtered(`${name} == $0`, 'value').map((row) => row.id)).toEqual(['full']);
+      const json = JSON.parse(JSON.stringify(store.objectForPrimaryKey('Pole', 'full'))) as object;
+      expect(Object.getOwnPropertyDescriptor(json, name)?.value).toBe('value');
+      expect(json).toMatchObject({ id: 'full', owner: { id: 'P1' } });
+      const project = store.objectForPrimaryKey('Project', 'P1');
+      expect(JSON.stringify(project)).toContain('"value"');
+      expect(
+        store
+          .objects('Project')
+          .filtered(`poles.${name} == $0 DISTINCT(id)`, 'value')
+          .map((row) => row.id),
+      ).toEqual(['P1']);
+    } finally {
+      store.close();
+    }
+  });
+});

@@ -1,7 +1,7 @@
 import { QueryRefusedError } from './ObjectStoreError';
 import type { PropertyModel, StoreModel, TableModel } from './ObjectSchema';
 import type { PredicateNode, SortKey, ValueNode } from './queryParser';
-import { quoteName } from './schemaSql';
+import { quoteName, readName, selectColumn } from './schemaSql';
 import type { SqlValue } from './SqlDriver';
 
 /** Reads the type and key of a row object of the store, or nothing for any other value. */
@@ -335,7 +335,7 @@ export function compileQuery(model: StoreModel, plan: QueryPlan, readRowKey: Row
   const sortPlain = plan.sort.map((key) => compiler.sortColumn(scope, key.path, false));
   const distinct = plan.distinct?.map((path) => compiler.sortColumn(scope, path, true));
   const from = `${quoteName(table.name)} AS t ${scope.joins.join(' ')}`;
-  const columns = [`t.rowid AS "${ROWID_COLUMN}"`, ...table.columns.map((c) => `t.${quoteName(c.name)}`)];
+  const columns = [`t.rowid AS "${ROWID_COLUMN}"`, ...table.columns.map((c) => selectColumn(c.name))];
   const order = [...sortExprs, 't.rowid'].join(', ');
   if (!distinct || distinct.length === 0) {
     return {
@@ -362,7 +362,7 @@ export function compileQuery(model: StoreModel, plan: QueryPlan, readRowKey: Row
     ...sortPlain.map((expr, i) => `${expr} AS ${sortAliases[i]}`),
     `ROW_NUMBER() OVER (PARTITION BY ${groupBy} ORDER BY ${order}) AS "$rn"`,
   ];
-  const outerColumns = [`"${ROWID_COLUMN}"`, ...table.columns.map((c) => quoteName(c.name))];
+  const outerColumns = [`"${ROWID_COLUMN}"`, ...table.columns.map((c) => quoteName(readName(c.name)))];
   const outerOrder = [
     ...plan.sort.map((key, i) => `${sortAliases[i]}${key.descending ? ' DESC' : ''}`),
     `"${ROWID_COLUMN}"`,

@@ -186,8 +186,9 @@ class Parser {
       this.expectPunct('(');
       if (word === 'LIMIT') {
         const token = this.next();
-        if (token.t !== 'number' || !Number.isInteger(token.v) || token.v < 0) {
-          throw this.refuse('LIMIT needs a whole number of 0 or more', token);
+        // Past 2^53 the number is no longer the one written, and SQLite refuses it as a limit.
+        if (token.t !== 'number' || !Number.isSafeInteger(token.v) || token.v < 0) {
+          throw this.refuse(`LIMIT needs a whole number from 0 to ${Number.MAX_SAFE_INTEGER}`, token);
         }
         result.limits.push(token.v);
       } else if (word === 'SORT') {

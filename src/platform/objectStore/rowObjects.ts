@@ -1,5 +1,6 @@
 import type { PropertyModel, StoreValue, TableModel } from './ObjectSchema';
 import { ROWID_COLUMN } from './queryCompiler';
+import { readName } from './schemaSql';
 import type { SqlRow, SqlValue } from './SqlDriver';
 
 /** A stored record as the store hands it out: its properties, links as rows, inverse lists as result sets. */
@@ -35,22 +36,27 @@ export function rowInfoOf(value: unknown): RowInfo | undefined {
  */
 function rowToJson(row: RowObject, table: TableModel, nested: boolean): Record<string, unknown> {
   const out: Record<string, unknown> = {};
+  const put = (name: string, value: unknown): void => {
+    Object.defineProperty(out, name, { value, enumerable: true, writable: true, configurable: true });
+  };
   for (const prop of table.properties) {
     const value = row[prop.name];
     if (prop.kind === 'link') {
-      if (!nested) out[prop.name] = value === null ? null : nestedJson(value);
+      if (!nested) put(prop.name, value === null ? null : nestedJson(value));
     } else if (prop.kind === 'inverse') {
-      if (!nested) out[prop.name] = [...(value as Iterable<unknown>)].map(nestedJson);
+      if (!nested) put(prop.name, [...(value as Iterable<unknown>)].map(nestedJson));
     } else {
-      out[prop.name] = value instanceof Date ? new Date(value.getTime()) : value;
+      put(prop.name, value instanceof Date ? new Date(value.getTime()) : value);
     }
   }
   return out;
 }
 
 function nestedJson(value: unknown): unknown {
-  const toJson = (value as { toJSON?: (nested: boolean) => unknown }).toJSON;
-  return rowInfoOf(value) && typeof toJson === 'function' ? toJson.call(value, true) : value;
+  if (!rowInfoOf(value)) return value;
+  // The shared prototype's, not the row's own: a property may be named toJSON.
+  const toJson = (Object.getPrototypeOf(value) as { toJSON?: (nested: boolean) => unknown }).toJSON;
+  return typeof toJson === 'function' ? toJson.call(value, true) : value;
 }
 
 function decode(prop: PropertyModel, value: SqlValue): StoreValue {
@@ -83,6 +89,22 @@ export function makeRowBuilder(table: TableModel, context: RowContext): (raw: Sq
   const pk = table.primaryKey;
   const pkProp = pk === undefined ? undefined : table.byName.get(pk);
   const properties = table.properties;
+  // Names from the configuration such as __proto__ or toJSON must become the row's own members;
+  // a plain assignment would set the prototype or fail on the shared toJSON. Each member is read
+  // from the SQL row under its read name (see readName).
+  const fields = properties.map((prop) => ({
+    prop,
+    name: prop.name,
+    from: readName(prop.name),
+    define: prop.name in proto,
+  }));
+  const put = (row: RowObject, field: { name: string; define: boolean }, value: unknown): void => {
+    if (field.define) {
+      Object.defineProperty(row, field.name, { value, enumerable: true, writable: true, configurable: true });
+    } else {
+      row[field.name] = value;
+    }
+  };
   // One getter per link and per list, shared by every row: the row's keys sit in its hidden info.
   const getters = new Map<string, () => unknown>();
   for (const prop of properties) {
@@ -101,35 +123,40 @@ export function makeRowBuilder(table: TableModel, context: RowContext): (raw: Sq
       });
     }
   }
+  const pkFrom = pkProp === undefined ? undefined : readName(pkProp.name);
   return (raw) => {
     const row = Object.create(proto) as RowObject;
     const key =
-      pkProp === undefined ? undefined : (decode(pkProp, raw[pkProp.name] ?? null) as string | number);
-    const info: RowInfo = { type: table.name, rowid: Number(raw[ROWID_COLUMN]), key, links: {} };
+      pkProp === undefined || pkFrom === undefined
+        ? undefined
+        : (decode(pkProp, raw[pkFrom] ?? null) as string | number);
+    // Without a prototype, so that a link named __proto__ is a plain entry.
+    const links = Object.create(null) as RowInfo['links'];
+    const info: RowInfo = { type: table.name, rowid: Number(raw[ROWID_COLUMN]), key, links };
     Object.defineProperty(row, ROW_INFO, { value: info, enumerable: false });
-    for (const prop of properties) {
+    for (const field of fields) {
+      const prop = field.prop;
       switch (prop.kind) {
         case 'string':
         case 'int':
         case 'float':
         case 'double': {
-          const v = raw[prop.name];
-          row[prop.name] = typeof v === 'bigint' ? Number(v) : (v ?? null);
+          const v = raw[field.from];
+          put(row, field, typeof v === 'bigint' ? Number(v) : (v ?? null));
           break;
         }
         case 'bool':
         case 'date':
-          row[prop.name] = decode(prop, raw[prop.name] ?? null);
+          put(row, field, decode(prop, raw[field.from] ?? null));
           break;
         case 'link': {
-          const v = raw[prop.name];
-          info.links[prop.name] =
-            typeof v === 'bigint' ? Number(v) : (v as string | number | null | undefined);
-          Object.defineProperty(row, prop.name, { enumerable: true, get: getters.get(prop.name) });
+          const v = raw[field.from];
+          links[field.name] = typeof v === 'bigint' ? Number(v) : (v as string | number | null | undefined);
+          Object.defineProperty(row, field.name, { enumerable: true, get: getters.get(field.name) });
           break;
         }
         case 'inverse':
-          Object.defineProperty(row, prop.name, { enumerable: true, get: getters.get(prop.name) });
+          Object.defineProperty(row, field.name, { enumerable: true, get: getters.get(field.name) });
           break;
       }
     }

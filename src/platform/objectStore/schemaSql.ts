@@ -5,6 +5,21 @@ export function quoteName(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }
 
+/**
+ * The name a column is read back under. SQLite rows arrive as plain objects, where a member named
+ * __proto__ would set the row's prototype instead of holding the value; `$` cannot occur in a
+ * property name, so the alias clashes with none.
+ */
+export function readName(name: string): string {
+  return name === '__proto__' ? '$__proto__' : name;
+}
+
+/** A column of the table aliased `t` in a select list, under its read name. */
+export function selectColumn(name: string): string {
+  const alias = readName(name);
+  return alias === name ? `t.${quoteName(name)}` : `t.${quoteName(name)} AS ${quoteName(alias)}`;
+}
+
 const COLUMN_TYPES: Record<string, string> = {
   string: 'TEXT',
   int: 'INTEGER',

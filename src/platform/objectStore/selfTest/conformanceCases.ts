@@ -418,6 +418,11 @@ export const CONFORMANCE_CASES: ConformanceCase[] = [
   { name: 'null with <', query: 'height < $0', args: [null], refused: 'with null using <' },
   { name: 'an unknown direction', query: 'TRUEPREDICATE SORT(status UP)', refused: 'SORT needs a direction' },
   { name: 'a negative limit', query: 'TRUEPREDICATE LIMIT(-1)', refused: 'LIMIT needs a whole number' },
+  {
+    name: 'a limit too large to hold exactly',
+    query: 'TRUEPREDICATE LIMIT(99999999999999999999)',
+    refused: 'LIMIT needs a whole number',
+  },
   { name: 'sorting by a link', query: 'TRUEPREDICATE SORT(project ASC)', refused: 'cannot sort by the link' },
   {
     name: 'two DISTINCT clauses',
