@@ -32,6 +32,8 @@ export interface JourneyResult {
 }
 
 const JOURNEY_TIMEOUT_MS = 120_000;
+/** Page errors printed under a failed journey, the latest ones. */
+const LOGGED_PAGE_ERRORS = 12;
 
 interface SystemError {
   code?: unknown;
@@ -115,6 +117,16 @@ export async function runJourney(
   }
 }
 
+function slug(name: string): string {
+  return name.replace(/[^A-Za-z0-9]+/g, '-').slice(0, 60);
+}
+
+/** What a failed journey's pages showed at the end, for a look. */
+async function shootPages(pages: Page[], prefix: string): Promise<void> {
+  for (const [index, page] of pages.entries())
+    await page.screenshot({ path: `${prefix}-${index}.png`, timeout: 5_000 }).catch(() => undefined);
+}
+
 async function main(): Promise<void> {
   const dist = resolve(process.env.WEB_DIST ?? 'dist');
   const artifacts = resolve('artifacts/e2e');
@@ -136,6 +148,7 @@ async function main(): Promise<void> {
       const journeys = mod.journeys ?? (mod.default ? [mod.default] : []);
       for (const journey of journeys) {
         const context = await browser.newContext({ viewport: { width: 420, height: 820 } });
+        const pageErrors: string[] = [];
         const ctx: JourneyContext = {
           browser,
           appUrl: web.url,
@@ -143,14 +156,19 @@ async function main(): Promise<void> {
           newPage: async () => {
             const page = await context.newPage();
             const errors: string[] = [];
-            page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+            const note = (text: string) => {
+              errors.push(text);
+              pageErrors.push(text);
+            };
+            page.on('pageerror', (e) => note(`pageerror: ${e.message}`));
             page.on('console', (m) => {
-              if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+              if (m.type() === 'error') note(`console: ${m.text()}`);
             });
             return { page, errors };
           },
         };
         const result = await runJourney(journey, ctx);
+        if (!result.ok) await shootPages(context.pages(), join(artifacts, `failed-${slug(journey.name)}`));
         await context.close().catch(() => undefined);
         if (result.ok) {
           passed += 1;
@@ -158,6 +176,8 @@ async function main(): Promise<void> {
         } else {
           failed += 1;
           console.log(`FAIL ${journey.name}: ${result.message ?? ''}`);
+          // The page's own errors often say more than the step that gave up waiting.
+          for (const line of pageErrors.slice(-LOGGED_PAGE_ERRORS)) console.log(`     page said: ${line}`);
         }
       }
     }

@@ -5,9 +5,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI="${CI:-1}" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 . tools/webBuildSettings.sh
-# The realtime channel of the stand-ins (tools/stand-in/index.ts DEV_PORTS), over plain ws.
-export EXPO_PUBLIC_REALTIME_WS_HOST="${EXPO_PUBLIC_REALTIME_WS_HOST:-127.0.0.1}"
-export EXPO_PUBLIC_REALTIME_WS_PORT="${EXPO_PUBLIC_REALTIME_WS_PORT:-9101}"
 export WEB_DIST="${WEB_DIST:-dist}"
 echo "Building the web app into $WEB_DIST (about a minute)..."
 # --clear: Metro's cache would keep build settings from an earlier export.
