@@ -4,11 +4,26 @@ import type { Journey } from '../run';
 import { expectNoErrors, press, STEP_MS } from './50-login-kit';
 import { expectEqual, homeLine, NO_SERVICE_ERRORS, openApp, skipWhileOffline } from './60-frame-kit';
 
-/** The browser's own back button, as a history step of the page. */
+/**
+ * The browser's own back button, as a history step of the page. Resolves once the page has
+ * handled the step: the app's listener was there first, so it has run when this one runs.
+ */
 async function browserBack(page: Page): Promise<void> {
-  await page.evaluate(() => globalThis.history.back());
-  // Give the page time to act on the step before looking at what stands.
-  await page.waitForTimeout(400);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        globalThis.addEventListener('popstate', () => resolve(), { once: true });
+        globalThis.history.back();
+      }),
+  );
+}
+
+/** Whether the stack's back guard has put its history entry back after a refused step. */
+async function guardEntryBack(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const state: unknown = globalThis.history.state;
+    return typeof state === 'object' && state !== null && 'zelvoStackGuard' in state;
+  });
 }
 
 async function expectRoute(page: Page, route: string): Promise<void> {
@@ -29,8 +44,10 @@ const journey: Journey = {
 
     // The screen's own back and the browser's back are both refused.
     await press(page, 'Back');
-    await browserBack(page);
-    await browserBack(page);
+    for (let step = 0; step < 2; step += 1) {
+      await browserBack(page);
+      if (!(await guardEntryBack(page))) throw new Error('the browser back was not refused');
+    }
     await expectRoute(page, 'WorkflowsNavigation');
     expectEqual('the note', await page.getByTestId('workflow-note').inputValue(), 'Pole leaning after a storm');
     if (await page.getByTestId('placeholder-HomeScreen').isVisible()) throw new Error('the home screen shows');
