@@ -6,6 +6,7 @@ import { DATETIME_TOKEN_CONVERSION, getDateTimeFormat } from '../../shared';
 import type { AggregateDefinition, PropertyDefinition } from '../configuration/MobileConfiguration';
 import type { ZelvoConfig } from '../configuration/ZelvoConfig';
 import { MAP_LABEL_ELLIPSIS, MAP_LABEL_KEPT_END, MAP_LABEL_MAX_LENGTH } from './assetConstants';
+import { compileDatePattern, type DateWriter } from './compileDatePattern';
 
 /** A stored record as the map reads it: its members by name. */
 export type StoredRecord = Record<string, unknown>;
@@ -59,10 +60,14 @@ function labelDatePattern(zelvoConfig: ZelvoConfig | null | undefined): string |
   });
 }
 
-function formatDate(value: unknown, pattern: string): unknown {
-  if (!(value instanceof Date) && typeof value !== 'string' && typeof value !== 'number') return value;
+function formatDate(value: unknown, pattern: string, write: DateWriter): unknown {
+  if (value instanceof Date || typeof value === 'number') {
+    const date = new Date(value);
+    // A stored value that isn't a date stays as it is rather than showing "Invalid Date".
+    return Number.isNaN(date.getTime()) ? value : write(date);
+  }
+  if (typeof value !== 'string') return value;
   const date = dayjs(value);
-  // A stored value that isn't a date stays as it is rather than showing "Invalid Date".
   return date.isValid() ? date.format(pattern) : value;
 }
 
@@ -78,7 +83,7 @@ export type MapAssetMapper = (record: StoredRecord) => MapAsset;
 
 /**
  * Prepares the conversion of a type's stored records into `MapAsset`s: the label properties are
- * looked up in the definition and the date pattern is built once, not once per record.
+ * looked up in the definition and the date pattern is built and compiled once, not once per record.
  */
 export function makeMapAssetMapper(
   aggregateDefinition: AggregateDefinition,
@@ -91,6 +96,7 @@ export function makeMapAssetMapper(
     ? aggregateDefinition.propertyDefinitions
     : [];
   const datePattern = labelDatePattern(zelvoConfig);
+  const writeDate = compileDatePattern(datePattern ?? '');
   const fields: LabelField[] = (mapLabelProperties ?? []).map((name) => {
     const definition = definitions.find((candidate) => candidate?.field === name);
     return {
@@ -108,7 +114,7 @@ export function makeMapAssetMapper(
     for (const field of fields) {
       let value = readOwn(record, field.name);
       const present = isPresent(value);
-      if (field.isDate && present) value = formatDate(value, datePattern as string);
+      if (field.isDate && present) value = formatDate(value, datePattern as string, writeDate);
       if (present || showEmpty) entries.push({ title: field.title, value: shortenLabelValue(value) });
     }
     const asset: MapAsset = {
