@@ -44,17 +44,49 @@ export function fitQueryToType(query: QueryJson, context: StoredTypeContext): Qu
   return sorting.length === fitted.sorting.length ? fitted : { ...fitted, sorting };
 }
 
+/** Deep equality of query values: dates by their time, lists and records member by member. */
+function sameQueryValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && Object.is(a.getTime(), b.getTime());
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((value, i) => sameQueryValue(value, b[i]))
+    );
+  }
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      sameQueryValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+// The fitted query each narrowed set was made with.
+const narrowedBy = new WeakMap<RecordResults, QueryJson>();
+
 /**
  * A result set narrowed by a query through the connector, fitted to the set's record type first.
- * A query the database refuses gives an empty set (the connector logs why).
+ * A query the database refuses gives an empty set (the connector logs why). Narrowing a set again
+ * by the query it was made with gives the same records, so the set itself comes back: the list,
+ * which narrows the map's set by the same filter, then reuses the rows the map has read for this
+ * commit instead of reading them all again.
  */
 export function narrowResults(
   connector: DbConnector,
   results: RecordResults,
   query: QueryJson,
 ): RecordResults {
-  return connector.getObjectsFromResults(
-    results,
-    fitQueryToType(query, storedTypeContext(connector, results.type)),
-  );
+  const fitted = fitQueryToType(query, storedTypeContext(connector, results.type));
+  const madeWith = narrowedBy.get(results);
+  if (madeWith !== undefined && sameQueryValue(madeWith, fitted)) return results;
+  const narrowed = connector.getObjectsFromResults(results, fitted);
+  narrowedBy.set(narrowed, fitted);
+  return narrowed;
 }
