@@ -198,6 +198,23 @@ describe('demand-driven runs', () => {
     expect(map).toEqual(before);
   });
 
+  it('evaluates the map as it stood at the call when the caller changes it while the run waits', async () => {
+    const map = mapWithOutput(
+      { S: { type: 'STATE' }, OUT: { type: 'OBJECT-BUILDER', inputs: { v: ref('S', 'v'), w: 'first' } } },
+      'OUT',
+    );
+    const accessors = { STATE: () => Promise.resolve({ v: 1 }) };
+    // A clock that runs 100 ms per reading: the second call finds the slice used up and waits a turn.
+    let time = 0;
+    const hastyClock = { now: () => (time += 100) };
+    await flushPromises();
+    const earlier = asynchronousMapDataToObject(map, accessors, {}, hastyClock);
+    const waiting = asynchronousMapDataToObject(map, accessors, {}, hastyClock);
+    (map.nodes?.OUT as { inputs: Record<string, unknown> }).inputs.w = 'changed';
+    await expect(earlier).resolves.toEqual({ v: 1, w: 'first' });
+    await expect(waiting).resolves.toEqual({ v: 1, w: 'first' });
+  });
+
   it('shares one run between concurrent evaluations only within each evaluation', async () => {
     const state = jest.fn(() => ({ v: 1 }));
     const map = mapWithOutput(
@@ -263,6 +280,14 @@ describe('failures', () => {
   ])('rejects a reference cycle (%s) instead of waiting forever', async (_label, map) => {
     await expect(asynchronousMapDataToObject(map, { STATE: () => Promise.resolve({}) }, {})).rejects.toThrow(
       /reference cycle/,
+    );
+  });
+
+  it('fails when the id of an element copy is already a node of the map', async () => {
+    const map = iterationMap([], { outputQuery: { nodeIds: ['D'] } });
+    (map.nodes as Record<string, unknown>)['N-iteration-N-1'] = { type: 'OBJECT-BUILDER', inputs: { a: 1 } };
+    await expect(asynchronousMapDataToObject(map, listAccessors(['a', 'b']), {})).rejects.toThrow(
+      'The node id "N-iteration-N-1" is taken, so "N" cannot iterate',
     );
   });
 

@@ -40,6 +40,17 @@ describe('bursts of evaluations', () => {
     );
   });
 
+  it('all finish when every clock reading is already past the budget (a stalling thread)', async () => {
+    let time = 0;
+    const stalling = { now: () => (time += 10 * SLICE_BUDGET_MS) };
+    const runs = Array.from({ length: 5 }, (_, k) =>
+      mapScenarios.BUTTON_STATE.evaluate(map, { STATE: () => ({ open: k === 0 }) }, {}, stalling),
+    );
+    await expect(Promise.all(runs)).resolves.toEqual(
+      Array.from({ length: 5 }, (_, k) => ({ isDisabled: k !== 0, disabledMessage: 'Locked' })),
+    );
+  });
+
   it('run straight through while the clock stays within the budget', async () => {
     const clock = { now: () => 5 * SLICE_BUDGET_MS };
     let done = 0;

@@ -50,15 +50,19 @@ function ensureTurn(now: () => number): void {
 
 /**
  * Lets held-back work go one piece at a time, each after the previous one's first step ran,
- * until the new slice is used up; the rest waits for the next turn.
+ * until the new slice is used up; the rest waits for the next turn. The first piece of a turn
+ * always goes: on a thread that stalls between two clock readings (or a clock that jumps), a
+ * slice can look used up before anything ran, and the held-back work must not wait for ever.
  */
 async function release(now: () => number): Promise<void> {
+  let released = 0;
   while (waiting.length > 0) {
-    if (overBudget(now())) {
+    if (released > 0 && overBudget(now())) {
       ensureTurn(now);
       return;
     }
     waiting.shift()?.();
+    released += 1;
     await Promise.resolve();
   }
 }
