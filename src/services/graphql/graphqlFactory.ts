@@ -62,6 +62,10 @@ export function graphqlFactory(
   }));
   const httpLink = new HttpLink({ uri: `${serverUri}${GRAPHQL_PATH}` });
   return new ApolloClient({
+    // Off in every build: the devtools hook keeps every client ever made reachable from the
+    // global object (each sync pass and lookup makes its own), and it reads a browser's
+    // navigator, which the native runtime does not have.
+    devtools: { enabled: false },
     link: ApolloLink.from([errorLink, headersLink, httpLink]),
     cache: new InMemoryCache({
       typePolicies: {
