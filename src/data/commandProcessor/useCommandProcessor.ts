@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useContext } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 
 import { useAssets, useConfiguration, useDatabase } from '../../app/placeholders/pendingProviders';
 import { useServer } from '../../app/server/useServer';
@@ -8,6 +8,7 @@ import { useAuth } from '../../app/session/useAuth';
 import { lastDatabaseUpdateState, userInfoState } from '../../app/state/globalState';
 import { useToast } from '../../components/common/Toast/ToastContext';
 import type { DatabaseConnectorView } from '../dataMapping/useDataMapping';
+import { commandToasts } from './commandToasts';
 import type { CommandProcessorApi } from './createCommandRunner';
 import { useCommandRunner } from './useCommandRunner';
 
@@ -28,6 +29,7 @@ export function useCommandProcessor(): CommandProcessorApi | null {
   const userInfo = useAtomValue(userInfoState);
   const setLastDatabaseUpdate = useSetAtom(lastDatabaseUpdateState);
   const navigation = useContext(NavigationContext);
+  const toasts = useMemo(() => commandToasts(), []);
 
   const forceDataUpdate = useCallback(
     () => setLastDatabaseUpdate((held) => ({ ...held, forceDataUpdate: true })),
@@ -48,6 +50,7 @@ export function useCommandProcessor(): CommandProcessorApi | null {
     status,
     refetchAssets,
     showToast,
+    toasts,
     forceDataUpdate,
     goBack: navigation ? () => navigation.goBack() : null,
   });
