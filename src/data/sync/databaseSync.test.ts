@@ -408,4 +408,85 @@ describe('a database sync pass against the platform stand-in', () => {
       downloadCount: 0,
     });
   });
+
+  it('leaves a project to the download that runs already: the second pages nothing and writes no stale statuses back', async () => {
+    await kit.close();
+    const hook = { onSlow: (): Promise<void> => Promise.resolve() };
+    kit = await startSyncKit({
+      projects: 1,
+      recordTypes: 1,
+      recordsPerType: 1000,
+      sleep: () => hook.onSlow(),
+    });
+    [p1] = kit.server.seed.projectIds as [string];
+    await kit.storeOptions();
+    kit.download(p1);
+    await kit.sync({ connector: kit.openProject() });
+    expect(Object.keys(statusesOf(kit, p1))).toEqual(['assets']);
+
+    // A schema change lays the file out anew: the first pass after it must fetch the table whole.
+    const config = kit.server.config();
+    config.aggregates.find((a) => a.typeName === 'Asset')!.properties.ratedLoad = {
+      type: 'Int',
+      label: 'Rated Load',
+      nullable: true,
+    };
+    kit.server.setConfig(config);
+    kit.clock.ms += 60_000;
+    const connector = kit.openProject(await kit.storeOptions());
+    const before = kit.server.requests.length;
+
+    // Pass A is held at its counts until pass B has read the statuses and asked its own counts;
+    // B is held until A runs and has reset the table's since time; A's first page waits for B
+    // to end, and A's second page fails, so A writes no statuses of its own at its end.
+    const step = createSteps();
+    let second: Promise<number> | undefined;
+    let slowed = 0;
+    hook.onSlow = async () => {
+      slowed += 1;
+      if (slowed === 1) {
+        second = kit.sync({ connector });
+        await step.wait('second asked its counts');
+      } else if (slowed === 2) {
+        step.done('second asked its counts');
+        await step.wait('first runs');
+      } else {
+        step.done('first runs');
+        await second;
+      }
+    };
+    kit.server.faults.set('slow', { match: /Connection/, times: 3, delayMs: 0 });
+    kit.server.faults.set('http500', { match: /Connection\(/, skip: 1, times: 1 });
+
+    expect(await kit.sync({ connector })).toBe(0);
+    expect(await second).toBe(0);
+    expect(pageRequests(kit, before)).toHaveLength(2);
+    expect(localCount(kit, connector, 'Asset', p1)).toBe(425);
+    // The since time the first pass dropped stays dropped: the second wrote nothing back.
+    expect(statusesOf(kit, p1)).toEqual({});
+
+    expect(await kit.sync({ connector })).toBe(1000);
+    expect(localCount(kit, connector, 'Asset', p1)).toBe(1000);
+  });
 });
+
+/** Named points that one async step waits for and another reaches. */
+function createSteps() {
+  const reached = new Map<string, () => void>();
+  const waits = new Map<string, Promise<void>>();
+  const promiseOf = (name: string) => {
+    let promise = waits.get(name);
+    if (!promise) {
+      promise = new Promise<void>((resolve) => reached.set(name, resolve));
+      waits.set(name, promise);
+    }
+    return promise;
+  };
+  return {
+    wait: (name: string) => promiseOf(name),
+    done: (name: string) => {
+      void promiseOf(name);
+      reached.get(name)!();
+    },
+  };
+}
