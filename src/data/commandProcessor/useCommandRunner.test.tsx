@@ -11,6 +11,7 @@ import { buildProjectDbOptions } from '../databases/buildProjectDbOptions';
 import { ProjectConnector } from '../databases/ProjectConnector';
 import { makeTestFolder, type TestFolder } from '../databases/testDatabaseFiles';
 import { NO_USER_CREDENTIALS_MESSAGE } from './commandProcessorMessages';
+import { commandToasts } from './commandToasts';
 import { CommandStoreTable } from './CommandStoreTable';
 import { useCommandRunner, type CommandRunnerInputs } from './useCommandRunner';
 
@@ -127,5 +128,11 @@ describe('the command hook', () => {
       'force (screen now)',
     ]);
     expect(records.getAggregateById('Asset', 'a2')).toMatchObject({ lat: 41.95, lon: -87.65 });
+  });
+});
+
+describe('the toasts of the command road', () => {
+  it('are the texts the crew sees, the refusal without the user record naming its reason', () => {
+    expect(commandToasts()).toEqual(TOASTS);
   });
 });
