@@ -27,7 +27,8 @@ export const AssetsContext = createContext<AssetsContextValue>({
   filteredAssets: NO_RECORDS,
   refetchAssets: () => undefined,
   areAssetsLoading: false,
-  spatialIndex: getSuperClusterInstance(),
+  // Loaded with no points: an index never loaded throws on its first lookup.
+  spatialIndex: getSuperClusterInstance().load([]),
   symbolScaleFactor: DEFAULT_SYMBOL_SCALE_FACTOR,
 });
 
