@@ -1,6 +1,7 @@
 import { useContext, useMemo, type ReactNode } from 'react';
 
 import { useConfiguration } from '../configuration/ConfigurationContext';
+import { useDatabase } from '../databases/DatabaseContext';
 import { AssetSourcesContext, NO_ASSET_SOURCES, type AssetSources } from './AssetSourcesContext';
 
 /**
@@ -9,9 +10,10 @@ import { AssetSourcesContext, NO_ASSET_SOURCES, type AssetSources } from './Asse
  */
 function AssetSourcesFromApp({ children }: { children?: ReactNode }) {
   const { mobileConfig, zelvoConfig } = useConfiguration();
+  const { databaseConnector } = useDatabase();
   const sources = useMemo<AssetSources>(
-    () => ({ ...NO_ASSET_SOURCES, mobileConfig, zelvoConfig }),
-    [mobileConfig, zelvoConfig],
+    () => ({ ...NO_ASSET_SOURCES, mobileConfig, zelvoConfig, databaseConnector }),
+    [databaseConnector, mobileConfig, zelvoConfig],
   );
   return <AssetSourcesContext.Provider value={sources}>{children}</AssetSourcesContext.Provider>;
 }
