@@ -308,6 +308,18 @@ describe('the command road against the platform stand-in', () => {
       },
     );
 
+    it('on an empty list of records fails, as it would change nothing, and stores and sends nothing', async () => {
+      const connector = kit.connector();
+      await expect(
+        connector.processCommandOnMultipleAggregates(
+          kit.command({ type: 'updateAssetLocation', target: [], data: LOCATION }),
+          'Asset',
+        ),
+      ).rejects.toThrow(new Error('Command yielded no events: updateAssetLocation'));
+      expect([...(await connector.getTotalCommands())]).toEqual([]);
+      expect(submitRequests(kit)).toEqual([]);
+    });
+
     it('passes when the form is filled in and the record is not locked', async () => {
       const connector = kit.connector();
       const target = ids[0] as string;
