@@ -43,6 +43,11 @@ describe('readWhiteLabelRecord', () => {
     ],
     ['symbolScale 2', { symbolScale: 2 }, { SYMBOL_SCALE_FACTOR: 2 }],
     ['symbolScale 0', { symbolScale: 0 }, { SYMBOL_SCALE_FACTOR: 1 }],
+    [
+      'a negative symbolScale, which would mirror every symbol',
+      { symbolScale: -2 },
+      { SYMBOL_SCALE_FACTOR: 1 },
+    ],
     ['symbolScale as text', { symbolScale: '2' }, { SYMBOL_SCALE_FACTOR: 1 }],
     ['showLoginButton false', { authConfig: { showLoginButton: false } }, { showLoginButton: false }],
     ['authConfig without the flag', { authConfig: { region: 'us-east-1' } }, { showLoginButton: true }],
