@@ -24,6 +24,8 @@ import {
 const VFS_NAME = 'objectStore';
 /** Files the pool holds: three databases per server and their journals, with room to spare. */
 const FILE_CAPACITY = 24;
+/** The longest file name the pool's file header holds, less its end mark. */
+const MAX_FILE_NAME_BYTES = 511;
 const MAX_INT32 = 0x7fffffff;
 const MIN_INT32 = -0x80000000;
 
@@ -43,6 +45,9 @@ function start(): Promise<SQLite.SQLiteAPI> {
     const module = await factory({ locateFile: () => wasmUrl });
     const sqlite = SQLite.Factory(module);
     const vfs = await AccessHandlePoolVFS.create(VFS_NAME, module);
+    // SQLite refuses names longer than the VFS announces (64 by default); a server's namespace
+    // alone is longer. The pool keeps up to 512 bytes of a file's name in its header.
+    (vfs as unknown as { mxPathname: number }).mxPathname = MAX_FILE_NAME_BYTES;
     if (vfs.getCapacity() < FILE_CAPACITY) await vfs.addCapacity(FILE_CAPACITY - vfs.getCapacity());
     sqlite.vfs_register(vfs, true);
     return sqlite;
