@@ -1,0 +1,200 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { useServer } from '../../app/server/useServer';
+import { useAuth } from '../../app/session/useAuth';
+import { lastDatabaseUpdateState, userInfoState } from '../../app/state/globalState';
+import { SpinnerOverlay } from '../../components/common/Spinner/SpinnerOverlay';
+import { prepareObjectStore } from '../../platform/objectStore';
+import type { TokenGetter } from '../../services/graphql/graphqlFactory';
+import { log } from '../../services/graphql/log';
+import type { StorageServiceApi } from '../../services/storage/createStorageService';
+import { StorageService } from '../../services/storage/StorageService';
+import { ConfigurationService } from '../configuration/ConfigurationService';
+import { useDatabase } from '../databases/DatabaseContext';
+import { NO_USER_FOUND } from '../sync/databaseSyncJobs';
+import type { ProjectPreference } from './preferenceSchemas';
+import { ProjectPreferencePropEnum } from './ProjectPreferencePropEnum';
+import { copyPreference, setProjectFlag } from './setProjectFlag';
+import {
+  UserPreferenceContext,
+  type FilterPreferenceHelper,
+  type ProjectPreferenceHelper,
+  type UserPreferenceContextValue,
+} from './UserPreferenceContext';
+import { UserPreferenceConnector } from './UserPreferenceConnector';
+
+/** The service of one download or removal pass; a new one for each. */
+export type PreferenceSyncService = Pick<ConfigurationService, 'databaseSync' | 'sendExceptionNotification'>;
+
+/** What the provider opens and talks to; the device's by default, tests hand in their own. */
+export interface UserPreferenceProviderServices {
+  /** Must have finished before the connector opens (the web starts its database worker). */
+  prepareObjectStore: () => Promise<void>;
+  storage: Pick<StorageServiceApi, 'getLastDatabaseSyncTimeDate'>;
+  openPreferenceConnector: (namespace: string) => UserPreferenceConnector;
+  makeService: (
+    serverUrl: string,
+    token: TokenGetter,
+    namespace: string,
+    logout: () => unknown,
+  ) => PreferenceSyncService;
+}
+
+const deviceServices: UserPreferenceProviderServices = {
+  prepareObjectStore,
+  storage: StorageService,
+  openPreferenceConnector: (namespace) => new UserPreferenceConnector(namespace),
+  makeService: (serverUrl, token, namespace, logout) =>
+    new ConfigurationService(serverUrl, token, namespace, logout),
+};
+
+const emptyToken: TokenGetter = () => '';
+
+function userText(userInfo: unknown): string {
+  const email = (userInfo as { email?: unknown } | null)?.email;
+  return typeof email === 'string' && email !== '' ? email : NO_USER_FOUND;
+}
+
+function selectedOf(connector: UserPreferenceConnector): ProjectPreference[] {
+  return [...connector.selectedProjects].map(copyPreference);
+}
+
+export interface UserPreferenceContextProviderProps {
+  children?: ReactNode;
+  services?: UserPreferenceProviderServices;
+}
+
+/**
+ * The user's project choices and saved filters on the signed-in server: one preferences
+ * connector for the provider's life, the selected projects kept in step with every committed
+ * change of the preferences (from any connector or sync pass), and the functions that select,
+ * download and remove projects.
+ */
+export function UserPreferenceContextProvider({
+  children,
+  services = deviceServices,
+}: UserPreferenceContextProviderProps) {
+  const { token, logout } = useAuth();
+  const { serverUrl, namespace } = useServer();
+  const { databaseConnector } = useDatabase();
+  const userInfo = useAtomValue(userInfoState);
+  const state = useStore();
+
+  // The passes started here work with what the provider saw when it mounted.
+  const [atMount] = useState(() => ({ serverUrl, token, namespace, logout }));
+  const latest = useRef({ databaseConnector, userInfo });
+  latest.current = { databaseConnector, userInfo };
+
+  const [connector, setConnector] = useState<UserPreferenceConnector | null>(null);
+  const [selectedProjects, setSelectedProjects] = useState<ProjectPreference[]>([]);
+
+  useEffect(() => {
+    let active = true;
+    let opened: UserPreferenceConnector | null = null;
+    const refresh = () => {
+      if (active && opened && !opened.isClosed()) setSelectedProjects(selectedOf(opened));
+    };
+    services.prepareObjectStore().then(
+      async () => {
+        if (!active) return;
+        opened = services.openPreferenceConnector(atMount.namespace);
+        opened.addChangeListener(refresh);
+        setSelectedProjects(selectedOf(opened));
+        setConnector(opened);
+        // The map and lists load the stored records at once, before the first sync.
+        const stored = await services.storage.getLastDatabaseSyncTimeDate(atMount.namespace);
+        if (!active) return;
+        state.set(lastDatabaseUpdateState, {
+          timeString: typeof stored === 'string' && stored !== '' ? stored : null,
+          namespace: atMount.namespace,
+          selectedProjectDownloadedDataCount: 0,
+          forceDataUpdate: true,
+        });
+      },
+      (error: unknown) => console.error('The preferences database could not be opened', error),
+    );
+    return () => {
+      active = false;
+      if (opened) {
+        opened.removeChangeListener(refresh);
+        opened.closeDb();
+      }
+    };
+  }, [services, atMount, state]);
+
+  const value = useMemo<UserPreferenceContextValue | null>(() => {
+    if (!connector) return null;
+
+    const setFlag = async (projectId: string, flag: ProjectPreferencePropEnum, flagValue: boolean) => {
+      const changed = await setProjectFlag(
+        latest.current.databaseConnector,
+        connector,
+        projectId,
+        flag,
+        flagValue,
+      );
+      state.set(lastDatabaseUpdateState, { ...state.get(lastDatabaseUpdateState), forceDataUpdate: true });
+      return changed;
+    };
+
+    /** One pass for the given projects; it opens its own project database connection. */
+    const syncProjects = async (list: readonly ProjectPreference[]) => {
+      const service = services.makeService(
+        atMount.serverUrl!,
+        atMount.token ?? emptyToken,
+        atMount.namespace,
+        atMount.logout,
+      );
+      await service.databaseSync(
+        (error) => service.sendExceptionNotification(userText(latest.current.userInfo), error),
+        connector,
+        list,
+        null,
+        false,
+      );
+    };
+
+    const projectPreferenceHelper: ProjectPreferenceHelper = {
+      selectProject: (projectId) => setFlag(projectId, ProjectPreferencePropEnum.SELECTED, true),
+      unSelectProject: (projectId) => setFlag(projectId, ProjectPreferencePropEnum.SELECTED, false),
+      async downloadProject(projectId) {
+        if (!atMount.serverUrl) {
+          console.log('downloadProject => can not download project without a serverUrl', atMount.serverUrl);
+          return;
+        }
+        const changed = await setFlag(projectId, ProjectPreferencePropEnum.DOWNLOADED, true);
+        await syncProjects(changed ? [changed] : [...connector.projects].map(copyPreference));
+      },
+      async unDownloadProject(projectId) {
+        if (!atMount.serverUrl) {
+          log(`unDownloadProject => can not remove project without a serverUrl: ${String(atMount.serverUrl)}`);
+          return;
+        }
+        const written = connector.updatePreference({
+          id: projectId,
+          serverTime: null,
+          selected: false,
+          downloaded: false,
+          offset: 0,
+          downloadCount: 0,
+          totalCount: 0,
+          aggregateDownloadStatuses: '{}',
+        });
+        await syncProjects([written]);
+      },
+      isProjectDownloaded: (projectId) => connector.getProjectById(projectId)?.downloaded === true,
+    };
+
+    const filterPreferenceHelper: FilterPreferenceHelper = {
+      saveFilterForAggregateTypeName: (typeName, filter) =>
+        connector.setAggregateFilterPreferences({ aggregateTypeName: typeName, query: filter }),
+      getFilterForAggregateTypeName: (typeName) => connector.getAggregateFilterByTypeName(typeName),
+    };
+
+    return { userPreferenceConnector: connector, projectPreferenceHelper, filterPreferenceHelper, selectedProjects };
+  }, [connector, selectedProjects, services, atMount, state]);
+
+  if (!value) return <SpinnerOverlay show />;
+  return <UserPreferenceContext.Provider value={value}>{children}</UserPreferenceContext.Provider>;
+}
