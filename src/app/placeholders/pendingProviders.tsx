@@ -1,27 +1,14 @@
-import { createContext, useContext, type ReactNode } from 'react';
-
 export { ConfigurationContextProvider } from '../../data/configuration/ConfigurationContextProvider';
 export { useConfiguration } from '../../data/configuration/ConfigurationContext';
 
-const READY = { isReady: true };
-const DatabaseContext = createContext<{ isReady: boolean }>(READY);
+/** The project database of the signed-in server, with its sync timers and realtime channel. */
+export { DatabaseContextProvider } from '../../data/databases/DatabaseContextProvider';
+export { useDatabase } from '../../data/databases/DatabaseContext';
 
-/** Reports the project database as ready until the database provider is mounted here. */
-export function DatabaseContextProvider({ children }: { children?: ReactNode }) {
-  return <DatabaseContext.Provider value={READY}>{children}</DatabaseContext.Provider>;
-}
+/** The user's project choices and saved filters. */
+export { UserPreferenceContextProvider } from '../../data/preferences/UserPreferenceContextProvider';
+export { useUserPreference } from '../../data/preferences/UserPreferenceContext';
 
-/** Whether the project database is ready. */
-export function useDatabase(): { isReady: boolean } {
-  return useContext(DatabaseContext);
-}
-
-function passThrough({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
-
-/** The user preferences; mounted here once built. */
-export const UserPreferenceContextProvider = passThrough;
 /** The selected record type. */
 export { SelectedAggregateContextProvider } from '../../data/assets/SelectedAggregateContextProvider';
 /** The record filters. */
