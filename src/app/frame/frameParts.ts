@@ -39,13 +39,13 @@ export {
   MapSearch,
   MapSettingsNavigation,
   AssetsListFilterNavigation,
-  ProjectsListNavigation,
-  AssetEditNavigation,
   AssetLocationEditNavigation,
   SyncStatusScreen,
   DrawScreen,
   LocationInputModalNavigation,
   MapAggregateSelectorInputModalNavigation,
 } from '../placeholders/assetScreens';
+
+export { ProjectsListNavigation, AssetEditNavigation } from '../placeholders/projectScreens';
 
 export { WorkflowsNavigation, BarcodeInputModalNavigation } from '../placeholders/formScreens';

@@ -1,13 +1,16 @@
-import { useAtom } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { createContext, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { GPS_STATUS, MAP_NAME } from '../../components/Map/mapSettings';
+import { SyncButton } from '../../components/SyncStatus/SyncButton';
+import { SyncStatusHeader } from '../../components/SyncStatus/SyncStatusHeader';
+import type { DatabaseContextValue } from '../../data/databases/DatabaseContext';
 import { useServer } from '../server/useServer';
 import { useAuth } from '../session/useAuth';
-import { mapSettingsState } from '../state/globalState';
+import { lastDatabaseUpdateState, mapSettingsState } from '../state/globalState';
 import { useMapBounds } from './mapProviders';
-import { useConfiguration } from './pendingProviders';
+import { useConfiguration, useDatabase } from './pendingProviders';
 import { PlaceholderButton, PlaceholderLine, PlaceholderScreen, type PlaceholderNavigation } from './PlaceholderScreen';
 
 /** The app settings context; nothing reads a member of it until the settings pages exist. */
@@ -61,9 +64,23 @@ function MapSettingsLines() {
   );
 }
 
+/** The home header's sync: the banner of waiting commands, the last sync and the sync button. */
+function SyncLines({ openSyncStatus }: { openSyncStatus: () => void }) {
+  const database: Partial<DatabaseContextValue> = useDatabase();
+  const lastUpdate = useAtomValue(lastDatabaseUpdateState);
+  return (
+    <>
+      <SyncStatusHeader goToSyncListScreen={openSyncStatus} />
+      <PlaceholderLine testID="home-last-sync">{`Last sync: ${lastUpdate.timeString || 'never'}`}</PlaceholderLine>
+      <SyncButton onPress={() => void database.syncDatabase?.()} />
+    </>
+  );
+}
+
 /**
  * Stands in for the home screen: who is signed in and where, the record types of the held
- * configuration, the map's starting point, the stored map settings, and a way to every route.
+ * configuration, the map's starting point, the stored map settings, the sync header, and a way
+ * to every route.
  */
 export function HomeScreen({ navigation }: { navigation: HomeNavigationProp }) {
   const { t } = useTranslation();
@@ -76,6 +93,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigationProp }) {
   );
   return (
     <PlaceholderScreen routeName="HomeScreen" navigation={navigation}>
+      <SyncLines openSyncStatus={() => navigation.navigate('SyncStatusScreen')} />
       <PlaceholderLine>{t('Simple.appName')}</PlaceholderLine>
       <PlaceholderLine testID="home-user">{server ? `Server: ${server.label}` : 'Free user'}</PlaceholderLine>
       <PlaceholderLine testID="home-namespace">{namespace}</PlaceholderLine>
@@ -104,10 +122,6 @@ function placeholderRoute(routeName: string) {
 export const SettingsNavigation = placeholderRoute('SettingsNavigation');
 /** The record filter and sort screens. */
 export const AssetsListFilterNavigation = placeholderRoute('AssetsListFilterNavigation');
-/** The projects list and folder explorer. */
-export const ProjectsListNavigation = placeholderRoute('ProjectsListNavigation');
-/** The record page. */
-export const AssetEditNavigation = placeholderRoute('AssetEditNavigation');
 /** The location edit of one record. */
 export const AssetLocationEditNavigation = placeholderRoute('AssetLocationEditNavigation');
 /** The map search screen. */

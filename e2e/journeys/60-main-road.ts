@@ -1,0 +1,85 @@
+import type { Journey } from '../run';
+import { expectNoErrors, press, STEP_MS } from './50-login-kit';
+import {
+  bannerLine,
+  downloadFirstProject,
+  expectLine,
+  nextCommandSyncUp,
+  openAppWithClock,
+  signInWithSmsCode,
+  startFrameStandIns,
+} from './60-frame-kit';
+
+const SERVER_LABEL = 'Stand-in platform';
+const MOVED_TO = '41.95, -87.65';
+const OFFICE_TITLE = 'Checked by the office';
+
+/** The stand-in's answers while it is switched to failing, as the page logs them. */
+const FAILING_SERVER_ERRORS = [/status of 500/, /status code 500/];
+
+const journey: Journey = {
+  name: 'SMS sign-in, a project downloaded, a command queued while the server fails, sent once it is back, and the change synced back',
+  async run(ctx) {
+    const standIns = await startFrameStandIns();
+    const { platform } = standIns;
+    try {
+      const { page, errors } = await openAppWithClock(ctx);
+      await signInWithSmsCode(page, SERVER_LABEL);
+
+      const projectId = await downloadFirstProject(page, standIns);
+      await page.screenshot({ path: `${ctx.artifacts}/main-road-downloaded.png` });
+
+      await page.getByTestId(`open-record-${projectId}`).click();
+      const [type, recordId] = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ');
+      const seeded = platform.store.getRecord(recordId ?? '');
+      if (!seeded || seeded.type !== type) throw new Error(`record ${type} ${recordId} is not the stand-in's`);
+      await expectLine(page, 'record-location', `${String(seeded.data.lat)}, ${String(seeded.data.lon)}`);
+
+      // The server fails every request: the command waits in the queue, the record moves at once.
+      platform.faults.set('http500');
+      await press(page, `Move to ${MOVED_TO}`);
+      await expectLine(page, 'record-outcome', 'Command done');
+      await expectLine(page, 'record-location', MOVED_TO);
+      await press(page, 'Back');
+      await press(page, 'Back');
+      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
+
+      // A sync-up a minute later fails; the command has waited long enough for the banner.
+      await nextCommandSyncUp(page);
+      await expectLine(page, 'sync-status-banner', bannerLine(1));
+      if (platform.commands.length) throw new Error('the failing server applied a command');
+      await page.screenshot({ path: `${ctx.artifacts}/main-road-pending.png` });
+
+      // Back up: the next sync-up sends it and the banner goes.
+      platform.faults.clear();
+      await nextCommandSyncUp(page);
+      await page.getByTestId('sync-status-banner').waitFor({ state: 'detached', timeout: STEP_MS });
+      const applied = platform.commands.filter((entry) => entry.outcome === 'applied');
+      if (applied.length !== 1 || applied[0]?.recordId !== recordId)
+        throw new Error(`applied on the server: ${JSON.stringify(platform.commands)}`);
+      const onServer = platform.store.getRecord(recordId ?? '')?.data;
+      if (onServer?.lat !== 41.95 || onServer?.lon !== -87.65)
+        throw new Error(`the server holds ${JSON.stringify(onServer)}`);
+
+      // The office renames the record; the next sync brings the server's record back whole.
+      platform.changeRecords([recordId ?? ''], { title: OFFICE_TITLE });
+      const before = await page.getByTestId('home-last-sync').textContent();
+      await page.getByTestId('sync-button').click();
+      await page
+        .getByTestId('home-last-sync')
+        .filter({ hasNotText: before ?? '' })
+        .waitFor({ timeout: STEP_MS });
+      await press(page, 'Open ProjectsListNavigation');
+      await page.getByTestId(`open-record-${projectId}`).click();
+      await expectLine(page, 'record-title', OFFICE_TITLE);
+      await expectLine(page, 'record-location', MOVED_TO);
+      await page.screenshot({ path: `${ctx.artifacts}/main-road-synced.png` });
+
+      expectNoErrors(errors, FAILING_SERVER_ERRORS);
+    } finally {
+      await standIns.close();
+    }
+  },
+};
+
+export default journey;

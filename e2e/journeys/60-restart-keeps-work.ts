@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../run';
+import { expectNoErrors, press, STEP_MS } from './50-login-kit';
+import {
+  downloadedLine,
+  downloadFirstProject,
+  expectEqual,
+  expectLine,
+  homeLine,
+  openApp,
+  signInWithSmsCode,
+  startFrameStandIns,
+} from './60-frame-kit';
+
+const SERVER_LABEL = 'Stand-in platform';
+
+/** The stand-in's answers while it is switched to failing, as the page logs them. */
+const FAILING_SERVER_ERRORS = [
+  /status of 500/,
+  /status code 500/,
+  // A restart while the server fails cannot fetch the user's roles; the session logs it.
+  /userInformation: the user roles could not be fetched/,
+];
+
+/** Restarts the app and waits for the restored frame, with no input at all. */
+async function restart(page: Page): Promise<void> {
+  await page.reload({ waitUntil: 'load' });
+  expectEqual('who after the restart', await homeLine(page, 'home-user'), `Server: ${SERVER_LABEL}`);
+}
+
+/** Opens the sync status screen from home and reads its pending bar or its all-set title. */
+async function syncStatus(page: Page, expected: string): Promise<void> {
+  await press(page, 'Open SyncStatusScreen');
+  await page.getByText('Sync Status', { exact: true }).waitFor({ timeout: STEP_MS });
+  await page.getByText(expected, { exact: true }).waitFor({ timeout: STEP_MS });
+  await press(page, 'Back');
+}
+
+const journey: Journey = {
+  name: 'a restart restores the session and keeps the downloaded records and the queued command until the server takes it',
+  async run(ctx) {
+    const standIns = await startFrameStandIns();
+    const { platform } = standIns;
+    try {
+      const { page, errors } = await openApp(ctx);
+      await signInWithSmsCode(page, SERVER_LABEL);
+      const projectId = await downloadFirstProject(page, standIns);
+      await page.getByTestId(`open-record-${projectId}`).click();
+      const recordId = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ')[1] ?? '';
+
+      platform.faults.set('http500');
+      await press(page, 'Move to 41.95, -87.65');
+      await expectLine(page, 'record-outcome', 'Command done');
+
+      // Restarted while the server still fails: signed in, records and queue as they were.
+      await restart(page);
+      await syncStatus(page, '1 record pending upload');
+      await press(page, 'Open ProjectsListNavigation');
+      await expectLine(page, `project-${projectId}`, downloadedLine(standIns, projectId));
+      await page.getByTestId(`open-record-${projectId}`).click();
+      await expectLine(page, 'record-location', '41.95, -87.65');
+      await page.screenshot({ path: `${ctx.artifacts}/restart-kept.png` });
+      if (platform.commands.length) throw new Error('the failing server applied a command');
+
+      // Restarted with the server back: the queue goes out at start.
+      platform.faults.clear();
+      await restart(page);
+      await syncStatus(page, 'All Set!');
+      const applied = platform.commands.filter((entry) => entry.outcome === 'applied');
+      if (applied.length !== 1 || applied[0]?.recordId !== recordId)
+        throw new Error(`applied on the server: ${JSON.stringify(platform.commands)}`);
+
+      expectNoErrors(errors, FAILING_SERVER_ERRORS);
+    } finally {
+      await standIns.close();
+    }
+  },
+};
+
+export default journey;

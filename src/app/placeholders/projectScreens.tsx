@@ -1,0 +1,161 @@
+import { useEffect, useReducer, useState } from 'react';
+
+import { useCommandProcessor } from '../../data/commandProcessor/useCommandProcessor';
+import type { DatabaseContextValue } from '../../data/databases/DatabaseContext';
+import type { ProjectConnector } from '../../data/databases/ProjectConnector';
+import { useConfiguration, useDatabase, useUserPreference } from './pendingProviders';
+import { PlaceholderButton, PlaceholderLine, PlaceholderScreen, type PlaceholderNavigation } from './PlaceholderScreen';
+
+/** The place a record is moved to by the record page's one command. */
+export const PLACEHOLDER_MOVE_TO = { lat: 41.95, long: -87.65 };
+
+/** What these screens use of the user preferences. */
+interface ProjectChoices {
+  projectPreferenceHelper: {
+    downloadProject(projectId: string): Promise<unknown>;
+    selectProject(projectId: string): unknown;
+    isProjectDownloaded(projectId: string): boolean;
+  };
+}
+
+/** The project database, re-read after every commit to it (downloads, syncs, commands). */
+function useProjectDatabase(): ProjectConnector | null {
+  const database: Partial<DatabaseContextValue> = useDatabase();
+  const connector = database.databaseConnector ?? null;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (!connector) return undefined;
+    const listener = () => redraw();
+    connector.addChangeListener(listener);
+    return () => connector.removeChangeListener(listener);
+  }, [connector]);
+  return connector;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+interface ProjectsNavigation extends PlaceholderNavigation {
+  navigate(name: 'AssetEditNavigation', params: { aggregateType: string; id: string }): void;
+}
+
+/**
+ * Stands in for the projects list: every project the device knows, whether it is downloaded,
+ * how many of its records of each type the device holds, a download (which also selects it)
+ * and a way to its first record.
+ */
+export function ProjectsListNavigation({ navigation }: { navigation: ProjectsNavigation }) {
+  const connector = useProjectDatabase();
+  const { mobileConfig } = useConfiguration();
+  const { projectPreferenceHelper }: ProjectChoices = useUserPreference();
+  const [failure, setFailure] = useState<string | null>(null);
+  const recordTypes = (mobileConfig.mobileUIConfig.aggregateDefinitions ?? []).map((definition) => definition.name);
+  const projects = connector ? [...connector.rootObjects] : [];
+
+  const download = (projectId: string) => {
+    setFailure(null);
+    Promise.resolve(projectPreferenceHelper.selectProject(projectId))
+      .then(() => projectPreferenceHelper.downloadProject(projectId))
+      .catch((error: unknown) => {
+        console.warn('The project could not be downloaded', error);
+        setFailure(error instanceof Error ? error.message : String(error));
+      });
+  };
+
+  return (
+    <PlaceholderScreen routeName="ProjectsListNavigation" navigation={navigation}>
+      <PlaceholderLine testID="projects-count">{`Projects: ${projects.length}`}</PlaceholderLine>
+      {projects.map((project) => {
+        const id = textOf(project.id);
+        const title = textOf(project.title) || id;
+        const downloaded = projectPreferenceHelper.isProjectDownloaded(id);
+        const counts = recordTypes.map(
+          (type) => `${type} ${connector ? connector.getAggregateCountByProjectIds(type, [id]) : 0}`,
+        );
+        const first = recordTypes
+          .map((type) => ({ type, record: connector?.getObjects(type).filtered('project.id == $0', id)[0] }))
+          .find((entry) => entry.record);
+        return (
+          <PlaceholderLine key={id} testID={`project-${id}`}>
+            {`${title}: ${downloaded ? 'downloaded' : 'not downloaded'}; on the device: ${counts.join(', ')}`}
+            {'\n'}
+            <PlaceholderButton label={`Download ${title}`} onPress={() => download(id)} testID={`download-${id}`} />
+            {first?.record ? (
+              <PlaceholderButton
+                label={`Open a record of ${title}`}
+                testID={`open-record-${id}`}
+                onPress={() =>
+                  navigation.navigate('AssetEditNavigation', { aggregateType: first.type, id: textOf(first.record?.id) })
+                }
+              />
+            ) : null}
+          </PlaceholderLine>
+        );
+      })}
+      {failure ? <PlaceholderLine testID="projects-failure">{failure}</PlaceholderLine> : null}
+    </PlaceholderScreen>
+  );
+}
+
+interface RecordRoute {
+  params?: { aggregateType?: string; id?: string };
+}
+
+/**
+ * Stands in for the record page: the record as the device holds it, and one command, which
+ * moves it, run through the command road like any form would.
+ */
+export function AssetEditNavigation({ navigation, route }: { navigation: PlaceholderNavigation; route: RecordRoute }) {
+  const connector = useProjectDatabase();
+  const processor = useCommandProcessor();
+  const [outcome, setOutcome] = useState<string | null>(null);
+  const type = route.params?.aggregateType ?? '';
+  const id = route.params?.id ?? '';
+  const record = type && id ? connector?.getAggregateById(type, id) : undefined;
+
+  const move = () => {
+    if (!processor) {
+      setOutcome('Commands need a signed-in server');
+      return;
+    }
+    setOutcome(null);
+    processor
+      .processCommand(
+        {
+          type: 'updateAssetLocation',
+          aggregateType: type,
+          target: id,
+          version: 1,
+          timestamp: new Date().toISOString(),
+          data: { ...PLACEHOLDER_MOVE_TO },
+          metadata: { isOnline: true },
+        },
+        type,
+      )
+      .then(
+        () => setOutcome('Command done'),
+        (error: unknown) => setOutcome(`Command refused: ${error instanceof Error ? error.message : String(error)}`),
+      );
+  };
+
+  return (
+    <PlaceholderScreen routeName="AssetEditNavigation" navigation={navigation}>
+      <PlaceholderLine testID="record-id">{`${type} ${id}`}</PlaceholderLine>
+      {record ? (
+        <>
+          <PlaceholderLine testID="record-title">{textOf(record.title)}</PlaceholderLine>
+          <PlaceholderLine testID="record-location">{`${textOf(record.lat)}, ${textOf(record.lon)}`}</PlaceholderLine>
+          <PlaceholderButton
+            label={`Move to ${PLACEHOLDER_MOVE_TO.lat}, ${PLACEHOLDER_MOVE_TO.long}`}
+            onPress={move}
+            testID="record-move"
+          />
+        </>
+      ) : (
+        <PlaceholderLine testID="record-missing">Not on the device</PlaceholderLine>
+      )}
+      {outcome ? <PlaceholderLine testID="record-outcome">{outcome}</PlaceholderLine> : null}
+    </PlaceholderScreen>
+  );
+}
