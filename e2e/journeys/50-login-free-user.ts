@@ -1,5 +1,6 @@
 import type { Journey } from '../run';
 import {
+  expectAppFont,
   expectBackgroundVideo,
   expectNoErrors,
   expectSignedIn,
@@ -10,12 +11,13 @@ import {
 } from './50-login-kit';
 
 const journey: Journey = {
-  name: 'login: the city video plays behind the first page (covering, stretched in landscape); Skip signs in as the free user, and signing out returns to the login',
+  name: 'login: the first page is drawn in the app face and the city video plays behind it (covering, stretched in landscape); Skip signs in as the free user, and signing out returns to the login',
   async run(ctx) {
     const standIns = await startLoginStandIns();
     try {
       const { page, errors } = await openLogin(ctx);
       await page.getByText('LOGIN', { exact: true }).waitFor({ timeout: STEP_MS });
+      await expectAppFont(page, 'Skip');
       await expectBackgroundVideo(page, 'cover');
       const portrait = page.viewportSize();
       await page.setViewportSize({ width: 900, height: 420 });

@@ -143,6 +143,24 @@ export async function expectBackgroundVideo(page: Page, fit: 'cover' | 'fill'): 
   throw new Error(`background video not playing as "${fit}": ${JSON.stringify(state)}`);
 }
 
+/** Waits until the page has loaded the app's text face and the login texts are drawn with it. */
+export async function expectAppFont(page: Page, text: string): Promise<void> {
+  const faces = () =>
+    page.evaluate(() => [...document.fonts].map((face) => `${face.family.replace(/"/g, '')}:${face.status}`));
+  const deadline = Date.now() + STEP_MS;
+  let seen = await faces();
+  while (!seen.includes('Lato-Regular:loaded') && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    seen = await faces();
+  }
+  if (!seen.includes('Lato-Regular:loaded')) throw new Error(`app face not loaded: ${JSON.stringify(seen)}`);
+  const family = await page
+    .getByText(text, { exact: true })
+    .last()
+    .evaluate((element) => getComputedStyle(element).fontFamily);
+  if (!family.startsWith('Lato-Regular')) throw new Error(`"${text}" is drawn in ${family}`);
+}
+
 /** Fails with the page's errors, leaving out the expected failed requests of the journey. */
 export function expectNoErrors(errors: string[], expected: RegExp[] = []): void {
   const unexpected = errors.filter((e) => !expected.some((pattern) => pattern.test(e)));

@@ -1,7 +1,11 @@
 import { Platform, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-/** The app's own font face; the root makes it available under this family name. */
+import { registerAppFontFace } from './appFontFace';
+
+/** The app's own font face, available under this family name (built in on devices, a page font on the web). */
 export const APP_FONT_FAMILY = 'Lato-Regular';
+
+registerAppFontFace(APP_FONT_FAMILY);
 
 // A browser without the face falls back to a sans-serif face rather than its serif default.
 const appFont: TextStyle = {
