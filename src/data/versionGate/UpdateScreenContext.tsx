@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
 import { UpdateScreenOverlay } from './UpdateScreenOverlay';
+import { VersionWarningPage } from './VersionWarningPage';
 
 /** What the version gate's callers use to show the update page. */
 export interface UpdateScreenContextValue {
@@ -19,7 +20,7 @@ export const UpdateScreenContext = createContext<UpdateScreenContextValue>({
 
 export interface UpdateScreenContextProviderProps {
   children?: ReactNode;
-  /** The update page shown centred in the overlay. */
+  /** The update page shown centred in the overlay; the app's own unless another is given. */
   updatePage?: ComponentType;
 }
 
@@ -28,7 +29,10 @@ export interface UpdateScreenContextProviderProps {
  * logs out, which unmounts this provider. The overlay is drawn after the children, above
  * every screen.
  */
-export function UpdateScreenContextProvider({ children, updatePage }: UpdateScreenContextProviderProps) {
+export function UpdateScreenContextProvider({
+  children,
+  updatePage = VersionWarningPage,
+}: UpdateScreenContextProviderProps) {
   const [displayUpdateScreen, setDisplayUpdateScreen] = useState(false);
   // Kept for the life of the provider only; nothing on the device stores it.
   const [, setMinVersionNumber] = useState('');
