@@ -2,6 +2,7 @@ import { useContext, useMemo, type ReactNode } from 'react';
 
 import { useConfiguration } from '../configuration/ConfigurationContext';
 import { useDatabase } from '../databases/DatabaseContext';
+import { useUserPreference } from '../preferences/UserPreferenceContext';
 import { AssetSourcesContext, NO_ASSET_SOURCES, type AssetSources } from './AssetSourcesContext';
 
 /**
@@ -11,9 +12,17 @@ import { AssetSourcesContext, NO_ASSET_SOURCES, type AssetSources } from './Asse
 function AssetSourcesFromApp({ children }: { children?: ReactNode }) {
   const { mobileConfig, zelvoConfig } = useConfiguration();
   const { databaseConnector } = useDatabase();
+  const { selectedProjects, filterPreferenceHelper } = useUserPreference();
   const sources = useMemo<AssetSources>(
-    () => ({ ...NO_ASSET_SOURCES, mobileConfig, zelvoConfig, databaseConnector }),
-    [databaseConnector, mobileConfig, zelvoConfig],
+    () => ({
+      ...NO_ASSET_SOURCES,
+      mobileConfig,
+      zelvoConfig,
+      databaseConnector,
+      selectedProjects,
+      filterPreferenceHelper,
+    }),
+    [databaseConnector, filterPreferenceHelper, mobileConfig, selectedProjects, zelvoConfig],
   );
   return <AssetSourcesContext.Provider value={sources}>{children}</AssetSourcesContext.Provider>;
 }
