@@ -12,6 +12,7 @@ import {
   zelvoConfigIntegrationState,
   zelvoConfigState,
 } from '../../app/state/globalState';
+import { UpdateScreenContextProvider } from '../versionGate/UpdateScreenContext';
 import { useConfiguration } from './ConfigurationContext';
 import {
   ConfigurationContextProvider,
@@ -29,7 +30,9 @@ const SERVED: MobileConfiguration = {
 };
 
 /** A server and a device store in memory; the behaviour against the real stand-in is covered in Node. */
-function fakeServices(options: { stored?: MobileConfiguration | null; failing?: boolean } = {}) {
+function fakeServices(
+  options: { stored?: MobileConfiguration | null; failing?: boolean; minimum?: string } = {},
+) {
   let stored: MobileConfiguration | null = options.stored ?? null;
   const made: string[] = [];
   const alert = jest.fn();
@@ -39,7 +42,7 @@ function fakeServices(options: { stored?: MobileConfiguration | null; failing?: 
       made.push(url);
       const fail = () => Promise.reject(new Error('network down'));
       return {
-        getMinimumAppVersion: () => (options.failing ? fail() : Promise.resolve('1.0')),
+        getMinimumAppVersion: () => (options.failing ? fail() : Promise.resolve(options.minimum ?? '1.0')),
         getConfigIntegrations: () =>
           Promise.resolve({ mobileUIConfig: { integrations: { pusherKey: 'k', pusherAppId: 'a' } } }),
         getSettings: () => Promise.resolve([{ name: 'kBMaxUploadSize', value: '10' }]),
@@ -88,9 +91,11 @@ function renderProvider(
     <JotaiProvider store={store}>
       <Suspense fallback={<Text>loading</Text>}>
         <AuthContext.Provider value={auth}>
-          <ServerContext.Provider value={server(status)}>
-            <ConfigurationContextProvider services={services}>{children}</ConfigurationContextProvider>
-          </ServerContext.Provider>
+          <UpdateScreenContextProvider>
+            <ServerContext.Provider value={server(status)}>
+              <ConfigurationContextProvider services={services}>{children}</ConfigurationContextProvider>
+            </ServerContext.Provider>
+          </UpdateScreenContextProvider>
         </AuthContext.Provider>
       </Suspense>
     </JotaiProvider>
@@ -149,6 +154,25 @@ describe('ConfigurationContextProvider', () => {
     const { store } = renderProvider({ services });
     expect(await screen.findByText('h-1 0')).toBeTruthy();
     expect(store.get(zelvoConfigIntegrationState)).toBeNull();
+  });
+
+  it('online with an out-of-date app: the update page covers the loading overlay and nothing is held', async () => {
+    const { services, made } = fakeServices({ minimum: '5.6' });
+    const { store } = renderProvider({ services });
+    expect(await screen.findByText('New app version available')).toBeTruthy();
+    expect(screen.getByTestId('spinner-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('held')).toBeNull();
+    expect(made).toHaveLength(1);
+    expect(store.get(zelvoConfigIntegrationState)).toBeNull();
+  });
+
+  it('offline with a stored configuration: it is held, without settings or integrations', async () => {
+    const { services, made, alert } = fakeServices({ stored: SERVED });
+    const { store, logout } = renderProvider({ status: ServerStatusEnum.DISCONNECTED, services });
+    expect(await screen.findByText('h-1 0')).toBeTruthy();
+    expect(made).toEqual([]);
+    expect(store.get(zelvoConfigIntegrationState)).toBeNull();
+    expect([alert.mock.calls.length, logout.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('runs no second sync when reachability changes later', async () => {
