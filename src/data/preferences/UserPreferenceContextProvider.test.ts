@@ -179,6 +179,14 @@ describe('UserPreferenceContextProvider', () => {
 
     await provider.run((v) => v.projectPreferenceHelper.unSelectProject(first!));
     expect(provider.current().selectedProjects).toEqual([]);
+    // A write through another connector of the same file (a sync pass's) is seen as well.
+    await act(async () => {
+      kit.preferences.updatePreference({ id: second!, selected: true });
+    });
+    expect(ids(provider.current().selectedProjects)).toEqual([second]);
+    await act(async () => {
+      kit.preferences.updatePreference({ id: second!, selected: false });
+    });
     // A project the database does not hold gets no flag, and the preferences are still rewritten.
     expect(await provider.run((v) => v.projectPreferenceHelper.selectProject('not-a-project'))).toBeNull();
     expect(storedPreferences()).toEqual([`${first} false false`, `${second} false true`]);
