@@ -125,6 +125,13 @@ export function downloadedLine(standIns: StandIns, projectId: string): string {
   return `${project?.title ?? projectId}: downloaded; on the device: ${counts.join(', ')}`;
 }
 
+/** What the projects screen says of a project of which the device holds no record. */
+export function removedLine(standIns: StandIns, projectId: string): string {
+  const project = standIns.platform.store.getProject(projectId);
+  const counts = RECORD_TYPES.map((type) => `${type} 0`);
+  return `${project?.title ?? projectId}: not downloaded; on the device: ${counts.join(', ')}`;
+}
+
 /**
  * From the home screen: opens the projects screen once the first sync has listed the server's
  * projects, downloads the first one and waits until the device holds each of its records.

@@ -9,6 +9,7 @@ import {
   expectLine,
   homeLine,
   openApp,
+  removedLine,
   signInWithSmsCode,
   startFrameStandIns,
 } from './60-frame-kit';
@@ -38,7 +39,7 @@ async function syncStatus(page: Page, expected: string): Promise<void> {
 }
 
 const journey: Journey = {
-  name: 'a restart restores the session and keeps the downloaded records and the queued command until the server takes it',
+  name: 'a restart restores the session and keeps the downloaded records and the queued command until the server takes it; the project is then removed',
   async run(ctx) {
     const standIns = await startFrameStandIns();
     const { platform } = standIns;
@@ -70,6 +71,11 @@ const journey: Journey = {
       const applied = platform.commands.filter((entry) => entry.outcome === 'applied');
       if (applied.length !== 1 || applied[0]?.recordId !== recordId)
         throw new Error(`applied on the server: ${JSON.stringify(platform.commands)}`);
+
+      // Done with the project: removed from the device, its records go with it.
+      await press(page, 'Open ProjectsListNavigation');
+      await page.getByTestId(`remove-${projectId}`).click();
+      await expectLine(page, `project-${projectId}`, removedLine(standIns, projectId));
 
       expectNoErrors(errors, FAILING_SERVER_ERRORS);
     } finally {

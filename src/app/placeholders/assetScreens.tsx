@@ -64,6 +64,12 @@ function MapSettingsLines() {
   );
 }
 
+/** The home header's sync button: the queued commands go first, then the records come. */
+async function syncNow(database: Partial<DatabaseContextValue>): Promise<void> {
+  await database.syncCommands?.();
+  await database.syncDatabase?.(true);
+}
+
 /** The home header's sync: the banner of waiting commands, the last sync and the sync button. */
 function SyncLines({ openSyncStatus }: { openSyncStatus: () => void }) {
   const database: Partial<DatabaseContextValue> = useDatabase();
@@ -72,7 +78,7 @@ function SyncLines({ openSyncStatus }: { openSyncStatus: () => void }) {
     <>
       <SyncStatusHeader goToSyncListScreen={openSyncStatus} />
       <PlaceholderLine testID="home-last-sync">{`Last sync: ${lastUpdate.timeString || 'never'}`}</PlaceholderLine>
-      <SyncButton onPress={() => void database.syncDatabase?.()} />
+      <SyncButton onPress={() => void syncNow(database)} />
     </>
   );
 }

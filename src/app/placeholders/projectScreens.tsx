@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 
 import { useCommandProcessor } from '../../data/commandProcessor/useCommandProcessor';
+import { removeItemFromDownloads } from '../../data/sync/RunningDownloads';
 import type { DatabaseContextValue } from '../../data/databases/DatabaseContext';
 import type { ProjectConnector } from '../../data/databases/ProjectConnector';
 import { useConfiguration, useDatabase, useUserPreference } from './pendingProviders';
@@ -13,6 +14,7 @@ export const PLACEHOLDER_MOVE_TO = { lat: 41.95, long: -87.65 };
 interface ProjectChoices {
   projectPreferenceHelper: {
     downloadProject(projectId: string): Promise<unknown>;
+    unDownloadProject(projectId: string): Promise<unknown>;
     selectProject(projectId: string): unknown;
     isProjectDownloaded(projectId: string): boolean;
   };
@@ -36,31 +38,61 @@ function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/** The record page's parameters, as the screens that open it give them. */
+interface RecordPageParams {
+  asset: { id: string; type: string };
+  aggregateTypeName: string;
+}
+
 interface ProjectsNavigation extends PlaceholderNavigation {
-  navigate(name: 'AssetEditNavigation', params: { aggregateType: string; id: string }): void;
+  navigate(name: 'AssetEditNavigation', params: RecordPageParams): void;
 }
 
 /**
  * Stands in for the projects list: every project the device knows, whether it is downloaded,
- * how many of its records of each type the device holds, a download (which also selects it)
- * and a way to its first record.
+ * how many of its records of each type the device holds, a download (which also selects it), a
+ * removal, and a way to its first record. Like the real list, it syncs with counts when it opens.
  */
 export function ProjectsListNavigation({ navigation }: { navigation: ProjectsNavigation }) {
   const connector = useProjectDatabase();
+  const database: Partial<DatabaseContextValue> = useDatabase();
   const { mobileConfig } = useConfiguration();
   const { projectPreferenceHelper }: ProjectChoices = useUserPreference();
   const [failure, setFailure] = useState<string | null>(null);
   const recordTypes = (mobileConfig.mobileUIConfig.aggregateDefinitions ?? []).map((definition) => definition.name);
   const projects = connector ? [...connector.rootObjects] : [];
 
+  const syncDatabase = database.syncDatabase;
+  useEffect(() => {
+    void syncDatabase?.(true);
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- not again when the callback changes
+  }, []);
+
+  const failed = (what: string) => (error: unknown) => {
+    console.warn(`The project could not be ${what}`, error);
+    setFailure(error instanceof Error ? error.message : String(error));
+  };
+
   const download = (projectId: string) => {
     setFailure(null);
     Promise.resolve(projectPreferenceHelper.selectProject(projectId))
       .then(() => projectPreferenceHelper.downloadProject(projectId))
-      .catch((error: unknown) => {
-        console.warn('The project could not be downloaded', error);
-        setFailure(error instanceof Error ? error.message : String(error));
-      });
+      .catch(failed('downloaded'));
+  };
+
+  // The download is cancelled first and again at the end, so a page that was under way when the
+  // removal began cannot bring records back after they were deleted.
+  const remove = (projectId: string) => {
+    setFailure(null);
+    removeItemFromDownloads(projectId);
+    projectPreferenceHelper
+      .unDownloadProject(projectId)
+      .then(async () => {
+        await connector?.deleteObjectsByProject(projectId);
+        removeItemFromDownloads(projectId);
+      })
+      .catch(failed('removed'));
   };
 
   return (
@@ -80,13 +112,20 @@ export function ProjectsListNavigation({ navigation }: { navigation: ProjectsNav
           <PlaceholderLine key={id} testID={`project-${id}`}>
             {`${title}: ${downloaded ? 'downloaded' : 'not downloaded'}; on the device: ${counts.join(', ')}`}
             {'\n'}
-            <PlaceholderButton label={`Download ${title}`} onPress={() => download(id)} testID={`download-${id}`} />
+            {downloaded ? (
+              <PlaceholderButton label={`Remove ${title}`} onPress={() => remove(id)} testID={`remove-${id}`} />
+            ) : (
+              <PlaceholderButton label={`Download ${title}`} onPress={() => download(id)} testID={`download-${id}`} />
+            )}
             {first?.record ? (
               <PlaceholderButton
                 label={`Open a record of ${title}`}
                 testID={`open-record-${id}`}
                 onPress={() =>
-                  navigation.navigate('AssetEditNavigation', { aggregateType: first.type, id: textOf(first.record?.id) })
+                  navigation.navigate('AssetEditNavigation', {
+                    asset: { id: textOf(first.record?.id), type: first.type },
+                    aggregateTypeName: first.type,
+                  })
                 }
               />
             ) : null}
@@ -99,7 +138,7 @@ export function ProjectsListNavigation({ navigation }: { navigation: ProjectsNav
 }
 
 interface RecordRoute {
-  params?: { aggregateType?: string; id?: string };
+  params?: Partial<RecordPageParams>;
 }
 
 /**
@@ -110,8 +149,8 @@ export function AssetEditNavigation({ navigation, route }: { navigation: Placeho
   const connector = useProjectDatabase();
   const processor = useCommandProcessor();
   const [outcome, setOutcome] = useState<string | null>(null);
-  const type = route.params?.aggregateType ?? '';
-  const id = route.params?.id ?? '';
+  const type = route.params?.aggregateTypeName ?? route.params?.asset?.type ?? '';
+  const id = route.params?.asset?.id ?? '';
   const record = type && id ? connector?.getAggregateById(type, id) : undefined;
 
   const move = () => {
