@@ -8,6 +8,7 @@ import { COLORS } from '../../app/theme/colors';
 import { commonStyles } from '../../app/theme/commonStyles';
 import { AppText } from '../../components/common/AppText/AppText';
 import { MVLoginButton } from '../../components/pages/Login/widgets/MVLoginButton';
+import { MVLoginButtonType } from '../../components/pages/Login/widgets/MVLoginButtonType';
 import { appIcon, backgroundGray, backgroundUpdate, newBadge } from './images/updatePageImages';
 import { buildStoreHosts, openStorePage, type StorePageDependencies } from './storePage';
 
@@ -50,6 +51,7 @@ export function VersionWarningPage({ store = deviceStore }: VersionWarningPagePr
       </View>
       <MVLoginButton
         label={texts.update}
+        buttonType={MVLoginButtonType.primary}
         style={styles.button}
         onPress={() => void openStorePage(store)}
         testID="version-warning-update"
