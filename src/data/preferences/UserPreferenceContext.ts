@@ -39,26 +39,33 @@ let outsideConnector: UserPreferenceConnector | null = null;
 /**
  * The value read outside the provider: functions that do nothing and a connector on a namespace
  * of its own. The connector opens on first use, not when this module loads: on the web the
- * object store cannot open anything before it has started.
+ * object store cannot open anything before it has started. Its member is not enumerable, so a
+ * copy of this value (`{ ...defaultUserPreferenceContext, ... }`) opens nothing either.
  */
-export const defaultUserPreferenceContext: UserPreferenceContextValue = {
-  get userPreferenceConnector() {
-    outsideConnector ??= new UserPreferenceConnector(NO_NAMESPACE);
-    return outsideConnector;
+export const defaultUserPreferenceContext: UserPreferenceContextValue = Object.defineProperty(
+  {
+    projectPreferenceHelper: {
+      downloadProject: () => Promise.resolve(),
+      unDownloadProject: () => Promise.resolve(),
+      selectProject: () => Promise.resolve(null),
+      unSelectProject: () => Promise.resolve(null),
+      isProjectDownloaded: () => false,
+    },
+    filterPreferenceHelper: {
+      saveFilterForAggregateTypeName: () => Promise.resolve(),
+      getFilterForAggregateTypeName: () => null,
+    },
+    selectedProjects: [],
+  } as Omit<UserPreferenceContextValue, 'userPreferenceConnector'> as UserPreferenceContextValue,
+  'userPreferenceConnector',
+  {
+    enumerable: false,
+    get: () => {
+      outsideConnector ??= new UserPreferenceConnector(NO_NAMESPACE);
+      return outsideConnector;
+    },
   },
-  projectPreferenceHelper: {
-    downloadProject: () => Promise.resolve(),
-    unDownloadProject: () => Promise.resolve(),
-    selectProject: () => Promise.resolve(null),
-    unSelectProject: () => Promise.resolve(null),
-    isProjectDownloaded: () => false,
-  },
-  filterPreferenceHelper: {
-    saveFilterForAggregateTypeName: () => Promise.resolve(),
-    getFilterForAggregateTypeName: () => null,
-  },
-  selectedProjects: [],
-};
+);
 
 export const UserPreferenceContext = createContext<UserPreferenceContextValue>(defaultUserPreferenceContext);
 

@@ -5,6 +5,8 @@
 // The loading overlay draws native views, which this project cannot load.
 jest.mock('../../components/common/Spinner/SpinnerOverlay', () => ({ SpinnerOverlay: () => null }));
 
+import { existsSync } from 'node:fs';
+
 import { createStore, Provider as StateProvider } from 'jotai';
 import { act, createElement } from 'react';
 import { create, type ReactTestRenderer } from 'react-test-renderer';
@@ -21,6 +23,7 @@ import { CREW_TOKEN, startSyncKit, type SyncKit } from '../sync/testSyncKit';
 import { ProjectPreferencePropEnum } from './ProjectPreferencePropEnum';
 import {
   defaultUserPreferenceContext,
+  NO_NAMESPACE,
   useUserPreference,
   type UserPreferenceContextValue,
 } from './UserPreferenceContext';
@@ -278,8 +281,11 @@ describe('UserPreferenceContextProvider', () => {
     ]);
   });
 
-  it('offers functions that do nothing outside the provider', async () => {
-    const { projectPreferenceHelper, filterPreferenceHelper, selectedProjects } = defaultUserPreferenceContext;
+  it('offers functions that do nothing outside the provider, and a copy of that value opens nothing', async () => {
+    const { projectPreferenceHelper, filterPreferenceHelper, selectedProjects } = {
+      ...defaultUserPreferenceContext,
+    };
+    expect(existsSync(`${NO_NAMESPACE}.userPreference.sqlite`)).toBe(false);
     expect(await projectPreferenceHelper.selectProject('p')).toBeNull();
     expect(projectPreferenceHelper.isProjectDownloaded('p')).toBe(false);
     expect(filterPreferenceHelper.getFilterForAggregateTypeName('Asset')).toBeNull();
