@@ -3,7 +3,7 @@
  * its delayed reload and move back reach the screen as it is drawn now. The whole road against
  * the server is covered in Node (makeCommandRunner.test.ts).
  */
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
 import { loadSampleZelvoConfig, mobileConfig } from '../configuration';
@@ -121,12 +121,15 @@ describe('the command hook', () => {
       ),
     );
 
-    expect(calls).toEqual([
-      'refetch',
-      'toast Command Completed Successfully',
-      'back (screen now)',
-      'force (screen now)',
-    ]);
+    // The reload waits for the local records to hold the change, which may finish after the run.
+    await waitFor(() =>
+      expect(calls).toEqual([
+        'refetch',
+        'toast Command Completed Successfully',
+        'back (screen now)',
+        'force (screen now)',
+      ]),
+    );
     expect(records.getAggregateById('Asset', 'a2')).toMatchObject({ lat: 41.95, lon: -87.65 });
   });
 });
