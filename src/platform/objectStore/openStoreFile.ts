@@ -1,6 +1,6 @@
 import { ObjectStoreError } from './ObjectStoreError';
 import { META_TABLE, type StoreModel } from './ObjectSchema';
-import { createSchemaSql, dropEverythingSql, quoteName } from './schemaSql';
+import { createSchemaSql, dropEverythingSql, indexLayout, quoteName } from './schemaSql';
 import type { SqlDriver } from './SqlDriver';
 
 const LAYOUT_KEY = 'layout';
@@ -13,6 +13,28 @@ function layEmpty(driver: SqlDriver, model: StoreModel, schemaVersion: number): 
   const meta = `INSERT INTO ${quoteName(META_TABLE)} ("key", "value") VALUES (?, ?)`;
   driver.run(meta, [LAYOUT_KEY, model.layoutKey]);
   driver.run(meta, [VERSION_KEY, String(schemaVersion)]);
+}
+
+/**
+ * Brings the store's indexes of a file of the model's layout up to date: a file laid out before
+ * indexed texts were keyed on their prefix still holds indexes of the whole texts. The records
+ * stay; only the indexes that differ are built anew, in one transaction.
+ */
+function updateIndexes(driver: SqlDriver, model: StoreModel): void {
+  const stored = new Map(
+    (driver.all("SELECT name, sql FROM sqlite_master WHERE type = 'index'", []) as {
+      name: string;
+      sql: string | null;
+    }[]).map((row) => [row.name, row.sql]),
+  );
+  const outdated = indexLayout(model).filter((index) => stored.get(index.name) !== index.sql);
+  if (outdated.length === 0) return;
+  driver.transaction(() => {
+    for (const index of outdated) {
+      driver.exec(`DROP INDEX IF EXISTS ${quoteName(index.name)}`);
+      driver.exec(index.sql);
+    }
+  });
 }
 
 /**
@@ -42,6 +64,7 @@ export function prepareLayout(
           String(schemaVersion),
         ]);
       }
+      updateIndexes(driver, model);
       return;
     }
   }

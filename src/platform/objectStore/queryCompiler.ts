@@ -1,7 +1,7 @@
 import { QueryRefusedError } from './ObjectStoreError';
 import type { PropertyModel, StoreModel, TableModel } from './ObjectSchema';
 import type { PredicateNode, SortKey, ValueNode } from './queryParser';
-import { quoteName, readName, selectColumn } from './schemaSql';
+import { hasPrefixIndex, INDEX_PREFIX_CHARS, prefixKey, quoteName, readName, selectColumn } from './schemaSql';
 import type { SqlValue } from './SqlDriver';
 
 /** Reads the type and key of a row object of the store, or nothing for any other value. */
@@ -51,6 +51,8 @@ interface Column {
   /** The kind values are compared as: a link compared by its key takes the key's kind. */
   kind: PropertyModel['kind'];
   shadowExpr?: string;
+  /** The prefix the column's index keys on, for an indexed text (see `prefixKey`). */
+  prefixExpr?: string;
 }
 
 function describe(value: unknown): string {
@@ -69,6 +71,19 @@ function utf8Length(text: string): number {
   }
   return n;
 }
+
+/** Number of characters of a text as SQLite counts them (code points; a lone surrogate is one). */
+function charCount(text: string): number {
+  let n = 0;
+  for (const _char of text) n += 1;
+  return n;
+}
+
+/**
+ * The highest character: any text that starts with a given text of k characters has a prefix key
+ * no greater than that text followed by this character (prefix length − k) times.
+ */
+const HIGHEST_CHAR = '\u{10FFFF}';
 
 class Compiler {
   private aliasCounter = 0;
@@ -132,6 +147,7 @@ class Compiler {
           prop,
           kind: prop.kind,
           shadowExpr: prop.shadow ? `${current.alias}.${quoteName(prop.shadow)}` : undefined,
+          prefixExpr: hasPrefixIndex(current.table, prop) ? prefixKey(expr) : undefined,
         };
       }
       if (prop.kind !== 'link')
@@ -253,6 +269,13 @@ class Compiler {
       }
       expr = column.shadowExpr;
     }
+    // An indexed text is keyed on its prefix: a comparison that the index can serve also compares
+    // the prefixes, which the exact comparison implies (the prefix of a text keeps its order), so
+    // the index finds the candidates and the exact comparison decides, with the same result.
+    const prefix = caseInsensitive ? undefined : column.prefixExpr;
+    const keyed = (prefixTerm: (key: string) => string, exact: () => string): string =>
+      prefix === undefined ? exact() : `(${prefixTerm(prefix)} AND ${exact()})`;
+    const prefixOf = (placeholder: string): string => `substr(${placeholder}, 1, ${INDEX_PREFIX_CHARS})`;
     if (op === 'IN') {
       if (!Array.isArray(value))
         throw new QueryRefusedError(`IN needs a list for ${name}, not ${describe(value)}`);
@@ -263,9 +286,19 @@ class Compiler {
       const parts: string[] = [];
       if (items.length > MAX_INLINE_LIST) {
         const json = JSON.stringify(items.map((v) => (typeof v === 'bigint' ? Number(v) : v)));
-        parts.push(`${expr} IN (SELECT value FROM json_each(${this.push(json)}))`);
+        parts.push(
+          keyed(
+            (key) => `${key} IN (SELECT ${prefixOf('value')} FROM json_each(${this.push(json)}))`,
+            () => `${expr} IN (SELECT value FROM json_each(${this.push(json)}))`,
+          ),
+        );
       } else if (items.length > 0) {
-        parts.push(`${expr} IN (${items.map((item) => this.push(item)).join(', ')})`);
+        parts.push(
+          keyed(
+            (key) => `${key} IN (${items.map((item) => prefixOf(this.push(item))).join(', ')})`,
+            () => `${expr} IN (${items.map((item) => this.push(item)).join(', ')})`,
+          ),
+        );
       }
       if (hasNull) parts.push(`${expr} IS NULL`);
       return parts.length === 0 ? '0' : `(${parts.join(' OR ')})`;
@@ -277,8 +310,13 @@ class Compiler {
     }
     if (Array.isArray(value)) throw new QueryRefusedError(`cannot compare ${name} with a list using ${op}`);
     switch (op) {
-      case '=':
-        return `${expr} = ${this.push(this.bindValue(column, lower(value)))}`;
+      case '=': {
+        const bound = this.bindValue(column, lower(value));
+        return keyed(
+          (key) => `${key} = ${prefixOf(this.push(bound))}`,
+          () => `${expr} = ${this.push(bound)}`,
+        );
+      }
       case '!=':
         return `${expr} IS NOT ${this.push(this.bindValue(column, lower(value)))}`;
       case '<':
@@ -288,7 +326,15 @@ class Compiler {
         if (column.kind === 'bool' || column.kind === 'link') {
           throw new QueryRefusedError(`${op} is not supported for ${name} (${column.kind})`);
         }
-        return `${expr} ${op} ${this.push(this.bindValue(column, value))}`;
+      {
+        const bound = this.bindValue(column, value);
+        // Below (or above) a text means a prefix no greater (no smaller) than the text's.
+        const prefixOp = op === '<' || op === '<=' ? '<=' : '>=';
+        return keyed(
+          (key) => `${key} ${prefixOp} ${prefixOf(this.push(bound))}`,
+          () => `${expr} ${op} ${this.push(bound)}`,
+        );
+      }
       default: {
         if (column.kind !== 'string' || typeof value !== 'string') {
           throw new QueryRefusedError(
@@ -304,7 +350,13 @@ class Compiler {
         if (n === 0) return `${expr} IS NOT NULL`;
         const bytes = `CAST(${expr} AS BLOB)`;
         const start = op === 'BEGINSWITH' ? '1' : `-${n}`;
-        return `substr(${bytes}, ${start}, ${n}) = CAST(${this.push(text)} AS BLOB)`;
+        const exact = (): string => `substr(${bytes}, ${start}, ${n}) = CAST(${this.push(text)} AS BLOB)`;
+        if (op !== 'BEGINSWITH') return exact();
+        const highest = text + HIGHEST_CHAR.repeat(Math.max(0, INDEX_PREFIX_CHARS - charCount(text)));
+        return keyed(
+          (key) => `${key} BETWEEN ${prefixOf(this.push(text))} AND ${this.push(highest)}`,
+          exact,
+        );
       }
     }
   }

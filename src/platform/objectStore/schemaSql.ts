@@ -39,6 +39,53 @@ function columnSql(table: TableModel, prop: PropertyModel, linkKeyTypes: Map<str
   return parts.join(' ');
 }
 
+/**
+ * How many characters of an indexed text the index holds. Texts can be long (a record's search
+ * text runs to hundreds of characters), and an index of whole long texts makes every write slow:
+ * its entries fill pages a few at a time and each new record lands on a page of its own. The first
+ * characters tell almost every value apart, so the index keys on them and queries add the exact
+ * comparison (see `prefixKey` and the query compiler).
+ */
+export const INDEX_PREFIX_CHARS = 32;
+
+/** The prefix an indexed text column is keyed on, for a column expression (`t."name"`). */
+export function prefixKey(columnExpr: string): string {
+  return `substr(${columnExpr}, 1, ${INDEX_PREFIX_CHARS})`;
+}
+
+/**
+ * Whether a property's index keys on its prefix: an indexed text that is not the primary key (the
+ * primary key keeps SQLite's own index of the whole value).
+ */
+export function hasPrefixIndex(table: TableModel, prop: PropertyModel): boolean {
+  return prop.kind === 'string' && prop.indexed && prop.name !== table.primaryKey;
+}
+
+/** One index the store keeps on a table. */
+export interface IndexLayout {
+  name: string;
+  sql: string;
+}
+
+/** The store's own indexes of a model: indexed properties (texts by their prefix) and every link. */
+export function indexLayout(model: StoreModel): IndexLayout[] {
+  const indexes: IndexLayout[] = [];
+  for (const table of model.tables.values()) {
+    for (const prop of table.columns) {
+      // Links are indexed so that inverse lists and `link.id` filters don't scan the table.
+      if ((prop.indexed || prop.kind === 'link') && prop.name !== table.primaryKey) {
+        const name = `${table.name}__${prop.name}`;
+        const key = hasPrefixIndex(table, prop) ? prefixKey(quoteName(prop.name)) : quoteName(prop.name);
+        indexes.push({
+          name,
+          sql: `CREATE INDEX ${quoteName(name)} ON ${quoteName(table.name)} (${key})`,
+        });
+      }
+    }
+  }
+  return indexes;
+}
+
 /** The statements that lay out an empty file for a model: one table per type, its indexes and the meta table. */
 export function createSchemaSql(model: StoreModel): string[] {
   const linkKeyTypes = new Map<string, string>();
@@ -53,15 +100,8 @@ export function createSchemaSql(model: StoreModel): string[] {
     const columns = table.columns.map((prop) => columnSql(table, prop, linkKeyTypes));
     for (const prop of table.columns) if (prop.shadow) columns.push(`${quoteName(prop.shadow)} TEXT`);
     statements.push(`CREATE TABLE ${quoteName(table.name)} (${columns.join(', ')})`);
-    for (const prop of table.columns) {
-      // Links are indexed so that inverse lists and `link.id` filters don't scan the table.
-      if ((prop.indexed || prop.kind === 'link') && prop.name !== table.primaryKey) {
-        statements.push(
-          `CREATE INDEX ${quoteName(`${table.name}__${prop.name}`)} ON ${quoteName(table.name)} (${quoteName(prop.name)})`,
-        );
-      }
-    }
   }
+  for (const index of indexLayout(model)) statements.push(index.sql);
   return statements;
 }
 
