@@ -166,6 +166,20 @@ describe('toStoredRecord forms', () => {
     expect({ ...stored }).toEqual(expected);
   });
 
+  it('follows a schema that changed after records were converted with it', () => {
+    const schema = structuredClone(pole);
+    const record = { id: 'a', height: '9.5', poleNumber: 'P-1', extra: 'more' };
+    expect(toStoredRecord(schema, record)).toMatchObject({ height: 9.5, [FULL_TEXT_KEY]: 'a\nP-1\n9.5' });
+
+    (schema.properties.height as { type: string }).type = 'string';
+    schema.properties.extra = 'string';
+    expect({ ...toStoredRecord(schema, record) }).toMatchObject({ height: '9.5', extra: 'more' });
+    expect(toStoredRecord(schema, record)[FULL_TEXT_KEY]).toBe('a\nP-1\n9.5\nmore');
+
+    delete schema.properties[FULL_TEXT_KEY];
+    expect(toStoredRecord(schema, record)).not.toHaveProperty(FULL_TEXT_KEY);
+  });
+
   it('takes a record state whose relations are stored records', () => {
     const connector = new ProjectConnector(buildProjectDbOptions(poleConfig(), folder.namespace()));
     connector.updateBySchemaName('Project', 'p1', { id: 'p1', title: 'North' });

@@ -82,9 +82,9 @@ function toLink(value: unknown): StoreValue {
   return null;
 }
 
-function convert(descriptor: PropertyDescriptor, value: unknown): StoreValue {
+function convert(type: string, value: unknown): StoreValue {
   if (value === null) return null;
-  switch (descriptor.type) {
+  switch (type) {
     case 'string':
       return toText(value);
     case 'int': {
@@ -120,12 +120,109 @@ function searchableText(value: unknown): string | undefined {
   return value;
 }
 
+/** One property of a schema as it read when its plan was made. */
+interface SeenProperty {
+  name: string;
+  /** The descriptor as the schema holds it (a type text or an object). */
+  raw: PropertyDescriptor | string;
+  type: string;
+  optional: boolean;
+  defaultValue: StoreValue | undefined;
+}
+
+/** What converting one property takes. */
+interface FieldPlan extends SeenProperty {
+  isValueType: boolean;
+  /** Place of the value among the search text's candidates, or -1. */
+  textAt: number;
+}
+
+/** The conversion of one schema, read once instead of for every record of a page. */
+interface SchemaPlan {
+  properties: ObjectSchema['properties'];
+  name: string;
+  /** Every property, the search text and inverse lists too, to see the schema change. */
+  seen: SeenProperty[];
+  fields: FieldPlan[];
+  fullText: boolean;
+  textCount: number;
+}
+
+const plans = new WeakMap<ObjectSchema, SchemaPlan>();
+
+function seenProperty(name: string, raw: PropertyDescriptor | string): SeenProperty {
+  const descriptor: PropertyDescriptor = typeof raw === 'string' ? { type: raw } : raw;
+  return {
+    name,
+    raw,
+    type: descriptor.type,
+    optional: descriptor.optional === true,
+    defaultValue: descriptor.default,
+  };
+}
+
+function planOf(schema: ObjectSchema): SchemaPlan {
+  const known = plans.get(schema);
+  if (known && isCurrent(known, schema)) return known;
+  const seen: SeenProperty[] = [];
+  const fields: FieldPlan[] = [];
+  let textCount = 0;
+  for (const [name, raw] of Object.entries(schema.properties)) {
+    const property = seenProperty(name, raw);
+    seen.push(property);
+    const type = property.type;
+    if (name === FULL_TEXT_KEY || type === 'linkingObjects') continue;
+    // The search text takes the plain values of text and number properties (see buildFullText).
+    const isText =
+      name !== 'label' &&
+      name !== 'primaryLocation' &&
+      (type === 'string' || type === 'int' || type === 'float' || type === 'double');
+    fields.push({ ...property, isValueType: VALUE_TYPES.has(type), textAt: isText ? textCount++ : -1 });
+  }
+  const plan: SchemaPlan = {
+    properties: schema.properties,
+    name: schema.name,
+    seen,
+    fields,
+    fullText:
+      Object.prototype.hasOwnProperty.call(schema.properties, FULL_TEXT_KEY) &&
+      !TYPES_WITHOUT_FULL_TEXT.has(schema.name),
+    textCount,
+  };
+  plans.set(schema, plan);
+  return plan;
+}
+
+/** Whether a schema still reads as it did when its plan was made (schemas are plain, changeable objects). */
+function isCurrent(plan: SchemaPlan, schema: ObjectSchema): boolean {
+  const properties = schema.properties;
+  if (plan.properties !== properties || plan.name !== schema.name) return false;
+  let at = 0;
+  // Inherited members would count here but not in the plan: such a schema is planned anew each time.
+  for (const name in properties) {
+    const property = plan.seen[at];
+    at += 1;
+    if (property === undefined || name !== property.name) return false;
+    const raw = properties[name];
+    if (raw !== property.raw) return false;
+    if (
+      typeof raw === 'object' &&
+      (raw.type !== property.type ||
+        (raw.optional === true) !== property.optional ||
+        raw.default !== property.defaultValue)
+    ) {
+      return false;
+    }
+  }
+  return at === plan.seen.length;
+}
+
 /**
  * The search text of a record: its label first, then every plain text and number value of the
  * schema's text and number properties, one per line. Links, dates, flags and JSON texts (geometry,
  * media, JSON properties) are left out. The list search matches it case-insensitively as a substring.
  */
-function buildFullText(schema: ObjectSchema, record: Record<string, unknown>): string | null {
+function buildFullText(label: unknown, texts: unknown[]): string | null {
   const parts: string[] = [];
   const seen = new Set<string>();
   const add = (text: string | undefined): void => {
@@ -133,13 +230,8 @@ function buildFullText(schema: ObjectSchema, record: Record<string, unknown>): s
     seen.add(text);
     parts.push(text);
   };
-  add(searchableText(readOwn(record, 'label')));
-  for (const [name, raw] of Object.entries(schema.properties)) {
-    if (name === 'label' || name === 'primaryLocation' || name === FULL_TEXT_KEY) continue;
-    const type = typeof raw === 'string' ? raw : raw.type;
-    if (type !== 'string' && type !== 'int' && type !== 'float' && type !== 'double') continue;
-    add(searchableText(readOwn(record, name)));
-  }
+  add(searchableText(label));
+  for (const value of texts) add(searchableText(value));
   return parts.length === 0 ? null : parts.join(FULL_TEXT_SEPARATOR);
 }
 
@@ -155,28 +247,24 @@ export function toStoredRecord(schema: ObjectSchema, record: Record<string, unkn
   // No prototype: configured names such as "__proto__" are members like any other.
   const stored = Object.create(null) as StoredRecordInput;
   if (!isRecord(record)) return stored;
-  for (const [name, raw] of Object.entries(schema.properties)) {
-    if (name === FULL_TEXT_KEY) continue;
-    const descriptor: PropertyDescriptor = typeof raw === 'string' ? { type: raw } : raw;
-    if (descriptor.type === 'linkingObjects') continue;
-    const value = readOwn(record, name);
+  const plan = planOf(schema);
+  // The values the search text is made of, in schema order, read while converting.
+  const texts: unknown[] = plan.fullText ? new Array<unknown>(plan.textCount) : [];
+  for (const field of plan.fields) {
+    const value = readOwn(record, field.name);
+    if (field.textAt >= 0 && plan.fullText) texts[field.textAt] = value;
     if (value === undefined) continue;
-    let converted = convert(descriptor, value);
-    if (converted === null && descriptor.optional !== true && VALUE_TYPES.has(descriptor.type)) {
+    let converted = convert(field.type, value);
+    if (converted === null && !field.optional && field.isValueType) {
       // A required member without a value takes its default instead of refusing the whole page.
-      if (descriptor.default === undefined || descriptor.default === null) continue;
-      converted = descriptor.default;
+      if (field.defaultValue === undefined || field.defaultValue === null) continue;
+      converted = field.defaultValue;
     }
-    stored[name] = converted;
+    stored[field.name] = converted;
   }
   if (typeof stored.primaryLocation === 'string' && stored.primaryLocation.trim() === '') {
     stored.primaryLocation = NO_LOCATION_TEXT;
   }
-  if (
-    Object.prototype.hasOwnProperty.call(schema.properties, FULL_TEXT_KEY) &&
-    !TYPES_WITHOUT_FULL_TEXT.has(schema.name)
-  ) {
-    stored[FULL_TEXT_KEY] = buildFullText(schema, record);
-  }
+  if (plan.fullText) stored[FULL_TEXT_KEY] = buildFullText(readOwn(record, 'label'), texts);
   return stored;
 }
