@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 
 import { userInfoState } from '../state/globalState';
 import type { ServerEntry } from '../types/ServerEntry';
-import { AuthContextProvider } from './AuthContextProvider';
+import { AuthContextProvider, USER_INFO_RETRY_MS } from './AuthContextProvider';
 import type { SessionDependencies } from './sessionController';
 import { useAuth } from './useAuth';
 
@@ -113,6 +113,50 @@ describe('AuthContextProvider', () => {
     await act(() => result.current.auth.logout());
     expect(result.current.auth).toMatchObject({ isLoggedIn: false, token: null, server: null });
     expect(result.current.userInfo).toBeNull();
+  });
+
+  it('asks again for the roles a minute after the server could not answer, until it does', async () => {
+    jest.useFakeTimers();
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const deps = fakeDependencies();
+      const answers = [false, false, true];
+      const roles = jest.fn(() =>
+        answers.shift()
+          ? Promise.resolve({ roles: [{ id: '1', name: 'Crew' }] })
+          : Promise.reject(new Error('Response not successful: Received status code 500')),
+      );
+      deps.auth = { ...deps.auth!, getRolesAndPermissionsForUser: roles };
+      const { result } = renderSession(deps);
+      await act(() => result.current.auth.logInPreviousLoggedInUser());
+      deps.signIn();
+      act(() => result.current.auth.setServerUser());
+      await act(() => result.current.auth.switchServer(SERVER.url));
+      await waitFor(() => expect(roles).toHaveBeenCalledTimes(1));
+      expect(result.current.userInfo).toBeNull();
+
+      for (const calls of [2, 3]) {
+        await act(async () => {
+          jest.advanceTimersByTime(USER_INFO_RETRY_MS - 1);
+          await Promise.resolve();
+        });
+        expect(roles).toHaveBeenCalledTimes(calls - 1);
+        await act(async () => {
+          jest.advanceTimersByTime(1);
+          await Promise.resolve();
+        });
+        await waitFor(() => expect(roles).toHaveBeenCalledTimes(calls));
+      }
+      await waitFor(() => expect(result.current.userInfo).toMatchObject({ roleString: 'Crew' }));
+      await act(async () => {
+        jest.advanceTimersByTime(10 * USER_INFO_RETRY_MS);
+        await Promise.resolve();
+      });
+      expect(roles).toHaveBeenCalledTimes(3);
+    } finally {
+      spy.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   it('restores a stored free user as signed in while reporting false', async () => {

@@ -6,6 +6,9 @@ import { AuthContext, type AuthContextValue } from './AuthContext';
 import { defaultSessionDependencies } from './defaultSessionDependencies';
 import { createSessionController, type SessionDependencies } from './sessionController';
 
+/** How long after a failed request for the user's roles it is asked again. */
+export const USER_INFO_RETRY_MS = 60_000;
+
 export interface AuthContextProviderProps {
   children?: ReactNode;
   /** Replaces device services (tests hand in their own). */
@@ -26,14 +29,23 @@ export function AuthContextProvider({ children, dependencies }: AuthContextProvi
   const { token, server, isLoggedIn, userAccessService, clientType, mode } = session;
   const serverSignedIn = mode === 'server' && token !== null && server !== null;
 
+  // A start while the server cannot answer leaves the user's roles unknown, and commands are
+  // neither run nor sent without them: ask again every minute until the server answers, so the
+  // crew's queued work goes up once it is back instead of waiting for a restart.
+  const [userInfoAttempt, setUserInfoAttempt] = useState(0);
   useEffect(() => {
     if (!serverSignedIn) return;
-    controller
-      .userInformation()
-      .catch((error: unknown) =>
-        console.error('userInformation: the user roles could not be fetched', error),
-      );
-  }, [controller, server, serverSignedIn]);
+    let active = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    controller.userInformation().catch((error: unknown) => {
+      console.error('userInformation: the user roles could not be fetched', error);
+      if (active) retry = setTimeout(() => setUserInfoAttempt((n) => n + 1), USER_INFO_RETRY_MS);
+    });
+    return () => {
+      active = false;
+      if (retry !== undefined) clearTimeout(retry);
+    };
+  }, [controller, server, serverSignedIn, userInfoAttempt]);
 
   const value = useMemo<AuthContextValue>(
     () => ({
