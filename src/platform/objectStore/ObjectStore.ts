@@ -10,6 +10,9 @@ import { quoteName, selectColumn } from './schemaSql';
 import type { SqlDriver, SqlRow } from './SqlDriver';
 import { writeRecord } from './writeRecord';
 
+/** Page size of a new file on a write-ahead log (Node and devices). */
+const NEW_FILE_PAGE_SIZE = 8192;
+
 /** How a store file is opened. */
 export interface ObjectStoreOptions {
   /** File name (on device and web, inside the platform's database folder). */
@@ -82,7 +85,12 @@ export class ObjectStore {
     if (!hub) {
       const driver = platform.openDriver(file);
       try {
-        if (driver.supportsWal) driver.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL');
+        if (driver.supportsWal) {
+          // Pages of 8 KiB for a new file (a file keeps the size it was made with): a page of a
+          // download writes records of many columns, and fewer, larger pages commit faster.
+          driver.exec(`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`);
+          driver.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL');
+        }
         prepareLayout(driver, model, schemaVersion, recreate, options.path);
       } catch (error) {
         driver.close();
