@@ -128,6 +128,7 @@ function mount(setUp: SetUp = {}) {
   store.set(userInfoState, USER as never);
   store.set(zelvoConfigIntegrationState, setUp.integrations ?? null);
   const runs: string[] = [];
+  const reports: unknown[] = [];
   const busy: boolean[] = [];
   const background: Promise<void>[] = [];
   let databaseGate: Promise<void> | null = null;
@@ -184,7 +185,10 @@ function mount(setUp: SetUp = {}) {
             inFlight -= 1;
           }
         },
-        sendExceptionNotification: (user, error) => real.sendExceptionNotification(user, error),
+        sendExceptionNotification: (user, error) => {
+          reports.push(error);
+          return real.sendExceptionNotification(user, error);
+        },
       };
     },
     realtimeClient: setUp.realtimeClient ?? (() => createRealtimeClient()),
@@ -267,6 +271,7 @@ function mount(setUp: SetUp = {}) {
     clock,
     store,
     runs,
+    reports,
     busy,
     opened,
     providerConnectors,
@@ -347,6 +352,8 @@ describe('DatabaseContextProvider', () => {
     expect(provider.current().databaseConnector).toBe(provider.providerConnectors[2]);
     expect(provider.current().databaseConnector!.isClosed()).toBe(false);
     expect([...provider.runs].sort()).toEqual(['commands 100', 'db 100']);
+    // The runs of the restart went through the new databases, not the ones just closed.
+    expect(provider.reports).toEqual([]);
 
     await provider.advance(300_000);
     await provider.settle();
@@ -356,6 +363,24 @@ describe('DatabaseContextProvider', () => {
       'commands 160',
       'commands 220',
     ]);
+  });
+
+  it('reopens on a change of the user information, and no run reaches the databases it closed', async () => {
+    kit.download(kit.server.seed.projectIds[0]!);
+    const provider = mount();
+    await provider.settle();
+    const [firstProject] = provider.providerConnectors;
+    await provider.advance(100_000);
+    provider.runs.length = 0;
+
+    // As when the user's roles arrive late, after a start while the server could not answer.
+    act(() => provider.store.set(userInfoState, { ...USER, roleString: 'Crew' } as never));
+    await provider.settle();
+    expect(firstProject!.isClosed()).toBe(true);
+    expect(provider.current().databaseConnector).toBe(provider.providerConnectors[2]);
+    expect([...provider.runs].sort()).toEqual(['commands 100', 'db 100']);
+    expect(provider.reports).toEqual([]);
+    expect(provider.current().databaseConnector!.getObjects('Asset').length).toBeGreaterThan(0);
   });
 
   it('runs one database pass at a time: a request while one runs is dropped', async () => {

@@ -139,6 +139,12 @@ export function DatabaseContextProvider({
 
   // A pass reads the stored options; the jobs wait for their latest write.
   const optionsStored = useRef<Promise<void>>(Promise.resolve());
+  /**
+   * The project connector open now. The draw that reopens the databases still hands its jobs the
+   * connector it has just closed (the new one arrives with the next draw), so a run is made only
+   * with the connector that is open.
+   */
+  const openProject = useRef<ProjectConnector | null>(null);
 
   useEffect(() => {
     if (!storeReady || !token) return;
@@ -152,6 +158,7 @@ export function DatabaseContextProvider({
     try {
       project = services.openProjectConnector(options);
       opened = { project, folders: services.openFoldersConnector(options) };
+      openProject.current = project;
       setConnectors(opened);
       setIsReady(true);
     } catch (error) {
@@ -161,6 +168,7 @@ export function DatabaseContextProvider({
     return () => {
       log('Closing DB');
       clearTimers.current();
+      if (openProject.current === opened.project) openProject.current = null;
       if (opened.project) jobs.retireProjectConnector(opened.project);
       opened.folders?.closeDb();
       // A closed connector must not stay on offer while nothing new is open.
@@ -188,14 +196,17 @@ export function DatabaseContextProvider({
 
   const syncDatabase = useCallback(
     async (withCounts?: boolean) => {
-      if (!inputs) return;
+      if (!inputs || inputs.projectConnector !== openProject.current) return;
       await optionsStored.current;
       await jobs.syncDatabase(inputs, withCounts === true);
     },
     [jobs, inputs],
   );
   const syncCommands = useCallback(
-    () => (inputs ? jobs.syncCommands(inputs) : Promise.resolve()),
+    () =>
+      inputs && inputs.projectConnector === openProject.current
+        ? jobs.syncCommands(inputs)
+        : Promise.resolve(),
     [jobs, inputs],
   );
 
