@@ -8,7 +8,8 @@ import {
   expectEqual,
   expectLine,
   homeLine,
-  openApp,
+  nextCommandSyncUp,
+  openAppWithClock,
   removedLine,
   signInWithSmsCode,
   startFrameStandIns,
@@ -39,12 +40,12 @@ async function syncStatus(page: Page, expected: string): Promise<void> {
 }
 
 const journey: Journey = {
-  name: 'a restart restores the session and keeps the downloaded records and the queued command until the server takes it; the project is then removed',
+  name: 'a restart restores the session and keeps the downloaded records and the queued command, which goes once the server is back; the project is then removed',
   async run(ctx) {
     const standIns = await startFrameStandIns();
     const { platform } = standIns;
     try {
-      const { page, errors } = await openApp(ctx);
+      const { page, errors } = await openAppWithClock(ctx);
       await signInWithSmsCode(page, SERVER_LABEL);
       const projectId = await downloadFirstProject(page, standIns);
       await page.getByTestId(`open-record-${projectId}`).click();
@@ -64,9 +65,13 @@ const journey: Journey = {
       await page.screenshot({ path: `${ctx.artifacts}/restart-kept.png` });
       if (platform.commands.length) throw new Error('the failing server applied a command');
 
-      // Restarted with the server back: the queue goes out at start.
+      // The server back, with no restart: the user's roles are asked again a minute later, and
+      // the queue goes out with the sync-up that follows.
       platform.faults.clear();
-      await restart(page);
+      await press(page, 'Back');
+      await press(page, 'Back');
+      await nextCommandSyncUp(page);
+      await nextCommandSyncUp(page);
       await syncStatus(page, 'All Set!');
       const applied = platform.commands.filter((entry) => entry.outcome === 'applied');
       if (applied.length !== 1 || applied[0]?.recordId !== recordId)
