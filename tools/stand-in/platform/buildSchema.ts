@@ -363,14 +363,36 @@ export function buildSchema(services: SchemaServices) {
     };
   }
 
+  /**
+   * Related objects already looked up for a request, by type and id: every record of a page
+   * names the same project, and a query sees no change to the data while it runs.
+   */
+  const relatedByRequest = new WeakMap<object, Map<string, Node | null>>();
+
+  function related(type: string, id: string): Node | null {
+    if (type === 'Project') return projectNode(store.getProject(id));
+    if (type === 'Folder') return folderNode(store.getFolder(id));
+    const row = store.getRecord(id);
+    return row && row.type === type ? toNode(row) : null;
+  }
+
   function relationResolver(prop: string, type: string) {
-    return (n: Node) => {
+    return (n: Node, _args: unknown, ctx: unknown) => {
       const id = prop === 'project' ? n[PROJECT] : n[prop];
       if (typeof id !== 'string' || !id) return null;
-      if (type === 'Project') return projectNode(store.getProject(id));
-      if (type === 'Folder') return folderNode(store.getFolder(id));
-      const row = store.getRecord(id);
-      return row && row.type === type ? toNode(row) : null;
+      if (typeof ctx !== 'object' || ctx === null) return related(type, id);
+      let known = relatedByRequest.get(ctx);
+      if (!known) {
+        known = new Map();
+        relatedByRequest.set(ctx, known);
+      }
+      const key = `${type}:${id}`;
+      let node = known.get(key);
+      if (node === undefined) {
+        node = related(type, id);
+        known.set(key, node);
+      }
+      return node;
     };
   }
 

@@ -20,6 +20,8 @@ import {
   type ExecutionResult,
   type FieldNode,
   type FragmentDefinitionNode,
+  type GraphQLField,
+  type GraphQLFieldResolver,
   type GraphQLObjectType,
   type GraphQLOutputType,
   type GraphQLResolveInfo,
@@ -35,7 +37,7 @@ interface Walk {
   operation: OperationDefinitionNode;
   fragments: Record<string, FragmentDefinitionNode>;
   variables: Record<string, unknown>;
-  collected: Map<SelectionSetNode, Map<GraphQLObjectType, Map<string, FieldNode[]>>>;
+  collected: Map<SelectionSetNode, Map<GraphQLObjectType, PlannedField[]>>;
   /** Merged sub-selections by the field nodes they come from. */
   subSelections: Map<FieldNode[], SelectionSetNode[]>;
 }
@@ -67,28 +69,75 @@ function collectFields(
   return into;
 }
 
+/** One field of a selection with everything its resolving needs that is the same for every object. */
+interface PlannedField {
+  key: string;
+  name: string;
+  fieldNodes: FieldNode[];
+  /** Null for `__typename`. */
+  field: GraphQLField<unknown, unknown> | null;
+  /** Null when the field has no resolver of its own: the value is read off the object. */
+  resolve: GraphQLFieldResolver<unknown, unknown> | null;
+  args: Record<string, unknown>;
+  info: GraphQLResolveInfo;
+  /** For a field of a scalar or enum type: how its values are written, and whether null is refused. */
+  leaf: { serialize: (value: unknown) => unknown; nonNull: boolean } | null;
+}
+
 /**
- * The fields of a selection, collected once per request and object type: a page asks the
- * same selection of each of its 425 records.
+ * The fields of a selection, collected and prepared once per request and object type: a page
+ * asks the same selection of each of its 425 records. The arguments depend only on the
+ * request's variables, and the resolvers read nothing of `info` that differs between objects.
  */
-function collectedFields(
+function plannedFields(
   walk: Walk,
   parentType: GraphQLObjectType,
   selectionSets: readonly SelectionSetNode[],
-): Map<string, FieldNode[]> {
+): PlannedField[] {
   const anchor = selectionSets[0];
-  if (!anchor) return new Map();
+  if (!anchor) return [];
   let byType = walk.collected.get(anchor);
   if (!byType) {
     byType = new Map();
     walk.collected.set(anchor, byType);
   }
-  let fields = byType.get(parentType);
-  if (!fields) {
-    fields = collectFields(walk, parentType, selectionSets);
-    byType.set(parentType, fields);
+  let planned = byType.get(parentType);
+  if (!planned) {
+    planned = planFields(walk, parentType, collectFields(walk, parentType, selectionSets));
+    byType.set(parentType, planned);
   }
-  return fields;
+  return planned;
+}
+
+function planFields(
+  walk: Walk,
+  parentType: GraphQLObjectType,
+  collected: Map<string, FieldNode[]>,
+): PlannedField[] {
+  const fields = parentType.getFields();
+  const planned: PlannedField[] = [];
+  for (const [key, fieldNodes] of collected) {
+    const first = fieldNodes[0] as FieldNode;
+    const name = first.name.value;
+    const field = name === '__typename' ? null : fields[name];
+    if (field === undefined) throw new GiveUp();
+    const args = field && first.arguments?.length ? getArgumentValues(field, first, walk.variables) : {};
+    const info = {
+      fieldName: name,
+      fieldNodes,
+      returnType: field?.type,
+      parentType,
+      schema: walk.args.schema,
+      fragments: walk.fragments,
+      rootValue: walk.args.rootValue,
+      operation: walk.operation,
+      variableValues: walk.variables,
+      path: { prev: undefined, key, typename: parentType.name },
+    } as GraphQLResolveInfo;
+    const resolve = field?.resolve && field.resolve !== defaultFieldResolver ? field.resolve : null;
+    planned.push({ key, name, fieldNodes, field, resolve, args, info, leaf: field ? leafOf(field.type) : null });
+  }
+  return planned;
 }
 
 function executeObject(
@@ -98,32 +147,35 @@ function executeObject(
   selectionSets: readonly SelectionSetNode[],
 ): Record<string, unknown> {
   const result: Record<string, unknown> = {};
-  const fields = parentType.getFields();
-  for (const [key, fieldNodes] of collectedFields(walk, parentType, selectionSets)) {
-    const first = fieldNodes[0] as FieldNode;
-    const name = first.name.value;
-    if (name === '__typename') {
-      result[key] = parentType.name;
+  const context = walk.args.contextValue;
+  for (const planned of plannedFields(walk, parentType, selectionSets)) {
+    const field = planned.field;
+    if (!field) {
+      result[planned.key] = parentType.name;
       continue;
     }
-    const field = fields[name];
-    if (!field) throw new GiveUp();
-    const args = first.arguments?.length ? getArgumentValues(field, first, walk.variables) : {};
-    const info = {
-      fieldName: name,
-      fieldNodes,
-      returnType: field.type,
-      parentType,
-      schema: walk.args.schema,
-      fragments: walk.fragments,
-      rootValue: walk.args.rootValue,
-      operation: walk.operation,
-      variableValues: walk.variables,
-      path: { prev: undefined, key, typename: parentType.name },
-    } as GraphQLResolveInfo;
-    const resolve = field.resolve ?? defaultFieldResolver;
-    const value: unknown = resolve(source, args, walk.args.contextValue, info);
-    result[key] = complete(walk, field.type, value, fieldNodes);
+    let value: unknown;
+    if (planned.resolve) value = planned.resolve(source, planned.args, context, planned.info);
+    else if (typeof source === 'object' && source !== null) {
+      // What the default resolver does, without a call per field of every record.
+      value = (source as Record<string, unknown>)[planned.name];
+      if (typeof value === 'function')
+        value = (value as (...a: unknown[]) => unknown).call(source, planned.args, context, planned.info);
+    } else value = defaultFieldResolver(source, planned.args, context, planned.info);
+    const leaf = planned.leaf;
+    if (leaf && (typeof value !== 'object' || value === null) && typeof value !== 'function') {
+      // A plain value of a scalar field, most of a record: what `complete` does for it.
+      if (value === null || value === undefined) {
+        if (leaf.nonNull) throw new GiveUp();
+        result[planned.key] = null;
+        continue;
+      }
+      const serialized = leaf.serialize(value);
+      if (serialized === undefined || (serialized === null && leaf.nonNull)) throw new GiveUp();
+      result[planned.key] = serialized;
+      continue;
+    }
+    result[planned.key] = complete(walk, field.type, value, planned.fieldNodes);
   }
   return result;
 }
@@ -151,6 +203,12 @@ function shapeOf(type: GraphQLOutputType): Shape {
     shapes.set(type, shape);
   }
   return shape;
+}
+
+function leafOf(type: GraphQLOutputType): PlannedField['leaf'] {
+  const shape = shapeOf(type);
+  const inner = shape.kind === 'nonNull' ? shapeOf(shape.of) : shape;
+  return inner.kind === 'leaf' ? { serialize: inner.serialize, nonNull: shape.kind === 'nonNull' } : null;
 }
 
 function complete(walk: Walk, type: GraphQLOutputType, value: unknown, fieldNodes: FieldNode[]): unknown {
