@@ -17,12 +17,6 @@ export { AssetFilterContextProvider } from '../../data/assets/AssetFilterContext
 export { MapAssetsContextProvider } from '../../data/assets/MapAssetsContextProvider';
 /** The records of the list. */
 export { AssetsContextProvider } from '../../data/assets/AssetsContextProvider';
+export { useAssets } from '../../data/assets/AssetsContext';
 /** The count of queued commands not yet sent. */
 export { UnsyncedCommandsContextProvider } from '../../data/syncStatus/UnsyncedCommandsContextProvider';
-
-const NO_LIST_RELOAD = { refetchAssets: () => undefined };
-
-/** The list records' reload; does nothing until the records provider is mounted here. */
-export function useAssets(): { refetchAssets: () => void } {
-  return NO_LIST_RELOAD;
-}

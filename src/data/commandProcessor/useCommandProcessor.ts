@@ -7,7 +7,6 @@ import { useServer } from '../../app/server/useServer';
 import { useAuth } from '../../app/session/useAuth';
 import { lastDatabaseUpdateState, userInfoState } from '../../app/state/globalState';
 import { useToast } from '../../components/common/Toast/ToastContext';
-import type { DatabaseConnectorView } from '../dataMapping/useDataMapping';
 import { commandToasts } from './commandToasts';
 import type { CommandProcessorApi } from './createCommandRunner';
 import { useCommandRunner } from './useCommandRunner';
@@ -20,7 +19,7 @@ import { useCommandRunner } from './useCommandRunner';
  * refused command also fails the call, so the screen keeps its form open.
  */
 export function useCommandProcessor(): CommandProcessorApi | null {
-  const { databaseConnector } = useDatabase() as DatabaseConnectorView;
+  const { databaseConnector } = useDatabase();
   const { serverUrl, namespace, status } = useServer();
   const { token, logout, applicationId, clientType } = useAuth();
   const { zelvoConfig, mobileConfig } = useConfiguration();

@@ -2,15 +2,9 @@ import { useDatabase, useConfiguration } from '../../app/placeholders/pendingPro
 import { useServer } from '../../app/server/useServer';
 import { useAuth } from '../../app/session/useAuth';
 import type { AssetRecord } from '../../app/types/AssetRecord';
-import type { ProjectConnector } from '../databases/ProjectConnector';
 import type { DataMappingAccessors } from './buildDataMappingAccessors';
 import { useDataMappingAccessors } from './useDataMappingAccessors';
 import { useMetadata } from './useMetadata';
-
-/** What the command road and the accessors read of the database context. */
-export interface DatabaseConnectorView {
-  databaseConnector?: ProjectConnector | null;
-}
 
 /**
  * The accessors a screen's node maps read the world through, for the record it shows (with its
@@ -19,7 +13,7 @@ export interface DatabaseConnectorView {
  * database connector, the session, the server status and the configuration stay the same.
  */
 export function useDataMapping(target?: AssetRecord | null): { accessors: DataMappingAccessors } {
-  const { databaseConnector } = useDatabase() as DatabaseConnectorView;
+  const { databaseConnector } = useDatabase();
   const { zelvoConfig, mobileConfig } = useConfiguration();
   const { token, logout } = useAuth();
   const { serverUrl, status } = useServer();
