@@ -58,6 +58,13 @@ async function runScheduled(seen: Seen, delayMs: number): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** The reload also waits for the local write, which a loaded machine may finish a few turns later. */
+async function untilForced(seen: Seen): Promise<void> {
+  for (let turn = 0; turn < 500 && !seen.calls.includes('force'); turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 function inputsOf(kit: CommandRoadKit, seen: Seen): CommandRunnerInputs {
   return {
     projectConnector: kit.records,
@@ -127,6 +134,7 @@ describe('the command operations on the whole road', () => {
     expect(seen.toasts).toEqual([TOASTS.success]);
     expect(seen.calls).toEqual(['refetch']);
     await runScheduled(seen, FORCE_DATA_UPDATE_DELAY_MS);
+    await untilForced(seen);
     expect(seen.calls).toEqual(['refetch', 'force']);
     expect(kit.records.getAggregateById('Asset', id)).toMatchObject({ lat: 41.95, lon: -87.65 });
     const queued = [...((await runner.getTotalCommands()) as { metadata: string }[])];
@@ -174,6 +182,8 @@ describe('the command operations on the whole road', () => {
     await runScheduled(seen, NAVIGATE_BACK_DELAY_MS);
     expect(seen.calls.filter((call) => call === 'back')).toHaveLength(1);
     await runScheduled(seen, FORCE_DATA_UPDATE_DELAY_MS);
+    await untilForced(seen);
+    expect(seen.calls.filter((call) => call === 'force')).toHaveLength(1);
     for (const id of ids) expect(kit.records.getAggregateById('Asset', id)).toMatchObject({ lat: 41.95 });
   });
 
