@@ -17,6 +17,5 @@ export { AssetFilterContextProvider } from '../../data/assets/AssetFilterContext
 export { MapAssetsContextProvider } from '../../data/assets/MapAssetsContextProvider';
 /** The records of the list. */
 export { AssetsContextProvider } from '../../data/assets/AssetsContextProvider';
-export { useAssets } from '../../data/assets/AssetsContext';
 /** The count of queued commands not yet sent. */
 export { UnsyncedCommandsContextProvider } from '../../data/syncStatus/UnsyncedCommandsContextProvider';

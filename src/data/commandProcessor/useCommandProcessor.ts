@@ -2,11 +2,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useContext, useMemo } from 'react';
 
-import { useAssets, useConfiguration, useDatabase } from '../../app/placeholders/pendingProviders';
 import { useServer } from '../../app/server/useServer';
 import { useAuth } from '../../app/session/useAuth';
 import { lastDatabaseUpdateState, userInfoState } from '../../app/state/globalState';
 import { useToast } from '../../components/common/Toast/ToastContext';
+import { useAssets } from '../assets/AssetsContext';
+import { useConfiguration } from '../configuration/ConfigurationContext';
+import { useDatabase } from '../databases/DatabaseContext';
 import { commandToasts } from './commandToasts';
 import type { CommandProcessorApi } from './createCommandRunner';
 import { useCommandRunner } from './useCommandRunner';

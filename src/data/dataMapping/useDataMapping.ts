@@ -1,7 +1,8 @@
-import { useDatabase, useConfiguration } from '../../app/placeholders/pendingProviders';
 import { useServer } from '../../app/server/useServer';
 import { useAuth } from '../../app/session/useAuth';
 import type { AssetRecord } from '../../app/types/AssetRecord';
+import { useConfiguration } from '../configuration/ConfigurationContext';
+import { useDatabase } from '../databases/DatabaseContext';
 import type { DataMappingAccessors } from './buildDataMappingAccessors';
 import { useDataMappingAccessors } from './useDataMappingAccessors';
 import { useMetadata } from './useMetadata';
