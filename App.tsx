@@ -1,18 +1,18 @@
 // The palette loads first: it loads the white-label constants, which set up the string
 // resources before any module below translates a text as it loads.
-import './src/app/theme/colors';
-import './src/app/root/logBoxSetup';
+import '@brand/theme/colors';
+import '@app/root/logBoxSetup';
 
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { readDevPage } from './src/app/devPages/readDevPage';
-import { AppTree } from './src/app/root/AppTree';
-import { crashReportService } from './src/app/root/crashReportService';
-import { DevPageRoot } from './src/app/root/DevPageRoot';
-import { restartApp } from './src/app/root/restartApp';
-import { RootErrorFallback } from './src/app/root/RootErrorFallback';
-import { setErrorType } from './src/app/root/setErrorType';
-import { registerIconLibrary } from './src/components/common/Icon';
+import { readDevPage } from '@app/devPages/readDevPage';
+import { AppTree } from '@app/root/AppTree';
+import { crashReportService } from '@app/root/crashReportService';
+import { DevPageRoot } from '@app/devPages/DevPageRoot';
+import { restartApp } from '@app/root/restartApp';
+import { RootErrorFallback } from '@app/root/RootErrorFallback';
+import { setErrorType } from '@app/root/setErrorType';
+import { registerIconLibrary } from '@components/common/Icon';
 
 // The whole solid set, so icons can be named by text anywhere.
 registerIconLibrary();

@@ -3,6 +3,15 @@
 // the object store on better-sqlite3, services against loopback stand-ins.
 const expoPreset = require('jest-expo/jest-preset');
 
+// The path aliases of tsconfig.json (@model/…, @data/…, one per top folder of src/): the
+// platform presets read them from tsconfig.json themselves, the Node project needs them here.
+const aliases = 'app|components|data|services|engine|platform|brand|model|shared';
+const moduleNameMapper = {
+  [`^@(${aliases})$`]: '<rootDir>/src/$1',
+  [`^@(${aliases})/(.*)$`]: '<rootDir>/src/$1/$2',
+};
+const withAliases = (preset) => ({ ...require(preset).moduleNameMapper, ...moduleNameMapper });
+
 const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
 };
@@ -19,6 +28,7 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/ios',
+      moduleNameMapper: withAliases('jest-expo/ios/jest-preset'),
       displayName: 'ios',
       testMatch: undefined,
       testRegex: '(?<!\\.web)\\.test\\.tsx$',
@@ -28,6 +38,7 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/web',
+      moduleNameMapper: withAliases('jest-expo/web/jest-preset'),
       displayName: 'web',
       testMatch: undefined,
       testRegex: '\\.web\\.test\\.tsx$',
@@ -38,6 +49,7 @@ module.exports = {
       ...shared,
       displayName: 'node',
       testEnvironment: 'node',
+      moduleNameMapper,
       testRegex: '\\.test\\.ts$',
       transform: expoPreset.transform,
       transformIgnorePatterns,

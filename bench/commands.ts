@@ -5,11 +5,11 @@
  * doing the same work (the same checks, the same events, the same record), checked to give
  * the same result before it is timed.
  */
-import { loadSampleZelvoConfig } from '../src/data/configuration';
-import type { AggregateConfig, PropertyConfig } from '../src/data/configuration/ZelvoConfig';
-import { buildReducer, CommandProcessor, type CommandInstance, type Event } from '../src/engine/commands';
-import type { AggregateState, ReducibleEvent } from '../src/engine/commands';
-import { countsAsTrue } from '../src/engine/dataMapping';
+import { loadSampleZelvoConfig } from '@data/configuration';
+import type { AggregateConfig, PropertyConfig } from '@model/ZelvoConfig';
+import { buildReducer, CommandProcessor, type CommandInstance, type Event } from '@engine/commands';
+import type { AggregateState, ReducibleEvent } from '@engine/commands';
+import { countsAsTrue } from '@engine/dataMapping';
 import { printRatio, seededRandom, timeIt } from './lib';
 
 const REPEAT_COMMAND = 500;

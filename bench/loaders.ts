@@ -31,28 +31,28 @@ import {
   lastDatabaseUpdateState,
   spatialIndex,
   visibleRecordTypesState,
-} from '../src/app/state/globalState';
-import { CLUSTER_RADIUS, MAX_CLUSTER_ZOOM } from '../src/app/state/spatialIndexUtils';
-import { MapContextProvider } from '../src/components/Map/MapContext';
-import type { AggregateDefinition, MobileConfiguration } from '../src/data/configuration/MobileConfiguration';
-import type { AggregateConfig, ZelvoConfig } from '../src/data/configuration/ZelvoConfig';
-import { buildProjectDbOptions } from '../src/data/databases/buildProjectDbOptions';
-import { ProjectConnector } from '../src/data/databases/ProjectConnector';
-import { toStoredRecord } from '../src/data/databases/toStoredRecord';
-import { DEFAULT_FILTER_STATE, type FilterState } from '../src/data/filters';
-import { useAssetFilter, type AssetFilterContextValue } from '../src/data/assets/AssetFilterContext';
-import { AssetFilterContextProvider } from '../src/data/assets/AssetFilterContextProvider';
-import { useAssets, type AssetsContextValue } from '../src/data/assets/AssetsContext';
-import { AssetsContextProvider } from '../src/data/assets/AssetsContextProvider';
+} from '@data/state/globalState';
+import { CLUSTER_RADIUS, MAX_CLUSTER_ZOOM } from '@data/state/spatialIndexUtils';
+import { MapContextProvider } from '@data/map/MapContext';
+import type { AggregateDefinition, MobileConfiguration } from '@model/MobileConfiguration';
+import type { AggregateConfig, ZelvoConfig } from '@model/ZelvoConfig';
+import { buildProjectDbOptions } from '@data/databases/buildProjectDbOptions';
+import { ProjectConnector } from '@data/databases/ProjectConnector';
+import { toStoredRecord } from '@data/databases/toStoredRecord';
+import { DEFAULT_FILTER_STATE, type FilterState } from '@data/filters';
+import { useAssetFilter, type AssetFilterContextValue } from '@data/assets/AssetFilterContext';
+import { AssetFilterContextProvider } from '@data/assets/AssetFilterContextProvider';
+import { useAssets, type AssetsContextValue } from '@data/assets/AssetsContext';
+import { AssetsContextProvider } from '@data/assets/AssetsContextProvider';
 import {
   AssetSourcesContext,
   NO_FILTER_PREFERENCES,
   type AssetSources,
-} from '../src/data/assets/AssetSourcesContext';
-import { FULL_TEXT_SEARCH_PREDICATE } from '../src/data/assets/loadAssetsList';
-import { MapAssetsContextProvider } from '../src/data/assets/MapAssetsContextProvider';
-import { narrowResults, queryOfFilterState } from '../src/data/assets/narrowResults';
-import { SelectedAggregateContextProvider } from '../src/data/assets/SelectedAggregateContextProvider';
+} from '@data/assets/AssetSourcesContext';
+import { FULL_TEXT_SEARCH_PREDICATE } from '@data/assets/loadAssetsList';
+import { MapAssetsContextProvider } from '@data/assets/MapAssetsContextProvider';
+import { narrowResults, queryOfFilterState } from '@data/assets/narrowResults';
+import { SelectedAggregateContextProvider } from '@data/assets/SelectedAggregateContextProvider';
 import { percentile, printRatio, seededRandom } from './lib';
 
 const SIZES = process.env.LOADERS_SIZES

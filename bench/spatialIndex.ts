@@ -6,15 +6,15 @@
 import { createStore } from 'jotai';
 import Supercluster from 'supercluster';
 
-import { createGlobalState } from '../src/app/state/createGlobalState';
+import { createGlobalState } from '@data/state/createGlobalState';
 import {
   CLUSTER_RADIUS,
   convertAssetsToGeoJsonPoints,
   MAX_CLUSTER_ZOOM,
-} from '../src/app/state/spatialIndexUtils';
-import type { MapAsset } from '../src/app/types/MapAsset';
-import { createStorageService } from '../src/services/storage/createStorageService';
-import { createMemoryBackend } from '../src/services/storage/keyValueBackend';
+} from '@data/state/spatialIndexUtils';
+import type { MapAsset } from '@model/MapAsset';
+import { createStorageService } from '@services/storage/createStorageService';
+import { createMemoryBackend } from '@services/storage/keyValueBackend';
 import { printRatio, seededRandom, timeIt } from './lib';
 
 const SIZES = [50_000, 200_000];

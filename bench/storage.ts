@@ -4,8 +4,8 @@
  * on the same in-memory backend. The backend keeps each value as UTF-8 bytes, as the device
  * store does, so both sides pay for moving the text in and out of the store.
  */
-import type { KeyValueBackend } from '../src/services/storage/keyValueBackend';
-import { createStorageService } from '../src/services/storage/createStorageService';
+import type { KeyValueBackend } from '@services/storage/keyValueBackend';
+import { createStorageService } from '@services/storage/createStorageService';
 import { printRatio, seededRandom, timeIt } from './lib';
 
 const TARGET_CHARACTERS = 5_000_000;

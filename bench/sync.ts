@@ -22,20 +22,20 @@ import { isMainThread, parentPort, Worker, workerData } from 'node:worker_thread
 
 import Database from 'better-sqlite3';
 
-import { ConfigurationService } from '../src/data/configuration/ConfigurationService';
-import { parseZelvoConfigText } from '../src/data/configuration/parseConfiguration';
-import type { ZelvoConfig } from '../src/data/configuration/ZelvoConfig';
-import { buildProjectDbOptions } from '../src/data/databases/buildProjectDbOptions';
-import { ProjectConnector } from '../src/data/databases/ProjectConnector';
-import { toStoredRecord } from '../src/data/databases/toStoredRecord';
-import { UserPreferenceConnector } from '../src/data/preferences/UserPreferenceConnector';
-import { relationshipKeysOf } from '../src/data/sync/computeUserSettings';
-import { RunningDownloads } from '../src/data/sync/RunningDownloads';
-import { pageSelection } from '../src/data/sync/syncQueries';
-import { allDataQuery } from '../src/services/graphql/connectorQueries';
-import { generateQueryForAllDataFromConfig } from '../src/services/graphql/generateQueryForAllDataFromConfig';
-import { createStorageService } from '../src/services/storage/createStorageService';
-import { createMemoryBackend } from '../src/services/storage/keyValueBackend';
+import { ConfigurationService } from '@data/configuration/ConfigurationService';
+import { parseZelvoConfigText } from '@data/configuration/parseConfiguration';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
+import { buildProjectDbOptions } from '@data/databases/buildProjectDbOptions';
+import { ProjectConnector } from '@data/databases/ProjectConnector';
+import { toStoredRecord } from '@data/databases/toStoredRecord';
+import { UserPreferenceConnector } from '@data/preferences/UserPreferenceConnector';
+import { relationshipKeysOf } from '@data/sync/computeUserSettings';
+import { RunningDownloads } from '@data/sync/RunningDownloads';
+import { pageSelection } from '@data/sync/syncQueries';
+import { allDataQuery } from '@services/graphql/connectorQueries';
+import { generateQueryForAllDataFromConfig } from '@services/graphql/generateQueryForAllDataFromConfig';
+import { createStorageService } from '@services/storage/createStorageService';
+import { createMemoryBackend } from '@services/storage/keyValueBackend';
 import { startPlatformServer } from '../tools/stand-in/platform/startPlatformServer';
 import { postGraphql } from '../tools/stand-in/platform/testClient';
 import { percentile, printRatio } from './lib';

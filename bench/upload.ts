@@ -9,10 +9,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { FileIO } from '../src/data/media/FileIO';
-import { UploadFileSyncProcessor } from '../src/data/media/UploadFileSyncProcessor';
-import { createNodeFileSystem } from '../src/platform/fileSystem/nodeFileSystem';
-import type { UploadFilePart } from '../src/platform/fileSystem/contract';
+import { FileIO } from '@data/media/FileIO';
+import { UploadFileSyncProcessor } from '@data/media/UploadFileSyncProcessor';
+import { createNodeFileSystem } from '@platform/fileSystem/nodeFileSystem';
+import type { UploadFilePart } from '@platform/fileSystem/contract';
 import { startPlatformServer } from '../tools/stand-in/platform/startPlatformServer';
 import { percentile, printRatio, seededRandom } from './lib';
 

@@ -6,7 +6,7 @@
  * same result.
  */
 import { performance } from 'node:perf_hooks';
-import { asynchronousMapDataToObject, mapScenarios } from '../../src/engine/dataMapping';
+import { asynchronousMapDataToObject, mapScenarios } from '@engine/dataMapping';
 import { percentile, printRatio, timeIt } from '../lib';
 import { BENCH_STATE, buttonStateMap, iterationMap, largeMap, smallMap, smallMapByHand } from './maps';
 import { regexFigures } from './regex';

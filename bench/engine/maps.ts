@@ -1,5 +1,5 @@
 /** Generated node maps for the engine benchmark (deterministic: seeded). */
-import type { NodeMap, NodeRecord } from '../../src/engine/dataMapping';
+import type { NodeMap, NodeRecord } from '@engine/dataMapping';
 import { seededRandom } from '../lib';
 
 const ref = (sourceObject: string, sourcePath: string) => ({ sourceObject, sourcePath });

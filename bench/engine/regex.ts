@@ -3,8 +3,8 @@
  * the catastrophic pattern ^(a+)+$ against a long text that does not match. The native
  * backtracking engine is timed on the same pattern at a length it can still finish.
  */
-import { asynchronousMapDataToObject, compileSafeRegex } from '../../src/engine/dataMapping';
-import type { NodeMap } from '../../src/engine/dataMapping';
+import { asynchronousMapDataToObject, compileSafeRegex } from '@engine/dataMapping';
+import type { NodeMap } from '@engine/dataMapping';
 import { timeIt } from '../lib';
 
 const REPEAT = 200;

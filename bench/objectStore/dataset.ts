@@ -1,6 +1,6 @@
 /** The generated data set of the object store benchmark: records of 40 properties in 20 projects. */
 import { seededRandom } from '../lib';
-import type { ObjectSchema } from '../../src/platform/objectStore';
+import type { ObjectSchema } from '@platform/objectStore';
 
 export const PROJECT_COUNT = 20;
 export const PAGE_SIZE = 425;

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { openObjectStore, type ObjectStore } from '../../src/platform/objectStore';
+import { openObjectStore, type ObjectStore } from '@platform/objectStore';
 import {
   CONDITIONS,
   DAY_MS,

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { SpinnerOverlay } from '../../components/common/Spinner/SpinnerOverlay';
-import { useAuth } from '../session/useAuth';
+import { SpinnerOverlay } from '@components/common/Spinner/SpinnerOverlay';
+import { useAuth } from '@data/session/useAuth';
 import {
   AssetFilterContextProvider,
   AssetsContextProvider,
@@ -27,7 +27,7 @@ import {
 } from './frameParts';
 import { initialMapRegion } from './initialMapRegion';
 import { SignedInStack } from './SignedInStack';
-import { useUploadProcessor } from '../../data/media/useUploadProcessor';
+import { useUploadProcessor } from '@data/media/useUploadProcessor';
 
 /**
  * Everything inside the signed-in app once the database is ready. It owns the media upload

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@brand/theme/colors';
 import { createBlockingStackNavigator } from '../navigation/createBlockingStackNavigator';
 import {
   AssetEditNavigation,

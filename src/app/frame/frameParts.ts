@@ -3,11 +3,11 @@
  * Pieces whose real version is not written yet come from src/app/placeholders; each moves to
  * its real module here once that exists, and the frame itself stays unchanged.
  */
-export { ServerContextProvider } from '../server/ServerContextProvider';
-export { useServer } from '../server/useServer';
-export { FileManagerContextProvider } from '../../data/media/FileManagerContextProvider';
-export { SelectInputModalNavigation } from '../../components/common/OptionSelectorInput/SelectInputModalNavigation';
-export { selectInputModalInitialParams } from '../../components/common/OptionSelectorInput/SelectInputModalNavigation';
+export { ServerContextProvider } from '@data/server/ServerContextProvider';
+export { useServer } from '@data/server/useServer';
+export { FileManagerContextProvider } from '@data/media/FileManagerContextProvider';
+export { SelectInputModalNavigation } from '@components/common/OptionSelectorInput/SelectInputModalNavigation';
+export { selectInputModalInitialParams } from '@components/common/OptionSelectorInput/SelectInputModalNavigation';
 
 export {
   ConfigurationContextProvider,

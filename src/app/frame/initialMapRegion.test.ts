@@ -1,5 +1,5 @@
-import type { ZelvoConfig } from '../../data/configuration/ZelvoConfig';
-import { ZelvoGetters } from '../../data/configuration/ZelvoGetters';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
+import { ZelvoGetters } from '@data/configuration/ZelvoGetters';
 import { initialMapRegion } from './initialMapRegion';
 
 function configWithExtents(initialMapExtents: unknown): ZelvoConfig {

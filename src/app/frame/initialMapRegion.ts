@@ -1,5 +1,5 @@
-import type { MapExtents } from '../../data/configuration/ZelvoGetters';
-import type { MapRegion } from '../types/MapRegion';
+import type { MapExtents } from '@data/configuration/ZelvoGetters';
+import type { MapRegion } from '@model/MapRegion';
 
 /** Where the signed-in map opens when the configuration names no starting point. */
 export const DEFAULT_INITIAL_LATITUDE = 41.955318450927734;

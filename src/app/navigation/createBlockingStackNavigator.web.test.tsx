@@ -7,7 +7,7 @@ import {
   navigationRef,
   stackDepth,
   TestStack,
-} from './blockingStackTestKit';
+} from './testing/blockingStackKit';
 
 // The card animations run on timers: without running them, the old card stays mounted and a
 // refusal would look the same as a move back that did happen.

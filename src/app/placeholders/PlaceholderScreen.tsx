@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@brand/theme/colors';
 
 /** What a stand-in screen needs of its navigation. */
 export interface PlaceholderNavigation {

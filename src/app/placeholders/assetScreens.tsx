@@ -2,13 +2,13 @@ import { useAtom, useAtomValue } from 'jotai';
 import { createContext, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { GPS_STATUS, MAP_NAME } from '../../components/Map/mapSettings';
-import { SyncButton } from '../../components/SyncStatus/SyncButton';
-import { SyncStatusHeader } from '../../components/SyncStatus/SyncStatusHeader';
-import type { DatabaseContextValue } from '../../data/databases/DatabaseContext';
-import { useServer } from '../server/useServer';
-import { useAuth } from '../session/useAuth';
-import { lastDatabaseUpdateState, mapSettingsState } from '../state/globalState';
+import { GPS_STATUS, MAP_NAME } from '@model/mapSettings';
+import { SyncButton } from '@components/SyncStatus/SyncButton';
+import { SyncStatusHeader } from '@components/SyncStatus/SyncStatusHeader';
+import type { DatabaseContextValue } from '@data/databases/DatabaseContext';
+import { useServer } from '@data/server/useServer';
+import { useAuth } from '@data/session/useAuth';
+import { lastDatabaseUpdateState, mapSettingsState } from '@data/state/globalState';
 import { useMapBounds } from './mapProviders';
 import { useConfiguration, useDatabase } from './pendingProviders';
 import { PlaceholderButton, PlaceholderLine, PlaceholderScreen, type PlaceholderNavigation } from './PlaceholderScreen';
@@ -141,4 +141,4 @@ export const LocationInputModalNavigation = placeholderRoute('LocationInputModal
 /** Picks a record on the map. */
 export const MapAggregateSelectorInputModalNavigation = placeholderRoute('MapAggregateSelectorInputModalNavigation');
 /** The sync status screen. */
-export { SyncStatusScreen } from '../../components/SyncStatus/SyncStatusScreen';
+export { SyncStatusScreen } from '@components/SyncStatus/SyncStatusScreen';

@@ -1,7 +1,7 @@
 import { createContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@brand/theme/colors';
 import { PlaceholderButton, PlaceholderLine, PlaceholderScreen, type PlaceholderNavigation } from './PlaceholderScreen';
 
 /** The workflow context; nothing reads a member of it until the form screens exist. */

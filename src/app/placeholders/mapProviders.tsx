@@ -6,7 +6,7 @@ export {
   useMapBounds,
   useMapContext,
   type MapContextValue,
-} from '../../components/Map/MapContext';
+} from '@data/map/MapContext';
 
 /** A position reading of the device. */
 export interface LocationReading {

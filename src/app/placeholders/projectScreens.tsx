@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
 
-import { useCommandProcessor } from '../../data/commandProcessor/useCommandProcessor';
-import { removeItemFromDownloads } from '../../data/sync/RunningDownloads';
-import type { DatabaseContextValue } from '../../data/databases/DatabaseContext';
-import type { ProjectConnector } from '../../data/databases/ProjectConnector';
+import { useCommandProcessor } from '@data/commandProcessor/useCommandProcessor';
+import { removeItemFromDownloads } from '@data/sync/RunningDownloads';
+import type { DatabaseContextValue } from '@data/databases/DatabaseContext';
+import type { ProjectConnector } from '@data/databases/ProjectConnector';
 import { useConfiguration, useDatabase, useUserPreference } from './pendingProviders';
 import { PlaceholderButton, PlaceholderLine, PlaceholderScreen, type PlaceholderNavigation } from './PlaceholderScreen';
 

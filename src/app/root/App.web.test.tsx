@@ -15,10 +15,10 @@ jest.mock('./AppTree', () => ({
 }));
 
 // The session's services reach the network as they load; the boundary needs only the reporter.
-jest.mock('../session/defaultSessionDependencies', () => ({
+jest.mock('@data/session/defaultSessionDependencies', () => ({
   consoleCrashReporter: { setUserId: jest.fn(), recordError: jest.fn() },
 }));
-jest.mock('./DevPageRoot', () => ({ DevPageRoot: () => null }));
+jest.mock('../devPages/DevPageRoot', () => ({ DevPageRoot: () => null }));
 
 function expoGlobal(): { reloadAppAsync(reason: string): Promise<void> } {
   const expo = (globalThis as { expo?: { reloadAppAsync(reason: string): Promise<void> } }).expo;

@@ -3,10 +3,10 @@ import { Provider as StateRoot } from 'jotai';
 import { Suspense } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SpinnerOverlay } from '../../components/common/Spinner/SpinnerOverlay';
-import { ServerLogin } from '../../components/pages/Login/ServerLogin';
+import { SpinnerOverlay } from '@components/common/Spinner/SpinnerOverlay';
+import { ServerLogin } from '@components/pages/Login/ServerLogin';
 import { HomeNavigation } from '../frame/HomeNavigation';
-import { AuthContextProvider } from '../session/AuthContextProvider';
+import { AuthContextProvider } from '@data/session/AuthContextProvider';
 import { RootGate } from './RootGate';
 
 /**

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@brand/theme/colors';
 
 export interface RootErrorFallbackProps {
   onRestart: () => void;

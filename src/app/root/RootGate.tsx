@@ -6,14 +6,14 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PickerContextProvider } from '../../components/common/Picker';
-import { SpinnerContextProvider } from '../../components/common/Spinner';
-import { ToastContextProvider } from '../../components/common/Toast';
-import { cityBackground } from '../../components/pages/Login/images/loginImages';
-import { UpdateScreenContextProvider } from '../../data/versionGate/UpdateScreenContext';
-import { useAuth } from '../session/useAuth';
-import { COLORS } from '../theme/colors';
-import { LayoutContextProvider } from './LayoutContext';
+import { PickerContextProvider } from '@components/common/Picker';
+import { SpinnerContextProvider } from '@components/common/Spinner';
+import { ToastContextProvider } from '@components/common/Toast';
+import { cityBackground } from '@components/pages/Login/images/loginImages';
+import { UpdateScreenContextProvider } from '@data/versionGate/UpdateScreenContext';
+import { useAuth } from '@data/session/useAuth';
+import { COLORS } from '@brand/theme/colors';
+import { LayoutContextProvider } from '@components/common/Layout/LayoutContext';
 import { statusBarStyleFor } from './statusBarStyle';
 import { WorkflowContextProvider } from './rootProviders';
 

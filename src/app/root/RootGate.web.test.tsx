@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthContext, defaultAuthContext, type AuthContextValue } from '../session/AuthContext';
-import { useAuth } from '../session/useAuth';
+import { AuthContext, defaultAuthContext, type AuthContextValue } from '@data/session/AuthContext';
+import { useAuth } from '@data/session/useAuth';
 import { RootGate } from './RootGate';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));

@@ -1,5 +1,5 @@
-import { consoleCrashReporter } from '../session/defaultSessionDependencies';
-import type { CrashReporter } from '../session/sessionController';
+import { consoleCrashReporter } from '@data/session/defaultSessionDependencies';
+import type { CrashReporter } from '@data/session/sessionController';
 
 /**
  * Where the app records its errors: the root's error boundary here, the session through its

@@ -1,4 +1,4 @@
-import { lightOrDark } from '../theme/colors';
+import { lightOrDark } from '@brand/theme/colors';
 
 /** Light status-bar content over a dark background colour, dark content over a light one. */
 export function statusBarStyleFor(background: string): 'light' | 'dark' {

@@ -1,5 +1,5 @@
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import { useServer } from '../../app/server/useServer';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import { useServer } from '@data/server/useServer';
 import { Button } from '../common/Button/Button';
 import { MVIconEnum } from '../common/Icon/MVIconEnum';
 

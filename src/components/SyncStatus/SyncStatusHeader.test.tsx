@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import { COLORS } from '../../app/theme/colors';
-import { queueOf, renderWithSyncStatus } from '../../data/syncStatus/testing/syncStatusTestKit';
-import { flatStyle } from '../common/testing/flatStyle';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import { COLORS } from '@brand/theme/colors';
+import { queueOf, renderWithSyncStatus } from '@data/syncStatus/testing/syncStatusKit';
+import { flatStyle } from '../common/testing/flatStyleKit';
 import { MVIconEnum } from '../common/Icon/MVIconEnum';
 import { SyncButton } from './SyncButton';
 import { SyncStatusHeader } from './SyncStatusHeader';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../app/theme/colors';
-import { useUnsyncedCommands } from '../../data/syncStatus/useUnsyncedCommands';
+import { COLORS } from '@brand/theme/colors';
+import { useUnsyncedCommands } from '@data/syncStatus/useUnsyncedCommands';
 import { AppText } from '../common/AppText/AppText';
 import { Touchable } from '../common/Touchable';
 import { bannerText, DETAILS_TEXT } from './syncStatusTexts';

@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { COLORS } from '../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 import { IconImage } from '../common/Icon/IconImage';
 
 /** Size of the progress circle of a row. */

@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import { COLORS } from '../../app/theme/colors';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import { COLORS } from '@brand/theme/colors';
 import {
   queueOf,
   renderWithSyncStatus,
   type SyncStatusWorld,
-} from '../../data/syncStatus/testing/syncStatusTestKit';
-import { flatStyle } from '../common/testing/flatStyle';
+} from '@data/syncStatus/testing/syncStatusKit';
+import { flatStyle } from '../common/testing/flatStyleKit';
 import { SyncStatusScreen } from './SyncStatusScreen';
 
 const NOW = Date.parse('2026-05-04T10:00:00.000Z');

@@ -1,5 +1,5 @@
 import { useSpinner } from '../common/Spinner/SpinnerContext';
-import { useUnsyncedCommands } from '../../data/syncStatus/useUnsyncedCommands';
+import { useUnsyncedCommands } from '@data/syncStatus/useUnsyncedCommands';
 import { SyncStatusView } from './SyncStatusView';
 import { useSyncLatch } from './useSyncLatch';
 

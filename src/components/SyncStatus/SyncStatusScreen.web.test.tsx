@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import { queueOf, syncStatusWorld } from '../../data/syncStatus/testing/syncStatusTestKit';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import { queueOf, syncStatusWorld } from '@data/syncStatus/testing/syncStatusKit';
 import { SyncButton } from './SyncButton';
 import { SyncStatusHeader } from './SyncStatusHeader';
 import { SyncStatusScreen } from './SyncStatusScreen';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../app/theme/colors';
-import type { UnsyncedCommandItem } from '../../data/syncStatus/UnsyncedCommandsContext';
+import { COLORS } from '@brand/theme/colors';
+import type { UnsyncedCommandItem } from '@data/syncStatus/UnsyncedCommandsContext';
 import { AppText } from '../common/AppText/AppText';
 import { Button } from '../common/Button/Button';
 import { IconImage } from '../common/Icon/IconImage';

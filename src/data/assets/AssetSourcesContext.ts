@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { MobileConfiguration } from '../configuration/MobileConfiguration';
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { MobileConfiguration } from '@model/MobileConfiguration';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import type { DbConnector } from '../databases/DbConnector';
 import type { FilterPreferenceHelper } from './useAssetFilterState';
 import type { FilterMapExtentsStorage } from './useFilterMapExtents';

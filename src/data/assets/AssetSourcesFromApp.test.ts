@@ -6,13 +6,13 @@ import {
   filteredAssetState,
   lastDatabaseUpdateState,
   visibleRecordTypesState,
-} from '../../app/state/globalState';
-import { MapContextProvider } from '../../components/Map/MapContext';
+} from '../state/globalState';
+import { MapContextProvider } from '../map/MapContext';
 import { ConfigurationContext, type ConfigurationContextValue } from '../configuration/ConfigurationContext';
 import { ZelvoGetters } from '../configuration/ZelvoGetters';
 import { DatabaseContext, defaultDatabaseContext } from '../databases/DatabaseContext';
 import type { ProjectConnector } from '../databases/ProjectConnector';
-import { makeTestFolder } from '../databases/testDatabaseFiles';
+import { makeTestFolder } from '../databases/testing/databaseFilesKit';
 import { Operator } from '../filters';
 import {
   defaultUserPreferenceContext,
@@ -24,7 +24,7 @@ import { AssetFilterContextProvider } from './AssetFilterContextProvider';
 import { useAssets, type AssetsContextValue } from './AssetsContext';
 import { AssetsContextProvider } from './AssetsContextProvider';
 import { MapAssetsContextProvider } from './MapAssetsContextProvider';
-import { settle } from './renderAssetProviders';
+import { settle } from './testing/renderAssetProvidersKit';
 import { SelectedAggregateContextProvider } from './SelectedAggregateContextProvider';
 import {
   assetsTestMobileConfig,
@@ -32,7 +32,7 @@ import {
   makeAssetsTestFolder,
   writePoles,
   writeProjects,
-} from './testAssetsKit';
+} from './testing/assetsKit';
 
 // The renderer's deprecation notice and the device key-value store that Node lacks say nothing here.
 beforeAll(() => {

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import { getSuperClusterInstance, type SpatialIndex } from '../../app/state/spatialIndexUtils';
-import type { RowObject } from '../../platform/objectStore';
+import { getSuperClusterInstance, type SpatialIndex } from '../state/spatialIndexUtils';
+import type { RowObject } from '@platform/objectStore';
 import { DEFAULT_SYMBOL_SCALE_FACTOR } from './computeSymbolScaleFactor';
 
 /** The records of the selected type as the list shows them, and what the map draws them with. */

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 
-import { spatialIndex as spatialIndexState, type ExtentRecord } from '../../app/state/globalState';
-import type { RowObject } from '../../platform/objectStore';
+import { spatialIndex as spatialIndexState, type ExtentRecord } from '../state/globalState';
+import type { RowObject } from '@platform/objectStore';
 import { useAssetFilter } from './AssetFilterContext';
 import { AssetsContext, type AssetsContextValue } from './AssetsContext';
 import { useAssetSources } from './AssetSourcesContext';

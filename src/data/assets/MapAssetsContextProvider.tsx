@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, type ReactNode } from 'react';
 
-import { lastDatabaseUpdateState } from '../../app/state/globalState';
+import { lastDatabaseUpdateState } from '../state/globalState';
 import { useAssetFilter } from './AssetFilterContext';
 import { useAssetSources } from './AssetSourcesContext';
 import { WithAssetSources } from './AssetSourcesFromApp';

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 
-import type { MobileConfiguration } from '../configuration/MobileConfiguration';
+import type { MobileConfiguration } from '@model/MobileConfiguration';
 import { useAssetSources } from './AssetSourcesContext';
 import { WithAssetSources } from './AssetSourcesFromApp';
 import { SelectedAggregateContext } from './SelectedAggregateContext';

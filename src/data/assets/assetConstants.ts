@@ -1,4 +1,4 @@
-import { StorageKeys } from '../../services/storage/storageKeys';
+import { StorageKeys } from '@services/storage/storageKeys';
 
 /** The record type that the map loader never loads: projects are not shown as records. */
 export const PROJECT_AGGREGATE_NAME = 'Project';

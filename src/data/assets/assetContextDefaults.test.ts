@@ -1,7 +1,7 @@
 import { act, createElement } from 'react';
 import { create } from 'react-test-renderer';
 
-import { filterByMapExtents } from '../../app/state/spatialIndexUtils';
+import { filterByMapExtents } from '../state/spatialIndexUtils';
 import { DEFAULT_FILTER_STATE } from '../filters';
 import { useAssetFilter } from './AssetFilterContext';
 import { useAssets } from './AssetsContext';

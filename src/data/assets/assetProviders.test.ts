@@ -1,5 +1,5 @@
 import type { ProjectConnector } from '../databases/ProjectConnector';
-import { makeTestFolder } from '../databases/testDatabaseFiles';
+import { makeTestFolder } from '../databases/testing/databaseFilesKit';
 import { DEFAULT_FILTER_STATE, Operator, SortOrder, type FilterState } from '../filters';
 import { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
 import type { AssetSources } from './AssetSourcesContext';
@@ -9,7 +9,7 @@ import {
   renderAssetProviders,
   selectedProjectsOf,
   type RenderAssetProvidersOptions,
-} from './renderAssetProviders';
+} from './testing/renderAssetProvidersKit';
 import {
   assetsTestMobileConfig,
   assetsTestZelvoConfig,
@@ -17,7 +17,7 @@ import {
   writePoles,
   writeProjects,
   writeShape,
-} from './testAssetsKit';
+} from './testing/assetsKit';
 
 // The renderer's deprecation notice, and the device key-value store that Node lacks (the map
 // visibility is saved there), say nothing about the providers.

@@ -1,4 +1,4 @@
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import { ZelvoGetters } from '../configuration/ZelvoGetters';
 import type { DbConnector } from '../databases/DbConnector';
 import type { FilterState } from '../filters';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
-import { DATETIME_TOKEN_CONVERSION, getDateTimeFormat } from '../../shared';
+import { DATETIME_TOKEN_CONVERSION, getDateTimeFormat } from '@shared';
 import { compileDatePattern } from './compileDatePattern';
 
 dayjs.extend(localizedFormat);

@@ -1,4 +1,4 @@
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import { ZelvoGetters } from '../configuration/ZelvoGetters';
 
 /** The symbol scale outside a provider and before the configuration is read. */

@@ -2,9 +2,9 @@ import {
   convertAssetsToGeoJsonPoints,
   getSuperClusterInstance,
   type ExtentRecord,
-} from '../../app/state/spatialIndexUtils';
-import type { MapAsset } from '../../app/types/MapAsset';
-import type { MapRegion } from '../../app/types/MapRegion';
+} from '../state/spatialIndexUtils';
+import type { MapAsset } from '@model/MapAsset';
+import type { MapRegion } from '@model/MapRegion';
 import { filterRecordsInMapExtents } from './filterRecordsInMapExtents';
 import { mapDbResultToMapAsset } from './mapDbResultToMapAsset';
 

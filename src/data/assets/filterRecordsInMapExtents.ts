@@ -1,8 +1,8 @@
 import { booleanIntersects } from '@turf/boolean-intersects';
 import type { Geometry, Polygon, Position } from 'geojson';
 
-import { filterByMapExtents, type ExtentRecord, type SpatialIndex } from '../../app/state/spatialIndexUtils';
-import type { MapRegion } from '../../app/types/MapRegion';
+import { filterByMapExtents, type ExtentRecord, type SpatialIndex } from '../state/spatialIndexUtils';
+import type { MapRegion } from '@model/MapRegion';
 
 /** Geometries that are judged by their shape rather than by one point of the cluster index. */
 const SHAPE_TYPES: ReadonlySet<string> = new Set([

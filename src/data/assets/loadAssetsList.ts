@@ -1,4 +1,4 @@
-import type { RowObject } from '../../platform/objectStore';
+import type { RowObject } from '@platform/objectStore';
 import type { DbConnector } from '../databases/DbConnector';
 import { FULL_TEXT_KEY } from '../databases/projectSchema';
 import type { FilterEntry, FilterState } from '../filters';

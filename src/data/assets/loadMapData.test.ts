@@ -9,7 +9,7 @@ import {
   writePoles,
   writeProjects,
   writeShape,
-} from './testAssetsKit';
+} from './testing/assetsKit';
 
 const folder = makeAssetsTestFolder();
 afterAll(() => folder.remove());

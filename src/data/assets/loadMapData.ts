@@ -1,6 +1,6 @@
-import type { MapAsset } from '../../app/types/MapAsset';
-import type { AggregateDefinition, MobileConfiguration } from '../configuration/MobileConfiguration';
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { MapAsset } from '@model/MapAsset';
+import type { AggregateDefinition, MobileConfiguration } from '@model/MobileConfiguration';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import { ZelvoGetters } from '../configuration/ZelvoGetters';
 import type { DbConnector } from '../databases/DbConnector';
 import type { FilterState } from '../filters';

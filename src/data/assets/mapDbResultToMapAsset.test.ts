@@ -1,5 +1,5 @@
-import type { AggregateDefinition } from '../configuration/MobileConfiguration';
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { AggregateDefinition } from '@model/MobileConfiguration';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import { mapDbResultToMapAsset, shortenLabelValue, storedLocationGeometry } from './mapDbResultToMapAsset';
 
 const definition: AggregateDefinition = {

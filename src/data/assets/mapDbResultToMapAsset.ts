@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import type { Geometry } from 'geojson';
 
-import type { MapAsset, MapLabelEntry } from '../../app/types/MapAsset';
-import { DATETIME_TOKEN_CONVERSION, getDateTimeFormat } from '../../shared';
-import type { AggregateDefinition, PropertyDefinition } from '../configuration/MobileConfiguration';
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { MapAsset, MapLabelEntry } from '@model/MapAsset';
+import { DATETIME_TOKEN_CONVERSION, getDateTimeFormat } from '@shared';
+import type { AggregateDefinition, PropertyDefinition } from '@model/MobileConfiguration';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import { MAP_LABEL_ELLIPSIS, MAP_LABEL_KEPT_END, MAP_LABEL_MAX_LENGTH } from './assetConstants';
 import { compileDatePattern, type DateWriter } from './compileDatePattern';
 

@@ -9,7 +9,7 @@ import {
   makeAssetsTestFolder,
   writePoles,
   writeProjects,
-} from './testAssetsKit';
+} from './testing/assetsKit';
 
 const folder = makeAssetsTestFolder();
 afterAll(() => folder.remove());

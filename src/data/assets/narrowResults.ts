@@ -1,4 +1,4 @@
-import type { Results, RowObject } from '../../platform/objectStore';
+import type { Results, RowObject } from '@platform/objectStore';
 import type { DbConnector } from '../databases/DbConnector';
 import {
   checkQueryKey,

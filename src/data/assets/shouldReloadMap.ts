@@ -1,4 +1,4 @@
-import type { LastDatabaseUpdate } from '../../app/state/globalState';
+import type { LastDatabaseUpdate } from '../state/globalState';
 import type { DbConnector } from '../databases/DbConnector';
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import type { DbConnector } from '../databases/DbConnector';
 import type { AssetFilterContextValue, FilterState } from '../filters';
 import { resetFilterState, restoreSavedFilterState, withSelectedProjects } from './filterStateRules';

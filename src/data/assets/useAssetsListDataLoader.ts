@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { RowObject } from '../../platform/objectStore';
+import type { RowObject } from '@platform/objectStore';
 import type { DbConnector } from '../databases/DbConnector';
 import type { FilterEntry, FilterState } from '../filters';
 import { loadAssetsList } from './loadAssetsList';

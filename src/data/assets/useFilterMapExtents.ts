@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { StorageService } from '../../services/storage/StorageService';
+import { StorageService } from '@services/storage/StorageService';
 import { DEFAULT_FILTER_MAP_EXTENTS } from '../filters';
 import {
   FILTER_MAP_EXTENTS_ACTIVE,

@@ -1,9 +1,9 @@
 import { useSetAtom } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
-import { filteredAssetState } from '../../app/state/globalState';
-import type { MobileConfiguration } from '../configuration/MobileConfiguration';
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import { filteredAssetState } from '../state/globalState';
+import type { MobileConfiguration } from '@model/MobileConfiguration';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import type { DbConnector } from '../databases/DbConnector';
 import type { FilterState } from '../filters';
 import { loadMapData, type MapLabelPropertyCache, type ResultSetsByType } from './loadMapData';

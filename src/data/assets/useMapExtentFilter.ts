@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import type { ExtentRecord, SpatialIndex } from '../../app/state/spatialIndexUtils';
-import { useMapBounds } from '../../components/Map/MapContext';
+import type { ExtentRecord, SpatialIndex } from '../state/spatialIndexUtils';
+import { useMapBounds } from '../map/MapContext';
 import { filterRecordsInMapExtents } from './filterRecordsInMapExtents';
 
 export interface MapExtentFilterInput<T> {

@@ -3,12 +3,12 @@
  * is folded into the local records and sent by the sync-up, a synchronous one is sent at once
  * and comes back with the next database sync, runs on several records, and refusals.
  */
-import type { CommandInstance } from '../../engine/commands';
+import type { CommandInstance } from '@engine/commands';
 import type { ServedCommand, ServedConfig } from '../../../tools/stand-in/platform/servedConfig';
 import { TARGET_SEPARATOR } from '../commands/CommandStoreDb';
 import { NIL_UUID } from './commandProcessorMessages';
 import { convertCommandInstanceToCommand } from './convertCommandInstanceToCommand';
-import { startCommandRoad, type CommandRoadKit } from './testCommandRoad';
+import { startCommandRoad, type CommandRoadKit } from './testing/commandRoadKit';
 
 const LOCATION = { lat: 41.95, long: -87.65 };
 const POINT_TEXT = '{"geojson":{"type": "Point", "coordinates": [-87.65, 41.95]}}';

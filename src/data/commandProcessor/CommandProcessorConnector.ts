@@ -3,17 +3,17 @@ import {
   type CommandEnvironment,
   type CommandInstance,
   type ProcessedCommand,
-} from '../../engine/commands';
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
+} from '@engine/commands';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
 import {
   GraphqlConnector,
   type TokenExpiredCallback,
   type TokenGetter,
-} from '../../services/graphql/GraphqlConnector';
+} from '@services/graphql/GraphqlConnector';
 import type { CommandStoreDb } from '../commands/CommandStoreDb';
 import type { StoredCommandRecord } from '../commands/commandStoreSchemas';
-import type { MobileConfiguration } from '../configuration/MobileConfiguration';
-import type { CommandVersion, ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { MobileConfiguration } from '@model/MobileConfiguration';
+import type { CommandVersion, ZelvoConfig } from '@model/ZelvoConfig';
 import { ZelvoGetters } from '../configuration/ZelvoGetters';
 import type { ProjectConnector } from '../databases/ProjectConnector';
 import { offlineAttribLookup } from '../records/offlineAttribLookup';

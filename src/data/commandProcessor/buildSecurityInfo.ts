@@ -1,5 +1,5 @@
-import type { UserInfo } from '../../app/types/UserInfo';
-import type { SecurityInfo } from '../../engine/commands';
+import type { UserInfo } from '@model/UserInfo';
+import type { SecurityInfo } from '@engine/commands';
 
 /** The identity claim that holds the user's name. */
 export const USER_NAME_CLAIM = 'cognito:username';

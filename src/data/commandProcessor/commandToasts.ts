@@ -1,5 +1,5 @@
-import { t } from '../../app/strings/i18nSetup';
-import { ToastType } from '../../components/common/Toast/ToastType';
+import { t } from '@brand/strings/i18nSetup';
+import { ToastType } from '@components/common/Toast/ToastType';
 import type { CommandToasts } from './createCommandRunner';
 import { NO_USER_CREDENTIALS_MESSAGE } from './commandProcessorMessages';
 

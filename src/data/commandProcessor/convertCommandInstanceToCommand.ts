@@ -1,5 +1,5 @@
-import type { CommandInstance } from '../../engine/commands';
-import { newUuid } from '../../engine/dataMapping/newUuid';
+import type { CommandInstance } from '@engine/commands';
+import { newUuid } from '@engine/dataMapping/newUuid';
 
 /** A command as the SubmitCommands mutation carries it, members in this order. */
 export interface Command {

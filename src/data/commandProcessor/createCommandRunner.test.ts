@@ -1,6 +1,6 @@
 /** What the crew sees of a command, and when: the toasts, the record reloads and the move back. */
-import type { CommandInstance } from '../../engine/commands';
-import type { UserInfo } from '../../app/types/UserInfo';
+import type { CommandInstance } from '@engine/commands';
+import type { UserInfo } from '@model/UserInfo';
 import {
   FORCE_DATA_UPDATE_DELAY_MS,
   NAVIGATE_BACK_DELAY_MS,

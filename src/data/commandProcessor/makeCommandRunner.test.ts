@@ -3,12 +3,12 @@
  * database on real SQLite, the engine, the command store and the server on loopback. What the
  * crew sees (toasts, reloads, the move back) and what the device and the server hold afterwards.
  */
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import type { UserInfo } from '../../app/types/UserInfo';
-import type { ToastContent } from '../../components/common/Toast/ToastType';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import type { UserInfo } from '@model/UserInfo';
+import type { ToastContent } from '@components/common/Toast/ToastType';
 import type { ServedConfig } from '../../../tools/stand-in/platform/servedConfig';
 import { TARGET_SEPARATOR } from '../commands/CommandStoreDb';
-import { CREW_TOKEN } from '../sync/testSyncKit';
+import { CREW_TOKEN } from '../sync/testing/syncKit';
 import {
   FORCE_DATA_UPDATE_DELAY_MS,
   NAVIGATE_BACK_DELAY_MS,
@@ -16,7 +16,7 @@ import {
 } from './commandProcessorMessages';
 import type { CommandToasts } from './createCommandRunner';
 import { makeCommandRunner, type CommandRunnerInputs } from './makeCommandRunner';
-import { startCommandRoad, type CommandRoadKit } from './testCommandRoad';
+import { startCommandRoad, type CommandRoadKit } from './testing/commandRoadKit';
 
 const LOCATION = { lat: 41.95, long: -87.65 };
 const USER: UserInfo = {

@@ -1,10 +1,10 @@
-import type { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import type { ClientType } from '../../app/session/AuthContext';
-import type { UserInfo } from '../../app/types/UserInfo';
-import type { ToastContent } from '../../components/common/Toast/ToastType';
-import type { TokenGetter } from '../../services/graphql/GraphqlConnector';
-import type { MobileConfiguration } from '../configuration/MobileConfiguration';
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { ServerStatusEnum } from '@model/ServerStatusEnum';
+import type { ClientType } from '../session/AuthContext';
+import type { UserInfo } from '@model/UserInfo';
+import type { ToastContent } from '@components/common/Toast/ToastType';
+import type { TokenGetter } from '@services/graphql/GraphqlConnector';
+import type { MobileConfiguration } from '@model/MobileConfiguration';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import type { ProjectConnector } from '../databases/ProjectConnector';
 import {
   CommandProcessorConnector,

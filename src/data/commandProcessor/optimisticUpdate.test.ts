@@ -1,9 +1,9 @@
 /** Folding a queued command's events into the local records, on a project database on real SQLite. */
-import type { Event, ProcessedCommand } from '../../engine/commands';
-import type { AggregateConfig, ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { Event, ProcessedCommand } from '@engine/commands';
+import type { AggregateConfig, ZelvoConfig } from '@model/ZelvoConfig';
 import { buildProjectDbOptions } from '../databases/buildProjectDbOptions';
 import { ProjectConnector } from '../databases/ProjectConnector';
-import { makeTestFolder, type TestFolder } from '../databases/testDatabaseFiles';
+import { makeTestFolder, type TestFolder } from '../databases/testing/databaseFilesKit';
 import { NIL_UUID } from './commandProcessorMessages';
 import { optimisticUpdate } from './optimisticUpdate';
 

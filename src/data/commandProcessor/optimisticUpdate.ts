@@ -4,8 +4,8 @@ import {
   type CommandEnvironment,
   type ProcessedCommand,
   type ProcessedCommandEntry,
-} from '../../engine/commands';
-import type { AggregateConfig, ZelvoConfig } from '../configuration/ZelvoConfig';
+} from '@engine/commands';
+import type { AggregateConfig, ZelvoConfig } from '@model/ZelvoConfig';
 import { ZelvoGetters } from '../configuration/ZelvoGetters';
 import { NIL_UUID } from './commandProcessorMessages';
 import { primaryLocationText } from './primaryLocationText';

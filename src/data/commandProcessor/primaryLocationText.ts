@@ -1,4 +1,4 @@
-import type { PrimaryLocationProperty } from '../configuration/ZelvoConfig';
+import type { PrimaryLocationProperty } from '@model/ZelvoConfig';
 
 /** Latitude and longitude members of a record type located by two numbers, when it names none. */
 export const DEFAULT_LATITUDE_MEMBER = 'lat';

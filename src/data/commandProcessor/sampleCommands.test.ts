@@ -4,12 +4,12 @@
  * free user, who runs on this configuration, has no server, so the command hook never offers them
  * the road (see makeCommandRunner.test.ts); this is what the road does with these commands.
  */
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import type { CommandInstance } from '../../engine/commands';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import type { CommandInstance } from '@engine/commands';
 import { loadSampleZelvoConfig, mobileConfig } from '../configuration';
 import { buildProjectDbOptions } from '../databases/buildProjectDbOptions';
 import { ProjectConnector } from '../databases/ProjectConnector';
-import { makeTestFolder, type TestFolder } from '../databases/testDatabaseFiles';
+import { makeTestFolder, type TestFolder } from '../databases/testing/databaseFilesKit';
 import { CommandProcessorConnector } from './CommandProcessorConnector';
 import { COMMAND_WITHOUT_EVENTS_PREFIX } from './commandProcessorMessages';
 import { CommandStoreTable } from './CommandStoreTable';

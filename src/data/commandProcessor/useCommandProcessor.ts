@@ -2,10 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useContext, useMemo } from 'react';
 
-import { useServer } from '../../app/server/useServer';
-import { useAuth } from '../../app/session/useAuth';
-import { lastDatabaseUpdateState, userInfoState } from '../../app/state/globalState';
-import { useToast } from '../../components/common/Toast/ToastContext';
+import { useServer } from '../server/useServer';
+import { useAuth } from '../session/useAuth';
+import { lastDatabaseUpdateState, userInfoState } from '../state/globalState';
+import { useToast } from '@components/common/Toast/ToastContext';
 import { useAssets } from '../assets/AssetsContext';
 import { useConfiguration } from '../configuration/ConfigurationContext';
 import { useDatabase } from '../databases/DatabaseContext';

@@ -5,11 +5,11 @@
  */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
 import { loadSampleZelvoConfig, mobileConfig } from '../configuration';
 import { buildProjectDbOptions } from '../databases/buildProjectDbOptions';
 import { ProjectConnector } from '../databases/ProjectConnector';
-import { makeTestFolder, type TestFolder } from '../databases/testDatabaseFiles';
+import { makeTestFolder, type TestFolder } from '../databases/testing/databaseFilesKit';
 import { NO_USER_CREDENTIALS_MESSAGE } from './commandProcessorMessages';
 import { commandToasts } from './commandToasts';
 import { CommandStoreTable } from './CommandStoreTable';
@@ -17,7 +17,7 @@ import { useCommandRunner, type CommandRunnerInputs } from './useCommandRunner';
 
 // The app's object store over its Node driver: the same store on real SQLite files, without the
 // device's native module.
-jest.mock('../../platform/objectStore', () =>
+jest.mock('@platform/objectStore', () =>
   jest.requireActual<object>('../../platform/objectStore/index.ts'),
 );
 

@@ -1,5 +1,5 @@
-import { OBJECT_STORE_FILE_SUFFIX } from '../../platform/objectStore';
-import { makeTestFolder } from '../databases/testDatabaseFiles';
+import { OBJECT_STORE_FILE_SUFFIX } from '@platform/objectStore';
+import { makeTestFolder } from '../databases/testing/databaseFilesKit';
 import { CommandStoreDb, type QueueableCommand } from './CommandStoreDb';
 
 const folder = makeTestFolder();

@@ -1,5 +1,5 @@
-import type { ObjectStore, Results } from '../../platform/objectStore';
-import { newUuid } from '../../engine/dataMapping/newUuid';
+import type { ObjectStore, Results } from '@platform/objectStore';
+import { newUuid } from '@engine/dataMapping/newUuid';
 import { fixedDatabaseOptions } from '../databases/databaseOptions';
 import { DbConnector } from '../databases/DbConnector';
 import {

@@ -1,4 +1,4 @@
-import type { ObjectSchema, RowObject } from '../../platform/objectStore';
+import type { ObjectSchema, RowObject } from '@platform/objectStore';
 
 /** Fixed name of a namespace's command store file (before the store's file suffix). */
 export const COMMAND_STORE_DATABASE_NAME = 'commandStoreDb';

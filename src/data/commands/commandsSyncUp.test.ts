@@ -6,8 +6,8 @@ import {
   startPlatformServer,
   type PlatformServer,
 } from '../../../tools/stand-in/platform/startPlatformServer';
-import { GraphqlConnector } from '../../services/graphql/GraphqlConnector';
-import { makeTestFolder } from '../databases/testDatabaseFiles';
+import { GraphqlConnector } from '@services/graphql/GraphqlConnector';
+import { makeTestFolder } from '../databases/testing/databaseFilesKit';
 import { CommandStoreDb, type QueueableCommand } from './CommandStoreDb';
 import {
   commandUserOf,

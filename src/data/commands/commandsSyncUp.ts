@@ -1,4 +1,4 @@
-import type { GraphqlConnector } from '../../services/graphql/GraphqlConnector';
+import type { GraphqlConnector } from '@services/graphql/GraphqlConnector';
 import type { StoredCommandRecord } from './commandStoreSchemas';
 import { CommandStoreDb, TARGET_SEPARATOR } from './CommandStoreDb';
 

@@ -2,8 +2,8 @@ import { createContext, useContext } from 'react';
 
 import type { BuildInfo } from '../versionGate/buildInfo';
 import type { ServerSetting } from './ConfigurationService';
-import type { MobileConfiguration } from './MobileConfiguration';
-import type { ZelvoConfig } from './ZelvoConfig';
+import type { MobileConfiguration } from '@model/MobileConfiguration';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import type { ZelvoGetters } from './ZelvoGetters';
 
 /** What the signed-in app reads of the held configuration. */

@@ -3,22 +3,22 @@ import { createStore, Provider as JotaiProvider } from 'jotai';
 import { Suspense, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ServerContext, type ServerContextValue } from '../../app/server/ServerContext';
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import { AuthContext, defaultAuthContext, type AuthContextValue } from '../../app/session/AuthContext';
+import { ServerContext, type ServerContextValue } from '../server/ServerContext';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import { AuthContext, defaultAuthContext, type AuthContextValue } from '../session/AuthContext';
 import {
   availableRecordTypesState,
   visibleRecordTypesState,
   zelvoConfigIntegrationState,
   zelvoConfigState,
-} from '../../app/state/globalState';
+} from '../state/globalState';
 import { UpdateScreenContextProvider } from '../versionGate/UpdateScreenContext';
 import { useConfiguration } from './ConfigurationContext';
 import {
   ConfigurationContextProvider,
   type ConfigurationProviderServices,
 } from './ConfigurationContextProvider';
-import type { MobileConfiguration } from './MobileConfiguration';
+import type { MobileConfiguration } from '@model/MobileConfiguration';
 import { mobileConfig } from './mobileConfig';
 
 const SERVER_URL = 'https://lights.example.test';

@@ -6,17 +6,17 @@ import {
   visibleRecordTypesState,
   zelvoConfigIntegrationState,
   zelvoConfigState,
-} from '../../app/state/globalState';
-import { useServer } from '../../app/server/useServer';
-import { useAuth } from '../../app/session/useAuth';
-import { useWatchAuthentication } from '../../app/session/useWatchAuthentication';
-import { t } from '../../app/strings/i18nSetup';
-import { SpinnerOverlay } from '../../components/common/Spinner/SpinnerOverlay';
-import { useToast } from '../../components/common/Toast/ToastContext';
-import { ToastType } from '../../components/common/Toast/ToastType';
-import { alerts, type AlertService } from '../../platform/alerts';
-import type { StorageServiceApi } from '../../services/storage/createStorageService';
-import { StorageService } from '../../services/storage/StorageService';
+} from '../state/globalState';
+import { useServer } from '../server/useServer';
+import { useAuth } from '../session/useAuth';
+import { useWatchAuthentication } from '../session/useWatchAuthentication';
+import { t } from '@brand/strings/i18nSetup';
+import { SpinnerOverlay } from '@components/common/Spinner/SpinnerOverlay';
+import { useToast } from '@components/common/Toast/ToastContext';
+import { ToastType } from '@components/common/Toast/ToastType';
+import { alerts, type AlertService } from '@platform/alerts';
+import type { StorageServiceApi } from '@services/storage/createStorageService';
+import { StorageService } from '@services/storage/StorageService';
 import { buildInfo } from '../versionGate/buildInfo';
 import { isVersionOutOfDate } from '../versionGate/isVersionOutOfDate';
 import { useUpdateScreen } from '../versionGate/UpdateScreenContext';
@@ -27,7 +27,7 @@ import {
 } from './configurationLifecycle';
 import { ConfigurationContext, type ConfigurationContextValue } from './ConfigurationContext';
 import { ConfigurationService, type ServerSetting } from './ConfigurationService';
-import type { MobileConfiguration } from './MobileConfiguration';
+import type { MobileConfiguration } from '@model/MobileConfiguration';
 import { parseZelvoConfigText } from './parseConfiguration';
 import { recordTypeLists } from './recordTypeLists';
 import { ZelvoGetters } from './ZelvoGetters';

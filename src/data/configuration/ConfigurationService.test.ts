@@ -3,9 +3,9 @@ import {
   startPlatformServer,
   type PlatformServer,
 } from '../../../tools/stand-in/platform/startPlatformServer';
-import { ZelvoServiceType } from '../../shared';
-import { createStorageService, type StorageServiceApi } from '../../services/storage/createStorageService';
-import { createMemoryBackend } from '../../services/storage/keyValueBackend';
+import { ZelvoServiceType } from '@shared';
+import { createStorageService, type StorageServiceApi } from '@services/storage/createStorageService';
+import { createMemoryBackend } from '@services/storage/keyValueBackend';
 import { buildProjectDbOptions } from '../databases/buildProjectDbOptions';
 import { ConfigurationService } from './ConfigurationService';
 import { parseZelvoConfigText } from './parseConfiguration';

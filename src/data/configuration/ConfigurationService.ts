@@ -1,7 +1,7 @@
-import { GraphqlConnector, type GraphqlData } from '../../services/graphql/GraphqlConnector';
-import type { TokenExpiredCallback, TokenGetter } from '../../services/graphql/graphqlFactory';
-import type { StorageServiceApi } from '../../services/storage/createStorageService';
-import { StorageService } from '../../services/storage/StorageService';
+import { GraphqlConnector, type GraphqlData } from '@services/graphql/GraphqlConnector';
+import type { TokenExpiredCallback, TokenGetter } from '@services/graphql/graphqlFactory';
+import type { StorageServiceApi } from '@services/storage/createStorageService';
+import { StorageService } from '@services/storage/StorageService';
 import {
   commandsSyncUp,
   defaultCommandsSyncUpDependencies,
@@ -15,7 +15,7 @@ import type { ProjectPreference } from '../preferences/preferenceSchemas';
 import type { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
 import { computeUserSettings, databaseSync, defaultSyncDependencies, type SyncDependencies } from '../sync';
 import { parseMobileConfiguration, parseZelvoConfigText } from './parseConfiguration';
-import type { ZelvoConfig } from './ZelvoConfig';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 
 /** One entry of the server's settings list. */
 export interface ServerSetting {

@@ -1,5 +1,5 @@
 import { ZelvoGetters } from './ZelvoGetters';
-import type { ZelvoConfig } from './ZelvoConfig';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 
 const installVersion = { version: 1, commandType: 'FORM', formDefinition: { order: ['a'], components: {} } };
 

@@ -1,4 +1,4 @@
-import { isRelationshipType } from '../../shared';
+import { isRelationshipType } from '@shared';
 import { readOwn, readOwnPath } from './readOwnPath';
 import type {
   AggregateConfig,
@@ -13,7 +13,7 @@ import type {
   PropertyConfig,
   UIConfig,
   ZelvoConfig,
-} from './ZelvoConfig';
+} from '@model/ZelvoConfig';
 
 /** The UI section read when a UI getter is given no prefix. */
 export const DEFAULT_UI_PREFIX = 'mobile';

@@ -3,8 +3,8 @@ import {
   startPlatformServer,
   type PlatformServer,
 } from '../../../tools/stand-in/platform/startPlatformServer';
-import { createStorageService, type StorageServiceApi } from '../../services/storage/createStorageService';
-import { createMemoryBackend } from '../../services/storage/keyValueBackend';
+import { createStorageService, type StorageServiceApi } from '@services/storage/createStorageService';
+import { createMemoryBackend } from '@services/storage/keyValueBackend';
 import { buildProjectDbOptions } from '../databases/buildProjectDbOptions';
 import { isVersionOutOfDate } from '../versionGate/isVersionOutOfDate';
 import {
@@ -14,7 +14,7 @@ import {
   type ConfigurationLifecycle,
 } from './configurationLifecycle';
 import { ConfigurationService, type ServerSetting } from './ConfigurationService';
-import type { Integrations, MobileConfiguration } from './MobileConfiguration';
+import type { Integrations, MobileConfiguration } from '@model/MobileConfiguration';
 import { BUILT_IN_CONFIGURATION_HASH } from './mobileConfig';
 import { parseZelvoConfigText } from './parseConfiguration';
 

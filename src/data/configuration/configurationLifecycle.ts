@@ -1,5 +1,5 @@
-import type { StorageServiceApi } from '../../services/storage/createStorageService';
-import type { Integrations, MobileConfiguration } from './MobileConfiguration';
+import type { StorageServiceApi } from '@services/storage/createStorageService';
+import type { Integrations, MobileConfiguration } from '@model/MobileConfiguration';
 import type { ConfigurationService, ServerSetting } from './ConfigurationService';
 import { mobileConfig } from './mobileConfig';
 import { parseMobileConfiguration } from './parseConfiguration';

@@ -1,4 +1,4 @@
-import { DATE_FORMAT_ISO, defaultProjectRecordsLimit } from '../../shared';
+import { DATE_FORMAT_ISO, defaultProjectRecordsLimit } from '@shared';
 import { availableRecordTypes, createObjectForEveryMapAggregate } from '../filters/assetFilterUtils';
 import { loadSampleZelvoConfig, mobileConfig } from './mobileConfig';
 import { parseMobileConfiguration } from './parseConfiguration';

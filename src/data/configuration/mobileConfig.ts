@@ -1,8 +1,8 @@
-import { defaultProjectRecordsLimit } from '../../shared';
-import type { AggregateDefinition, MobileConfiguration } from './MobileConfiguration';
+import { defaultProjectRecordsLimit } from '@shared';
+import type { AggregateDefinition, MobileConfiguration } from '@model/MobileConfiguration';
 import { parseZelvoConfig, parseZelvoConfigText } from './parseConfiguration';
 import sampleZelvoConfigData from './sampleZelvoConfig.json';
-import type { ZelvoConfig } from './ZelvoConfig';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 
 /** The hash of the built-in configuration; no server ever sends it. */
 export const BUILT_IN_CONFIGURATION_HASH = '-1';

@@ -1,5 +1,5 @@
-import type { MobileConfiguration } from './MobileConfiguration';
-import type { ZelvoConfig } from './ZelvoConfig';
+import type { MobileConfiguration } from '@model/MobileConfiguration';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 
 /**
  * A configuration that cannot be used: not JSON, or a member the app needs is missing or

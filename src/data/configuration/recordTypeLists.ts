@@ -1,5 +1,5 @@
 import { availableRecordTypes } from '../filters/assetFilterUtils';
-import type { ZelvoConfig } from './ZelvoConfig';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 
 /** The record-type lists a newly held configuration gives the map. */
 export interface RecordTypeLists {

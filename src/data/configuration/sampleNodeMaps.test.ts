@@ -1,6 +1,6 @@
-import { mapScenarios, type Accessors, type NodeMap, type ScenarioName } from '../../engine/dataMapping';
+import { mapScenarios, type Accessors, type NodeMap, type ScenarioName } from '@engine/dataMapping';
 import { loadSampleZelvoConfig } from './mobileConfig';
-import type { ControlDefinition, FormDefinition, ZelvoConfig } from './ZelvoConfig';
+import type { ControlDefinition, FormDefinition, ZelvoConfig } from '@model/ZelvoConfig';
 
 /** One node map of the configuration, with the scenario its callers evaluate it under. */
 interface PlacedMap {

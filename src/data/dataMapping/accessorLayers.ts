@@ -1,5 +1,5 @@
-import { buildFormValueRecord, type CommandInstance, type ControlPath } from '../../engine/commands';
-import type { Accessors } from '../../engine/dataMapping';
+import { buildFormValueRecord, type CommandInstance, type ControlPath } from '@engine/commands';
+import type { Accessors } from '@engine/dataMapping';
 
 /**
  * The accessors of a form's node maps: the screen's accessors with FORM (the form's values) and,

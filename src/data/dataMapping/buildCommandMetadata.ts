@@ -1,7 +1,7 @@
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import type { ClientType } from '../../app/session/AuthContext';
-import type { UserInfo } from '../../app/types/UserInfo';
-import type { LocationReading } from './LocationReading';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import type { ClientType } from '../session/AuthContext';
+import type { UserInfo } from '@model/UserInfo';
+import type { LocationReading } from '@model/LocationReading';
 
 /** Who sent a command, as the command's metadata carries it; every member absent without a user. */
 export interface CommandMetadataUserInfo {

@@ -4,17 +4,17 @@
  * database on real SQLite, the online one against a GraphQL server on loopback) and who, where
  * and when a command was made.
  */
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import type { UserInfo } from '../../app/types/UserInfo';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import type { UserInfo } from '@model/UserInfo';
 import { loadSampleZelvoConfig, type MobileConfiguration, type ZelvoConfig } from '../configuration';
 import { buildProjectDbOptions } from '../databases/buildProjectDbOptions';
 import { ProjectConnector } from '../databases/ProjectConnector';
-import { makeTestFolder, type TestFolder } from '../databases/testDatabaseFiles';
+import { makeTestFolder, type TestFolder } from '../databases/testing/databaseFilesKit';
 import {
   EXPIRED_LOOKUP_TOKEN,
   startLookupTestServer,
   type LookupTestServer,
-} from '../records/lookupTestServer';
+} from '../records/testing/lookupServerKit';
 import { buildCommandMetadata } from './buildCommandMetadata';
 import {
   buildDataMappingAccessors,

@@ -1,8 +1,8 @@
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import type { AssetRecord } from '../../app/types/AssetRecord';
-import type { TokenGetter } from '../../services/graphql/GraphqlConnector';
-import type { MobileConfiguration } from '../configuration/MobileConfiguration';
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import type { AssetRecord } from '@model/AssetRecord';
+import type { TokenGetter } from '@services/graphql/GraphqlConnector';
+import type { MobileConfiguration } from '@model/MobileConfiguration';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import { ZelvoGetters } from '../configuration/ZelvoGetters';
 import type { ProjectConnector } from '../databases/ProjectConnector';
 import type { AttribLookup } from '../records/attribLookupTypes';

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import type { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import type { UserInfo } from '../../app/types/UserInfo';
+import type { ServerStatusEnum } from '@model/ServerStatusEnum';
+import type { UserInfo } from '@model/UserInfo';
 import { useLatest } from '../assets/useLatest';
 import { buildCommandMetadata, type CommandMetadata } from './buildCommandMetadata';
-import type { LocationGetter } from './LocationReading';
+import type { LocationGetter } from '@model/LocationReading';
 
 /** What a screen's command metadata is built from, as the screen's providers hold it now. */
 export interface CommandMetadataGetterInputs {

@@ -1,6 +1,6 @@
-import { useServer } from '../../app/server/useServer';
-import { useAuth } from '../../app/session/useAuth';
-import type { AssetRecord } from '../../app/types/AssetRecord';
+import { useServer } from '../server/useServer';
+import { useAuth } from '../session/useAuth';
+import type { AssetRecord } from '@model/AssetRecord';
 import { useConfiguration } from '../configuration/ConfigurationContext';
 import { useDatabase } from '../databases/DatabaseContext';
 import type { DataMappingAccessors } from './buildDataMappingAccessors';

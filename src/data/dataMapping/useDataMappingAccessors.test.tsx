@@ -5,11 +5,11 @@
  */
 import { renderHook } from '@testing-library/react-native';
 
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import type { UserInfo } from '../../app/types/UserInfo';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import type { UserInfo } from '@model/UserInfo';
 import { loadSampleZelvoConfig, mobileConfig } from '../configuration';
 import type { DataMappingAccessorInputs } from './buildDataMappingAccessors';
-import type { LocationReading } from './LocationReading';
+import type { LocationReading } from '@model/LocationReading';
 import { useCommandMetadataGetter, type CommandMetadataGetterInputs } from './useCommandMetadataGetter';
 import { useDataMappingAccessors } from './useDataMappingAccessors';
 

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 
-import { useLocationContext } from '../../app/placeholders/mapProviders';
-import { useServer } from '../../app/server/useServer';
-import { userInfoState } from '../../app/state/globalState';
+import { useLocationContext } from '@app/placeholders/mapProviders';
+import { useServer } from '../server/useServer';
+import { userInfoState } from '../state/globalState';
 import type { CommandMetadata } from './buildCommandMetadata';
 import { useCommandMetadataGetter } from './useCommandMetadataGetter';
 

@@ -6,7 +6,7 @@
  * restart, what reaches the atoms and the server, what the provider closes.
  */
 // The busy overlay draws native views, which this project cannot load; the busy flag is read here.
-jest.mock('../../components/common/Spinner/SpinnerOverlay', () => ({ SpinnerOverlay: () => null }));
+jest.mock('@components/common/Spinner/SpinnerOverlay', () => ({ SpinnerOverlay: () => null }));
 
 import { createStore, Provider as StateProvider } from 'jotai';
 import { act, createElement, type ReactNode } from 'react';
@@ -16,25 +16,25 @@ import {
   startRealtimeServer,
   type RealtimeServer,
 } from '../../../tools/stand-in/realtime/startRealtimeServer';
-import { ServerContext } from '../../app/server/ServerContext';
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import { AuthContext, defaultAuthContext, type AuthContextValue } from '../../app/session/AuthContext';
+import { ServerContext } from '../server/ServerContext';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import { AuthContext, defaultAuthContext, type AuthContextValue } from '../session/AuthContext';
 import {
   lastCommandUpdateState,
   lastDatabaseUpdateState,
   userInfoState,
   zelvoConfigIntegrationState,
-} from '../../app/state/globalState';
-import { SpinnerContext } from '../../components/common/Spinner/SpinnerContext';
+} from '../state/globalState';
+import { SpinnerContext } from '@components/common/Spinner/SpinnerContext';
 import { ConfigurationContext, type ConfigurationContextValue } from '../configuration/ConfigurationContext';
 import { ConfigurationService } from '../configuration/ConfigurationService';
-import type { Integrations } from '../configuration/MobileConfiguration';
+import type { Integrations } from '@model/MobileConfiguration';
 import { mobileConfig } from '../configuration/mobileConfig';
 import { ZelvoGetters } from '../configuration/ZelvoGetters';
 import { createRealtimeClient, type RealtimeClient } from '../realtime/RealtimeClient';
 import type { SchedulerClock } from '../realtime/SchedulerClock';
 import { toImfFixdate } from '../sync/imfFixdate';
-import { CREW_TOKEN, OTHER_TOKEN, startSyncKit, type SyncKit } from '../sync/testSyncKit';
+import { CREW_TOKEN, OTHER_TOKEN, startSyncKit, type SyncKit } from '../sync/testing/syncKit';
 import { buildProjectDbOptions } from './buildProjectDbOptions';
 import { useDatabase, type DatabaseContextValue } from './DatabaseContext';
 import { DatabaseContextProvider, type DatabaseProviderServices } from './DatabaseContextProvider';

@@ -1,19 +1,19 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useServer } from '../../app/server/useServer';
-import { useAuth } from '../../app/session/useAuth';
+import { useServer } from '../server/useServer';
+import { useAuth } from '../session/useAuth';
 import {
   lastCommandUpdateState,
   lastDatabaseUpdateState,
   userInfoState,
   zelvoConfigIntegrationState,
-} from '../../app/state/globalState';
-import { useSpinner } from '../../components/common/Spinner/SpinnerContext';
-import { prepareObjectStore } from '../../platform/objectStore';
-import { log } from '../../services/graphql/log';
-import type { StorageServiceApi } from '../../services/storage/createStorageService';
-import { StorageService } from '../../services/storage/StorageService';
+} from '../state/globalState';
+import { useSpinner } from '@components/common/Spinner/SpinnerContext';
+import { prepareObjectStore } from '@platform/objectStore';
+import { log } from '@services/graphql/log';
+import type { StorageServiceApi } from '@services/storage/createStorageService';
+import { StorageService } from '@services/storage/StorageService';
 import { useConfiguration } from '../configuration/ConfigurationContext';
 import { ConfigurationService } from '../configuration/ConfigurationService';
 import { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';

@@ -2,8 +2,8 @@ import { Operator, SortOrder, type QueryJson } from '../filters';
 import { buildProjectDbOptions } from './buildProjectDbOptions';
 import { DbConnector } from './DbConnector';
 import { ProjectConnector } from './ProjectConnector';
-import { poleConfig } from './testConfigs';
-import { makeTestFolder } from './testDatabaseFiles';
+import { poleConfig } from './testing/configsKit';
+import { makeTestFolder } from './testing/databaseFilesKit';
 
 const folder = makeTestFolder();
 afterAll(() => folder.remove());

@@ -1,6 +1,6 @@
-import { openObjectStore, type ObjectStore, type Results, type RowObject } from '../../platform/objectStore';
+import { openObjectStore, type ObjectStore, type Results, type RowObject } from '@platform/objectStore';
 import { buildFilterQuery, NO_RECORDS_PREDICATE, SortOrder, type QueryJson } from '../filters';
-import { log } from '../../services/graphql/log';
+import { log } from '@services/graphql/log';
 import { copyDatabaseOptions, type DatabaseOptions } from './databaseOptions';
 
 /** Called after every committed write transaction on the database's file, through any connector. */

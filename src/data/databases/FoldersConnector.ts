@@ -1,4 +1,4 @@
-import type { Results } from '../../platform/objectStore';
+import type { Results } from '@platform/objectStore';
 import { DbConnector } from './DbConnector';
 import { FOLDER_TYPE_NAME } from './projectSchema';
 

@@ -1,13 +1,13 @@
-import type { ObjectStore } from '../../platform/objectStore';
-import { GraphqlConnector } from '../../services/graphql/GraphqlConnector';
+import type { ObjectStore } from '@platform/objectStore';
+import { GraphqlConnector } from '@services/graphql/GraphqlConnector';
 import { loadSampleZelvoConfig } from '../configuration/mobileConfig';
 import { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
 import { buildProjectDbOptions } from './buildProjectDbOptions';
 import { FoldersConnector } from './FoldersConnector';
 import { installProjectDownload, type ProjectDownload } from './projectDownload';
 import { ProjectConnector } from './ProjectConnector';
-import { poleConfig } from './testConfigs';
-import { makeTestFolder } from './testDatabaseFiles';
+import { poleConfig } from './testing/configsKit';
+import { makeTestFolder } from './testing/databaseFilesKit';
 
 const folder = makeTestFolder();
 afterAll(() => folder.remove());

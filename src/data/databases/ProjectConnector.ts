@@ -1,6 +1,6 @@
-import type { ObjectSchema, Results, RowObject, StoreValue } from '../../platform/objectStore';
-import type { GraphqlConnector } from '../../services/graphql/GraphqlConnector';
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { ObjectSchema, Results, RowObject, StoreValue } from '@platform/objectStore';
+import type { GraphqlConnector } from '@services/graphql/GraphqlConnector';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import { buildFilterQuery, Operator, QUERY_IDENTIFIER_PATTERN, type FilterEntry } from '../filters';
 import type { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
 import { DbConnector, type MaybeQuery } from './DbConnector';

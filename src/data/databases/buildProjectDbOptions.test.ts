@@ -1,10 +1,10 @@
 import { loadSampleZelvoConfig } from '../configuration/mobileConfig';
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
-import { OBJECT_STORE_FILE_SUFFIX } from '../../platform/objectStore';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
+import { OBJECT_STORE_FILE_SUFFIX } from '@platform/objectStore';
 import { buildProjectDbOptions } from './buildProjectDbOptions';
 import { ProjectConnector } from './ProjectConnector';
-import { makeTestFolder } from './testDatabaseFiles';
-import { poleConfig } from './testConfigs';
+import { makeTestFolder } from './testing/databaseFilesKit';
+import { poleConfig } from './testing/configsKit';
 
 const folder = makeTestFolder();
 afterAll(() => folder.remove());

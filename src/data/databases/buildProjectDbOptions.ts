@@ -1,6 +1,6 @@
-import type { ObjectSchema, PropertyDescriptor } from '../../platform/objectStore';
-import type { AggregateConfig, PropertyConfig, ZelvoConfig } from '../configuration/ZelvoConfig';
-import { isRelationshipType } from '../../shared/isRelationshipType';
+import type { ObjectSchema, PropertyDescriptor } from '@platform/objectStore';
+import type { AggregateConfig, PropertyConfig, ZelvoConfig } from '@model/ZelvoConfig';
+import { isRelationshipType } from '@shared/isRelationshipType';
 import { databaseFilePath, DATABASE_SCHEMA_VERSION, type DatabaseOptions } from './databaseOptions';
 import {
   DATABASE_NAME,

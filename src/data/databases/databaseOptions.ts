@@ -1,4 +1,4 @@
-import { OBJECT_STORE_FILE_SUFFIX, type ObjectSchema } from '../../platform/objectStore';
+import { OBJECT_STORE_FILE_SUFFIX, type ObjectSchema } from '@platform/objectStore';
 
 /**
  * How one database of the app is opened: its file, its object schemas, schema version 0, and the

@@ -1,4 +1,4 @@
-import type { PropertyConfig } from '../configuration/ZelvoConfig';
+import type { PropertyConfig } from '@model/ZelvoConfig';
 import { buildProjectDbOptions } from './buildProjectDbOptions';
 import {
   getJSONObjectFromDbAndConfig,
@@ -7,8 +7,8 @@ import {
   isObjectSchema,
 } from './objectSchemaUtils';
 import { ProjectConnector } from './ProjectConnector';
-import { poleConfig } from './testConfigs';
-import { makeTestFolder } from './testDatabaseFiles';
+import { poleConfig } from './testing/configsKit';
+import { makeTestFolder } from './testing/databaseFilesKit';
 
 const folder = makeTestFolder();
 afterAll(() => folder.remove());

@@ -1,5 +1,5 @@
-import type { ObjectSchema } from '../../platform/objectStore';
-import type { PropertyConfig } from '../configuration/ZelvoConfig';
+import type { ObjectSchema } from '@platform/objectStore';
+import type { PropertyConfig } from '@model/ZelvoConfig';
 import { GEOMETRY_TYPES } from './projectSchema';
 
 /** A class whose static `schema` is an object schema. */

@@ -1,6 +1,6 @@
-import type { ObjectStore } from '../../platform/objectStore';
-import type { GraphqlConnector } from '../../services/graphql/GraphqlConnector';
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { ObjectStore } from '@platform/objectStore';
+import type { GraphqlConnector } from '@services/graphql/GraphqlConnector';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import type { ProjectPreference } from '../preferences/preferenceSchemas';
 import type { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
 

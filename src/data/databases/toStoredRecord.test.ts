@@ -1,11 +1,11 @@
-import type { ObjectSchema } from '../../platform/objectStore';
+import type { ObjectSchema } from '@platform/objectStore';
 import { loadSampleZelvoConfig } from '../configuration/mobileConfig';
-import type { PropertyConfig, ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { PropertyConfig, ZelvoConfig } from '@model/ZelvoConfig';
 import { buildProjectDbOptions } from './buildProjectDbOptions';
 import { ProjectConnector } from './ProjectConnector';
 import { FULL_TEXT_KEY } from './projectSchema';
-import { poleConfig } from './testConfigs';
-import { makeTestFolder } from './testDatabaseFiles';
+import { poleConfig } from './testing/configsKit';
+import { makeTestFolder } from './testing/databaseFilesKit';
 import { toStoredRecord } from './toStoredRecord';
 
 const folder = makeTestFolder();

@@ -1,4 +1,4 @@
-import type { ObjectSchema, PropertyDescriptor, StoreValue } from '../../platform/objectStore';
+import type { ObjectSchema, PropertyDescriptor, StoreValue } from '@platform/objectStore';
 import { FULL_TEXT_KEY, NO_LOCATION_TEXT, TYPES_WITHOUT_FULL_TEXT } from './projectSchema';
 
 /** One record as the project database's create-or-update takes it. */

@@ -1,4 +1,4 @@
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import {
   availableRecordTypes,
   createObjectForEveryMapAggregate,

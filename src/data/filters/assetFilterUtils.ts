@@ -1,5 +1,5 @@
 import { ZelvoGetters } from '../configuration/ZelvoGetters';
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import { Operator, SortOrder, type FilterEntry, type FilterState, type FilterValue } from './filterTypes';
 import { DEFAULT_SORT_KEY } from './queryKeyRules';
 

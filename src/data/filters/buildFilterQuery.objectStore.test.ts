@@ -7,7 +7,7 @@ import {
   type ObjectSchema,
   type ObjectStore,
   type RowObject,
-} from '../../platform/objectStore';
+} from '@platform/objectStore';
 import { DEFAULT_FILTER_STATE, getSelectedProjectsFilter } from './assetFilterUtils';
 import buildFilterQuery, { BLANK_OPTION_IDENTIFIER, NO_RECORDS_PREDICATE } from './buildFilterQuery';
 import { Operator, SortOrder, type QueryJson } from './filterTypes';

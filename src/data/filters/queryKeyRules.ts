@@ -1,5 +1,5 @@
 import { ZelvoGetters } from '../configuration/ZelvoGetters';
-import type { PropertyConfig, ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { PropertyConfig, ZelvoConfig } from '@model/ZelvoConfig';
 import type { FilterEntry, FilterState, FilterValue, QueryJson, RangeOption } from './filterTypes';
 
 /** The record type a query runs on, as the platform configuration describes it. */

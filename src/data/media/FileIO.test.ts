@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { FileIO } from './FileIO';
 import { getFileExtensionFromPath, safeBaseName, UnsafeFileNameError } from './fileNames';
-import { temporaryFileSystem } from './testing/mediaFixture';
+import { temporaryFileSystem } from './testing/mediaFixtureKit';
 
 const NAMESPACE = 'namespace_687474703a2f2f3132372e302e302e31';
 const UUID_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.(\w+)$/;

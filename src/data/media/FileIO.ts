@@ -1,5 +1,5 @@
-import { newUuid } from '../../engine/dataMapping/newUuid';
-import { fileSystem as platformFileSystem, joinPath, type FileSystem } from '../../platform/fileSystem';
+import { newUuid } from '@engine/dataMapping/newUuid';
+import { fileSystem as platformFileSystem, joinPath, type FileSystem } from '@platform/fileSystem';
 import { getFileExtensionFromPath, safeBaseName, safeExtension } from './fileNames';
 
 /** The app's media folder below the documents folder. */

@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ServerContext, defaultServerContext } from '../../app/server/ServerContext';
-import { createMemoryFileSystem } from '../../platform/fileSystem/memoryFileSystem';
+import { ServerContext, defaultServerContext } from '../server/ServerContext';
+import { createMemoryFileSystem } from '@platform/fileSystem/memoryFileSystem';
 import { FileManagerContextProvider } from './FileManagerContextProvider';
 import { useFileManager } from './useFileManager';
 

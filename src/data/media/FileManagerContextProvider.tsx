@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 
-import { useServer } from '../../app/server/useServer';
-import type { FileSystem } from '../../platform/fileSystem';
+import { useServer } from '../server/useServer';
+import type { FileSystem } from '@platform/fileSystem';
 import { FileIO } from './FileIO';
 import { FileManagerContext, type FileManagerContextValue } from './FileManagerContext';
 

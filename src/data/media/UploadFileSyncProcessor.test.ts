@@ -6,7 +6,7 @@ import {
   type PlatformServer,
 } from '../../../tools/stand-in/platform/startPlatformServer';
 import { FileIO } from './FileIO';
-import { deferred, manualScheduler, temporaryFileSystem, type ManualScheduler } from './testing/mediaFixture';
+import { deferred, manualScheduler, temporaryFileSystem, type ManualScheduler } from './testing/mediaFixtureKit';
 import { UploadFileSyncProcessor } from './UploadFileSyncProcessor';
 
 const NAMESPACE = 'namespace_media_test';

@@ -2,7 +2,7 @@ import {
   fileSystem as platformFileSystem,
   type FileSystem,
   type UploadFilePart,
-} from '../../platform/fileSystem';
+} from '@platform/fileSystem';
 import { FileIO, type StoredFile } from './FileIO';
 import {
   batchBudgetBytes,

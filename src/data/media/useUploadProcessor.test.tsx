@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import { createMemoryFileSystem } from '../../platform/fileSystem/memoryFileSystem';
-import { manualScheduler } from './testing/manualScheduler';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import { createMemoryFileSystem } from '@platform/fileSystem/memoryFileSystem';
+import { manualScheduler } from './testing/manualSchedulerKit';
 import { useUploadProcessor, type UploadProcessorInputs } from './useUploadProcessor';
 
 const token = async () => 'token';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { MEDIA_PATH } from '../../app/server/ServerContext';
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
+import { MEDIA_PATH } from '../server/ServerContext';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
 import {
   DEFAULT_UPLOAD_FREQUENCY_SECONDS,
   UploadFileSyncProcessor,

@@ -1,4 +1,4 @@
-import type { Results, RowObject } from '../../platform/objectStore';
+import type { Results, RowObject } from '@platform/objectStore';
 import { fixedDatabaseOptions } from '../databases/databaseOptions';
 import { DbConnector } from '../databases/DbConnector';
 import { Operator } from '../filters';

@@ -3,7 +3,7 @@
  * removing projects against the platform stand-in.
  */
 // The loading overlay draws native views, which this project cannot load.
-jest.mock('../../components/common/Spinner/SpinnerOverlay', () => ({ SpinnerOverlay: () => null }));
+jest.mock('@components/common/Spinner/SpinnerOverlay', () => ({ SpinnerOverlay: () => null }));
 
 import { existsSync } from 'node:fs';
 
@@ -11,15 +11,15 @@ import { createStore, Provider as StateProvider } from 'jotai';
 import { act, createElement } from 'react';
 import { create, type ReactTestRenderer } from 'react-test-renderer';
 
-import { ServerContext } from '../../app/server/ServerContext';
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import { AuthContext, defaultAuthContext } from '../../app/session/AuthContext';
-import { lastDatabaseUpdateState, userInfoState } from '../../app/state/globalState';
+import { ServerContext } from '../server/ServerContext';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import { AuthContext, defaultAuthContext } from '../session/AuthContext';
+import { lastDatabaseUpdateState, userInfoState } from '../state/globalState';
 import { ConfigurationService } from '../configuration/ConfigurationService';
 import { DatabaseContext, defaultDatabaseContext } from '../databases/DatabaseContext';
 import type { ProjectConnector } from '../databases/ProjectConnector';
 import { DEFAULT_FILTER_STATE, Operator, type FilterState } from '../filters';
-import { CREW_TOKEN, startSyncKit, type SyncKit } from '../sync/testSyncKit';
+import { CREW_TOKEN, startSyncKit, type SyncKit } from '../sync/testing/syncKit';
 import { ProjectPreferencePropEnum } from './ProjectPreferencePropEnum';
 import {
   defaultUserPreferenceContext,

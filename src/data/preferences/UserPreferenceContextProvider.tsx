@@ -1,15 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useServer } from '../../app/server/useServer';
-import { useAuth } from '../../app/session/useAuth';
-import { lastDatabaseUpdateState, userInfoState } from '../../app/state/globalState';
-import { SpinnerOverlay } from '../../components/common/Spinner/SpinnerOverlay';
-import { prepareObjectStore } from '../../platform/objectStore';
-import type { TokenGetter } from '../../services/graphql/graphqlFactory';
-import { log } from '../../services/graphql/log';
-import type { StorageServiceApi } from '../../services/storage/createStorageService';
-import { StorageService } from '../../services/storage/StorageService';
+import { useServer } from '../server/useServer';
+import { useAuth } from '../session/useAuth';
+import { lastDatabaseUpdateState, userInfoState } from '../state/globalState';
+import { SpinnerOverlay } from '@components/common/Spinner/SpinnerOverlay';
+import { prepareObjectStore } from '@platform/objectStore';
+import type { TokenGetter } from '@services/graphql/graphqlFactory';
+import { log } from '@services/graphql/log';
+import type { StorageServiceApi } from '@services/storage/createStorageService';
+import { StorageService } from '@services/storage/StorageService';
 import { ConfigurationService } from '../configuration/ConfigurationService';
 import { useDatabase } from '../databases/DatabaseContext';
 import { NO_USER_FOUND } from '../sync/databaseSyncJobs';

@@ -1,4 +1,4 @@
-import type { ObjectSchema } from '../../platform/objectStore';
+import type { ObjectSchema } from '@platform/objectStore';
 
 /** Fixed name of a namespace's preferences file (before the store's file suffix). */
 export const USER_PREFERENCE_DATABASE_NAME = 'userPreference';

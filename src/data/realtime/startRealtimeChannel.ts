@@ -1,5 +1,5 @@
-import type { Integrations } from '../configuration/MobileConfiguration';
-import { pusherChannelNotificationName } from '../../shared/platformConstants';
+import type { Integrations } from '@model/MobileConfiguration';
+import { pusherChannelNotificationName } from '@shared/platformConstants';
 import type { RealtimeClient, RealtimeSubscription } from './RealtimeClient';
 import { eventSchedulesSync } from './realtimeEvents';
 

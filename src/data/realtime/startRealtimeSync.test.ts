@@ -13,7 +13,7 @@ import { CommandStoreDb } from '../commands/CommandStoreDb';
 import { ConfigurationService } from '../configuration/ConfigurationService';
 import type { ProjectConnector } from '../databases/ProjectConnector';
 import { createDatabaseSyncJobs, type DatabaseJobInputs } from '../sync/databaseSyncJobs';
-import { CREW_TOKEN, startSyncKit, type SyncKit } from '../sync/testSyncKit';
+import { CREW_TOKEN, startSyncKit, type SyncKit } from '../sync/testing/syncKit';
 import { createRealtimeClient } from './RealtimeClient';
 import { REALTIME_CHECK_INTERVAL_MS, REALTIME_LAST_EVENT_DELAY_MS } from './RealtimeDebounce';
 import type { SchedulerClock } from './SchedulerClock';

@@ -1,4 +1,4 @@
-import type { Integrations } from '../configuration/MobileConfiguration';
+import type { Integrations } from '@model/MobileConfiguration';
 import type { RealtimeClient } from './RealtimeClient';
 import { createRealtimeDebounce, type RealtimeDebounce } from './RealtimeDebounce';
 import { systemClock, type SchedulerClock } from './SchedulerClock';

@@ -1,4 +1,4 @@
-import type { AssetRecord } from '../../app/types/AssetRecord';
+import type { AssetRecord } from '@model/AssetRecord';
 
 /**
  * One attribute lookup as node maps and command checks call it: the records of a type whose

@@ -1,4 +1,4 @@
-import type { AggregateDefinition, PropertyDefinition } from '../configuration/MobileConfiguration';
+import type { AggregateDefinition, PropertyDefinition } from '@model/MobileConfiguration';
 
 /** A name that may stand in a GraphQL operation's text: field names come from the server's configuration. */
 export const GRAPHQL_NAME_PATTERN = /^[A-Za-z_][A-Za-z0-9_]*$/;

@@ -1,8 +1,8 @@
-import type { AggregateConfig } from '../configuration/ZelvoConfig';
+import type { AggregateConfig } from '@model/ZelvoConfig';
 import { buildProjectDbOptions } from '../databases/buildProjectDbOptions';
 import { ProjectConnector } from '../databases/ProjectConnector';
-import { poleConfig } from '../databases/testConfigs';
-import { makeTestFolder } from '../databases/testDatabaseFiles';
+import { poleConfig } from '../databases/testing/configsKit';
+import { makeTestFolder } from '../databases/testing/databaseFilesKit';
 import { flattenAssetRelationships, mapDbResultToAsset } from './mapDbResultToAsset';
 
 const folder = makeTestFolder();

@@ -1,5 +1,5 @@
-import type { AssetRecord } from '../../app/types/AssetRecord';
-import type { AggregateConfig, PropertyConfig } from '../configuration/ZelvoConfig';
+import type { AssetRecord } from '@model/AssetRecord';
+import type { AggregateConfig, PropertyConfig } from '@model/ZelvoConfig';
 import { COLLECTION_TYPES, GEOMETRY_TYPES } from '../databases/projectSchema';
 
 function readOwn(record: unknown, key: string): unknown {

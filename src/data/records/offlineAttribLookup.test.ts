@@ -1,7 +1,7 @@
 import { buildProjectDbOptions } from '../databases/buildProjectDbOptions';
 import { ProjectConnector } from '../databases/ProjectConnector';
-import { poleConfig } from '../databases/testConfigs';
-import { makeTestFolder } from '../databases/testDatabaseFiles';
+import { poleConfig } from '../databases/testing/configsKit';
+import { makeTestFolder } from '../databases/testing/databaseFilesKit';
 import { offlineAttribLookup } from './offlineAttribLookup';
 
 const folder = makeTestFolder();

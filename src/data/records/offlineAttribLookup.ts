@@ -1,10 +1,10 @@
-import type { AssetRecord } from '../../app/types/AssetRecord';
+import type { AssetRecord } from '@model/AssetRecord';
 import { readOwn } from '../configuration/readOwnPath';
 import { ZelvoGetters } from '../configuration/ZelvoGetters';
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import type { ProjectConnector } from '../databases/ProjectConnector';
 import { Operator, type FilterValue, type QueryJson } from '../filters';
-import { isRelationshipType } from '../../shared/isRelationshipType';
+import { isRelationshipType } from '@shared/isRelationshipType';
 import { isMissingLookupArgument, reportMissingLookupArguments } from './attribLookupTypes';
 import { flattenAssetRelationships, mapDbResultToAsset } from './mapDbResultToAsset';
 

@@ -1,8 +1,8 @@
 import { Kind, parse, type FieldNode, type ObjectValueNode, type OperationDefinitionNode } from 'graphql';
 
-import type { AggregateDefinition, MobileConfiguration } from '../configuration/MobileConfiguration';
+import type { AggregateDefinition, MobileConfiguration } from '@model/MobileConfiguration';
 import { getAggregateDataFields, graphqlToAssetTransform } from './graphqlLookupFields';
-import { EXPIRED_LOOKUP_TOKEN, startLookupTestServer, type LookupTestServer } from './lookupTestServer';
+import { EXPIRED_LOOKUP_TOKEN, startLookupTestServer, type LookupTestServer } from './testing/lookupServerKit';
 import { buildOnlineLookupQuery, conditionLiteral, onlineAttribLookup } from './onlineAttribLookup';
 
 const poleDefinition: AggregateDefinition = {

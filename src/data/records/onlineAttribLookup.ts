@@ -1,14 +1,14 @@
-import type { AssetRecord } from '../../app/types/AssetRecord';
+import type { AssetRecord } from '@model/AssetRecord';
 import {
   GraphqlConnector,
   type TokenExpiredCallback,
   type TokenGetter,
-} from '../../services/graphql/GraphqlConnector';
+} from '@services/graphql/GraphqlConnector';
 import type {
   AggregateDefinition,
   MobileConfiguration,
   PropertyDefinition,
-} from '../configuration/MobileConfiguration';
+} from '@model/MobileConfiguration';
 import { isMissingLookupArgument, reportMissingLookupArguments } from './attribLookupTypes';
 import {
   getAggregateDataFields,

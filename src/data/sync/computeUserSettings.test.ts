@@ -1,5 +1,5 @@
-import type { AggregateConfig, ZelvoConfig } from '../configuration/ZelvoConfig';
-import { makeTestFolder } from '../databases/testDatabaseFiles';
+import type { AggregateConfig, ZelvoConfig } from '@model/ZelvoConfig';
+import { makeTestFolder } from '../databases/testing/databaseFilesKit';
 import { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
 import { computeUserSettings, relationshipKeysOf } from './computeUserSettings';
 import { parseStatuses } from './downloadProject';

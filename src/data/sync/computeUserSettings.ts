@@ -1,4 +1,4 @@
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import type { UserSettings } from '../databases/projectDownload';
 import { PROJECT_TYPE_NAME } from '../databases/projectSchema';
 import type { ProjectPreference } from '../preferences/preferenceSchemas';

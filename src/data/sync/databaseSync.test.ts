@@ -4,12 +4,12 @@
  */
 import { CommandStoreDb } from '../commands/CommandStoreDb';
 import { FOLDER_TYPE_NAME, PROJECT_TYPE_NAME } from '../databases/projectSchema';
-import { StorageKeys } from '../../services/storage/storageKeys';
+import { StorageKeys } from '@services/storage/storageKeys';
 import { DATABASE_OPTION_MISSING } from './databaseSync';
 import { parseStatuses } from './downloadProject';
 import { removeItemFromDownloads } from './RunningDownloads';
 import { resetPreferenceOf } from './writePage';
-import { startSyncKit, type SyncKit } from './testSyncKit';
+import { startSyncKit, type SyncKit } from './testing/syncKit';
 
 const TYPES = ['Asset', 'Message', 'Pole'];
 const TABLES = ['assets', 'messages', 'poles'];

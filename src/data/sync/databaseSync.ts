@@ -1,5 +1,5 @@
-import type { GraphqlConnector } from '../../services/graphql/GraphqlConnector';
-import { log } from '../../services/graphql/log';
+import type { GraphqlConnector } from '@services/graphql/GraphqlConnector';
+import { log } from '@services/graphql/log';
 import { parseZelvoConfigText } from '../configuration/parseConfiguration';
 import { copyDatabaseOptions, type DatabaseOptions } from '../databases/databaseOptions';
 import type { ProjectConnector } from '../databases/ProjectConnector';

@@ -1,4 +1,4 @@
-import { GraphqlFailure } from '../../services/graphql/GraphqlFailure';
+import { GraphqlFailure } from '@services/graphql/GraphqlFailure';
 import type { ProjectConnector } from '../databases/ProjectConnector';
 import type { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
 import {

@@ -1,5 +1,5 @@
-import { isTokenExpiredError } from '../../services/graphql/GraphqlFailure';
-import type { TokenGetter } from '../../services/graphql/graphqlFactory';
+import { isTokenExpiredError } from '@services/graphql/GraphqlFailure';
+import type { TokenGetter } from '@services/graphql/graphqlFactory';
 import { commandUserOf } from '../commands/commandsSyncUp';
 import type { ConfigurationService } from '../configuration/ConfigurationService';
 import type { ProjectConnector } from '../databases/ProjectConnector';

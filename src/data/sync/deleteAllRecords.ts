@@ -1,5 +1,5 @@
-import type { ObjectStore } from '../../platform/objectStore';
-import { log } from '../../services/graphql/log';
+import type { ObjectStore } from '@platform/objectStore';
+import { log } from '@services/graphql/log';
 
 /** Deletes every record of every type of an open database, in one write. */
 export function deleteAllRecords(db: ObjectStore): void {

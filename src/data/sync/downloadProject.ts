@@ -1,7 +1,7 @@
-import type { ObjectStore } from '../../platform/objectStore';
-import type { GraphqlConnector } from '../../services/graphql/GraphqlConnector';
-import { generateQueryForAllDataFromConfig } from '../../services/graphql/generateQueryForAllDataFromConfig';
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { ObjectStore } from '@platform/objectStore';
+import type { GraphqlConnector } from '@services/graphql/GraphqlConnector';
+import { generateQueryForAllDataFromConfig } from '@services/graphql/generateQueryForAllDataFromConfig';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import type { SyncErrorReporter } from '../databases/projectDownload';
 import { PROJECT_LINK_PROPERTY, PROJECT_TYPE_NAME } from '../databases/projectSchema';
 import type { ProjectPreference } from '../preferences/preferenceSchemas';

@@ -1,7 +1,7 @@
-import type { ObjectStore } from '../../platform/objectStore';
-import { isTokenExpiredError, type GraphqlConnector } from '../../services/graphql/GraphqlConnector';
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
-import { OBJECT_STORE_FILE_SUFFIX } from '../../platform/objectStore';
+import type { ObjectStore } from '@platform/objectStore';
+import { isTokenExpiredError, type GraphqlConnector } from '@services/graphql/GraphqlConnector';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
+import { OBJECT_STORE_FILE_SUFFIX } from '@platform/objectStore';
 import type { ProjectDownload, SyncErrorReporter, UserSettings } from '../databases/projectDownload';
 import { DATABASE_NAME } from '../databases/projectSchema';
 import type { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';

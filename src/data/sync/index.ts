@@ -1,5 +1,5 @@
 /** The database sync: project download, prune, list refreshes and cancellation. */
-import { StorageService } from '../../services/storage/StorageService';
+import { StorageService } from '@services/storage/StorageService';
 import { installProjectDownload } from '../databases/projectDownload';
 import { projectDownloadWith } from './downloadProjectData';
 import { defaultSyncDependencies } from './syncDependencies';

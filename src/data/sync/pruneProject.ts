@@ -1,6 +1,6 @@
-import type { ObjectSchema, ObjectStore } from '../../platform/objectStore';
-import type { GraphqlConnector } from '../../services/graphql/GraphqlConnector';
-import type { ZelvoConfig } from '../configuration/ZelvoConfig';
+import type { ObjectSchema, ObjectStore } from '@platform/objectStore';
+import type { GraphqlConnector } from '@services/graphql/GraphqlConnector';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import { PROJECT_LINK_PROPERTY, PROJECT_TYPE_NAME } from '../databases/projectSchema';
 import { own, projectOf, recordListOf } from './syncAnswers';
 import { pruneSelection } from './syncQueries';

@@ -1,4 +1,4 @@
-import { openObjectStore } from '../../platform/objectStore';
+import { openObjectStore } from '@platform/objectStore';
 import {
   COMMAND_STORE_DATABASE_NAME,
   COMMAND_STORE_SCHEMA,

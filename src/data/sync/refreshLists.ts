@@ -1,6 +1,6 @@
-import type { ObjectStore } from '../../platform/objectStore';
-import type { GraphqlConnector } from '../../services/graphql/GraphqlConnector';
-import { StorageKeys } from '../../services/storage/storageKeys';
+import type { ObjectStore } from '@platform/objectStore';
+import type { GraphqlConnector } from '@services/graphql/GraphqlConnector';
+import { StorageKeys } from '@services/storage/storageKeys';
 import type { SyncErrorReporter } from '../databases/projectDownload';
 import { FOLDER_TYPE_NAME, PROJECT_TYPE_NAME } from '../databases/projectSchema';
 import type { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';

@@ -2,7 +2,7 @@
  * Readers of the server's sync answers. Answers are checked here, at the boundary: a malformed
  * answer fails with an error that says what was wrong, instead of being written half-understood.
  */
-import type { GraphqlData } from '../../services/graphql/GraphqlConnector';
+import type { GraphqlData } from '@services/graphql/GraphqlConnector';
 
 /** A member of an answer object, read as an own property only. */
 export function own(record: unknown, key: string): unknown {

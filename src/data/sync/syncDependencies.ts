@@ -1,4 +1,4 @@
-import type { StorageServiceApi } from '../../services/storage/createStorageService';
+import type { StorageServiceApi } from '@services/storage/createStorageService';
 import type { DatabaseOptions } from '../databases/databaseOptions';
 import { ProjectConnector } from '../databases/ProjectConnector';
 import { readQueuedTargets, type QueuedTargets } from './queuedCommandTargets';

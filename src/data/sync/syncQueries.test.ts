@@ -1,4 +1,4 @@
-import { allDataQuery } from '../../services/graphql/connectorQueries';
+import { allDataQuery } from '@services/graphql/connectorQueries';
 import { pageQuery } from '../../../tools/stand-in/platform/testClient';
 import { pageSelection, pruneSelection, toSinceText } from './syncQueries';
 

@@ -1,4 +1,4 @@
-import { graphqlName, graphqlString } from '../../services/graphql/graphqlText';
+import { graphqlName, graphqlString } from '@services/graphql/graphqlText';
 
 /** Rows asked for in one page of a table. */
 export const PAGE_SIZE = 425;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { TokenGetter } from '../../services/graphql/graphqlFactory';
+import type { TokenGetter } from '@services/graphql/graphqlFactory';
 import type { ProjectConnector } from '../databases/ProjectConnector';
 import { systemClock, type SchedulerClock } from '../realtime/SchedulerClock';
 import { firstDatabaseRun, startSyncTimers, type SyncTimers } from './syncTimers';

@@ -1,4 +1,4 @@
-import type { ObjectStore } from '../../platform/objectStore';
+import type { ObjectStore } from '@platform/objectStore';
 import { PROJECT_TYPE_NAME } from '../databases/projectSchema';
 import { toStoredRecord } from '../databases/toStoredRecord';
 import type { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import { queueOf, renderWithSyncStatus } from './testing/syncStatusTestKit';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import { queueOf, renderWithSyncStatus } from './testing/syncStatusKit';
 import { UnsyncedCommandsContextProvider } from './UnsyncedCommandsContextProvider';
 import { useUnsyncedCommands } from './useUnsyncedCommands';
 

@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { ServerStatusEnum } from '../../app/server/ServerStatusEnum';
-import { useServer } from '../../app/server/useServer';
-import { lastCommandUpdateState } from '../../app/state/globalState';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import { useServer } from '../server/useServer';
+import { lastCommandUpdateState } from '../state/globalState';
 import { useFileManager } from '../media/useFileManager';
 import {
   recountUnsyncedCommands,

@@ -1,5 +1,5 @@
 import { CommandStoreTable } from '../commandProcessor/CommandStoreTable';
-import { makeTestFolder } from '../databases/testDatabaseFiles';
+import { makeTestFolder } from '../databases/testing/databaseFilesKit';
 import { COMMAND_SYNC_RATE_INTERVAL, recountUnsyncedCommands } from './recountUnsyncedCommands';
 
 const NOW = Date.parse('2026-05-04T10:00:00.000Z');

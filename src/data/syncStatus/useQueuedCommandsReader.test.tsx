@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ServerContext, defaultServerContext } from '../../app/server/ServerContext';
-import { AuthContext, defaultAuthContext } from '../../app/session/AuthContext';
+import { ServerContext, defaultServerContext } from '../server/ServerContext';
+import { AuthContext, defaultAuthContext } from '../session/AuthContext';
 import type { CommandStoreDb } from '../commands/CommandStoreDb';
 import { CommandStoreTable } from '../commandProcessor/CommandStoreTable';
 import { useQueuedCommandsReader } from './useQueuedCommandsReader';

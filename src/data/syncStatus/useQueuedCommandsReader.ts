@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { useServer } from '../../app/server/useServer';
-import { prepareObjectStore } from '../../platform/objectStore';
-import { useAuth } from '../../app/session/useAuth';
+import { useServer } from '../server/useServer';
+import { prepareObjectStore } from '@platform/objectStore';
+import { useAuth } from '../session/useAuth';
 import { sharedCommandStores, type CommandStoreTable } from '../commandProcessor/CommandStoreTable';
 
 /** Reads the namespace's queued commands; the store records, in the store's order. */

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
-import { UpdateScreenOverlay } from './UpdateScreenOverlay';
-import { VersionWarningPage } from './VersionWarningPage';
+import { UpdateScreenOverlay } from '@components/pages/VersionGate/UpdateScreenOverlay';
+import { VersionWarningPage } from '@components/pages/VersionGate/VersionWarningPage';
 
 /** What the version gate's callers use to show the update page. */
 export interface UpdateScreenContextValue {

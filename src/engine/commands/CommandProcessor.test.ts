@@ -1,7 +1,7 @@
-import type { ZelvoConfig } from '../../data/configuration/ZelvoConfig';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import { buildReducer } from './buildReducer';
 import { CommandProcessor } from './CommandProcessor';
-import { command, countingEnvironment, sampleAggregate, sampleConfig } from './testSupport';
+import { command, countingEnvironment, sampleAggregate, sampleConfig } from './testing/commandsKit';
 import type { CommandInstance, CommandVersionHandler, Event } from './types';
 import { ZelvoConfigError } from './ZelvoConfigError';
 

@@ -1,4 +1,4 @@
-import type { ZelvoConfig } from '../../data/configuration/ZelvoConfig';
+import type { ZelvoConfig } from '@model/ZelvoConfig';
 import { defaultEnvironment, type ConfigFunctions } from '../dataMapping';
 import {
   COMMAND_NOT_VALIDATED_MESSAGE,

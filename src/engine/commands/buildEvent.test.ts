@@ -1,5 +1,5 @@
 import { buildEvent, type BuildEventInput } from './buildEvent';
-import { command } from './testSupport';
+import { command } from './testing/commandsKit';
 
 const base: BuildEventInput = {
   commandInstance: command({ type: 'x', target: 't1' }),

@@ -1,6 +1,6 @@
-import type { AggregateConfig, EventVersion, NodeMap } from '../../data/configuration/ZelvoConfig';
+import type { AggregateConfig, EventVersion, NodeMap } from '@model/ZelvoConfig';
 import { buildReducer, type AggregateState, type ReducibleEvent } from './buildReducer';
-import { countingEnvironment, sampleAggregate } from './testSupport';
+import { countingEnvironment, sampleAggregate } from './testing/commandsKit';
 import { ZelvoConfigError } from './ZelvoConfigError';
 
 /** An event map that writes `member` from the event's data member of the same name, plus `usedVersion`. */

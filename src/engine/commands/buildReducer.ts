@@ -1,5 +1,5 @@
-import type { AggregateConfig, EventVersion } from '../../data/configuration/ZelvoConfig';
-import { isRelationshipType } from '../../shared/isRelationshipType';
+import type { AggregateConfig, EventVersion } from '@model/ZelvoConfig';
+import { isRelationshipType } from '@shared/isRelationshipType';
 import { countsAsTrue, defaultEnvironment, mapScenarios, type ConfigFunctions } from '../dataMapping';
 import { EVENT_MAP_REDUCER, UNSUPPORTED_REDUCER_MESSAGE } from './commandMessages';
 import { ADMIN_UPDATE_EVENT } from './createAdminUpdateCommand';

@@ -1,6 +1,6 @@
-import type { AggregateConfig } from '../../data/configuration/ZelvoConfig';
+import type { AggregateConfig } from '@model/ZelvoConfig';
 import { createAdminUpdateCommand } from './createAdminUpdateCommand';
-import { command, countingEnvironment, sampleAggregate } from './testSupport';
+import { command, countingEnvironment, sampleAggregate } from './testing/commandsKit';
 import type { CommandInstance, ProcessedCommand } from './types';
 
 function adminUpdate(

@@ -1,4 +1,4 @@
-import type { AggregateConfig, PropertyConfig } from '../../data/configuration/ZelvoConfig';
+import type { AggregateConfig, PropertyConfig } from '@model/ZelvoConfig';
 import { buildEvent } from './buildEvent';
 import { isRecord, readOwn, setOwn } from './ownMembers';
 import type {

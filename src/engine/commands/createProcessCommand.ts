@@ -1,4 +1,4 @@
-import type { AggregateConfig, CommandVersion } from '../../data/configuration/ZelvoConfig';
+import type { AggregateConfig, CommandVersion } from '@model/ZelvoConfig';
 import { mapScenarios } from '../dataMapping';
 import { buildEvent } from './buildEvent';
 import { isRecord, readOwn } from './ownMembers';

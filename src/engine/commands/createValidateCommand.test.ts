@@ -1,6 +1,6 @@
-import type { CommandVersion, ControlDefinition, NodeMap } from '../../data/configuration/ZelvoConfig';
+import type { CommandVersion, ControlDefinition, NodeMap } from '@model/ZelvoConfig';
 import { createValidateCommand } from './createValidateCommand';
-import { command, countingEnvironment, sampleAggregate } from './testSupport';
+import { command, countingEnvironment, sampleAggregate } from './testing/commandsKit';
 import type { CommandProcessorAccessors } from './types';
 
 const processor = { configFunctions: {}, environment: countingEnvironment() };

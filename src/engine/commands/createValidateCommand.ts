@@ -1,4 +1,4 @@
-import type { CommandVersion, ControlDefinition, FormDefinition } from '../../data/configuration/ZelvoConfig';
+import type { CommandVersion, ControlDefinition, FormDefinition } from '@model/ZelvoConfig';
 import { countsAsTrue, mapScenarios, textForm, type NodeMap } from '../dataMapping';
 import { commandAccessors } from './createProcessCommand';
 import { LESS_THAN_MINIMUM_TEXT, MORE_THAN_MAXIMUM_TEXT, REQUIRED_FIELD_TEXT } from './commandMessages';

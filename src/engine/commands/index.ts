@@ -33,4 +33,4 @@ export {
 export * from './reducerIndex';
 export type * from './types';
 /** The form records the check reads; the configuration model owns them. */
-export type { ControlDefinition, FormDefinition } from '../../data/configuration/ZelvoConfig';
+export type { ControlDefinition, FormDefinition } from '@model/ZelvoConfig';

@@ -1,7 +1,7 @@
 import { asynchronousMapDataToObject } from './asynchronousMapDataToObject';
 import { isNodeDataReference } from './isNodeDataReference';
 import { MAX_ITERATION_COPIES } from './NodeMapEvaluation';
-import { flushPromises, manualPromise, mapWithOutput, ref } from './testSupport';
+import { flushPromises, manualPromise, mapWithOutput, ref } from './testing/dataMappingKit';
 import type { NodeMap } from './types';
 
 /** An iterating accessor node whose value is `{ output: list }`, read whole by a builder. */

@@ -1,6 +1,6 @@
 import { AllNodeMap } from './AllNodes';
 import { mapScenarios, type ScenarioName } from './mapScenarios';
-import { ref } from './testSupport';
+import { ref } from './testing/dataMappingKit';
 import type { NodeMap } from './types';
 
 const ALL_SCENARIOS = Object.keys(mapScenarios) as ScenarioName[];

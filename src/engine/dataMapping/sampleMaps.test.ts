@@ -1,5 +1,5 @@
 import { mapScenarios } from './mapScenarios';
-import { ref } from './testSupport';
+import { ref } from './testing/dataMappingKit';
 import type { NodeMap } from './types';
 
 /** The derived-property map of the built-in sample's Message type (symbol key and title). */

@@ -1,6 +1,6 @@
 import { mapScenarios } from './mapScenarios';
 import { SLICE_BUDGET_MS } from './sliceScheduler';
-import { flushPromises, ref } from './testSupport';
+import { flushPromises, ref } from './testing/dataMappingKit';
 import type { NodeMap } from './types';
 
 const map: NodeMap = {

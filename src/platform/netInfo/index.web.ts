@@ -1,9 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { NetInfoSource, NetListener } from './NetInfoSource';
+import type { NetInfoSource, NetListener } from './contract';
 
-export type { NetInfoSource, NetReport, NetListener } from './NetInfoSource';
-export { createManualNetInfo } from './NetInfoSource';
+export type { NetInfoSource, NetReport, NetListener } from './contract';
+export { createManualNetInfo } from './contract';
 
 /** The browser's reachability reports. */
 export const netInfo = {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openObjectStore } from './index';
-import { COMMITTED_RECORDS, CRASH_SCHEMA } from './testing/crashWriter';
+import { COMMITTED_RECORDS, CRASH_SCHEMA } from './testing/crashWriterKit';
 
 /** Longest wait for the writer to reach the middle of its write (a cold start on a busy machine). */
 const WRITER_START_MS = 30_000;

@@ -5,4 +5,4 @@ export { ObjectStoreError, QueryRefusedError, SchemaRefusedError } from './Objec
 export type { ObjectSchema, PropertyDescriptor, StoreValue, BaseType } from './ObjectSchema';
 export type { RowObject } from './rowObjects';
 export type { ChangeListener } from './FileHub';
-export { OBJECT_STORE_FILE_SUFFIX, type ObjectStorePlatform } from './platform';
+export { OBJECT_STORE_FILE_SUFFIX, type ObjectStorePlatform } from './contract';

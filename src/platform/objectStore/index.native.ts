@@ -1,6 +1,6 @@
 import { openExpoSqliteDriver } from './expoSqliteDriver';
 import { ObjectStore, type ObjectStoreOptions } from './ObjectStore';
-import type { ObjectStorePlatform } from './platform';
+import type { ObjectStorePlatform } from './contract';
 
 export * from './exports';
 

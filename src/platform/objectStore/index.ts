@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 
 import { openBetterSqliteDriver } from './betterSqliteDriver';
 import { ObjectStore, type ObjectStoreOptions } from './ObjectStore';
-import type { ObjectStorePlatform } from './platform';
+import type { ObjectStorePlatform } from './contract';
 
 export * from './exports';
 

@@ -1,5 +1,5 @@
 import { ObjectStore, type ObjectStoreOptions } from './ObjectStore';
-import type { ObjectStorePlatform } from './platform';
+import type { ObjectStorePlatform } from './contract';
 import { openWebSqliteDriver, startWebSqlite } from './webSqlite/webSqliteDriver';
 
 export * from './exports';

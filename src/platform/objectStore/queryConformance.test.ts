@@ -8,7 +8,7 @@ import {
   CONFORMANCE_SCHEMA,
   loadConformanceFixture,
   runConformanceCase,
-} from './selfTest/conformanceCases';
+} from './testing/conformanceCases';
 
 let dir: string;
 let store: ObjectStore;

@@ -1,9 +1,9 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { SecureStore } from './SecureStore';
+import type { SecureStore } from './contract';
 
-export type { SecureStore } from './SecureStore';
-export { createMemorySecureStore } from './SecureStore';
+export type { SecureStore } from './contract';
+export { createMemorySecureStore } from './contract';
 
 /**
  * The device keychain (iOS) or keystore-backed storage (Android) accepts only letters,

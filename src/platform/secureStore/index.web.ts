@@ -1,7 +1,7 @@
-import type { SecureStore } from './SecureStore';
+import type { SecureStore } from './contract';
 
-export type { SecureStore } from './SecureStore';
-export { createMemorySecureStore } from './SecureStore';
+export type { SecureStore } from './contract';
+export { createMemorySecureStore } from './contract';
 
 /**
  * A browser has no secure store: the tokens stay in the origin's own storage, which only

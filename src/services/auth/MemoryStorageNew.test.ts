@@ -1,4 +1,4 @@
-import { createMemorySecureStore, type SecureStore } from '../../platform/secureStore';
+import { createMemorySecureStore, type SecureStore } from '@platform/secureStore';
 import { createTokenStore, TOKEN_STORE_PREFIX } from './MemoryStorageNew';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -1,4 +1,4 @@
-import { secureStore, type SecureStore } from '../../platform/secureStore';
+import { secureStore, type SecureStore } from '@platform/secureStore';
 
 /** Every token entry on the device is kept under this prefix. */
 export const TOKEN_STORE_PREFIX = '@StorageService:';

@@ -1,4 +1,4 @@
-import { parseServerEntry, type ServerEntry } from '../../app/types/ServerEntry';
+import { parseServerEntry, type ServerEntry } from '@model/ServerEntry';
 
 /** An organisation sign-in provider offered on the login page. */
 export interface SamlProvider {

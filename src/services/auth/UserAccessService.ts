@@ -1,4 +1,4 @@
-import { appConstants } from '../../app/whiteLabel/appConstants';
+import { appConstants } from '@brand/whiteLabel/appConstants';
 import { StorageService } from '../storage/StorageService';
 import { AuthService } from './AuthService';
 import { parseUserAccessRecord, type UAS } from './UserAccessRecord';

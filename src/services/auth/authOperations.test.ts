@@ -3,7 +3,7 @@ import {
   verifyAccessToken,
   type IdentityStandIn,
 } from '../../../tools/stand-in/identity';
-import type { SecureStore } from '../../platform/secureStore';
+import type { SecureStore } from '@platform/secureStore';
 import { loopbackEndpoint } from './authOperations';
 import { createTokenStore, TOKEN_STORE_PREFIX } from './MemoryStorageNew';
 import { newDevice, startAuth, type DeviceStores } from './testing/signInKit';

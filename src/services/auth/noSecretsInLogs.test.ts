@@ -2,8 +2,8 @@ import { ConsoleLogger } from '@aws-amplify/core';
 
 import { startIdentityStandIn, type IdentityStandIn } from '../../../tools/stand-in/identity';
 import { startUserAccessStandIn, type UserAccessStandIn } from '../../../tools/stand-in/userAccess';
-import { createSessionController } from '../../app/session/sessionController';
-import type { SecureStore } from '../../platform/secureStore';
+import { createSessionController } from '@data/session/sessionController';
+import type { SecureStore } from '@platform/secureStore';
 import { createTokenStore } from './MemoryStorageNew';
 import { newDevice, startAuth } from './testing/signInKit';
 import { createUserAccessService } from './UserAccessService';

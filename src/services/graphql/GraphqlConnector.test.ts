@@ -8,7 +8,7 @@ import {
   EXPIRED_TOKEN_401,
   startTestGraphqlServer,
   type TestGraphqlServer,
-} from './testGraphqlServer';
+} from './testing/graphqlServerKit';
 
 let server: TestGraphqlServer;
 

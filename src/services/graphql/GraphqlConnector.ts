@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 
-import { ZelvoServiceType } from '../../shared';
+import { ZelvoServiceType } from '@shared';
 import {
   allDataQuery,
   assetCountQuery,

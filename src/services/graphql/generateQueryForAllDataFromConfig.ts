@@ -1,4 +1,4 @@
-import { isRelationshipType } from '../../shared';
+import { isRelationshipType } from '@shared';
 import { graphqlName } from './graphqlText';
 
 /** What the record download needs to know of one configured property. */

@@ -1,4 +1,4 @@
-import { GPS_STATUS, MAP_NAME, MapTypes, SHOW_LABELS } from '../../components/Map/mapSettings';
+import { GPS_STATUS, MAP_NAME, MapTypes, SHOW_LABELS } from '@model/mapSettings';
 import { createStorageService, splitIntoChunks } from './createStorageService';
 import { createMemoryBackend, type KeyValueBackend } from './keyValueBackend';
 import { CONFIGURATION_CHUNK_SIZE, STORAGE_PREFIX } from './storageKeys';

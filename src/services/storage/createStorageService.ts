@@ -1,5 +1,5 @@
-import { parseServerEntry, type ServerEntry } from '../../app/types/ServerEntry';
-import { defaultMapSettings, type MapSettings } from '../../components/Map/mapSettings';
+import { parseServerEntry, type ServerEntry } from '@model/ServerEntry';
+import { defaultMapSettings, type MapSettings } from '@model/mapSettings';
 import type { KeyValueBackend, StorageLogger } from './keyValueBackend';
 import {
   CONFIGURATION_CHUNK_SIZE,

@@ -12,7 +12,7 @@ import { gzipSync, constants as zlibConstants } from 'node:zlib';
 import { GraphQLError, Kind, parse, type OperationDefinitionNode } from 'graphql';
 import { createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
 
-import { pusherChannelNotificationName } from '../../../src/shared/platformConstants';
+import { pusherChannelNotificationName } from '@shared/platformConstants';
 import { createMediaEndpoint, type MediaEndpoint } from '../media/MediaEndpoint';
 import { applyCommand, CommandRefusedError, type CommandInput } from './applyCommand';
 import {

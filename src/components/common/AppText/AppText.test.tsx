@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { flatStyle as flat } from '../testing/flatStyle';
+import { flatStyle as flat } from '../testing/flatStyleKit';
 import { AppText } from './AppText';
 
 describe('AppText', () => {

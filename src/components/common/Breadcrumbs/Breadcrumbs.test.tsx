@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { COLORS } from '../../../app/theme/colors';
-import { flatStyle } from '../testing/flatStyle';
+import { COLORS } from '@brand/theme/colors';
+import { flatStyle } from '../testing/flatStyleKit';
 import { Breadcrumbs } from './Breadcrumbs';
 
 describe('Breadcrumbs', () => {

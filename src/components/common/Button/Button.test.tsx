@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { COLORS } from '../../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 import { MVIconEnum } from '../Icon';
-import { flatStyle as flat } from '../testing/flatStyle';
+import { flatStyle as flat } from '../testing/flatStyleKit';
 import { BaseButton } from './BaseButton';
 import { Button } from './Button';
 

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { commonStyles } from '../../../app/theme/commonStyles';
+import { commonStyles } from '@brand/theme/commonStyles';
 import type { MVIconName } from '../Icon';
 import { BaseButton } from './BaseButton';
 import { ButtonType, buttonLabelColor } from './ButtonType';

@@ -1,4 +1,4 @@
-import { COLORS } from '../../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 
 /** The kinds of text button, each with its label colour. */
 export const ButtonType = {

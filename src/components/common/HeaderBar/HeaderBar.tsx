@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 import { BackButton } from '../HeaderButtons';
 
 export interface HeaderBarProps {

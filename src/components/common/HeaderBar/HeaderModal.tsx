@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { t } from '../../../app/strings/i18nSetup';
-import { COLORS } from '../../../app/theme/colors';
+import { t } from '@brand/strings/i18nSetup';
+import { COLORS } from '@brand/theme/colors';
 import { AppText } from '../AppText';
 import { HeaderButton } from '../HeaderButtons';
 import { HeaderBar } from './HeaderBar';

@@ -1,7 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../../../app/theme/colors';
-import { commonStyles } from '../../../app/theme/commonStyles';
+import { COLORS } from '@brand/theme/colors';
+import { commonStyles } from '@brand/theme/commonStyles';
 import { BaseButton } from '../Button';
 import type { MVIconName } from '../Icon';
 

@@ -1,4 +1,4 @@
-import { t } from '../../../app/strings/i18nSetup';
+import { t } from '@brand/strings/i18nSetup';
 import { MVIconEnum } from '../Icon';
 import { HeaderButton, type HeaderButtonProps } from './HeaderButton';
 

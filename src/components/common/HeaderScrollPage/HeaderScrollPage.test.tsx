@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { flatStyle } from '../testing/flatStyle';
+import { flatStyle } from '../testing/flatStyleKit';
 import { HeaderScrollPage } from './HeaderScrollPage';
 
 function scroll(y: number, contentHeight: number, visibleHeight = 600) {

@@ -29,7 +29,7 @@ import {
   faWaveSquare,
 } from '@fortawesome/free-solid-svg-icons';
 
-import { COLORS } from '../../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 
 /** A ring, which the solid set lacks: an outer circle with an inner one cut out (opposite winding). */
 const emptyCircle: IconDefinition = {

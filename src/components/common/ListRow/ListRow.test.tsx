@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { COLORS } from '../../../app/theme/colors';
-import { flatStyle } from '../testing/flatStyle';
+import { COLORS } from '@brand/theme/colors';
+import { flatStyle } from '../testing/flatStyleKit';
 import { ArrowRow, ListRow, RightArrowRow, SwitchRow } from './index';
 
 const hidden = { includeHiddenElements: true };

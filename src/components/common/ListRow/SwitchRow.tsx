@@ -1,6 +1,6 @@
 import { Switch } from 'react-native';
 
-import { COLORS } from '../../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 import { ListRow, type ListRowProps } from './ListRow';
 
 export interface SwitchRowProps extends ListRowProps {

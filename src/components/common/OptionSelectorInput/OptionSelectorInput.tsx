@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 import { IconImage } from '../Icon';
 import { ListRow } from '../ListRow';
 import { Panel } from '../Panel';

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 import { HeaderModal } from '../HeaderBar';
 import { BackHeader } from './BackHeader';
 import { OptionSelectorInput, type OptionSelectorInputProps } from './OptionSelectorInput';

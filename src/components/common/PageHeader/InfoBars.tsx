@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { COLORS } from '../../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 import { AppText } from '../AppText';
 import { USE_NATIVE_DRIVER } from './animation';
 import { SlideInBar } from './SlideInBar';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { flatStyle } from '../testing/flatStyle';
+import { flatStyle } from '../testing/flatStyleKit';
 import { PageHeader } from './PageHeader';
 
 describe('PageHeader', () => {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { COLORS } from '../../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 import { AppText } from '../AppText';
 import { BackButton, HeaderButton } from '../HeaderButtons';
 import { INFO_BAR_HEIGHT, InfoBars, type InfoBarRecord } from './InfoBars';

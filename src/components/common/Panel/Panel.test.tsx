@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { flatStyle } from '../testing/flatStyle';
+import { flatStyle } from '../testing/flatStyleKit';
 import { Panel } from './Panel';
 
 describe('Panel', () => {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../../../app/theme/colors';
-import { commonStyles } from '../../../app/theme/commonStyles';
+import { COLORS } from '@brand/theme/colors';
+import { commonStyles } from '@brand/theme/commonStyles';
 import { AppText } from '../AppText';
 
 /** Padding of a panel body. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { FileAnswer, MediaAnswer, MediaType, PickerDevice } from '../../../platform/pickers';
+import type { FileAnswer, MediaAnswer, MediaType, PickerDevice } from '@platform/pickers';
 import {
   PickerContextProvider,
   usePicker,

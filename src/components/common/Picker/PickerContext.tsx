@@ -6,9 +6,9 @@ import {
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../../app/strings/i18nSetup';
-import { COLORS } from '../../../app/theme/colors';
-import { requestCameraPermission, type PermissionRequest } from '../../../platform/permissions';
+import { t } from '@brand/strings/i18nSetup';
+import { COLORS } from '@brand/theme/colors';
+import { requestCameraPermission, type PermissionRequest } from '@platform/permissions';
 import {
   pickerDevice,
   withoutEmptyType,
@@ -17,7 +17,7 @@ import {
   type PickedFile,
   type PickedMedia,
   type PickerDevice,
-} from '../../../platform/pickers';
+} from '@platform/pickers';
 import { Backdrop } from '../Overlay';
 import { buildDateWheelData, dateFromSelection, dateSelection } from './dateWheel';
 import { cameraPermissionRequest } from './pickerTexts';

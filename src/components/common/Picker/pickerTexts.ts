@@ -1,5 +1,5 @@
-import { t } from '../../../app/strings/i18nSetup';
-import type { PermissionRequest } from '../../../platform/permissions';
+import { t } from '@brand/strings/i18nSetup';
+import type { PermissionRequest } from '@platform/permissions';
 
 /** The camera permission's rationale and refusal alerts, read once when the app loads. */
 export const cameraPermissionRequest: PermissionRequest = {

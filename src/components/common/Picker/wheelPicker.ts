@@ -1,5 +1,5 @@
-import { t } from '../../../app/strings/i18nSetup';
-import { COLORS, hexToRgb } from '../../../app/theme/colors';
+import { t } from '@brand/strings/i18nSetup';
+import { COLORS, hexToRgb } from '@brand/theme/colors';
 import type { WheelData } from './wheelData';
 
 /** A colour as red, green, blue (0 to 255) and alpha (0 to 1). */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { COLORS } from '../../../app/theme/colors';
-import { flatStyle } from '../testing/flatStyle';
+import { COLORS } from '@brand/theme/colors';
+import { flatStyle } from '../testing/flatStyleKit';
 import { TextInputField } from '../TextInputField';
 import { SEARCH_ANIMATION_MS, SEARCH_DEBOUNCE_MS, SEARCH_FOCUS_DELAY_MS, SearchInput } from './SearchInput';
 

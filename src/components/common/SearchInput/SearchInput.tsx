@@ -11,7 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { COLORS } from '../../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 import { AppText } from '../AppText';
 import { IconImage, type IconSource } from '../Icon';
 import { Panel } from '../Panel';

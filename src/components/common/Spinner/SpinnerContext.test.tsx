@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { COLORS } from '../../../app/theme/colors';
-import { flatStyle } from '../testing/flatStyle';
+import { COLORS } from '@brand/theme/colors';
+import { flatStyle } from '../testing/flatStyleKit';
 import { SpinnerContextProvider, SpinnerOverlay, useSpinner, type SpinnerContextValue } from './index';
 
 function renderSpinner(): { current: SpinnerContextValue } {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 import { Overlay } from '../Overlay';
 
 export interface SpinnerOverlayProps {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 import { AppText } from '../AppText';
 import { MVIcon, MVIconEnum } from '../Icon';
 import { OverlayModal } from '../Overlay';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { COLORS } from '../../../app/theme/colors';
-import { flatStyle } from '../testing/flatStyle';
+import { COLORS } from '@brand/theme/colors';
+import { flatStyle } from '../testing/flatStyleKit';
 import {
   TOAST_CLOSE_LINGER_MS,
   TOAST_VISIBLE_MS,

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { t } from '../../../app/strings/i18nSetup';
+import { t } from '@brand/strings/i18nSetup';
 import { Toast } from './Toast';
 import type { ToastContent } from './ToastType';
 

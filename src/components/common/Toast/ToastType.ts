@@ -1,4 +1,4 @@
-import { COLORS } from '../../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 import { MVIconEnum, type MVIconName } from '../Icon';
 
 /** The kinds of toast. The error kind is spelled `Error`. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { commonStyles } from '../../../app/theme/commonStyles';
+import { commonStyles } from '@brand/theme/commonStyles';
 import { Touchable } from './Touchable';
 
 describe('Touchable', () => {

@@ -1,1 +1,1 @@
-export { confirmationAlert, confirmationButtons, type ConfirmationAlertInput } from './confirmationAlert';
+export { confirmationAlert, confirmationButtons, type ConfirmationAlertInput } from '@platform/alerts/confirmationAlert';

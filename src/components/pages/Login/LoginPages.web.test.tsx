@@ -1,13 +1,13 @@
-import './testing/noNetwork';
-import './testing/browserMedia';
-import * as safeRegex from '../../../engine/dataMapping/safeRegex';
+import './testing/noNetworkKit';
+import './testing/browserMediaKit';
+import * as safeRegex from '@engine/dataMapping/safeRegex';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appConstants } from '../../../app/whiteLabel/appConstants';
-import type { UAS } from '../../../services/auth/UserAccessRecord';
+import { appConstants } from '@brand/whiteLabel/appConstants';
+import type { UAS } from '@services/auth/UserAccessRecord';
 import { PickerContext, type PickerContextValue } from '../../common/Picker';
 import { ToastContext, ToastType, type ToastContent } from '../../common/Toast';
 import {

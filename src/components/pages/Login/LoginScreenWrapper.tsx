@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Linking, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { takeHostedSignInReturn } from '../../../app/session/hostedSignInReturn';
-import { useAuth } from '../../../app/session/useAuth';
-import { t } from '../../../app/strings/i18nSetup';
-import { appConstants } from '../../../app/whiteLabel/appConstants';
-import { AuthService } from '../../../services/auth/AuthService';
+import { takeHostedSignInReturn } from '@data/session/hostedSignInReturn';
+import { useAuth } from '@data/session/useAuth';
+import { t } from '@brand/strings/i18nSetup';
+import { appConstants } from '@brand/whiteLabel/appConstants';
+import { AuthService } from '@services/auth/AuthService';
 import { ToastType, useToast } from '../../common/Toast';
 import { isHostedSignInReturn } from './links/hostedSignInLink';
 import { LoginLayout } from './LoginLayout';

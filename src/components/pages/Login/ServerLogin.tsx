@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { COLORS } from '../../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 import { LoginFlowContextProvider } from './loginFlow/LoginFlowContextProvider';
 import { LoginScreenWrapper } from './LoginScreenWrapper';
 

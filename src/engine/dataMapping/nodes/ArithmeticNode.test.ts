@@ -3,7 +3,7 @@ import { ARITHMETIC_INTERFACE } from './ArithmeticNode';
 import { DivisionNode } from './DivisionNode';
 import { MultiplicationNode } from './MultiplicationNode';
 import { SubtractionNode } from './SubtractionNode';
-import { runNode } from '../testSupport';
+import { runNode } from '../testing/dataMappingKit';
 
 describe('arithmetic', () => {
   it.each<[string, unknown, unknown, unknown]>([

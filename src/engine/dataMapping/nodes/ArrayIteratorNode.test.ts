@@ -1,6 +1,6 @@
 import { asynchronousMapDataToObject } from '../asynchronousMapDataToObject';
 import { mapScenarios } from '../mapScenarios';
-import { ref, runNode } from '../testSupport';
+import { ref, runNode } from '../testing/dataMappingKit';
 import type { NodeMap } from '../types';
 
 describe('ARRAY-ITERATOR', () => {

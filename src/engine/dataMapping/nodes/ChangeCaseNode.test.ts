@@ -1,4 +1,4 @@
-import { outputOf } from '../testSupport';
+import { outputOf } from '../testing/dataMappingKit';
 import { capitalizeAfterPeriods, toCaptialCase } from './ChangeCaseNode';
 
 const text = 'hello world. goodbye now';

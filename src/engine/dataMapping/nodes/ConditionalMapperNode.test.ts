@@ -1,4 +1,4 @@
-import { runNode } from '../testSupport';
+import { runNode } from '../testing/dataMappingKit';
 
 describe('CONDITIONAL-MAPPER', () => {
   it.each<[unknown, unknown]>([

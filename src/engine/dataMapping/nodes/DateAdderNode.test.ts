@@ -1,4 +1,4 @@
-import { outputOf } from '../testSupport';
+import { outputOf } from '../testing/dataMappingKit';
 
 const iso = (value: unknown) =>
   (value instanceof Date ? JSON.parse(JSON.stringify(value)) : value) as unknown;

@@ -1,4 +1,4 @@
-import { runNode } from '../testSupport';
+import { runNode } from '../testing/dataMappingKit';
 
 const iso = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
 

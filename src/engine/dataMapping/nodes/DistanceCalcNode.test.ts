@@ -1,4 +1,4 @@
-import { runNode } from '../testSupport';
+import { runNode } from '../testing/dataMappingKit';
 
 const montreal = { firstLatitude: 45.5, firstLongitude: -73.6 };
 const toronto = { secondLatitude: 43.65, secondLongitude: -79.38 };

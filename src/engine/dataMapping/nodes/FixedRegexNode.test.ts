@@ -1,4 +1,4 @@
-import { runNode } from '../testSupport';
+import { runNode } from '../testing/dataMappingKit';
 
 describe('FIXED-REGEX', () => {
   let warn: jest.SpyInstance;

@@ -1,5 +1,5 @@
 import { asynchronousMapDataToObject } from '../asynchronousMapDataToObject';
-import { mapWithOutput, ref } from '../testSupport';
+import { mapWithOutput, ref } from '../testing/dataMappingKit';
 import type { ConfigFunctions, NodeMap } from '../types';
 import { MAX_FUNCTION_DEPTH } from './FunctionNode';
 

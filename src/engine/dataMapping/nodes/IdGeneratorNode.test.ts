@@ -1,6 +1,6 @@
 import { asynchronousMapDataToObject } from '../asynchronousMapDataToObject';
 import { mapScenarios } from '../mapScenarios';
-import { ref, runNode } from '../testSupport';
+import { ref, runNode } from '../testing/dataMappingKit';
 import type { NodeMap } from '../types';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -1,4 +1,4 @@
-import { outputOf } from '../testSupport';
+import { outputOf } from '../testing/dataMappingKit';
 
 describe('NOT', () => {
   it.each<[unknown, boolean]>([

@@ -1,5 +1,5 @@
 import { asynchronousMapDataToObject } from '../asynchronousMapDataToObject';
-import { mapWithOutput, ref, runNode } from '../testSupport';
+import { mapWithOutput, ref, runNode } from '../testing/dataMappingKit';
 
 describe('OBJECT-BUILDER', () => {
   it('builds one member per input, names with blanks included, nested records resolved', async () => {

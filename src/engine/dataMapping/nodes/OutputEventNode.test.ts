@@ -1,4 +1,4 @@
-import { runNode } from '../testSupport';
+import { runNode } from '../testing/dataMappingKit';
 
 describe('OUTPUT-EVENT', () => {
   const config = { aggregateType: 'Message', objectSchema: 'Message::newMessageInt::3' };

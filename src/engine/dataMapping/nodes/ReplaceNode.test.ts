@@ -1,4 +1,4 @@
-import { runNode } from '../testSupport';
+import { runNode } from '../testing/dataMappingKit';
 
 const REGEX_MODES = ['Single Regular Expression', 'All Regular Expression'];
 

@@ -1,4 +1,4 @@
-import { runNode } from '../testSupport';
+import { runNode } from '../testing/dataMappingKit';
 
 describe('STRING-CONCAT', () => {
   it.each<[string, Record<string, unknown>, unknown]>([

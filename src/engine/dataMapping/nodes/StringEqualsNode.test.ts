@@ -1,5 +1,5 @@
 import { asynchronousMapDataToObject } from '../asynchronousMapDataToObject';
-import { outputOf } from '../testSupport';
+import { outputOf } from '../testing/dataMappingKit';
 
 describe('STRING-EQUALS', () => {
   const same = {};

@@ -1,4 +1,4 @@
-import { runNode } from '../testSupport';
+import { runNode } from '../testing/dataMappingKit';
 
 describe('TEXT-EXISTS', () => {
   it.each<[string, unknown, boolean]>([

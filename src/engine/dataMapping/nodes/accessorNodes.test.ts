@@ -1,5 +1,5 @@
 import { asynchronousMapDataToObject } from '../asynchronousMapDataToObject';
-import { mapWithOutput, ref } from '../testSupport';
+import { mapWithOutput, ref } from '../testing/dataMappingKit';
 import { IsOnlineNode } from './IsOnlineNode';
 
 const builder = (inputs: Record<string, unknown>) => ({ type: 'OBJECT-BUILDER', inputs });

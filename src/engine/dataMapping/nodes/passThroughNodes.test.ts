@@ -1,5 +1,5 @@
 import { EMPTY_OBJECT_SCHEMA } from '../interfaceSchema';
-import { runNode } from '../testSupport';
+import { runNode } from '../testing/dataMappingKit';
 import { ButtonStateNode } from './ButtonStateNode';
 import { DisplayOptionsNode } from './DisplayOptionsNode';
 import { FormConditionalNode } from './FormConditionalNode';

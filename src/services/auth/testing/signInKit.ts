@@ -6,7 +6,7 @@
 import { ConsoleLogger } from '@aws-amplify/core';
 
 import type { IdentityStandIn } from '../../../../tools/stand-in/identity';
-import { createMemorySecureStore } from '../../../platform/secureStore';
+import { createMemorySecureStore } from '@platform/secureStore';
 import { createMemoryBackend, createStorageService } from '../../storage/StorageService';
 import { graphqlFactory } from '../../graphql/graphqlFactory';
 import { createAuthOperations, type AuthOperations, type GraphqlClientFactory } from '../authOperations';

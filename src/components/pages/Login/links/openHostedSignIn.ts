@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { AuthService } from '../../../../services/auth/AuthService';
+import { AuthService } from '@services/auth/AuthService';
 
 /** Opens the organisation sign-in of a provider. */
 export type HostedSignInOpener = (providerName: string) => Promise<void>;

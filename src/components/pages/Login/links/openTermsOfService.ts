@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { COLORS } from '../../../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 
 /** The build's terms-of-service address (a build setting). */
 export const TERMS_OF_SERVICE_URL: string =

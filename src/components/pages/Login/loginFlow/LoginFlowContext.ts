@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { ServerEntry } from '../../../../app/types/ServerEntry';
+import type { ServerEntry } from '@model/ServerEntry';
 import { PagesEnum, type PagesEnumValue } from './loginFlowTypes';
 
 /** What the login screens read of the flow, and the senders of their input. */

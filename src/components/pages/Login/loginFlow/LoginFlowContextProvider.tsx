@@ -2,11 +2,11 @@ import { useActorRef } from '@xstate/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { SnapshotFrom } from 'xstate';
 
-import { finishServerSignIn } from '../../../../app/session/finishServerSignIn';
-import { useAuth } from '../../../../app/session/useAuth';
-import { StorageService } from '../../../../services/storage/StorageService';
-import { StorageKeys } from '../../../../services/storage/storageKeys';
-import { alerts } from '../../../../platform/alerts';
+import { finishServerSignIn } from '@data/session/finishServerSignIn';
+import { useAuth } from '@data/session/useAuth';
+import { StorageService } from '@services/storage/StorageService';
+import { StorageKeys } from '@services/storage/storageKeys';
+import { alerts } from '@platform/alerts';
 import { createLoginFlowAlerts } from './loginFlowAlerts';
 import type { LoginFlowMachine } from './createLoginFlowMachine';
 import { LoginFlowContext, type LoginFlowContextValue } from './LoginFlowContext';

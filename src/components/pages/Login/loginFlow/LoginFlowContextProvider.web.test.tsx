@@ -1,13 +1,13 @@
-import '../testing/noNetwork';
+import '../testing/noNetworkKit';
 import { act, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 
-import { AuthContext, defaultAuthContext, type AuthContextValue } from '../../../../app/session/AuthContext';
-import { StorageService } from '../../../../services/storage/StorageService';
-import { StorageKeys } from '../../../../services/storage/storageKeys';
+import { AuthContext, defaultAuthContext, type AuthContextValue } from '@data/session/AuthContext';
+import { StorageService } from '@services/storage/StorageService';
+import { StorageKeys } from '@services/storage/storageKeys';
 import type { LoginFlowContextValue } from './LoginFlowContext';
 import { LoginFlowContextProvider } from './LoginFlowContextProvider';
-import { createFakeFlow, servers, settle, type FakeWorld } from './loginFlowTestKit';
+import { createFakeFlow, servers, settle, type FakeWorld } from './testing/loginFlowKit';
 import { PagesEnum } from './loginFlowTypes';
 import { useLoginFlow } from './useLoginFlow';
 

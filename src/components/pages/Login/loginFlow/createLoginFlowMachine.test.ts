@@ -1,5 +1,5 @@
 import { PagesEnum, type LoginFlowEvent } from './loginFlowTypes';
-import { createFakeFlow, servers, startFlow, type FakeWorld } from './loginFlowTestKit';
+import { createFakeFlow, servers, startFlow, type FakeWorld } from './testing/loginFlowKit';
 
 const email = (text: string): LoginFlowEvent => ({ type: 'SET_EMAIL', email: text });
 const password = (text: string): LoginFlowEvent => ({ type: 'SET_PASSWORD', password: text });

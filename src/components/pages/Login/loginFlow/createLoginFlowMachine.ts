@@ -1,6 +1,6 @@
 import { assign, fromPromise, setup } from 'xstate';
 
-import type { ServerEntry } from '../../../../app/types/ServerEntry';
+import type { ServerEntry } from '@model/ServerEntry';
 import {
   EMPTY_LOGIN_CONTEXT,
   LOGIN_RESPONSE_STATUS,

@@ -1,5 +1,5 @@
-import { t } from '../../../../app/strings/i18nSetup';
-import type { AlertService } from '../../../../platform/alerts';
+import { t } from '@brand/strings/i18nSetup';
+import type { AlertService } from '@platform/alerts';
 import type { LoginFlowAlerts, RetryAlertButtons } from './loginFlowTypes';
 
 /** Message of the server-choice alert (the string resources hold none). */

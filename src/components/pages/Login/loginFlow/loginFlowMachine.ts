@@ -1,7 +1,7 @@
-import { userAllowedServers } from '../../../../app/session/userAllowedServers';
-import { alerts } from '../../../../platform/alerts';
-import { AuthService } from '../../../../services/auth/AuthService';
-import { GraphqlConnector } from '../../../../services/graphql/GraphqlConnector';
+import { userAllowedServers } from '@data/session/userAllowedServers';
+import { alerts } from '@platform/alerts';
+import { AuthService } from '@services/auth/AuthService';
+import { GraphqlConnector } from '@services/graphql/GraphqlConnector';
 import { createLoginFlowMachine } from './createLoginFlowMachine';
 import { createLoginFlowAlerts } from './loginFlowAlerts';
 import { createLoginFlowServices } from './loginFlowServices';

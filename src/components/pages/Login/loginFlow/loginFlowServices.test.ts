@@ -1,4 +1,4 @@
-import type { AlertButton } from '../../../../platform/alerts';
+import type { AlertButton } from '@platform/alerts';
 import { createLoginFlowAlerts } from './loginFlowAlerts';
 import { createLoginFlowServices } from './loginFlowServices';
 import { EMPTY_LOGIN_CONTEXT, LOGIN_RESPONSE_STATUS } from './loginFlowTypes';

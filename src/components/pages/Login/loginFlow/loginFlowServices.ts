@@ -1,4 +1,4 @@
-import type { ServerEntry } from '../../../../app/types/ServerEntry';
+import type { ServerEntry } from '@model/ServerEntry';
 import {
   LOGIN_RESPONSE_STATUS,
   type LoginFlowServices,

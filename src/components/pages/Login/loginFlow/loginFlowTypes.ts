@@ -1,4 +1,4 @@
-import type { ServerEntry } from '../../../../app/types/ServerEntry';
+import type { ServerEntry } from '@model/ServerEntry';
 
 /** The pages the login screens can show. Their values never leave the app. */
 export const PagesEnum = {

@@ -1,6 +1,6 @@
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import { t } from '../../../../app/strings/i18nSetup';
+import { t } from '@brand/strings/i18nSetup';
 import { AppText } from '../../../common/AppText';
 import { Panel } from '../../../common/Panel';
 import { LoginButtonsContainer, LoginTitle, MVLoginButton, MVLoginButtonType } from '../widgets';

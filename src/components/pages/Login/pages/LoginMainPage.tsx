@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { useAuth } from '../../../../app/session/useAuth';
-import { withHostedSignIn } from '../../../../app/session/hostedSignInSettings';
-import { t } from '../../../../app/strings/i18nSetup';
-import { COLORS } from '../../../../app/theme/colors';
-import { appConstants } from '../../../../app/whiteLabel/appConstants';
-import { alerts } from '../../../../platform/alerts';
-import { DEFAULT_AUTH_DOMAIN } from '../../../../services/auth/authSettings';
-import type { SamlProvider } from '../../../../services/auth/UserAccessRecord';
-import { UserAccessService } from '../../../../services/auth/UserAccessService';
+import { useAuth } from '@data/session/useAuth';
+import { withHostedSignIn } from '@data/session/hostedSignInSettings';
+import { t } from '@brand/strings/i18nSetup';
+import { COLORS } from '@brand/theme/colors';
+import { appConstants } from '@brand/whiteLabel/appConstants';
+import { alerts } from '@platform/alerts';
+import { DEFAULT_AUTH_DOMAIN } from '@services/auth/authSettings';
+import type { SamlProvider } from '@services/auth/UserAccessRecord';
+import { UserAccessService } from '@services/auth/UserAccessService';
 import { AppText } from '../../../common/AppText';
 import { usePicker } from '../../../common/Picker';
 import { SpinnerOverlay } from '../../../common/Spinner';

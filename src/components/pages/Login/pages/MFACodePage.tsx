@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { t } from '../../../../app/strings/i18nSetup';
+import { t } from '@brand/strings/i18nSetup';
 import { LoginButtonsContainer, LoginInput, MVLoginButton, MVLoginButtonType } from '../widgets';
 
 export interface MFACodePageProps {

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../../../app/strings/i18nSetup';
-import { COLORS } from '../../../../app/theme/colors';
-import { commonStyles } from '../../../../app/theme/commonStyles';
-import type { PasswordRules } from '../../../../services/auth/UserAccessRecord';
+import { t } from '@brand/strings/i18nSetup';
+import { COLORS } from '@brand/theme/colors';
+import { commonStyles } from '@brand/theme/commonStyles';
+import type { PasswordRules } from '@services/auth/UserAccessRecord';
 import { AppText } from '../../../common/AppText';
 import { Touchable } from '../../../common/Touchable';
 import { PagesEnum } from '../loginFlow/loginFlowTypes';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../../../app/strings/i18nSetup';
-import { COLORS } from '../../../../app/theme/colors';
-import { commonStyles } from '../../../../app/theme/commonStyles';
+import { t } from '@brand/strings/i18nSetup';
+import { COLORS } from '@brand/theme/colors';
+import { commonStyles } from '@brand/theme/commonStyles';
 import { AppText } from '../../../common/AppText';
 import { Touchable } from '../../../common/Touchable';
 import { openTermsOfService } from '../links/openTermsOfService';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { t } from '../../../../app/strings/i18nSetup';
-import type { ServerEntry } from '../../../../app/types/ServerEntry';
+import { t } from '@brand/strings/i18nSetup';
+import type { ServerEntry } from '@model/ServerEntry';
 import {
   LoginButtonsContainer,
   LoginTitle,

@@ -1,4 +1,4 @@
-import type { SamlProvider, UAS } from '../../../../services/auth/UserAccessRecord';
+import type { SamlProvider, UAS } from '@services/auth/UserAccessRecord';
 
 /** What the first login page needs of the user-access record. */
 export interface LoginSettings {

@@ -1,5 +1,5 @@
-import { compileSafeRegex, type SafeRegex } from '../../../../engine/dataMapping/safeRegex';
-import type { PasswordRules } from '../../../../services/auth/UserAccessRecord';
+import { compileSafeRegex, type SafeRegex } from '@engine/dataMapping/safeRegex';
+import type { PasswordRules } from '@services/auth/UserAccessRecord';
 import { PagesEnum, type PagesEnumValue } from '../loginFlow/loginFlowTypes';
 
 /** The shortest new password the reset accepts. */

@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useLayout } from '../../../../app/root/LayoutContext';
+import { useLayout } from '../../../common/Layout/LayoutContext';
 import { backgroundVideo } from '../images/loginImages';
 import { backgroundVideoFit, pausesPeriodically, startPeriodicPause } from './backgroundVideoPlayback';
 import { startPlayback } from './startPlayback';

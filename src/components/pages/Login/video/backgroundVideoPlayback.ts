@@ -1,4 +1,4 @@
-import type { LayoutContextValue } from '../../../../app/root/LayoutContext';
+import type { LayoutContextValue } from '../../../common/Layout/LayoutContext';
 
 /** How often the login video is paused on iOS, and for how long. */
 export const IOS_PAUSE_EVERY_MS = 2500;

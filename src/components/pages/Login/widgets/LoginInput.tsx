@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../../../app/theme/colors';
-import { commonStyles } from '../../../../app/theme/commonStyles';
+import { COLORS } from '@brand/theme/colors';
+import { commonStyles } from '@brand/theme/commonStyles';
 import { TextInputField } from '../../../common/TextInputField';
 import { LoginIcon, type LoginIconName } from './loginIcons';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../../../app/theme/colors';
-import { commonStyles } from '../../../../app/theme/commonStyles';
+import { COLORS } from '@brand/theme/colors';
+import { commonStyles } from '@brand/theme/commonStyles';
 import { AppText } from '../../../common/AppText';
 import { LoginIcon, type LoginIconName } from './loginIcons';
 import { loginRowStyles } from './LoginInput';

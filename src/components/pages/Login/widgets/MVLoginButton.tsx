@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../../../../app/theme/colors';
-import { commonStyles } from '../../../../app/theme/commonStyles';
+import { COLORS } from '@brand/theme/colors';
+import { commonStyles } from '@brand/theme/commonStyles';
 import { Button } from '../../../common/Button';
 import { MVLoginButtonType, type MVLoginButtonTypeValue } from './MVLoginButtonType';
 

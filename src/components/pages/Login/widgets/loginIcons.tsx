@@ -2,7 +2,7 @@ import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faCheck, faHardDrive, faKey, faLock, faUser, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../../../app/theme/colors';
+import { COLORS } from '@brand/theme/colors';
 import { VectorIcon } from '../../../common/Icon/VectorIcon';
 
 /** The pictures of the login rows. */

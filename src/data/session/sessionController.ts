@@ -1,0 +1,269 @@
+import type { AuthOperations } from '@services/auth/authOperations';
+import type { UAS } from '@services/auth/UserAccessRecord';
+import type { UserAccessOperations } from '@services/auth/UserAccessService';
+import type { ServerEntry } from '@model/ServerEntry';
+import type { UserInfo } from '@model/UserInfo';
+import type { ClientType, SessionTokenGetter } from './AuthContext';
+import { buildUserInfo } from './buildUserInfo';
+import { withHostedSignIn } from './hostedSignInSettings';
+
+/** Who is signed in: nobody, a server user, or the free user. */
+export type SessionMode = 'none' | 'server' | 'free';
+
+/** The session as the provider renders it. */
+export interface SessionSnapshot {
+  mode: SessionMode;
+  token: SessionTokenGetter | null;
+  server: ServerEntry | null;
+  userAccessService: UAS | null;
+  clientType: ClientType | null;
+  isLoggedIn: boolean;
+}
+
+/** Where the session records who uses the app, for crash reports. */
+export interface CrashReporter {
+  setUserId(id: string): void;
+  recordError(error: unknown): void;
+}
+
+export interface SessionDependencies {
+  auth: Pick<
+    AuthOperations,
+    | 'configureAuth'
+    | 'getToken'
+    | 'getSessionIdPayload'
+    | 'isUserLoggedIn'
+    | 'isFreeUserLoggedIn'
+    | 'loginFreeUser'
+    | 'logout'
+    | 'getRolesAndPermissionsForUser'
+  >;
+  userAccess: Pick<UserAccessOperations, 'getUserAvailableServer' | 'getUserAccessServiceAvailableServer'>;
+  storage: {
+    getLastServerUsed(): Promise<ServerEntry | null>;
+    setLastServerUsed(server: ServerEntry): Promise<void>;
+    removeLastServerUsed(): Promise<void>;
+  };
+  crashReporter: CrashReporter;
+  /** Publishes the signed-in user (the `userInfoState` atom). */
+  setUserInfo(info: UserInfo | null): void;
+  applicationId: string;
+  scheme: string;
+  defaultAuthDomain: string;
+  getClientType(): ClientType;
+  /**
+   * Whether this start is the browser's return from a hosted sign-in: the restore then leaves
+   * the identity session it brings alone, and the login finishes it (never on a device).
+   */
+  hostedSignInReturnPending?: () => boolean;
+  logger?: { log(...args: unknown[]): void; error(...args: unknown[]): void };
+}
+
+/** The free user's bearer-token getter. */
+const freeToken: SessionTokenGetter = () => Promise.resolve('free');
+
+function isLoggedIn(mode: SessionMode, token: unknown, server: unknown): boolean {
+  if (mode === 'server') return token !== null && server !== null;
+  if (mode === 'free') return token !== null && server === null;
+  return false;
+}
+
+/**
+ * The session's state and operations without React: the provider renders its snapshot.
+ * Every change makes a new snapshot and tells the subscribers.
+ */
+export function createSessionController(deps: SessionDependencies) {
+  const logger = deps.logger ?? console;
+  let mode: SessionMode = 'none';
+  let token: SessionTokenGetter | null = null;
+  let server: ServerEntry | null = null;
+  let userAccessService: UAS | null = null;
+  let clientType: ClientType | null = deps.getClientType();
+  // Bumped by every sign-out, so an answer for an earlier session is dropped.
+  let generation = 0;
+  let snapshot: SessionSnapshot = makeSnapshot();
+  const listeners = new Set<() => void>();
+
+  function makeSnapshot(): SessionSnapshot {
+    return {
+      mode,
+      token,
+      server,
+      userAccessService,
+      clientType,
+      isLoggedIn: isLoggedIn(mode, token, server),
+    };
+  }
+
+  function changed(): void {
+    snapshot = makeSnapshot();
+    for (const listener of [...listeners]) listener();
+  }
+
+  function background(what: string, work: Promise<unknown>): void {
+    work.catch((error: unknown) => logger.error(`session: ${what} failed`, error));
+  }
+
+  function setUserAccessService(record: UAS): void {
+    if (userAccessService && JSON.stringify(userAccessService) === JSON.stringify(record)) return;
+    userAccessService = record;
+    try {
+      deps.auth.configureAuth(record.authorization);
+    } catch (error) {
+      logger.error('session: configuring the identity client failed', error);
+      deps.crashReporter.recordError(error);
+    }
+    clientType = deps.getClientType();
+    changed();
+  }
+
+  async function loadUserAccessRecord(): Promise<void> {
+    const record = await deps.userAccess.getUserAccessServiceAvailableServer(deps.applicationId);
+    const configured = withHostedSignIn(record, deps.scheme, deps.defaultAuthDomain);
+    deps.auth.configureAuth(configured.authorization);
+    setUserAccessService(configured);
+  }
+
+  function setServerUser(): void {
+    mode = 'server';
+    token = () => deps.auth.getToken();
+    changed();
+    const started = generation;
+    void (async () => {
+      let id = 'free';
+      try {
+        if (await deps.auth.isUserLoggedIn()) {
+          const email = (await deps.auth.getSessionIdPayload()).email;
+          id = typeof email === 'string' ? email : 'free';
+        }
+      } catch (error) {
+        deps.crashReporter.recordError(error);
+      }
+      if (started === generation) deps.crashReporter.setUserId(id);
+    })();
+  }
+
+  function setFreeUser(): void {
+    background('storing the free-user flag', deps.auth.loginFreeUser());
+    mode = 'free';
+    token = freeToken;
+    background('removing the last server', deps.storage.removeLastServerUsed());
+    server = null;
+    changed();
+  }
+
+  async function logout(): Promise<void> {
+    generation += 1;
+    token = null;
+    changed();
+    try {
+      await deps.auth.logout();
+    } catch (error) {
+      // The device must still forget the session when the identity service cannot be told.
+      logger.error('session: identity sign-out failed', error);
+    }
+    background('removing the last server', deps.storage.removeLastServerUsed());
+    server = null;
+    mode = 'none';
+    changed();
+    deps.crashReporter.setUserId('');
+    deps.setUserInfo(null);
+  }
+
+  async function userAllowedServers(): Promise<ServerEntry[]> {
+    const { servers } = await deps.userAccess.getUserAvailableServer();
+    return [...servers.entries()].map(([url, { label }]) => ({ label, url }));
+  }
+
+  async function switchServer(url: string): Promise<boolean> {
+    const started = generation;
+    const entry = (await userAllowedServers()).find((candidate) => candidate.url === url);
+    if (!entry) {
+      logger.log(`switchServer => ${url} does not exist in configuration`);
+      return false;
+    }
+    // A sign-out while the list was loading wins over this switch.
+    if (started !== generation) return false;
+    server = entry;
+    background('storing the last server', deps.storage.setLastServerUsed(entry));
+    changed();
+    return true;
+  }
+
+  async function userInformation(): Promise<UserInfo | null> {
+    if (!snapshot.isLoggedIn || mode !== 'server' || !server) return null;
+    const started = generation;
+    const serverUrl = server.url;
+    const [claims, me] = await Promise.all([
+      deps.auth.getSessionIdPayload(),
+      deps.auth.getRolesAndPermissionsForUser(serverUrl),
+    ]);
+    const info = buildUserInfo(claims, me);
+    // The session may have ended or moved while the server answered: publish nothing for it.
+    if (started !== generation || server?.url !== serverUrl) return null;
+    deps.setUserInfo(info);
+    return info;
+  }
+
+  /** Restores the previous session; see `AuthContextValue.logInPreviousLoggedInUser`. */
+  async function logInPreviousLoggedInUser(): Promise<boolean> {
+    await loadUserAccessRecord();
+    // A session without a last server is normally signed out; the one a hosted sign-in is
+    // just bringing back has no server yet and goes on through the login instead.
+    if (deps.hostedSignInReturnPending?.()) return false;
+    if (await deps.auth.isFreeUserLoggedIn()) {
+      setFreeUser();
+      // The free user never keeps a last server (setFreeUser removed it): the free session
+      // stays while the call reports that no server session was restored.
+      return false;
+    }
+    if (!(await deps.auth.isUserLoggedIn())) {
+      await logout();
+      return false;
+    }
+    setServerUser();
+    let stored: ServerEntry | null = null;
+    try {
+      stored = await deps.storage.getLastServerUsed();
+    } catch (error) {
+      logger.error('session: the stored last server is damaged', error);
+    }
+    if (!stored) {
+      await logout();
+      return false;
+    }
+    const lastServer = stored;
+    // A server the user may no longer use is not restored: the user signs in again.
+    let allowed = false;
+    try {
+      allowed = (await userAllowedServers()).some((entry) => entry.url === lastServer.url);
+    } catch (error) {
+      logger.error('session: the allowed servers could not be read', error);
+    }
+    if (!allowed) {
+      await logout();
+      return false;
+    }
+    server = lastServer;
+    changed();
+    return true;
+  }
+
+  return {
+    getSnapshot: (): SessionSnapshot => snapshot,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    logInPreviousLoggedInUser,
+    setServerUser,
+    setFreeUser,
+    logout,
+    userInformation,
+    switchServer,
+    userAllowedServers,
+    setUserAccessService,
+  };
+}
+
+export type SessionController = ReturnType<typeof createSessionController>;
