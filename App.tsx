@@ -5,10 +5,9 @@ import '@app/root/logBoxSetup';
 
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { readDevPage } from '@app/devPages/readDevPage';
+import { DevPageRoot, readDevPage } from '@app/devPages';
 import { AppTree } from '@app/root/AppTree';
 import { crashReportService } from '@app/root/crashReportService';
-import { DevPageRoot } from '@app/devPages/DevPageRoot';
 import { restartApp } from '@app/root/restartApp';
 import { RootErrorFallback } from '@app/root/RootErrorFallback';
 import { setErrorType } from '@app/root/setErrorType';

@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import whiteLabel from '@brand/config.json';
+import whiteLabel from './src/brand/config.json';
 
 // Native settings come from the build's white-label record, so one tree serves every brand.
 const label = whiteLabel as Partial<Record<string, unknown>>;

@@ -29,6 +29,9 @@ console.log('jest: ' + r.numPassedTests + ' passed, ' + r.numFailedTests + ' fai
 " || jest_rc=1
 [ $jest_rc -eq 0 ] || status=1
 
+step "device bundle"
+bash tools/checkDeviceBundle.sh || status=1
+
 step "web export"
 . tools/webBuildSettings.sh
 if npx expo export --platform web --output-dir dist --clear >artifacts/export.log 2>&1; then

@@ -24,7 +24,7 @@ const DEV_PASSWORD_RULES = {
 
 /** The build's white-label identity: the user-access service answers only its application id. */
 function whiteLabel(): { applicationId: string; scheme: string } {
-  const record = JSON.parse(readFileSync(join(__dirname, '../src/app/config.json'), 'utf8')) as {
+  const record = JSON.parse(readFileSync(join(__dirname, '../src/brand/config.json'), 'utf8')) as {
     applicationId: string;
     scheme: string;
   };

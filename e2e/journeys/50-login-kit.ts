@@ -29,7 +29,7 @@ interface WhiteLabel {
 }
 
 function whiteLabel(): WhiteLabel {
-  const record = JSON.parse(readFileSync(join(__dirname, '../../src/app/config.json'), 'utf8')) as WhiteLabel;
+  const record = JSON.parse(readFileSync(join(__dirname, '../../src/brand/config.json'), 'utf8')) as WhiteLabel;
   return { applicationId: record.applicationId, scheme: record.scheme };
 }
 

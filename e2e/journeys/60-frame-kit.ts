@@ -64,7 +64,7 @@ export const RECORD_TYPES = ['Asset', 'Message'] as const;
 
 /** The stand-ins on the fixed ports the web build was made for, with the demo accounts. */
 export async function startFrameStandIns(): Promise<StandIns> {
-  const record = JSON.parse(readFileSync(join(__dirname, '../../src/app/config.json'), 'utf8')) as {
+  const record = JSON.parse(readFileSync(join(__dirname, '../../src/brand/config.json'), 'utf8')) as {
     applicationId: string;
     scheme: string;
   };

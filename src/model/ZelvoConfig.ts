@@ -1,4 +1,4 @@
-import type { NodeMap } from '@engine/dataMapping/types';
+import type { NodeMap } from './nodeMap';
 
 export type { NodeMap };
 

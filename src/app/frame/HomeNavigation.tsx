@@ -80,10 +80,10 @@ function InnerFrame() {
 export function HomeNavigation() {
   return (
     <ServerContextProvider>
-      <ConfigurationContextProvider>
+      <ConfigurationContextProvider fallback={<SpinnerOverlay show />}>
         <FileManagerContextProvider>
           <DatabaseContextProvider>
-            <UserPreferenceContextProvider>
+            <UserPreferenceContextProvider fallback={<SpinnerOverlay show />}>
               <SettingsContextProvider>
                 <MapSettingsContextProvider>
                   <InnerFrame />

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 export {
   DEFAULT_MAP_BOUNDS,
@@ -8,29 +8,11 @@ export {
   type MapContextValue,
 } from '@data/map/MapContext';
 
-/** A position reading of the device. */
-export interface LocationReading {
-  providerName: string;
-  Location: { latitude: number; longitude: number; horizontalaccuracy?: number; [member: string]: unknown };
-}
-
-/** The device-position context. */
-export interface LocationContextValue {
-  getLocation: () => LocationReading | null;
-}
-
-const NO_POSITION: LocationContextValue = { getLocation: () => null };
-const LocationContext = createContext<LocationContextValue | null>(null);
-
-/** Provider of the device position; no position watcher runs until the map screens exist. */
-export function LocationContextProvider({ children }: { children?: ReactNode }) {
-  return <LocationContext.Provider value={NO_POSITION}>{children}</LocationContext.Provider>;
-}
-
-/** The device-position context; null outside its provider. */
-export function useLocationContext(): LocationContextValue | null {
-  return useContext(LocationContext);
-}
+export {
+  LocationContextProvider,
+  useLocationContext,
+  type LocationContextValue,
+} from '@data/location/LocationContext';
 
 function passThrough({ children }: { children?: ReactNode }) {
   return <>{children}</>;

@@ -10,7 +10,7 @@ import { PickerContextProvider } from '@components/common/Picker';
 import { SpinnerContextProvider } from '@components/common/Spinner';
 import { ToastContextProvider } from '@components/common/Toast';
 import { cityBackground } from '@components/pages/Login/images/loginImages';
-import { UpdateScreenContextProvider } from '@data/versionGate/UpdateScreenContext';
+import { UpdateScreenContextProvider } from '@components/pages/VersionGate/UpdateScreenContextProvider';
 import { useAuth } from '@data/session/useAuth';
 import { COLORS } from '@brand/theme/colors';
 import { LayoutContextProvider } from '@components/common/Layout/LayoutContext';

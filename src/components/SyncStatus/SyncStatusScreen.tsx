@@ -1,4 +1,4 @@
-import { useSpinner } from '../common/Spinner/SpinnerContext';
+import { useSpinner } from '@data/spinner/SpinnerContext';
 import { useUnsyncedCommands } from '@data/syncStatus/useUnsyncedCommands';
 import { SyncStatusView } from './SyncStatusView';
 import { useSyncLatch } from './useSyncLatch';

@@ -7,15 +7,10 @@ import type { AggregateDefinition, PropertyDefinition } from '@model/MobileConfi
 import type { ZelvoConfig } from '@model/ZelvoConfig';
 import { MAP_LABEL_ELLIPSIS, MAP_LABEL_KEPT_END, MAP_LABEL_MAX_LENGTH } from './assetConstants';
 import { compileDatePattern, type DateWriter } from './compileDatePattern';
+import { readOwn } from '@shared/ownMembers';
 
 /** A stored record as the map reads it: its members by name. */
 export type StoredRecord = Record<string, unknown>;
-
-function readOwn(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null && Object.prototype.hasOwnProperty.call(record, key)
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
-}
 
 /**
  * A label value as the map shows it: a text longer than 30 code units keeps its first and last

@@ -23,6 +23,7 @@ import { commandWithoutEventsMessage } from './commandProcessorMessages';
 import { sharedCommandStores, type CommandStoreTable } from './CommandStoreTable';
 import { convertCommandInstanceToCommand } from './convertCommandInstanceToCommand';
 import { optimisticUpdate } from './optimisticUpdate';
+import { hasOwn } from '@shared/ownMembers';
 
 /** What a command connector is made with. */
 export interface CommandProcessorConnectorOptions {
@@ -66,10 +67,6 @@ export interface CommandOutcome {
 }
 
 const emptyLookup: AttribLookup = () => Promise.resolve([]);
-
-function hasOwn(record: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
-}
 
 /** A refusal is a plain text; callers always get an `Error` with that text as its message. */
 export function toCommandError(failure: unknown): Error {

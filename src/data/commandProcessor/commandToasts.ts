@@ -1,5 +1,5 @@
 import { t } from '@brand/strings/i18nSetup';
-import { ToastType } from '@components/common/Toast/ToastType';
+import { ToastType } from '@model/ToastType';
 import type { CommandToasts } from './createCommandRunner';
 import { NO_USER_CREDENTIALS_MESSAGE } from './commandProcessorMessages';
 

@@ -1,7 +1,7 @@
 import type { CommandInstance } from '@engine/commands';
 import type { UserInfo } from '@model/UserInfo';
 import type { ClientType } from '../session/AuthContext';
-import type { ToastContent } from '@components/common/Toast/ToastType';
+import type { ToastContent } from '@model/ToastType';
 import { buildSecurityInfo } from './buildSecurityInfo';
 import {
   COMMAND_FAILED_LOG,

@@ -5,7 +5,7 @@
  */
 import { ServerStatusEnum } from '@model/ServerStatusEnum';
 import type { UserInfo } from '@model/UserInfo';
-import type { ToastContent } from '@components/common/Toast/ToastType';
+import type { ToastContent } from '@model/ToastType';
 import type { ServedConfig } from '../../../tools/stand-in/platform/servedConfig';
 import { TARGET_SEPARATOR } from '../commands/CommandStoreDb';
 import { CREW_TOKEN } from '../sync/testing/syncKit';

@@ -1,7 +1,7 @@
 import type { ServerStatusEnum } from '@model/ServerStatusEnum';
 import type { ClientType } from '../session/AuthContext';
 import type { UserInfo } from '@model/UserInfo';
-import type { ToastContent } from '@components/common/Toast/ToastType';
+import type { ToastContent } from '@model/ToastType';
 import type { TokenGetter } from '@services/graphql/GraphqlConnector';
 import type { MobileConfiguration } from '@model/MobileConfiguration';
 import type { ZelvoConfig } from '@model/ZelvoConfig';

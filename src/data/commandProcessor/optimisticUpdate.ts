@@ -9,6 +9,7 @@ import type { AggregateConfig, ZelvoConfig } from '@model/ZelvoConfig';
 import { ZelvoGetters } from '../configuration/ZelvoGetters';
 import { NIL_UUID } from './commandProcessorMessages';
 import { primaryLocationText } from './primaryLocationText';
+import { hasOwn } from '@shared/ownMembers';
 
 /** What the optimistic update reads and writes of the local project database. */
 export interface LocalRecords {
@@ -28,10 +29,6 @@ export interface OptimisticUpdateContext {
 }
 
 const ONE_TO_ONE = 'ONE-TO-ONE';
-
-function hasOwn(record: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
-}
 
 function configuredProperties(aggregate: AggregateConfig): [string, Record<string, unknown>][] {
   const properties = aggregate.properties;

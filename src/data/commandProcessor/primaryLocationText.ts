@@ -1,12 +1,9 @@
 import type { PrimaryLocationProperty } from '@model/ZelvoConfig';
+import { readOwn } from '@shared/ownMembers';
 
 /** Latitude and longitude members of a record type located by two numbers, when it names none. */
 export const DEFAULT_LATITUDE_MEMBER = 'lat';
 export const DEFAULT_LONGITUDE_MEMBER = 'lon';
-
-function readOwn(record: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);

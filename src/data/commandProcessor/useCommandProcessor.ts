@@ -5,7 +5,7 @@ import { useCallback, useContext, useMemo } from 'react';
 import { useServer } from '../server/useServer';
 import { useAuth } from '../session/useAuth';
 import { lastDatabaseUpdateState, userInfoState } from '../state/globalState';
-import { useToast } from '@components/common/Toast/ToastContext';
+import { useToast } from '@data/toast/ToastContext';
 import { useAssets } from '../assets/AssetsContext';
 import { useConfiguration } from '../configuration/ConfigurationContext';
 import { useDatabase } from '../databases/DatabaseContext';

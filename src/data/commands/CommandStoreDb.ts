@@ -11,6 +11,7 @@ import {
   type CommandOrderRecord,
   type StoredCommandRecord,
 } from './commandStoreSchemas';
+import { readOwn } from '@shared/ownMembers';
 
 /** Separates the record ids of a command on several records in its stored `target`. */
 export const TARGET_SEPARATOR = ',';
@@ -28,12 +29,6 @@ export interface QueueableCommand {
   /** Who sends it; read for the user's name and e-mail, never kept. */
   securityInfo?: unknown;
   [member: string]: unknown;
-}
-
-function readOwn(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null && Object.prototype.hasOwnProperty.call(record, key)
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
 }
 
 function text(value: unknown): string | undefined {

@@ -12,7 +12,8 @@ import {
   zelvoConfigIntegrationState,
   zelvoConfigState,
 } from '../state/globalState';
-import { UpdateScreenContextProvider } from '../versionGate/UpdateScreenContext';
+import { SpinnerOverlay } from '@components/common/Spinner/SpinnerOverlay';
+import { UpdateScreenContextProvider } from '@components/pages/VersionGate/UpdateScreenContextProvider';
 import { useConfiguration } from './ConfigurationContext';
 import {
   ConfigurationContextProvider,
@@ -93,7 +94,9 @@ function renderProvider(
         <AuthContext.Provider value={auth}>
           <UpdateScreenContextProvider>
             <ServerContext.Provider value={server(status)}>
-              <ConfigurationContextProvider services={services}>{children}</ConfigurationContextProvider>
+              <ConfigurationContextProvider services={services} fallback={<SpinnerOverlay show />}>
+                {children}
+              </ConfigurationContextProvider>
             </ServerContext.Provider>
           </UpdateScreenContextProvider>
         </AuthContext.Provider>

@@ -11,9 +11,8 @@ import { useServer } from '../server/useServer';
 import { useAuth } from '../session/useAuth';
 import { useWatchAuthentication } from '../session/useWatchAuthentication';
 import { t } from '@brand/strings/i18nSetup';
-import { SpinnerOverlay } from '@components/common/Spinner/SpinnerOverlay';
-import { useToast } from '@components/common/Toast/ToastContext';
-import { ToastType } from '@components/common/Toast/ToastType';
+import { useToast } from '@data/toast/ToastContext';
+import { ToastType } from '@model/ToastType';
 import { alerts, type AlertService } from '@platform/alerts';
 import type { StorageServiceApi } from '@services/storage/createStorageService';
 import { StorageService } from '@services/storage/StorageService';
@@ -58,6 +57,8 @@ const appInfo: ConfigurationContextValue['appInfo'] = {
 
 export interface ConfigurationContextProviderProps {
   children?: ReactNode;
+  /** Drawn until the provider's value is ready (the frame gives the busy overlay). */
+  fallback?: ReactNode;
   services?: ConfigurationProviderServices;
 }
 
@@ -70,6 +71,7 @@ export interface ConfigurationContextProviderProps {
  */
 export function ConfigurationContextProvider({
   children,
+  fallback = null,
   services = deviceServices,
 }: ConfigurationContextProviderProps) {
   const { status, serverUrl, namespace } = useServer();
@@ -162,6 +164,6 @@ export function ConfigurationContextProvider({
     };
   }, [held, settings, lifecycle]);
 
-  if (!value) return <SpinnerOverlay show />;
+  if (!value) return <>{fallback}</>;
   return <ConfigurationContext.Provider value={value}>{children}</ConfigurationContext.Provider>;
 }

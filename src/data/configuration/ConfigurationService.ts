@@ -16,6 +16,7 @@ import type { UserPreferenceConnector } from '../preferences/UserPreferenceConne
 import { computeUserSettings, databaseSync, defaultSyncDependencies, type SyncDependencies } from '../sync';
 import { parseMobileConfiguration, parseZelvoConfigText } from './parseConfiguration';
 import type { ZelvoConfig } from '@model/ZelvoConfig';
+import { readOwn as own } from '@shared/ownMembers';
 
 /** One entry of the server's settings list. */
 export interface ServerSetting {
@@ -44,12 +45,6 @@ const defaultDependencies: ConfigurationServiceDependencies = {
   createGraphqlConnector: (serverUrl, getToken, onTokenExpired) =>
     new GraphqlConnector(serverUrl, getToken, onTokenExpired),
 };
-
-function own(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null && Object.prototype.hasOwnProperty.call(record, key)
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
-}
 
 function storedHash(stored: unknown): unknown {
   return own(own(stored, 'zelvoConfig'), 'hash');

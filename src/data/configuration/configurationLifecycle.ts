@@ -3,6 +3,7 @@ import type { Integrations, MobileConfiguration } from '@model/MobileConfigurati
 import type { ConfigurationService, ServerSetting } from './ConfigurationService';
 import { mobileConfig } from './mobileConfig';
 import { parseMobileConfiguration } from './parseConfiguration';
+import { readOwn as own } from '@shared/ownMembers';
 
 /** Gives the bearer text of the signed-in user; "free" for the free user. */
 export type ConfigurationTokenGetter = () => Promise<string> | string;
@@ -74,12 +75,6 @@ export interface ConfigurationLifecycle {
 }
 
 const emptyToken: ConfigurationTokenGetter = () => '';
-
-function own(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null && Object.prototype.hasOwnProperty.call(record, key)
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
-}
 
 function integrationsOf(answer: unknown): Integrations | null {
   const integrations = own(own(answer, 'mobileUIConfig'), 'integrations');

@@ -1,5 +1,6 @@
 import type { MobileConfiguration } from '@model/MobileConfiguration';
 import type { ZelvoConfig } from '@model/ZelvoConfig';
+import { readOwn as own } from '@shared/ownMembers';
 
 /**
  * A configuration that cannot be used: not JSON, or a member the app needs is missing or
@@ -27,10 +28,6 @@ function isPlain(value: unknown): value is Plain {
 
 function join(path: string, key: string): string {
   return path === ROOT ? key : `${path}.${key}`;
-}
-
-function own(record: Plain, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
 function describe(value: unknown): string {

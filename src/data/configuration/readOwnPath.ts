@@ -1,14 +1,11 @@
+import { readOwn } from '@shared/ownMembers';
+
 /**
  * Reads one member of a configuration record. Names come from the server's configuration,
  * so only the record's own members count: "constructor" or "__proto__" never reach the
  * object's internals. Anything that is not an object yields nothing.
  */
-export function readOwn(record: unknown, key: string): unknown {
-  if (typeof record !== 'object' || record === null) return undefined;
-  return Object.prototype.hasOwnProperty.call(record, key)
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
-}
+export { readOwn };
 
 /**
  * Reads a dotted path ("a.b.c") of own members, yielding nothing as soon as a step is

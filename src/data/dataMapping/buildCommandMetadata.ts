@@ -2,6 +2,7 @@ import { ServerStatusEnum } from '@model/ServerStatusEnum';
 import type { ClientType } from '../session/AuthContext';
 import type { UserInfo } from '@model/UserInfo';
 import type { LocationReading } from '@model/LocationReading';
+import { readOwn } from '@shared/ownMembers';
 
 /** Who sent a command, as the command's metadata carries it; every member absent without a user. */
 export interface CommandMetadataUserInfo {
@@ -51,12 +52,6 @@ const USER_MEMBERS: readonly [Exclude<keyof CommandMetadataUserInfo, 'authPayloa
 ];
 
 const ROLE_MEMBERS = ['roles', 'roleString', 'permissions', 'permissionString'] as const;
-
-function readOwn(record: object, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key)
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
-}
 
 function finiteNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;

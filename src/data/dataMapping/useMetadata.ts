@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import { useLocationContext } from '@app/placeholders/mapProviders';
+import { useLocationContext } from '../location/LocationContext';
 import { useServer } from '../server/useServer';
 import { userInfoState } from '../state/globalState';
 import type { CommandMetadata } from './buildCommandMetadata';

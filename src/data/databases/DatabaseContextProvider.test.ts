@@ -25,7 +25,7 @@ import {
   userInfoState,
   zelvoConfigIntegrationState,
 } from '../state/globalState';
-import { SpinnerContext } from '@components/common/Spinner/SpinnerContext';
+import { SpinnerContext } from '@data/spinner/SpinnerContext';
 import { ConfigurationContext, type ConfigurationContextValue } from '../configuration/ConfigurationContext';
 import { ConfigurationService } from '../configuration/ConfigurationService';
 import type { Integrations } from '@model/MobileConfiguration';

@@ -9,7 +9,7 @@ import {
   userInfoState,
   zelvoConfigIntegrationState,
 } from '../state/globalState';
-import { useSpinner } from '@components/common/Spinner/SpinnerContext';
+import { useSpinner } from '@data/spinner/SpinnerContext';
 import { prepareObjectStore } from '@platform/objectStore';
 import { log } from '@services/graphql/log';
 import type { StorageServiceApi } from '@services/storage/createStorageService';

@@ -1,5 +1,6 @@
 import type { ObjectSchema, PropertyDescriptor, StoreValue } from '@platform/objectStore';
 import { FULL_TEXT_KEY, NO_LOCATION_TEXT, TYPES_WITHOUT_FULL_TEXT } from './projectSchema';
+import { readOwn } from '@shared/ownMembers';
 
 /** One record as the project database's create-or-update takes it. */
 export type StoredRecordInput = Record<string, StoreValue | undefined>;
@@ -11,10 +12,6 @@ const VALUE_TYPES: ReadonlySet<string> = new Set(['string', 'int', 'float', 'dou
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
-}
-
-function readOwn(record: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
 const GEOMETRY_TYPE_NAMES: ReadonlySet<string> = new Set([

@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ServerContext, defaultServerContext } from '../server/ServerContext';
-import { createMemoryFileSystem } from '@platform/fileSystem/memoryFileSystem';
+import { createMemoryFileSystem } from '@platform/fileSystem/testing/memoryFileSystemKit';
 import { FileManagerContextProvider } from './FileManagerContextProvider';
 import { useFileManager } from './useFileManager';
 

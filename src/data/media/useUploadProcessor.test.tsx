@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { ServerStatusEnum } from '@model/ServerStatusEnum';
-import { createMemoryFileSystem } from '@platform/fileSystem/memoryFileSystem';
+import { createMemoryFileSystem } from '@platform/fileSystem/testing/memoryFileSystemKit';
 import { manualScheduler } from './testing/manualSchedulerKit';
 import { useUploadProcessor, type UploadProcessorInputs } from './useUploadProcessor';
 

@@ -4,7 +4,6 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useServer } from '../server/useServer';
 import { useAuth } from '../session/useAuth';
 import { lastDatabaseUpdateState, userInfoState } from '../state/globalState';
-import { SpinnerOverlay } from '@components/common/Spinner/SpinnerOverlay';
 import { prepareObjectStore } from '@platform/objectStore';
 import type { TokenGetter } from '@services/graphql/graphqlFactory';
 import { log } from '@services/graphql/log';
@@ -62,6 +61,8 @@ function selectedOf(connector: UserPreferenceConnector): ProjectPreference[] {
 
 export interface UserPreferenceContextProviderProps {
   children?: ReactNode;
+  /** Drawn until the provider's value is ready (the frame gives the busy overlay). */
+  fallback?: ReactNode;
   services?: UserPreferenceProviderServices;
 }
 
@@ -73,6 +74,7 @@ export interface UserPreferenceContextProviderProps {
  */
 export function UserPreferenceContextProvider({
   children,
+  fallback = null,
   services = deviceServices,
 }: UserPreferenceContextProviderProps) {
   const { token, logout } = useAuth();
@@ -195,6 +197,6 @@ export function UserPreferenceContextProvider({
     return { userPreferenceConnector: connector, projectPreferenceHelper, filterPreferenceHelper, selectedProjects };
   }, [connector, selectedProjects, services, atMount, state]);
 
-  if (!value) return <SpinnerOverlay show />;
+  if (!value) return <>{fallback}</>;
   return <UserPreferenceContext.Provider value={value}>{children}</UserPreferenceContext.Provider>;
 }

@@ -1,4 +1,5 @@
 import type { AggregateDefinition, PropertyDefinition } from '@model/MobileConfiguration';
+import { readOwn } from '@shared/ownMembers';
 
 /** A name that may stand in a GraphQL operation's text: field names come from the server's configuration. */
 export const GRAPHQL_NAME_PATTERN = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -39,12 +40,6 @@ export function getAggregateDataFields(definition: AggregateDefinition | null | 
     .filter((property) => property.isRelationship === true && property.field !== 'project')
     .map((property) => `${property.field} {id label}`);
   return `${plain.join(' ')}\n${related.join(' ')}`;
-}
-
-function readOwn(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null && Object.prototype.hasOwnProperty.call(record, key)
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
 }
 
 /**

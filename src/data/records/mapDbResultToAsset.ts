@@ -1,12 +1,7 @@
 import type { AssetRecord } from '@model/AssetRecord';
 import type { AggregateConfig, PropertyConfig } from '@model/ZelvoConfig';
 import { COLLECTION_TYPES, GEOMETRY_TYPES } from '../databases/projectSchema';
-
-function readOwn(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null && Object.prototype.hasOwnProperty.call(record, key)
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
-}
+import { readOwn } from '@shared/ownMembers';
 
 function configuredProperties(aggregate: AggregateConfig | null | undefined): [string, PropertyConfig][] {
   const properties = aggregate?.properties;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { confirmationAlert } from '@components/common/confirmationAlert';
+import { confirmationAlert } from '@platform/alerts/confirmationAlert';
 import { AuthService } from '@services/auth/AuthService';
 import { StorageService } from '@services/storage/StorageService';
 import { StorageKeys } from '@services/storage/storageKeys';

@@ -21,6 +21,7 @@ import {
   type SpatialIndex,
 } from './spatialIndexUtils';
 import { StateKeys } from './stateKeys';
+import { hasOwn } from '@shared/ownMembers';
 
 /** The key-value entries the global state loads its defaults from and saves to. */
 export type AtomStorage = Pick<
@@ -61,10 +62,6 @@ function isStringList(value: unknown): value is string[] {
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hasOwn(record: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
 }
 
 /** Same records in the same order: nothing downstream needs to change. */

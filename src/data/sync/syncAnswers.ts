@@ -4,12 +4,10 @@
  */
 import type { GraphqlData } from '@services/graphql/GraphqlConnector';
 
+import { readOwn as own } from '@shared/ownMembers';
+
 /** A member of an answer object, read as an own property only. */
-export function own(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null && Object.prototype.hasOwnProperty.call(record, key)
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
-}
+export { own };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

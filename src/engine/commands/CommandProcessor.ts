@@ -9,7 +9,7 @@ import {
 import { ADMIN_UPDATE_COMMAND, createAdminUpdateCommand } from './createAdminUpdateCommand';
 import { createProcessCommand } from './createProcessCommand';
 import { createValidateCommand } from './createValidateCommand';
-import { isRecord, readOwn } from './ownMembers';
+import { isRecord, readOwn } from '@shared/ownMembers';
 import type {
   CommandEnvironment,
   CommandHandlers,

@@ -4,7 +4,7 @@
  * key below its group's path, with "[" index "]" for each instance of a repeating control
  * (poles[0].fixture is the fixture of the first pole).
  */
-import { isRecord, readOwn, setOwn } from './ownMembers';
+import { isRecord, readOwn, setOwn } from '@shared/ownMembers';
 
 /** One step of a control path: a control key and the instance indices that follow it. */
 export interface ControlPathSegment {

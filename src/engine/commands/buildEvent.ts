@@ -1,5 +1,5 @@
 import { newUuid } from '../dataMapping/newUuid';
-import { copyRecord } from './ownMembers';
+import { copyRecord } from '@shared/ownMembers';
 import type { CommandInstance, Event } from './types';
 
 /** The `source` of every event made on the device. */

@@ -3,7 +3,7 @@ import { isRelationshipType } from '@shared/isRelationshipType';
 import { countsAsTrue, defaultEnvironment, mapScenarios, type ConfigFunctions } from '../dataMapping';
 import { EVENT_MAP_REDUCER, UNSUPPORTED_REDUCER_MESSAGE } from './commandMessages';
 import { ADMIN_UPDATE_EVENT } from './createAdminUpdateCommand';
-import { copyRecord, isRecord, layOver, readOwn, setOwn } from './ownMembers';
+import { copyRecord, isRecord, layOver, readOwn, setOwn } from '@shared/ownMembers';
 import type { CommandEnvironment } from './types';
 import { ZelvoConfigError } from './ZelvoConfigError';
 

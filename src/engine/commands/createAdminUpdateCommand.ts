@@ -1,6 +1,6 @@
 import type { AggregateConfig, PropertyConfig } from '@model/ZelvoConfig';
 import { buildEvent } from './buildEvent';
-import { isRecord, readOwn, setOwn } from './ownMembers';
+import { isRecord, readOwn, setOwn } from '@shared/ownMembers';
 import type {
   CommandHandlers,
   CommandInstance,

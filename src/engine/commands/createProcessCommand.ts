@@ -1,7 +1,7 @@
 import type { AggregateConfig, CommandVersion } from '@model/ZelvoConfig';
 import { mapScenarios } from '../dataMapping';
 import { buildEvent } from './buildEvent';
-import { isRecord, readOwn } from './ownMembers';
+import { isRecord, readOwn } from '@shared/ownMembers';
 import type {
   CommandBuilderOptions,
   CommandInstance,

@@ -10,7 +10,7 @@ import {
   valueAtControlPath,
   type ControlPath,
 } from './FormValueRecord';
-import { hasOwn, isRecord, readOwn } from './ownMembers';
+import { hasOwn, isRecord, readOwn } from '@shared/ownMembers';
 import type {
   CommandBuilderOptions,
   CommandInstance,

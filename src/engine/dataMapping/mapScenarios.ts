@@ -5,7 +5,7 @@
  * `requiredNodes`) is never read while maps run.
  */
 import { AllNodeMap } from './AllNodes';
-import { asynchronousMapDataToObject } from './asynchronousMapDataToObject';
+import { evaluateNodeMap } from './evaluateNodeMap';
 import type { Accessors, ConfigFunctions, EvaluationEnvironment, NodeMap, NodeRecord } from './types';
 import { countsAsTrue } from './valueRules';
 
@@ -184,9 +184,9 @@ function scenario(row: ScenarioRow): MapScenario {
   return {
     evaluate: row.multiEvent
       ? async (nodeMap, accessors, configFunctions, environment) =>
-          eventList(await asynchronousMapDataToObject(nodeMap, accessors, configFunctions, environment))
+          eventList(await evaluateNodeMap(mapScenarios, nodeMap, accessors, configFunctions, environment))
       : (nodeMap, accessors, configFunctions, environment) =>
-          asynchronousMapDataToObject(nodeMap, accessors, configFunctions, environment),
+          evaluateNodeMap(mapScenarios, nodeMap, accessors, configFunctions, environment),
     availableNodes: availableNodes(row),
     defaultNodeMap: defaultNodeMap(row),
     requiredNodes: [{ nodeId: row.output.id, nodeType: row.output.type }],

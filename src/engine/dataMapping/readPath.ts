@@ -1,3 +1,6 @@
+import { setOwn } from '@shared/ownMembers';
+
+export { setOwn };
 /**
  * Reading a reference's `sourcePath` inside a node value. Paths are configuration text:
  * "$." is optional, segments are separated by points and may hold blanks, and each step
@@ -58,16 +61,3 @@ export function clonePlain<T>(value: T): T {
   return copy as T;
 }
 
-/** A record built from own entries, safe for any member name. */
-export function setOwn(target: Record<string, unknown>, key: string, member: unknown): void {
-  if (key === '__proto__') {
-    Object.defineProperty(target, key, {
-      value: member,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  } else {
-    target[key] = member;
-  }
-}

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 
-import { confirmationAlert } from '@components/common/confirmationAlert';
+import { confirmationAlert } from './confirmationAlert';
 import { alerts } from './index.web';
 
 afterEach(() => {

@@ -17,7 +17,7 @@ const WRITER_START_MS = 30_000;
 function startWriter(file: string): Promise<{ kill(): Promise<void> }> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', join(__dirname, 'testing', 'crashWriter.ts'), file],
+    ['--import', 'tsx', join(__dirname, 'testing', 'crashWriterKit.ts'), file],
     {
       cwd: join(__dirname, '..', '..', '..'),
       stdio: ['ignore', 'pipe', 'inherit'],

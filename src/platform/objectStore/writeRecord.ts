@@ -3,6 +3,7 @@ import type { PropertyModel, TableModel } from './ObjectSchema';
 import type { RowKeyReader } from './queryCompiler';
 import { quoteName } from './schemaSql';
 import type { SqlDriver, SqlValue } from './SqlDriver';
+import { hasOwn } from '@shared/ownMembers';
 
 interface UpsertSql {
   insert: string;
@@ -122,10 +123,6 @@ function upsertSql(table: TableModel, given: PropertyModel[], givenKey: string):
     perTable.set(givenKey, sql);
   }
   return sql;
-}
-
-function hasOwn(values: object, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(values, name);
 }
 
 /** Writes one record: create-or-update of the members given (see ObjectStore.createOrUpdate). */

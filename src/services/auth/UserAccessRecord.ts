@@ -1,4 +1,5 @@
 import { parseServerEntry, type ServerEntry } from '@model/ServerEntry';
+import { readOwn as own } from '@shared/ownMembers';
 
 /** An organisation sign-in provider offered on the login page. */
 export interface SamlProvider {
@@ -45,10 +46,6 @@ export interface UAS {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function own(record: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
 /**

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '@platform/keyValueStore';
 
 import { createStorageService, type StorageServiceApi } from './createStorageService';
 
@@ -9,6 +9,6 @@ export type { KeyValueBackend, StorageLogger } from './keyValueBackend';
 export { CONFIGURATION_CHUNK_SIZE, STORAGE_PREFIX, StorageKeys, namespacedKeys } from './storageKeys';
 
 /** The app's persistent key-value store on the device (AsyncStorage behind the app's prefix). */
-export const StorageService: StorageServiceApi = createStorageService(AsyncStorage);
+export const StorageService: StorageServiceApi = createStorageService(keyValueStore);
 
 export default StorageService;

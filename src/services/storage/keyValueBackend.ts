@@ -1,12 +1,10 @@
+import type { KeyValueStore } from '@platform/keyValueStore/contract';
+
 /**
  * The asynchronous text key-value store the storage service runs on: the device's
  * AsyncStorage in the app, an in-memory map in tests and benchmarks.
  */
-export interface KeyValueBackend {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type KeyValueBackend = KeyValueStore;
 
 /** Where the storage service writes its diagnostic lines. */
 export interface StorageLogger {

@@ -7,7 +7,7 @@ import { ActionsBar } from '@components/common/ActionsBar';
 import { AppText } from '@components/common/AppText';
 import { Breadcrumbs } from '@components/common/Breadcrumbs';
 import { Button, ButtonType } from '@components/common/Button';
-import { confirmationAlert } from '@components/common/confirmationAlert';
+import { confirmationAlert } from '@platform/alerts/confirmationAlert';
 import { HeaderScrollPage } from '@components/common/HeaderScrollPage';
 import { IconImage, MVIcon, MVIconEnum } from '@components/common/Icon';
 import { ArrowRow, ListRow, RightArrowRow, SwitchRow } from '@components/common/ListRow';

@@ -1,22 +1,8 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
+
+import { SpinnerContext } from '@data/spinner/SpinnerContext';
 
 import { SpinnerOverlay } from './SpinnerOverlay';
-
-/** The busy overlay service of the root, and whether a database sync runs. */
-export interface SpinnerContextValue {
-  setLoading: (flag: boolean) => void;
-  databaseIsSyncing: boolean;
-  setDatabaseIsSyncing: (flag: boolean) => void;
-}
-
-const noop = () => null;
-
-/** Outside its provider the service does nothing. */
-export const SpinnerContext = createContext<SpinnerContextValue>({
-  setLoading: noop,
-  databaseIsSyncing: false,
-  setDatabaseIsSyncing: noop,
-});
 
 /** Holds the busy flag and draws the busy overlay above every screen below it. */
 export function SpinnerContextProvider({ children }: { children?: ReactNode }) {
@@ -29,9 +15,4 @@ export function SpinnerContextProvider({ children }: { children?: ReactNode }) {
       <SpinnerOverlay show={loading} />
     </SpinnerContext.Provider>
   );
-}
-
-/** The busy overlay service. The last `setLoading` call wins; calls are not counted. */
-export function useSpinner(): SpinnerContextValue {
-  return useContext(SpinnerContext);
 }

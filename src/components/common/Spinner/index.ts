@@ -1,7 +1,3 @@
-export {
-  SpinnerContext,
-  SpinnerContextProvider,
-  useSpinner,
-  type SpinnerContextValue,
-} from './SpinnerContext';
+export { SpinnerContextProvider } from './SpinnerContext';
+export { SpinnerContext, useSpinner, type SpinnerContextValue } from '@data/spinner/SpinnerContext';
 export { SpinnerOverlay, type SpinnerOverlayProps } from './SpinnerOverlay';

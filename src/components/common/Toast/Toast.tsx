@@ -7,7 +7,7 @@ import { MVIcon, MVIconEnum } from '../Icon';
 import { OverlayModal } from '../Overlay';
 import { USE_NATIVE_DRIVER } from '../PageHeader/animation';
 import { Touchable } from '../Touchable';
-import { toastLook } from './ToastType';
+import { toastLook } from './toastLook';
 
 /** Where the banner rests while hidden, and how long it takes to slide. */
 export const TOAST_HIDDEN_OFFSET = -80;

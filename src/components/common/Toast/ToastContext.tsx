@@ -1,57 +1,14 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { t } from '@brand/strings/i18nSetup';
+import { commandToasts, ToastContext, type ToastContextValue } from '@data/toast/ToastContext';
+
 import { Toast } from './Toast';
-import type { ToastContent } from './ToastType';
 
 /** How long an auto-hiding toast stays, and how long its banner takes to leave after that. */
 export const TOAST_VISIBLE_MS = 3000;
 export const TOAST_LINGER_MS = 3600;
 /** How long a closed toast's banner takes to leave. */
 export const TOAST_CLOSE_LINGER_MS = 600;
-
-/** The fixed toasts that command screens show by key. */
-export const commandToasts = {
-  controlAction: {
-    title: t('alerts.deviceControl.primaryText'),
-    subTitle: t('alerts.deviceControl.secondaryText'),
-  },
-  assignedTask: {
-    title: t('alerts.NoteTaskAssignWarning.primaryText'),
-    subTitle: t('alerts.NoteTaskAssignWarning.secondaryText'),
-  },
-};
-
-/** A key of the command toasts. */
-export type CommandToastKey = keyof typeof commandToasts;
-
-/** The toast service of the root. */
-export interface ToastContextValue {
-  /** Shows a toast that hides by itself after three seconds. */
-  showToast: (content: ToastContent) => void;
-  /** Shows one of the fixed command toasts, in the success look. */
-  showCommandToast: (key: CommandToastKey) => void;
-  /** Shows a toast with a close button, which stays until it is closed or replaced. */
-  showToasterwithClose: (content: ToastContent) => void;
-}
-
-const noop = () => undefined;
-
-/** Outside its provider the service does nothing. */
-export const ToastContext = createContext<ToastContextValue>({
-  showToast: noop,
-  showCommandToast: noop,
-  showToasterwithClose: noop,
-});
 
 interface ToastState {
   title: string;
@@ -150,7 +107,3 @@ export function ToastContextProvider({ children }: { children?: ReactNode }) {
   );
 }
 
-/** The toast service. */
-export function useToast(): ToastContextValue {
-  return useContext(ToastContext);
-}

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { AuthContext, defaultAuthContext } from '@data/session/AuthContext';
 import type { StorePageDependencies } from '@data/versionGate/storePage';
-import { UpdateScreenContextProvider, useUpdateScreen, type UpdateScreenContextValue } from '@data/versionGate/UpdateScreenContext';
+import { useUpdateScreen, type UpdateScreenContextValue } from '@data/versionGate/UpdateScreenContext';
+import { UpdateScreenContextProvider } from './UpdateScreenContextProvider';
 import { VersionWarningPage } from './VersionWarningPage';
 
 function setUp(store: Partial<StorePageDependencies> = {}) {

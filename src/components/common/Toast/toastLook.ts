@@ -1,23 +1,7 @@
 import { COLORS } from '@brand/theme/colors';
+import type { ToastTypeValue } from '@model/ToastType';
+
 import { MVIconEnum, type MVIconName } from '../Icon';
-
-/** The kinds of toast. The error kind is spelled `Error`. */
-export const ToastType = {
-  SUCCESS: 'success',
-  WARNING: 'warning',
-  Error: 'error',
-  INFO: 'info',
-} as const;
-
-/** One value of `ToastType`. */
-export type ToastTypeValue = (typeof ToastType)[keyof typeof ToastType];
-
-/** What a toast says. */
-export interface ToastContent {
-  title: string;
-  subTitle: string;
-  type?: string;
-}
 
 /** The background and icon of a toast. */
 export interface ToastLook {

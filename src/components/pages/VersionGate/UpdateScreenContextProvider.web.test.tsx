@@ -1,11 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
-import {
-  UpdateScreenContextProvider,
-  useUpdateScreen,
-  type UpdateScreenContextValue,
-} from './UpdateScreenContext';
+import { useUpdateScreen, type UpdateScreenContextValue } from '@data/versionGate/UpdateScreenContext';
+
+import { UpdateScreenContextProvider } from './UpdateScreenContextProvider';
 
 function UpdatePage() {
   return <Text>New app version available</Text>;

@@ -1,22 +1,9 @@
-import { createContext, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
-import { UpdateScreenOverlay } from '@components/pages/VersionGate/UpdateScreenOverlay';
-import { VersionWarningPage } from '@components/pages/VersionGate/VersionWarningPage';
+import { UpdateScreenContext } from '@data/versionGate/UpdateScreenContext';
 
-/** What the version gate's callers use to show the update page. */
-export interface UpdateScreenContextValue {
-  /** Shows (true) the update page over every screen. */
-  setDisplayUpdateScreen: (show: boolean) => void;
-  /** Keeps the server's minimum app version. */
-  setMinVersionNumber: (minimum: string) => void;
-}
-
-const doNothing = (): void => undefined;
-
-export const UpdateScreenContext = createContext<UpdateScreenContextValue>({
-  setDisplayUpdateScreen: doNothing,
-  setMinVersionNumber: doNothing,
-});
+import { UpdateScreenOverlay } from './UpdateScreenOverlay';
+import { VersionWarningPage } from './VersionWarningPage';
 
 export interface UpdateScreenContextProviderProps {
   children?: ReactNode;
@@ -43,9 +30,4 @@ export function UpdateScreenContextProvider({
       <UpdateScreenOverlay show={displayUpdateScreen} page={updatePage} />
     </UpdateScreenContext.Provider>
   );
-}
-
-/** The update-screen operations; outside the provider they do nothing. */
-export function useUpdateScreen(): UpdateScreenContextValue {
-  return useContext(UpdateScreenContext);
 }

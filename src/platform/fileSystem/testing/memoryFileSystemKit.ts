@@ -11,7 +11,7 @@ import {
   type FileSystem,
   type UploadAnswer,
   type UploadRequest,
-} from './contract';
+} from '../contract';
 
 export interface MemoryFileSystemOptions {
   documentDirectory: string;

@@ -1,1 +1,0 @@
-export { confirmationAlert, confirmationButtons, type ConfirmationAlertInput } from '@platform/alerts/confirmationAlert';
