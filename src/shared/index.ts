@@ -18,4 +18,5 @@ export {
 } from './dateFormats';
 export { flattenObject } from './flattenObject';
 export { LATITUDE_LIMIT, LONGITUDE_LIMIT, isCoordinatesValid } from './isCoordinatesValid';
+export { isPositionMissing } from './isPositionMissing';
 export { isRelationshipType } from './isRelationshipType';

@@ -64,9 +64,9 @@ function MapSettingsLines() {
   );
 }
 
-/** The home header's sync button: the queued commands go first, then the records come. */
+/** The home header's sync button: the queued commands go first (refused ones too), then the records. */
 async function syncNow(database: Partial<DatabaseContextValue>): Promise<void> {
-  await database.syncCommands?.();
+  await database.syncCommands?.({ retryRefused: true });
   await database.syncDatabase?.(true);
 }
 

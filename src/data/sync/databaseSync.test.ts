@@ -174,6 +174,31 @@ describe('a database sync pass against the platform stand-in', () => {
     expect(localCount(kit, connector, 'Message', p1)).toBe(20);
   });
 
+  it('prunes a record whose only queued command the server refused for good (parked)', async () => {
+    await kit.storeOptions();
+    kit.download(p1);
+    const connector = kit.openProject();
+    await kit.sync({ connector });
+    const [deleted, waitedFor] = kit.server.store.ids('Asset', p1);
+    kit.server.deleteRecord(deleted!);
+    kit.server.deleteRecord(waitedFor!);
+    const queue = new CommandStoreDb(kit.namespace);
+    const parked = await queue.addCommand({
+      type: 'edit',
+      aggregateType: 'Asset',
+      target: deleted!,
+      data: {},
+    });
+    await queue.addCommand({ type: 'edit', aggregateType: 'Asset', target: waitedFor!, data: {} });
+    queue.recordRefusal(parked.id, 'The record was deleted', 0);
+    queue.closeDb();
+
+    await kit.sync({ connector });
+
+    expect(connector.getAggregateById('Asset', deleted!)).toBeUndefined();
+    expect(connector.getAggregateById('Asset', waitedFor!)).toBeDefined();
+  });
+
   it('refreshes the project list: a new project appears, a removed one leaves with its preference reset', async () => {
     await kit.storeOptions();
     kit.download(p1, p2);

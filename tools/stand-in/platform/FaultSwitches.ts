@@ -18,15 +18,25 @@ export type FaultName =
   | 'dropAnswer'
   /** Answer `project(id)` as null, for `projectIds` or for every id. */
   | 'nullProject'
-  /** Refuse SubmitCommands with `message`; nothing of the request is applied. */
-  | 'refuseCommands';
+  /**
+   * Turn SubmitCommands away for now with `message`, as a server that cannot work now answers
+   * (error code SERVICE_UNAVAILABLE); nothing of the request is applied.
+   */
+  | 'refuseCommands'
+  /**
+   * Refuse SubmitCommands for good with `message`, as a server answers a command whose record it
+   * deleted or that a rule refuses: the requests holding a command on one of `targets` (every
+   * request without `targets`); nothing of the request is applied.
+   */
+  | 'rejectCommands';
 
 /** How one switch is set. */
 export interface FaultSwitch {
   /**
    * Which requests it hits: a text names an operation, a root field or a path ("/media/v1/");
    * a pattern is tested against the query text (or the path). Default: every request, except
-   * `nullProject` (requests with a `project` field) and `refuseCommands` (SubmitCommands).
+   * `nullProject` (requests with a `project` field), `refuseCommands` and `rejectCommands`
+   * (SubmitCommands).
    */
   match?: string | RegExp;
   /** Matching requests to let through before it fires (default 0). */
@@ -37,8 +47,13 @@ export interface FaultSwitch {
   delayMs?: number;
   /** For `nullProject`: the project ids answered as null (default: all). */
   projectIds?: string[];
-  /** For `refuseCommands`: the error message. */
+  /** For `refuseCommands` and `rejectCommands`: the error message. */
   message?: string;
+  /**
+   * For `rejectCommands`: the record ids whose commands are refused. The switch still counts every
+   * SubmitCommands request against `skip` and `times`.
+   */
+  targets?: string[];
 }
 
 /** What a request is, for matching. */
@@ -52,6 +67,7 @@ export interface RequestDescriptor {
 const DEFAULT_MATCH: Partial<Record<FaultName, string>> = {
   nullProject: 'project',
   refuseCommands: 'submitCommands',
+  rejectCommands: 'submitCommands',
 };
 
 interface ActiveSwitch extends FaultSwitch {

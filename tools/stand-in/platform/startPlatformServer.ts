@@ -114,7 +114,8 @@ export interface PlatformRequest {
 /** One command as received, with what became of it. */
 export interface CommandLogEntry {
   command: CommandInput;
-  outcome: 'applied' | 'retry' | 'refused';
+  /** `refused`: turned away for now; `rejected`: refused for good. */
+  outcome: 'applied' | 'retry' | 'refused' | 'rejected';
   recordId: string | null;
   message?: string;
 }
@@ -322,7 +323,16 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
     if (context.refuseCommands !== null) {
       for (const command of list)
         commands.push({ command, outcome: 'refused', recordId: null, message: context.refuseCommands });
-      throw new GraphQLError(context.refuseCommands);
+      throw new GraphQLError(context.refuseCommands, { extensions: { code: 'SERVICE_UNAVAILABLE' } });
+    }
+    const reject = context.rejectCommands;
+    if (
+      reject &&
+      list.some((command) => reject.targets === null || reject.targets.includes(command.target ?? ''))
+    ) {
+      for (const command of list)
+        commands.push({ command, outcome: 'rejected', recordId: null, message: reject.message });
+      throw new GraphQLError(reject.message, { extensions: { code: 'COMMAND_REJECTED' } });
     }
     let outcomes;
     try {
@@ -517,10 +527,17 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
 
     const nullProject = fired.get('nullProject');
     const refuse = fired.get('refuseCommands');
+    const reject = fired.get('rejectCommands');
     const context: RequestContext = {
       claims,
       nullProject: nullProject ? (nullProject.projectIds ?? []) : null,
       refuseCommands: refuse ? (refuse.message ?? 'Commands refused by the server') : null,
+      rejectCommands: reject
+        ? {
+            message: reject.message ?? 'The command was refused by the server',
+            targets: reject.targets ?? null,
+          }
+        : null,
     };
     const headers = new Headers();
     for (const [name, value] of Object.entries(req.headers)) {
