@@ -19,7 +19,17 @@ export type FaultName =
   /** Answer `project(id)` as null, for `projectIds` or for every id. */
   | 'nullProject'
   /** Refuse SubmitCommands with `message`; nothing of the request is applied. */
-  | 'refuseCommands';
+  | 'refuseCommands'
+  /** Take the request and never answer it, as a half-open connection does (until the server closes). */
+  | 'hang'
+  /** Answer with `serverInfo.time` moved `shiftMs` away from the server's clock (a clock gone wrong). */
+  | 'shiftTime'
+  /**
+   * Answer pages of a table with their cursors going round: from the third matching page on, a
+   * page says it has a next page and gives the end cursor of an earlier page again, so a client
+   * that only compares with the last cursor pages for ever.
+   */
+  | 'cursorCycle';
 
 /** How one switch is set. */
 export interface FaultSwitch {
@@ -39,6 +49,10 @@ export interface FaultSwitch {
   projectIds?: string[];
   /** For `refuseCommands`: the error message. */
   message?: string;
+  /** For `shiftTime`: how far the answered time is moved, in ms (negative: back). */
+  shiftMs?: number;
+  /** For `cursorCycle`: the end cursors answered while the switch is on (kept by the server). */
+  seenCursors?: string[];
 }
 
 /** What a request is, for matching. */

@@ -22,6 +22,7 @@ import {
   type ServerSetting,
   type TokenClaims,
 } from './buildSchema';
+import { rewriteAnswer } from './answerFaults';
 import { fastExecute } from './fastExecute';
 import { FaultSwitches, type FaultName, type RequestDescriptor } from './FaultSwitches';
 import {
@@ -447,6 +448,12 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
 
     const slow = fired.get('slow');
     if (slow) await sleep(slow.delayMs ?? 0);
+    if (fired.has('hang')) {
+      // Read and held: no answer and no close; the connection ends with the client or the server.
+      entry.status = -1;
+      req.resume();
+      return;
+    }
     if (fired.has('dropRequest')) {
       entry.status = -1;
       req.socket.destroy();
@@ -532,8 +539,11 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
       { method, headers, body: method === 'POST' ? body : undefined },
       context,
     );
-    const answer = Buffer.from(await response.arrayBuffer());
+    let answer: Buffer = Buffer.from(await response.arrayBuffer());
     entry.status = response.status;
+    if (fired.has('shiftTime') || fired.has('cursorCycle')) {
+      answer = rewriteAnswer(answer, fired.get('shiftTime'), fired.get('cursorCycle'));
+    }
     if (fired.has('dropAnswer')) {
       entry.status = -1;
       req.socket.destroy();
