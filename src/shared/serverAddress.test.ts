@@ -35,9 +35,9 @@ describe('the server address rule', () => {
       true,
       true,
     ]);
-    expect(['localhost.example.net', '127.0.0.256', '127.0.0', '0.0.0.0', '[::2]'].map(isLoopbackHost)).toEqual(
-      [false, false, false, false, false],
-    );
+    expect(
+      ['localhost.example.net', '127.0.0.256', '127.0.0', '0.0.0.0', '[::2]'].map(isLoopbackHost),
+    ).toEqual([false, false, false, false, false]);
   });
 
   it('says why an address is refused', () => {

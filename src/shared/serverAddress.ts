@@ -58,10 +58,14 @@ export type AddressVerdict = { ok: true } | { ok: false; reason: string };
  * `allowedHttpHosts`. The host is the parsed one, never a prefix of the text, so
  * "http://127.0.0.1.example.net" or "http://127.0.0.1@example.net" is a real host and refused.
  */
-export function checkServerAddress(address: string, allowedHttpHosts: readonly string[] = []): AddressVerdict {
+export function checkServerAddress(
+  address: string,
+  allowedHttpHosts: readonly string[] = [],
+): AddressVerdict {
   const parts = parseAddress(address);
   if (!parts) return { ok: false, reason: 'it is not a web address' };
-  if (parts.protocol === 'https:') return parts.hostname ? { ok: true } : { ok: false, reason: 'it names no host' };
+  if (parts.protocol === 'https:')
+    return parts.hostname ? { ok: true } : { ok: false, reason: 'it names no host' };
   if (parts.protocol !== 'http:') return { ok: false, reason: `the scheme ${parts.protocol} is not https` };
   if (isLoopbackHost(parts.hostname) || allowedHttpHosts.includes(parts.hostname)) return { ok: true };
   return { ok: false, reason: 'it is plain http to a host other than this device' };

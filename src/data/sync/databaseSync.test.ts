@@ -269,7 +269,13 @@ describe('a database sync pass against the platform stand-in', () => {
   it.each<[string, PassFault]>([
     [
       'an HTTP 500 on the second page',
-      { fault: 'http500', switch: { match: /Connection\(/, skip: 1 }, rows: 0, reports: [/^Error caught during sync : /], editsArrive: false },
+      {
+        fault: 'http500',
+        switch: { match: /Connection\(/, skip: 1 },
+        rows: 0,
+        reports: [/^Error caught during sync : /],
+        editsArrive: false,
+      },
     ],
     [
       'a server that takes the second page’s request and never answers',
@@ -287,7 +293,9 @@ describe('a database sync pass against the platform stand-in', () => {
         fault: 'shiftTime',
         switch: { match: /Connection\(/, shiftMs: YEARS_MS },
         rows: 1000,
-        reports: [/^The server time 20\d\d-.* is ahead of this device's clock by more than the allowance; assets keeps its since time$/],
+        reports: [
+          /^The server time 20\d\d-.* is ahead of this device's clock by more than the allowance; assets keeps its since time$/,
+        ],
         editsArrive: true,
       },
     ],
@@ -311,46 +319,52 @@ describe('a database sync pass against the platform stand-in', () => {
         editsArrive: false,
       },
     ],
-  ])('after a clean download, a pass meeting %s keeps the since time; later edits arrive on the next clean pass', async (_name, row) => {
-    await kit.close();
-    kit = await startSyncKit({ projects: 1, recordTypes: 1, recordsPerType: 1000 }, { timeouts: { page: 300 } });
-    [p1] = kit.server.seed.projectIds as [string];
-    await kit.storeOptions();
-    kit.download(p1);
-    const connector = kit.openProject();
-    expect(await kit.sync({ connector })).toBe(1000);
-    const statuses = statusesOf(kit, p1);
-    const ids = kit.server.store.ids('Asset', p1);
+  ])(
+    'after a clean download, a pass meeting %s keeps the since time; later edits arrive on the next clean pass',
+    async (_name, row) => {
+      await kit.close();
+      kit = await startSyncKit(
+        { projects: 1, recordTypes: 1, recordsPerType: 1000 },
+        { timeouts: { page: 300 } },
+      );
+      [p1] = kit.server.seed.projectIds as [string];
+      await kit.storeOptions();
+      kit.download(p1);
+      const connector = kit.openProject();
+      expect(await kit.sync({ connector })).toBe(1000);
+      const statuses = statusesOf(kit, p1);
+      const ids = kit.server.store.ids('Asset', p1);
 
-    // Every record is edited, so the faulty pass pages three pages.
-    kit.clock.ms += 60_000;
-    kit.server.changeRecords(ids, { title: 'First edit' });
-    kit.server.faults.set(row.fault, row.switch);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const before = kit.server.requests.length;
-    expect(await kit.sync({ connector })).toBe(row.rows);
-    expect(kit.reports.map((e) => e.message)).toEqual(row.reports.map((r) => expect.stringMatching(r)));
-    expect(statusesOf(kit, p1)).toEqual(statuses);
-    expect(pageRequests(kit, before).length).toBeLessThanOrEqual(3);
-    const edited = ids.filter((id) => connector.getAggregateById('Asset', id)?.title === 'First edit');
-    expect(edited.length === ids.length).toBe(row.editsArrive);
+      // Every record is edited, so the faulty pass pages three pages.
+      kit.clock.ms += 60_000;
+      kit.server.changeRecords(ids, { title: 'First edit' });
+      kit.server.faults.set(row.fault, row.switch);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const before = kit.server.requests.length;
+      expect(await kit.sync({ connector })).toBe(row.rows);
+      expect(kit.reports.map((e) => e.message)).toEqual(row.reports.map((r) => expect.stringMatching(r)));
+      expect(statusesOf(kit, p1)).toEqual(statuses);
+      expect(pageRequests(kit, before).length).toBeLessThanOrEqual(3);
+      const edited = ids.filter((id) => connector.getAggregateById('Asset', id)?.title === 'First edit');
+      expect(edited.length === ids.length).toBe(row.editsArrive);
 
-    warn.mockRestore();
+      warn.mockRestore();
 
-    // The server is sound again; the office edits some records once more.
-    kit.server.faults.clear();
-    kit.reports.length = 0;
-    kit.clock.ms += 60_000;
-    kit.server.changeRecords(ids.slice(0, 10), { title: 'Second edit' });
-    await kit.sync({ connector });
-    expect(kit.reports).toEqual([]);
-    const titles = new Set(ids.slice(10).map((id) => connector.getAggregateById('Asset', id)?.title));
-    expect([...titles]).toEqual(['First edit']);
-    expect(ids.slice(0, 10).map((id) => connector.getAggregateById('Asset', id)?.title)).toEqual(
-      Array(10).fill('Second edit'),
-    );
-    expect(statusesOf(kit, p1).assets?.latestSuccessfulServerTime).toBe(seconds(kit.clock.ms));
-  });
+      // The server is sound again; the office edits some records once more.
+      kit.server.faults.clear();
+      kit.reports.length = 0;
+      kit.clock.ms += 60_000;
+      kit.server.changeRecords(ids.slice(0, 10), { title: 'Second edit' });
+      await kit.sync({ connector });
+      expect(kit.reports).toEqual([]);
+      const titles = new Set(ids.slice(10).map((id) => connector.getAggregateById('Asset', id)?.title));
+      expect([...titles]).toEqual(['First edit']);
+      expect(ids.slice(0, 10).map((id) => connector.getAggregateById('Asset', id)?.title)).toEqual(
+        Array(10).fill('Second edit'),
+      );
+      expect(statusesOf(kit, p1).assets?.latestSuccessfulServerTime).toBe(seconds(kit.clock.ms));
+    },
+  );
 
   it('keeps the since time when a page could not be written, so the next pass fetches that page again', async () => {
     await kit.storeOptions();

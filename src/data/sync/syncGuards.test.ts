@@ -48,7 +48,10 @@ describe('the since-time rule', () => {
   it('logs every refused time and reports each kind once per pass', () => {
     const reports: Error[] = [];
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const check = new SinceTimeCheck((error) => reports.push(error), () => now);
+    const check = new SinceTimeCheck(
+      (error) => reports.push(error),
+      () => now,
+    );
     const future = s(now + 2 * SERVER_TIME_ALLOWANCE_MS);
     expect(['assets', 'poles', 'messages'].map((table) => check.accepts(table, future, undefined))).toEqual([
       false,
