@@ -11,7 +11,9 @@ export class RequestTimeoutError extends Error {
   readonly url: string;
 
   constructor(url: string, timeoutMs: number) {
-    super(`The request to ${url} did not answer within ${Math.round(timeoutMs / 1000)} s`);
+    super(
+      `The request to ${url} did not answer within ${timeoutMs < 1000 ? `${timeoutMs} ms` : `${timeoutMs / 1000} s`}`,
+    );
     this.name = 'RequestTimeoutError';
     this.url = url;
     this.timeoutMs = timeoutMs;
