@@ -29,6 +29,9 @@ const config: ExpoConfig = {
   ios: { supportsTablet: true, bundleIdentifier: text('bundleId', applicationId) },
   android: {
     package: applicationId,
+    // The databases, the key-value store and the secure store hold a crew's work and its tokens:
+    // none of them goes into a device backup or a transfer to another device.
+    allowBackup: false,
     adaptiveIcon: {
       backgroundColor: primaryColor,
       foregroundImage: './assets/android-icon-foreground.png',
@@ -40,7 +43,10 @@ const config: ExpoConfig = {
   web: { favicon: './assets/favicon.png', name: text('appName', name), themeColor: primaryColor },
   plugins: [
     'expo-sqlite',
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+    ],
     'expo-secure-store',
     'expo-web-browser',
     // The app's text face, built into the app under the family name "Lato-Regular" on both platforms.
