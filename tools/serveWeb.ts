@@ -59,7 +59,9 @@ export function contentSecurityPolicy(env: Record<string, string | undefined> = 
   }
   const wsHost = env.EXPO_PUBLIC_REALTIME_WS_HOST;
   if (wsHost && /^[A-Za-z0-9.-]+$/.test(wsHost)) {
-    const port = /^\d+$/.test(env.EXPO_PUBLIC_REALTIME_WS_PORT ?? '') ? `:${env.EXPO_PUBLIC_REALTIME_WS_PORT}` : '';
+    const port = /^\d+$/.test(env.EXPO_PUBLIC_REALTIME_WS_PORT ?? '')
+      ? `:${env.EXPO_PUBLIC_REALTIME_WS_PORT}`
+      : '';
     connect.add(`ws://${wsHost}${port}`);
     connect.add(`wss://${wsHost}${port}`);
   }
@@ -82,7 +84,9 @@ export function contentSecurityPolicy(env: Record<string, string | undefined> = 
 }
 
 /** The headers of every answer: isolation, the policy, no type sniffing, no referrer. */
-export function securityHeaders(env: Record<string, string | undefined> = process.env): Record<string, string> {
+export function securityHeaders(
+  env: Record<string, string | undefined> = process.env,
+): Record<string, string> {
   return {
     ...ISOLATION_HEADERS,
     'Content-Security-Policy': contentSecurityPolicy(env),
