@@ -109,7 +109,10 @@ export interface PlatformRequest {
   user: string | null;
   acceptEncoding: string | null;
   faults: FaultName[];
+  /** The HTTP status answered; -1 when no answer was sent (a dropped or held request). */
   status: number;
+  /** For a held request (`hang`): whether the client gave up on it and closed the connection. */
+  abandoned?: boolean;
 }
 
 /** One command as received, with what became of it. */
@@ -451,6 +454,8 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
     if (fired.has('hang')) {
       // Read and held: no answer and no close; the connection ends with the client or the server.
       entry.status = -1;
+      entry.abandoned = false;
+      res.on('close', () => (entry.abandoned = true));
       req.resume();
       return;
     }
