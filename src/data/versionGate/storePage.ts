@@ -48,9 +48,13 @@ function pageOfLookup(answer: unknown): string {
   const page = first?.trackViewUrl;
   if (typeof page !== 'string' || page === '') throw new Error(NO_APP_INFO);
   // The address comes from an answer: only a web page may open, never another app's scheme.
-  if (!/^https:\/\//i.test(page)) throw new Error(`The store answered with an address that is not a web page: ${page}`);
+  if (!/^https:\/\//i.test(page))
+    throw new Error(`The store answered with an address that is not a web page: ${page}`);
   return page;
 }
+
+/** How long the store lookup may take before the button gives up (and can be pressed again). */
+export const STORE_LOOKUP_TIMEOUT_MS = 20_000;
 
 /** The address of the app's store page on this platform. */
 export async function storePageAddress(deps: StorePageDependencies): Promise<string> {
