@@ -75,6 +75,7 @@ describe('serveWeb', () => {
         EXPO_PUBLIC_USER_POOL_ENDPOINT: 'https://cognito-idp.example.net/pool',
         EXPO_PUBLIC_REALTIME_WS_HOST: 'dev-box.lan',
         EXPO_PUBLIC_REALTIME_WS_PORT: '9101',
+        EXPO_PUBLIC_ALLOWED_HTTP_HOSTS: 'Dev-Box.lan, ,bad host',
       }),
     );
     expect(policy['connect-src']).toEqual([
@@ -83,6 +84,7 @@ describe('serveWeb', () => {
       'https://cognito-idp.example.net',
       'ws://dev-box.lan:9101',
       'wss://dev-box.lan:9101',
+      'http://dev-box.lan:*',
       'http://127.0.0.1:*',
       'ws://127.0.0.1:*',
       'https:',

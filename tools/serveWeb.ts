@@ -65,6 +65,11 @@ export function contentSecurityPolicy(env: Record<string, string | undefined> = 
     connect.add(`ws://${wsHost}${port}`);
     connect.add(`wss://${wsHost}${port}`);
   }
+  // Hosts a development build reaches over plain http (src/shared/serverAddress.ts).
+  for (const host of (env.EXPO_PUBLIC_ALLOWED_HTTP_HOSTS ?? '').split(',')) {
+    const name = host.trim().toLowerCase();
+    if (/^[a-z0-9.-]+$/.test(name)) connect.add(`http://${name}:*`);
+  }
   for (const source of ['http://127.0.0.1:*', 'ws://127.0.0.1:*', 'https:', 'wss:']) connect.add(source);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
