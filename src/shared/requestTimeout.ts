@@ -37,10 +37,33 @@ function withoutQuery(url: string): string {
 }
 
 /**
+ * An answer whose body has been read already, as the callers of these requests use one: status,
+ * headers and the body as text or JSON (read once more as often as asked). A page of records
+ * can be megabytes, so the text is handed on as it is rather than copied into a new `Response`.
+ */
+function readAnswer(response: Response, text: string): Response {
+  const answer = {
+    ok: response.ok,
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+    url: response.url,
+    redirected: response.redirected,
+    type: response.type,
+    body: null,
+    bodyUsed: false,
+    text: () => Promise.resolve(text),
+    json: () => Promise.resolve().then(() => JSON.parse(text) as unknown),
+    clone: () => answer,
+  };
+  return answer as unknown as Response;
+}
+
+/**
  * A fetch that gives up after a limit: `init.timeoutMs` when the caller set one, else
  * `defaultTimeoutMs`. The limit covers the whole answer, body included (a server that sends its
  * headers and then stalls is as stuck as one that sends nothing), so the answer's text is read
- * here and handed on as a new `Response`. A timed-out request is aborted and rejects with a
+ * here and handed on with the answer's status and headers. A timed-out request is aborted and rejects with a
  * `RequestTimeoutError`; an abort by the caller's own signal stays an abort.
  */
 export function timedFetch(
@@ -70,14 +93,7 @@ export function timedFetch(
       const response = await baseFetch(input, { ...rest, signal: controller.signal });
       // As text: every answer these requests get is JSON, and text is what every platform's
       // fetch reads alike.
-      const body = await response.text();
-      // 204 and 304 answers may carry no body by definition.
-      const empty = response.status === 204 || response.status === 304;
-      return new Response(empty ? null : body, {
-        status: response.status,
-        statusText: response.statusText,
-        headers: response.headers,
-      });
+      return readAnswer(response, await response.text());
     })();
     try {
       return await Promise.race([whole, expired]);
