@@ -43,10 +43,7 @@ const config: ExpoConfig = {
   web: { favicon: './assets/favicon.png', name: text('appName', name), themeColor: primaryColor },
   plugins: [
     'expo-sqlite',
-    [
-      'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
-    ],
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
     'expo-secure-store',
     'expo-web-browser',
     // The app's text face, built into the app under the family name "Lato-Regular" on both platforms.

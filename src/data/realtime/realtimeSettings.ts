@@ -1,6 +1,6 @@
 import type { Options } from 'pusher-js';
 
-import { isLoopbackHost } from '../../shared';
+import { isLoopbackHost } from '@shared';
 
 /** Where the realtime client connects, beyond the key and cluster the server names. */
 export interface RealtimeConnectionSettings {

@@ -61,13 +61,7 @@ describe('the store page', () => {
   });
 
   it.each<[string, () => void, string, string | null, string]>([
-    [
-      'a lookup that knows no such app',
-      () => (answer.body = { resultCount: 0, results: [] }),
-      'ios',
-      BUNDLE_ID,
-      NO_APP_INFO,
-    ],
+    ['a lookup that knows no such app', () => (answer.body = { resultCount: 0, results: [] }), 'ios', BUNDLE_ID, NO_APP_INFO],
     ['a lookup that fails', () => (answer = { status: 503, body: {} }), 'ios', BUNDLE_ID, 'status 503'],
     [
       'an answer naming an address that is not a web page',
@@ -78,18 +72,15 @@ describe('the store page', () => {
     ],
     ['a device without a bundle identifier', () => undefined, 'android', null, 'no bundle identifier'],
     ['a platform without a store', () => undefined, 'web', BUNDLE_ID, 'no app store on web'],
-  ])(
-    'opens nothing for %s and writes why to the console',
-    async (_name, arrange, platform, bundleId, why) => {
-      arrange();
-      const { deps, opened, logged } = store(platform, bundleId);
-      await openStorePage(deps);
-      expect(opened).toEqual([]);
-      expect(logged).toHaveLength(1);
-      expect(logged[0]![0]).toBe('Caught Error opening update page: ');
-      expect(String(logged[0]![1])).toContain(why);
-    },
-  );
+  ])('opens nothing for %s and writes why to the console', async (_name, arrange, platform, bundleId, why) => {
+    arrange();
+    const { deps, opened, logged } = store(platform, bundleId);
+    await openStorePage(deps);
+    expect(opened).toEqual([]);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]![0]).toBe('Caught Error opening update page: ');
+    expect(String(logged[0]![1])).toContain(why);
+  });
 
   it('takes its hosts from the build settings, the public stores by default', () => {
     expect(buildStoreHosts(undefined, undefined)).toEqual({

@@ -48,8 +48,7 @@ function pageOfLookup(answer: unknown): string {
   const page = first?.trackViewUrl;
   if (typeof page !== 'string' || page === '') throw new Error(NO_APP_INFO);
   // The address comes from an answer: only a web page may open, never another app's scheme.
-  if (!/^https:\/\//i.test(page))
-    throw new Error(`The store answered with an address that is not a web page: ${page}`);
+  if (!/^https:\/\//i.test(page)) throw new Error(`The store answered with an address that is not a web page: ${page}`);
   return page;
 }
 

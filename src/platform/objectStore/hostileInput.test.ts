@@ -184,10 +184,7 @@ describe('property names that every object has', () => {
       {
         name: 'Project',
         primaryKey: 'id',
-        properties: {
-          id: 'string',
-          poles: { type: 'linkingObjects', objectType: 'Pole', property: 'owner' },
-        },
+        properties: { id: 'string', poles: { type: 'linkingObjects', objectType: 'Pole', property: 'owner' } },
       },
       {
         name: 'Pole',
@@ -214,12 +211,7 @@ describe('property names that every object has', () => {
         true,
         true,
       ]);
-      expect(
-        store
-          .objects('Pole')
-          .filtered(`${name} == $0`, 'value')
-          .map((row) => row.id),
-      ).toEqual(['full']);
+      expect(store.objects('Pole').filtered(`${name} == $0`, 'value').map((row) => row.id)).toEqual(['full']);
       const json = JSON.parse(JSON.stringify(store.objectForPrimaryKey('Pole', 'full'))) as object;
       expect(Object.getOwnPropertyDescriptor(json, name)?.value).toBe('value');
       expect(json).toMatchObject({ id: 'full', owner: { id: 'P1' } });

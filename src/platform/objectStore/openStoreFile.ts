@@ -22,12 +22,10 @@ function layEmpty(driver: SqlDriver, model: StoreModel, schemaVersion: number): 
  */
 function updateIndexes(driver: SqlDriver, model: StoreModel): void {
   const stored = new Map(
-    (
-      driver.all("SELECT name, sql FROM sqlite_master WHERE type = 'index'", []) as {
-        name: string;
-        sql: string | null;
-      }[]
-    ).map((row) => [row.name, row.sql]),
+    (driver.all("SELECT name, sql FROM sqlite_master WHERE type = 'index'", []) as {
+      name: string;
+      sql: string | null;
+    }[]).map((row) => [row.name, row.sql]),
   );
   const outdated = indexLayout(model).filter((index) => stored.get(index.name) !== index.sql);
   if (outdated.length === 0) return;

@@ -1,14 +1,7 @@
 import { QueryRefusedError } from './ObjectStoreError';
 import type { PropertyModel, StoreModel, TableModel } from './ObjectSchema';
 import type { PredicateNode, SortKey, ValueNode } from './queryParser';
-import {
-  hasPrefixIndex,
-  INDEX_PREFIX_CHARS,
-  prefixKey,
-  quoteName,
-  readName,
-  selectColumn,
-} from './schemaSql';
+import { hasPrefixIndex, INDEX_PREFIX_CHARS, prefixKey, quoteName, readName, selectColumn } from './schemaSql';
 import type { SqlValue } from './SqlDriver';
 
 /** Reads the type and key of a row object of the store, or nothing for any other value. */
@@ -333,15 +326,15 @@ class Compiler {
         if (column.kind === 'bool' || column.kind === 'link') {
           throw new QueryRefusedError(`${op} is not supported for ${name} (${column.kind})`);
         }
-        {
-          const bound = this.bindValue(column, value);
-          // Below (or above) a text means a prefix no greater (no smaller) than the text's.
-          const prefixOp = op === '<' || op === '<=' ? '<=' : '>=';
-          return keyed(
-            (key) => `${key} ${prefixOp} ${prefixOf(this.push(bound))}`,
-            () => `${expr} ${op} ${this.push(bound)}`,
-          );
-        }
+      {
+        const bound = this.bindValue(column, value);
+        // Below (or above) a text means a prefix no greater (no smaller) than the text's.
+        const prefixOp = op === '<' || op === '<=' ? '<=' : '>=';
+        return keyed(
+          (key) => `${key} ${prefixOp} ${prefixOf(this.push(bound))}`,
+          () => `${expr} ${op} ${this.push(bound)}`,
+        );
+      }
       default: {
         if (column.kind !== 'string' || typeof value !== 'string') {
           throw new QueryRefusedError(
@@ -360,7 +353,10 @@ class Compiler {
         const exact = (): string => `substr(${bytes}, ${start}, ${n}) = CAST(${this.push(text)} AS BLOB)`;
         if (op !== 'BEGINSWITH') return exact();
         const highest = text + HIGHEST_CHAR.repeat(Math.max(0, INDEX_PREFIX_CHARS - charCount(text)));
-        return keyed((key) => `${key} BETWEEN ${prefixOf(this.push(text))} AND ${this.push(highest)}`, exact);
+        return keyed(
+          (key) => `${key} BETWEEN ${prefixOf(this.push(text))} AND ${this.push(highest)}`,
+          exact,
+        );
       }
     }
   }

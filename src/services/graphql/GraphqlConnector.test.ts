@@ -1,7 +1,7 @@
 import { Kind, parse, type FieldNode, type OperationDefinitionNode } from 'graphql';
 
-import { RefusedServerAddressError, RequestTimeoutError } from '../../shared';
-import { startSilentServer, type SilentServer } from '../../shared/testing/silentServerKit';
+import { RefusedServerAddressError, RequestTimeoutError } from '@shared';
+import { startSilentServer, type SilentServer } from '@shared/testing/silentServerKit';
 import { GraphqlConnector, GraphqlFailure, isTokenExpiredError, type TokenGetter } from './GraphqlConnector';
 import {
   BROKEN_TOKEN,

@@ -7,7 +7,7 @@ import {
   checkServerAddress,
   RefusedServerAddressError,
   timedFetch,
-} from '../../shared';
+} from '@shared';
 import { type GraphqlFailure, isTokenExpiredError, toGraphqlFailure } from './GraphqlFailure';
 import { log } from './log';
 import { GRAPHQL_QUERY_TIMEOUT_MS } from './requestTimeouts';

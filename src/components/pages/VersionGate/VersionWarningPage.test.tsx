@@ -47,9 +47,7 @@ describe('VersionWarningPage', () => {
   it('opens the store page from "Update Now" and stays', async () => {
     const { opened, logout } = setUp();
     fireEvent.press(screen.getByTestId('version-warning-update'));
-    await waitFor(() =>
-      expect(opened).toEqual(['https://play.example.test/store/apps/details?id=com.zelvo.field']),
-    );
+    await waitFor(() => expect(opened).toEqual(['https://play.example.test/store/apps/details?id=com.zelvo.field']));
     expect(logout).not.toHaveBeenCalled();
     expect(screen.getByTestId('version-warning-page')).toBeTruthy();
   });
@@ -57,8 +55,7 @@ describe('VersionWarningPage', () => {
   it('opens nothing when the store knows no such app, and still offers the way out', async () => {
     const { opened, logout } = setUp({
       platform: 'ios',
-      fetch: () =>
-        Promise.resolve({ ok: true, status: 200, json: () => Promise.resolve({ resultCount: 0 }) }),
+      fetch: () => Promise.resolve({ ok: true, status: 200, json: () => Promise.resolve({ resultCount: 0 }) }),
     });
     fireEvent.press(screen.getByTestId('version-warning-update'));
     await act(() => Promise.resolve());
