@@ -28,7 +28,17 @@ export type FaultName =
    * deleted or that a rule refuses: the requests holding a command on one of `targets` (every
    * request without `targets`); nothing of the request is applied.
    */
-  | 'rejectCommands';
+  | 'rejectCommands'
+  /** Take the request and never answer it, as a half-open connection does (until the server closes). */
+  | 'hang'
+  /** Answer with `serverInfo.time` moved `shiftMs` away from the server's clock (a clock gone wrong). */
+  | 'shiftTime'
+  /**
+   * Answer pages of a table with their cursors going round: from the third matching page on, a
+   * page says it has a next page and gives the end cursor of an earlier page again, so a client
+   * that only compares with the last cursor pages for ever.
+   */
+  | 'cursorCycle';
 
 /** How one switch is set. */
 export interface FaultSwitch {
@@ -54,6 +64,10 @@ export interface FaultSwitch {
    * SubmitCommands request against `skip` and `times`.
    */
   targets?: string[];
+  /** For `shiftTime`: how far the answered time is moved, in ms (negative: back). */
+  shiftMs?: number;
+  /** For `cursorCycle`: the end cursors answered while the switch is on (kept by the server). */
+  seenCursors?: string[];
 }
 
 /** What a request is, for matching. */

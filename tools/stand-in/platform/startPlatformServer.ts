@@ -22,6 +22,7 @@ import {
   type ServerSetting,
   type TokenClaims,
 } from './buildSchema';
+import { rewriteAnswer } from './answerFaults';
 import { fastExecute } from './fastExecute';
 import { FaultSwitches, type FaultName, type RequestDescriptor } from './FaultSwitches';
 import {
@@ -108,7 +109,10 @@ export interface PlatformRequest {
   user: string | null;
   acceptEncoding: string | null;
   faults: FaultName[];
+  /** The HTTP status answered; -1 when no answer was sent (a dropped or held request). */
   status: number;
+  /** For a held request (`hang`): whether the client gave up on it and closed the connection. */
+  abandoned?: boolean;
 }
 
 /** One command as received, with what became of it. */
@@ -457,6 +461,14 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
 
     const slow = fired.get('slow');
     if (slow) await sleep(slow.delayMs ?? 0);
+    if (fired.has('hang')) {
+      // Read and held: no answer and no close; the connection ends with the client or the server.
+      entry.status = -1;
+      entry.abandoned = false;
+      res.on('close', () => (entry.abandoned = true));
+      req.resume();
+      return;
+    }
     if (fired.has('dropRequest')) {
       entry.status = -1;
       req.socket.destroy();
@@ -549,8 +561,11 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
       { method, headers, body: method === 'POST' ? body : undefined },
       context,
     );
-    const answer = Buffer.from(await response.arrayBuffer());
+    let answer: Buffer = Buffer.from(await response.arrayBuffer());
     entry.status = response.status;
+    if (fired.has('shiftTime') || fired.has('cursorCycle')) {
+      answer = rewriteAnswer(answer, fired.get('shiftTime'), fired.get('cursorCycle'));
+    }
     if (fired.has('dropAnswer')) {
       entry.status = -1;
       req.socket.destroy();
