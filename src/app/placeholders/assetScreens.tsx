@@ -9,6 +9,7 @@ import type { DatabaseContextValue } from '@data/databases/DatabaseContext';
 import { useServer } from '@data/server/useServer';
 import { useAuth } from '@data/session/useAuth';
 import { lastDatabaseUpdateState, mapSettingsState } from '@data/state/globalState';
+import { ConfiguredButtons } from './ConfiguredButtons';
 import { useMapBounds } from './mapProviders';
 import { useConfiguration, useDatabase } from './pendingProviders';
 import { PlaceholderButton, PlaceholderLine, PlaceholderScreen, type PlaceholderNavigation } from './PlaceholderScreen';
@@ -38,7 +39,6 @@ const OPENED_ROUTES = [
   'AssetsListFilterNavigation',
   'ProjectsListNavigation',
   'SyncStatusScreen',
-  'WorkflowsNavigation',
   'DrawScreen',
 ] as const;
 
@@ -94,9 +94,9 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigationProp }) {
   const { namespace } = useServer();
   const { mobileConfig } = useConfiguration();
   const bounds = useMapBounds();
-  const recordTypes = (mobileConfig.mobileUIConfig.aggregateDefinitions ?? []).map(
-    (definition) => definition.plural ?? definition.name,
-  );
+  const definitions = mobileConfig.mobileUIConfig.aggregateDefinitions ?? [];
+  const recordTypes = definitions.map((definition) => definition.plural ?? definition.name);
+  const firstType = definitions[0]?.name ?? '';
   return (
     <PlaceholderScreen routeName="HomeScreen" navigation={navigation}>
       <SyncLines openSyncStatus={() => navigation.navigate('SyncStatusScreen')} />
@@ -108,6 +108,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigationProp }) {
         {`Map starts at ${bounds.latitude.toFixed(4)}, ${bounds.longitude.toFixed(4)}`}
       </PlaceholderLine>
       <MapSettingsLines />
+      {recordTypes.length > 0 ? <ConfiguredButtons aggregateType={firstType} /> : null}
       {OPENED_ROUTES.map((name) => (
         <PlaceholderButton key={name} label={`Open ${name}`} onPress={() => navigation.navigate(name)} />
       ))}

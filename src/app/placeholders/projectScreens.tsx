@@ -4,6 +4,7 @@ import { useCommandProcessor } from '@data/commandProcessor/useCommandProcessor'
 import { removeItemFromDownloads } from '@data/sync/RunningDownloads';
 import type { DatabaseContextValue } from '@data/databases/DatabaseContext';
 import type { ProjectConnector } from '@data/databases/ProjectConnector';
+import { ConfiguredButtons } from './ConfiguredButtons';
 import { useConfiguration, useDatabase, useUserPreference } from './pendingProviders';
 import { PlaceholderButton, PlaceholderLine, PlaceholderScreen, type PlaceholderNavigation } from './PlaceholderScreen';
 
@@ -190,6 +191,7 @@ export function AssetEditNavigation({ navigation, route }: { navigation: Placeho
             onPress={move}
             testID="record-move"
           />
+          <ConfiguredButtons aggregateType={type} record={{ ...record, id, type }} />
         </>
       ) : (
         <PlaceholderLine testID="record-missing">Not on the device</PlaceholderLine>
