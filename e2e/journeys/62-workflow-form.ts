@@ -26,8 +26,13 @@ async function openRecord(page: Page, projectId: string): Promise<string> {
   return recordId;
 }
 
+/** A configured button of the record page. */
+function recordButton(page: Page, label: string) {
+  return page.getByTestId('placeholder-AssetEditNavigation').getByTestId(`action-${label}`);
+}
+
 async function openForm(page: Page, label: string): Promise<void> {
-  await page.getByTestId(`action-${label}`).click();
+  await recordButton(page, label).click();
   await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
 }
 
@@ -59,11 +64,14 @@ const journey: Journey = {
       await page.screenshot({ path: `${ctx.artifacts}/workflow-form-done.png` });
 
       // A BUTTON command asks first: Cancel sends nothing, Continue runs it.
-      await page.getByTestId('action-Mark Surveyed').click();
+      await recordButton(page, 'Mark Surveyed').click();
       await answerAlert(page, 'Are you sure?', 'Mark this record as surveyed?', 'Cancel');
-      await page.getByTestId('action-Mark Surveyed').click();
+      await recordButton(page, 'Mark Surveyed').click();
       await answerAlert(page, 'Are you sure?', 'Mark this record as surveyed?', 'Continue');
-      await page.getByText('Command Completed Successfully', { exact: true }).last().waitFor({ timeout: STEP_MS });
+      await page
+        .getByText('Command Completed Successfully', { exact: true })
+        .last()
+        .waitFor({ timeout: STEP_MS });
 
       await press(page, 'Back');
       await press(page, 'Back');
@@ -79,7 +87,10 @@ const journey: Journey = {
       await page.getByTestId('sync-status-banner').waitFor({ state: 'detached', timeout: STEP_MS });
       const applied = platform.commands.filter((entry) => entry.outcome === 'applied');
       const names = applied.map((entry) => entry.command.commandName).sort();
-      if (names.join() !== 'inspectRecord,markSurveyed' || applied.some((entry) => entry.recordId !== recordId))
+      if (
+        names.join() !== 'inspectRecord,markSurveyed' ||
+        applied.some((entry) => entry.recordId !== recordId)
+      )
         throw new Error(`applied on the server: ${JSON.stringify(platform.commands)}`);
       if (platform.store.getRecord(recordId)?.data.title !== NEW_NAME)
         throw new Error(`the server holds ${JSON.stringify(platform.store.getRecord(recordId)?.data)}`);
@@ -91,7 +102,9 @@ const journey: Journey = {
       await openForm(page, 'Check Now');
       await page.getByTestId('input-title').fill('Refused name');
       await press(page, 'Done');
-      await page.getByText("Command wasn't able to be processed successfully", { exact: true }).last()
+      await page
+        .getByText("Command wasn't able to be processed successfully", { exact: true })
+        .last()
         .waitFor({ timeout: STEP_MS });
       await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
       if ((await page.getByTestId('input-title').inputValue()) !== 'Refused name')

@@ -1,4 +1,7 @@
-import { useActionButtonArrayProvider, type ActionButtonEntry } from '@components/ActionButtons/useActionButtons';
+import {
+  useActionButtonArrayProvider,
+  type ActionButtonEntry,
+} from '@components/ActionButtons/useActionButtons';
 import { ZelvoGetters } from '@data/configuration/ZelvoGetters';
 import type { AssetRecord } from '@model/AssetRecord';
 import type { ButtonDef } from '@model/ZelvoConfig';
@@ -10,7 +13,13 @@ import { PlaceholderButton, PlaceholderLine } from './PlaceholderScreen';
  * record, or, without one, the type's form commands, so the command road can be driven before
  * the record cards exist.
  */
-export function ConfiguredButtons({ aggregateType, record }: { aggregateType: string; record?: AssetRecord }) {
+export function ConfiguredButtons({
+  aggregateType,
+  record,
+}: {
+  aggregateType: string;
+  record?: AssetRecord;
+}) {
   const { zelvoConfig } = useConfiguration();
   let buttonDefs: ButtonDef[] = [];
   if (record) {
@@ -23,7 +32,10 @@ export function ConfiguredButtons({ aggregateType, record }: { aggregateType: st
     buttonDefs = Object.entries(commands)
       .filter(([, command]) => command.versions?.some((version) => version.commandType === 'FORM'))
       .map(([commandName, command]) => ({
-        action: { commandName, commandVersion: command.versions.find((v) => v.commandType === 'FORM')?.version ?? 1 },
+        action: {
+          commandName,
+          commandVersion: command.versions.find((v) => v.commandType === 'FORM')?.version ?? 1,
+        },
       }));
   }
   const entries: ActionButtonEntry[] = buttonDefs.map((buttonDef) => ({
@@ -36,7 +48,9 @@ export function ConfiguredButtons({ aggregateType, record }: { aggregateType: st
   if (buttons.length === 0) return null;
   return (
     <>
-      <PlaceholderLine testID="configured-buttons">{record ? 'Actions' : `Forms of ${aggregateType}`}</PlaceholderLine>
+      <PlaceholderLine testID="configured-buttons">
+        {record ? 'Actions' : `Forms of ${aggregateType}`}
+      </PlaceholderLine>
       {buttons.map((button, index) => (
         <PlaceholderButton
           key={`${button.label}-${index}`}

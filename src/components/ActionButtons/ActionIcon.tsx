@@ -29,12 +29,24 @@ export function fontAwesomeIcon(name: string): IconDefinition | undefined {
 }
 
 /** A button's icon: a Font Awesome icon, a built-in action's picture, or nothing. */
-export function ActionIcon({ name = '', size = ACTION_ICON_SIZE, color, style, secondaryLabel }: ActionIconProps) {
+export function ActionIcon({
+  name = '',
+  size = ACTION_ICON_SIZE,
+  color,
+  style,
+  secondaryLabel,
+}: ActionIconProps) {
   if (name.startsWith('fa')) {
     const definition = fontAwesomeIcon(name);
     if (!definition) return null;
     return (
-      <VectorIcon definition={definition} size={size} color={color ?? COLORS.colorSecondary} style={style} testID={`action-icon-${name}`} />
+      <VectorIcon
+        definition={definition}
+        size={size}
+        color={color ?? COLORS.colorSecondary}
+        style={style}
+        testID={`action-icon-${name}`}
+      />
     );
   }
   const action = name ? builtinAction(name) : undefined;

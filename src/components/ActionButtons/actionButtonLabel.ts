@@ -43,7 +43,9 @@ export function resolveButton(
   if (action && typeof action === 'object') {
     const commandName = typeof action.commandName === 'string' ? action.commandName : '';
     const commandVersion = action.commandVersion;
-    const command = commandName ? ZelvoGetters.getAggregateCommand(zelvoConfig, aggregateType, commandName) : undefined;
+    const command = commandName
+      ? ZelvoGetters.getAggregateCommand(zelvoConfig, aggregateType, commandName)
+      : undefined;
     const version = commandName
       ? ZelvoGetters.getAggregateCommandVersion(zelvoConfig, aggregateType, commandName, commandVersion)
       : undefined;

@@ -9,7 +9,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { CommandInstance } from '@engine/commands';
-import { ConfigurationContext, type ConfigurationContextValue } from '@data/configuration/ConfigurationContext';
+import {
+  ConfigurationContext,
+  type ConfigurationContextValue,
+} from '@data/configuration/ConfigurationContext';
 import { mobileConfig } from '@data/configuration/mobileConfig';
 import { parseZelvoConfig } from '@data/configuration/parseConfiguration';
 import { ZelvoGetters } from '@data/configuration/ZelvoGetters';
@@ -38,7 +41,9 @@ jest.mock('@data/commandProcessor/useCommandProcessor', () => ({ useCommandProce
 function recordingRoad(): Road {
   return {
     processCommand: jest.fn((_command: CommandInstance, _type: string) => Promise.resolve()),
-    processCommandOnMultipleAggregates: jest.fn((_command: CommandInstance, _type: string) => Promise.resolve()),
+    processCommandOnMultipleAggregates: jest.fn((_command: CommandInstance, _type: string) =>
+      Promise.resolve(),
+    ),
     getTotalCommands: jest.fn(),
   };
 }
@@ -47,13 +52,18 @@ type Change = (config: Record<string, unknown>) => void;
 
 function servedConfig(change?: Change): ZelvoConfig {
   // A copy: the served configuration shares its command records between calls.
-  const raw = structuredClone(buildServedConfig({ recordTypes: 3, properties: 12, selectedProjectsMaxRecords: 100 }));
+  const raw = structuredClone(
+    buildServedConfig({ recordTypes: 3, properties: 12, selectedProjectsMaxRecords: 100 }),
+  );
   change?.(raw as unknown as Record<string, unknown>);
   return parseZelvoConfig(raw);
 }
 
 function surveyVersion(config: Record<string, unknown>): Record<string, unknown> {
-  const aggregates = config.aggregates as Array<{ typeName: string; commands: Record<string, { versions: unknown[] }> }>;
+  const aggregates = config.aggregates as Array<{
+    typeName: string;
+    commands: Record<string, { versions: unknown[] }>;
+  }>;
   return aggregates.find((entry) => entry.typeName === 'Asset')?.commands.markSurveyed?.versions[0] as Record<
     string,
     unknown
@@ -71,7 +81,11 @@ function press(text: string): void {
 const navigate = jest.fn();
 
 function Wrapper({ config, children }: { config: ZelvoConfig; children: ReactNode }) {
-  const configuration = { zelvoConfig: config, mobileConfig, ZelvoGetters } as unknown as ConfigurationContextValue;
+  const configuration = {
+    zelvoConfig: config,
+    mobileConfig,
+    ZelvoGetters,
+  } as unknown as ConfigurationContextValue;
   const navigation = { navigate } as unknown as React.ContextType<typeof NavigationContext>;
   return (
     <ConfigurationContext.Provider value={configuration}>
@@ -101,7 +115,8 @@ async function flush(): Promise<void> {
 }
 
 const pole = { id: 'pole-1', type: 'Asset', lat: 0, lon: 12 };
-const poles = (count: number) => Array.from({ length: count }, (_, index) => ({ id: `pole-${index}`, type: 'Asset' }));
+const poles = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({ id: `pole-${index}`, type: 'Asset' }));
 const command = (commandName: string, extra: Partial<ButtonDef> = {}): ButtonDef => ({
   action: { commandName, commandVersion: 1 },
   ...extra,
@@ -122,9 +137,24 @@ describe('the label and icon of a button', () => {
   const config = servedConfig();
   it.each([
     ['a built-in action without label or icon', { action: 'directions' }, 'Directions', 'directions'],
-    ['a built-in action with its own label and icon', { action: 'directions', label: 'Go', icon: 'fas-car' }, 'Go', 'fas-car'],
-    ['a text naming no built-in action, even with a label', { action: 'teleport', label: 'Beam' }, 'Unknown', ''],
-    ['a command with its own label', command('inspectRecord', { label: 'Look', icon: 'fas-eye' }), 'Look', 'fas-eye'],
+    [
+      'a built-in action with its own label and icon',
+      { action: 'directions', label: 'Go', icon: 'fas-car' },
+      'Go',
+      'fas-car',
+    ],
+    [
+      'a text naming no built-in action, even with a label',
+      { action: 'teleport', label: 'Beam' },
+      'Unknown',
+      '',
+    ],
+    [
+      'a command with its own label',
+      command('inspectRecord', { label: 'Look', icon: 'fas-eye' }),
+      'Look',
+      'fas-eye',
+    ],
     ['a command, by its default label', command('inspectRecord'), 'Inspect', ''],
     ['a command without a default label, by its name', command('noSuchCommand'), 'noSuchCommand', ''],
     ['a command record without a name', { action: { commandName: '', commandVersion: 1 } }, 'Unknown', ''],
@@ -150,13 +180,17 @@ describe('the label and icon of a button', () => {
 
 describe('built-in actions', () => {
   it('does nothing for a list of records', () => {
-    const [button] = buttonsOf([{ buttonDef: { action: 'updateLocation' }, aggregateType: 'Asset', target: poles(2) }]);
+    const [button] = buttonsOf([
+      { buttonDef: { action: 'updateLocation' }, aggregateType: 'Asset', target: poles(2) },
+    ]);
     button?.onTouch();
     expect(navigate).not.toHaveBeenCalled();
   });
 
   it('opens the location editor for one record', () => {
-    const [button] = buttonsOf([{ buttonDef: { action: 'updateLocation' }, aggregateType: 'Asset', target: pole }]);
+    const [button] = buttonsOf([
+      { buttonDef: { action: 'updateLocation' }, aggregateType: 'Asset', target: pole },
+    ]);
     button?.onTouch();
     expect(navigate).toHaveBeenCalledWith('AssetLocationEditNavigation', { asset: pole });
   });
@@ -179,7 +213,9 @@ describe('built-in actions', () => {
 
 describe('FORM commands', () => {
   it('open the workflow form with the target and the command', () => {
-    const [button] = buttonsOf([{ buttonDef: command('inspectRecord'), aggregateType: 'Asset', target: pole }]);
+    const [button] = buttonsOf([
+      { buttonDef: command('inspectRecord'), aggregateType: 'Asset', target: pole },
+    ]);
     button?.onTouch();
     expect(navigate).toHaveBeenCalledWith('WorkflowsNavigation', {
       target: pole,
@@ -206,7 +242,9 @@ describe('FORM commands', () => {
 
 describe('BUTTON commands', () => {
   it('ask with the version text on one record; Cancel runs nothing, Continue sends empty data', async () => {
-    const [button] = buttonsOf([{ buttonDef: command('markSurveyed'), aggregateType: 'Asset', target: pole }]);
+    const [button] = buttonsOf([
+      { buttonDef: command('markSurveyed'), aggregateType: 'Asset', target: pole },
+    ]);
     button?.onTouch();
     expect(alerted[0]).toMatchObject({ title: 'Are you sure?', message: 'Mark this record as surveyed?' });
     press('Cancel');
@@ -249,11 +287,22 @@ describe('BUTTON commands', () => {
   });
 
   it.each([
-    ['a creation command sends a new id', { isCreationCommand: true }, pole, (id: unknown) => /^[0-9a-f-]{36}$/.test(String(id)) && id !== 'pole-1'],
-    ['a command without record id sends the nil id, even without a record', { hasNoAggregateIdCommand: true }, null, (id: unknown) => id === '00000000-0000-0000-0000-000000000000'],
+    [
+      'a creation command sends a new id',
+      { isCreationCommand: true },
+      pole,
+      (id: unknown) => /^[0-9a-f-]{36}$/.test(String(id)) && id !== 'pole-1',
+    ],
+    [
+      'a command without record id sends the nil id, even without a record',
+      { hasNoAggregateIdCommand: true },
+      null,
+      (id: unknown) => id === '00000000-0000-0000-0000-000000000000',
+    ],
   ])('%s', async (_case, flags, target, expected) => {
-    const [button] = buttonsOf([{ buttonDef: command('markSurveyed'), aggregateType: 'Asset', target }], (config) =>
-      Object.assign(surveyVersion(config), flags, { confirmationText: undefined }),
+    const [button] = buttonsOf(
+      [{ buttonDef: command('markSurveyed'), aggregateType: 'Asset', target }],
+      (config) => Object.assign(surveyVersion(config), flags, { confirmationText: undefined }),
     );
     button?.onTouch();
     await flush();
@@ -262,7 +311,9 @@ describe('BUTTON commands', () => {
 
   it('tell the crew when no command can be sent', () => {
     mockRoad = null;
-    const [button] = buttonsOf([{ buttonDef: command('markSurveyed'), aggregateType: 'Asset', target: pole }]);
+    const [button] = buttonsOf([
+      { buttonDef: command('markSurveyed'), aggregateType: 'Asset', target: pole },
+    ]);
     button?.onTouch();
     expect(alerted.map((entry) => entry.title)).toEqual([NO_COMMAND_ROAD_TITLE]);
   });
@@ -275,8 +326,9 @@ it('lists the multi-select commands of every record type but projects and folder
     return null;
   }
   const config = servedConfig((raw) => {
-    const ui = (raw.mobileUIConfig as { aggregateUICustomizations: Record<string, { multiSelectActions: unknown[] }> })
-      .aggregateUICustomizations;
+    const ui = (
+      raw.mobileUIConfig as { aggregateUICustomizations: Record<string, { multiSelectActions: unknown[] }> }
+    ).aggregateUICustomizations;
     ui.Asset?.multiSelectActions.push({ action: 'directions' });
     ui.Project = { multiSelectActions: [command('markSurveyed')] } as never;
   });

@@ -26,7 +26,10 @@ export function directionsLink(latitude: number, longitude: number, os: string =
 /** Opens turn-by-turn directions to the point in the platform's maps app. */
 export async function openMapDirections(latitude: number, longitude: number): Promise<void> {
   if (!isCoordinatesValid(latitude, longitude)) {
-    alerts.alert(t('alerts.mapDirectionsNoLatLong.primaryText'), t('alerts.mapDirectionsNoLatLong.secondaryText'));
+    alerts.alert(
+      t('alerts.mapDirectionsNoLatLong.primaryText'),
+      t('alerts.mapDirectionsNoLatLong.secondaryText'),
+    );
     return;
   }
   const { app, url } = directionsLink(latitude, longitude);

@@ -72,7 +72,12 @@ function ask(text: string | undefined, run: () => void, done: () => void): void 
 function withinLimit(target: CommandTarget, limit: number | undefined, aggregateType: string): boolean {
   const tooMany = tooManySelected(target, limit, aggregateType);
   if (!tooMany) return true;
-  confirmationAlert({ title: tooMany.title, confirmationText: tooMany.text, okText: 'OK', hideCancelButton: true });
+  confirmationAlert({
+    title: tooMany.title,
+    confirmationText: tooMany.text,
+    okText: 'OK',
+    hideCancelButton: true,
+  });
   return false;
 }
 
@@ -122,7 +127,9 @@ export function useActionButtonArrayProvider(entries: readonly ActionButtonEntry
         const settle = (promise: Promise<void>) => promise.catch(() => undefined);
         if (Array.isArray(target)) {
           if (!aggregateType || !withinLimit(target, version.limitMaxOccurrence, aggregateType)) return;
-          void settle(processor.processCommandOnMultipleAggregates(listCommandInstance(input(), target), aggregateType));
+          void settle(
+            processor.processCommandOnMultipleAggregates(listCommandInstance(input(), target), aggregateType),
+          );
           return;
         }
         const id = singleTargetId(version, target);

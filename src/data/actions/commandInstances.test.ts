@@ -16,7 +16,12 @@ describe('the record id of a command for one record', () => {
     ['the record of a plain command', {}, pole, 'pole-1'],
     ['a new id for a creation command, even with a record', { isCreationCommand: true }, pole, 'fresh-id'],
     ['the nil id for a command without record id', { hasNoAggregateIdCommand: true }, null, NIL_UUID],
-    ['the nil id, winning over creation', { hasNoAggregateIdCommand: true, isCreationCommand: true }, pole, NIL_UUID],
+    [
+      'the nil id, winning over creation',
+      { hasNoAggregateIdCommand: true, isCreationCommand: true },
+      pole,
+      NIL_UUID,
+    ],
     ['nothing for a plain command without a record', {}, null, undefined],
     ['nothing for a record with an empty id', {}, { id: '' }, undefined],
   ])('%s', (_case, version, target, expected) => {
@@ -62,9 +67,21 @@ describe('the confirmation text', () => {
   const version = { confirmationText: 'Mark this record as surveyed?' };
   const five = Array.from({ length: 5 }, (_, index) => ({ id: `p${index}` }));
   it.each([
-    ['a list run of a labelled command counts the records', version, five, 'Mark Surveyed', '"Mark Surveyed" will run for 5 of the selected items?'],
+    [
+      'a list run of a labelled command counts the records',
+      version,
+      five,
+      'Mark Surveyed',
+      '"Mark Surveyed" will run for 5 of the selected items?',
+    ],
     ['one record reads the version text', version, pole, 'Mark Surveyed', 'Mark this record as surveyed?'],
-    ['a list run without a label reads the version text', version, five, undefined, 'Mark this record as surveyed?'],
+    [
+      'a list run without a label reads the version text',
+      version,
+      five,
+      undefined,
+      'Mark this record as surveyed?',
+    ],
     ['a version without a text asks nothing', {}, five, 'Mark Surveyed', undefined],
   ])('%s', (_case, given, target, label, expected) => {
     expect(confirmationTextFor(given, target, label)).toBe(expected);

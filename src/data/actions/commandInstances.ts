@@ -12,7 +12,11 @@ export type CommandTarget = AssetRecord | AssetRecord[] | null | undefined;
 /** The version flags a command instance is built from; absent flags read as false. */
 export type VersionFlags = Pick<
   CommandVersion,
-  'isCreationCommand' | 'hasNoAggregateIdCommand' | 'isSynchronous' | 'confirmationText' | 'limitMaxOccurrence'
+  | 'isCreationCommand'
+  | 'hasNoAggregateIdCommand'
+  | 'isSynchronous'
+  | 'confirmationText'
+  | 'limitMaxOccurrence'
 >;
 
 function recordId(record: AssetRecord | null | undefined): string | undefined {
@@ -51,7 +55,10 @@ export interface CommandInstanceInput {
 }
 
 /** The command for a list of records: their ids as target, with the version's two list flags. */
-export function listCommandInstance(input: CommandInstanceInput, targets: readonly AssetRecord[]): CommandInstance {
+export function listCommandInstance(
+  input: CommandInstanceInput,
+  targets: readonly AssetRecord[],
+): CommandInstance {
   return {
     aggregateType: input.aggregateTypeName,
     target: listTargetIds(targets),
@@ -100,7 +107,8 @@ export function tooManySelected(
   limit: number | null | undefined,
   aggregateTypeName: string,
 ): { title: string; text: string } | undefined {
-  if (!Array.isArray(target) || typeof limit !== 'number' || !limit || target.length <= limit) return undefined;
+  if (!Array.isArray(target) || typeof limit !== 'number' || !limit || target.length <= limit)
+    return undefined;
   const type = aggregateTypeName.toLowerCase();
   const count = target.length;
   return {

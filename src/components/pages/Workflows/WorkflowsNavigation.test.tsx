@@ -7,7 +7,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CommandInstance } from '@engine/commands';
-import { ConfigurationContext, type ConfigurationContextValue } from '@data/configuration/ConfigurationContext';
+import {
+  ConfigurationContext,
+  type ConfigurationContextValue,
+} from '@data/configuration/ConfigurationContext';
 import { mobileConfig } from '@data/configuration/mobileConfig';
 import { parseZelvoConfig } from '@data/configuration/parseConfiguration';
 import { ZelvoGetters } from '@data/configuration/ZelvoGetters';
@@ -16,7 +19,11 @@ import { alerts, type AlertButton } from '@platform/alerts';
 import { buildServedConfig } from '../../../../tools/stand-in/platform/servedConfig';
 import { settle } from '../../Form/testing/formRendererKit';
 import { messageWhen, read } from '../../Form/testing/fixtureMapsKit';
-import { NO_COMMAND_ROAD_TITLE, WorkflowsNavigation, type WorkflowsNavigationParams } from './WorkflowsNavigation';
+import {
+  NO_COMMAND_ROAD_TITLE,
+  WorkflowsNavigation,
+  type WorkflowsNavigationParams,
+} from './WorkflowsNavigation';
 
 interface Road {
   processCommand: jest.Mock<Promise<void>, [CommandInstance, string]>;
@@ -38,13 +45,18 @@ type Change = (config: Record<string, unknown>) => void;
 
 function servedConfig(change?: Change): ZelvoConfig {
   // A copy: the served configuration shares its command records between calls.
-  const raw = structuredClone(buildServedConfig({ recordTypes: 1, properties: 12, selectedProjectsMaxRecords: 100 }));
+  const raw = structuredClone(
+    buildServedConfig({ recordTypes: 1, properties: 12, selectedProjectsMaxRecords: 100 }),
+  );
   change?.(raw as unknown as Record<string, unknown>);
   return parseZelvoConfig(raw);
 }
 
 function versionOf(config: Record<string, unknown>, commandName: string): Record<string, unknown> {
-  const aggregates = config.aggregates as Array<{ typeName: string; commands: Record<string, { versions: unknown[] }> }>;
+  const aggregates = config.aggregates as Array<{
+    typeName: string;
+    commands: Record<string, { versions: unknown[] }>;
+  }>;
   return aggregates.find((entry) => entry.typeName === 'Asset')?.commands[commandName]?.versions[0] as Record<
     string,
     unknown
@@ -112,7 +124,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('Done on a form for one record', () => {
   it('sends the form values once for the record, then closes; the uploads pause while it is open', async () => {
-    const { navigation, setIsWorkflowOpen, view } = await openScreen({ commandName: 'checkNow', target: pole, title: 'Check Now' });
+    const { navigation, setIsWorkflowOpen, view } = await openScreen({
+      commandName: 'checkNow',
+      target: pole,
+      title: 'Check Now',
+    });
     expect(setIsWorkflowOpen).toHaveBeenLastCalledWith(true);
     await fill('input-title', 'Pole 1, checked');
     fireEvent.press(screen.getByText('Done'));
@@ -135,17 +151,29 @@ describe('Done on a form for one record', () => {
   });
 
   it.each([
-    ['a creation command sends a new id, not the record', { isCreationCommand: true }, (id: unknown) => id !== 'pole-1' && /^[0-9a-f-]{36}$/.test(String(id))],
-    ['a command without record id sends the nil id', { hasNoAggregateIdCommand: true }, (id: unknown) => id === '00000000-0000-0000-0000-000000000000'],
+    [
+      'a creation command sends a new id, not the record',
+      { isCreationCommand: true },
+      (id: unknown) => id !== 'pole-1' && /^[0-9a-f-]{36}$/.test(String(id)),
+    ],
+    [
+      'a command without record id sends the nil id',
+      { hasNoAggregateIdCommand: true },
+      (id: unknown) => id === '00000000-0000-0000-0000-000000000000',
+    ],
   ])('%s', async (_case, flags, expected) => {
-    await openScreen({ commandName: 'checkNow', target: pole }, (config) => Object.assign(versionOf(config, 'checkNow'), flags));
+    await openScreen({ commandName: 'checkNow', target: pole }, (config) =>
+      Object.assign(versionOf(config, 'checkNow'), flags),
+    );
     await fill('input-title', 'Named');
     await done();
     expect(expected(mockRoad?.processCommand.mock.calls[0]?.[0].target)).toBe(true);
   });
 
   it('keeps the screen and its values when the command road refuses the command', async () => {
-    mockRoad = recordingRoad(() => Promise.reject(new Error('Command failed with the following errors: locked')));
+    mockRoad = recordingRoad(() =>
+      Promise.reject(new Error('Command failed with the following errors: locked')),
+    );
     const { navigation, blocking } = await openScreen({ commandName: 'checkNow', target: pole });
     await fill('input-title', 'Refused name');
     await done();
@@ -176,10 +204,16 @@ describe('Done on a form for selected records', () => {
     Object.assign(versionOf(config, 'checkNow'), { confirmationText: 'Check these now?' });
 
   it('asks about the command by its label and the count, then sends one command for every id', async () => {
-    const { navigation } = await openScreen({ commandName: 'checkNow', target: poles, defaultLabel: 'Check Now' }, confirm);
+    const { navigation } = await openScreen(
+      { commandName: 'checkNow', target: poles, defaultLabel: 'Check Now' },
+      confirm,
+    );
     await fill('input-title', 'Checked');
     await done();
-    expect(alerted[0]).toMatchObject({ title: 'Are you sure?', message: '"Check Now" will run for 3 of the selected items?' });
+    expect(alerted[0]).toMatchObject({
+      title: 'Are you sure?',
+      message: '"Check Now" will run for 3 of the selected items?',
+    });
     press('Continue');
     await settle();
     expect(mockRoad?.processCommandOnMultipleAggregates).toHaveBeenCalledTimes(1);

@@ -68,7 +68,11 @@ function useFormRoot() {
 function askToConfirm(text: string | undefined): Promise<boolean> {
   if (text === undefined) return Promise.resolve(true);
   return new Promise((resolve) => {
-    confirmationAlert({ confirmationText: text, onSubmit: () => resolve(true), onCancel: () => resolve(false) });
+    confirmationAlert({
+      confirmationText: text,
+      onSubmit: () => resolve(true),
+      onCancel: () => resolve(false),
+    });
   });
 }
 
@@ -84,7 +88,14 @@ function singleRecord(target: CommandTarget): AssetRecord | null {
  */
 export function WorkflowsNavigation({ route, navigation }: WorkflowsNavigationProps) {
   const params = route.params ?? {};
-  const { target, commandName = '', commandVersion = 0, aggregateTypeName = '', title, defaultLabel } = params;
+  const {
+    target,
+    commandName = '',
+    commandVersion = 0,
+    aggregateTypeName = '',
+    title,
+    defaultLabel,
+  } = params;
   const setIsWorkflowOpen = params.setIsWorkflowOpen;
   const FormRoot = useFormRoot();
   const { zelvoConfig } = useConfiguration();
@@ -96,8 +107,18 @@ export function WorkflowsNavigation({ route, navigation }: WorkflowsNavigationPr
   const { accessors } = useDataMapping(record);
   const dataMappingContext = useMemo(() => ({ accessors }), [accessors]);
 
-  const template = ZelvoGetters.getAggregateFormDefinition(zelvoConfig, aggregateTypeName, commandName, commandVersion);
-  const version = ZelvoGetters.getAggregateCommandVersion(zelvoConfig, aggregateTypeName, commandName, commandVersion);
+  const template = ZelvoGetters.getAggregateFormDefinition(
+    zelvoConfig,
+    aggregateTypeName,
+    commandName,
+    commandVersion,
+  );
+  const version = ZelvoGetters.getAggregateCommandVersion(
+    zelvoConfig,
+    aggregateTypeName,
+    commandName,
+    commandVersion,
+  );
 
   const changed = useRef(false);
   // A ref, so a second tap in the same frame already sees the first one under way.
@@ -121,7 +142,11 @@ export function WorkflowsNavigation({ route, navigation }: WorkflowsNavigationPr
       t('alerts.saveUnfinishedFormWarning.primaryText'),
       t('alerts.saveUnfinishedFormWarning.secondaryText'),
       [
-        { text: t('alerts.saveUnfinishedFormWarning.discardButtonText'), style: 'destructive', onPress: close },
+        {
+          text: t('alerts.saveUnfinishedFormWarning.discardButtonText'),
+          style: 'destructive',
+          onPress: close,
+        },
         { text: t('alerts.saveUnfinishedFormWarning.cancelButtonText'), style: 'cancel' },
       ],
       { cancelable: false },
@@ -217,7 +242,14 @@ export function WorkflowsNavigation({ route, navigation }: WorkflowsNavigationPr
     }
   };
 
-  const render = ({ handleSubmit, renderForm, formChanged, errors, warnings, fieldLevelWarnings }: FormRenderArgs) => {
+  const render = ({
+    handleSubmit,
+    renderForm,
+    formChanged,
+    errors,
+    warnings,
+    fieldLevelWarnings,
+  }: FormRenderArgs) => {
     changed.current = formChanged;
     return (
       <WorkflowFormPage
@@ -233,7 +265,10 @@ export function WorkflowsNavigation({ route, navigation }: WorkflowsNavigationPr
     );
   };
 
-  const targetValue = useMemo(() => ({ aggregate: target ?? null, aggregateTypeName }), [target, aggregateTypeName]);
+  const targetValue = useMemo(
+    () => ({ aggregate: target ?? null, aggregateTypeName }),
+    [target, aggregateTypeName],
+  );
 
   if (!template) {
     return (

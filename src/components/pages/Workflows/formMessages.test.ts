@@ -2,9 +2,12 @@ import { collectTexts, displayText, doneStep, formBanners } from './formMessages
 
 describe('the banners under the header', () => {
   it('gives one DANGER bar per form-level error and none for field errors, then the warnings', () => {
-    const bars = formBanners({ '0': 'Pole and fixture disagree', height: 'Too tall', 'readings[1].value': 'Bad' }, {
-      '0': 'No photo attached',
-    });
+    const bars = formBanners(
+      { '0': 'Pole and fixture disagree', height: 'Too tall', 'readings[1].value': 'Bad' },
+      {
+        '0': 'No photo attached',
+      },
+    );
     expect(bars).toEqual([
       { type: 'DANGER', title: 'Error!', message: 'Pole and fixture disagree' },
       { type: 'WARNING', title: 'Warning!', message: 'No photo attached' },
@@ -14,7 +17,9 @@ describe('the banners under the header', () => {
 
 describe('what Done does', () => {
   it('lists every error text, one per line, and shows only the error alert when warnings exist too', () => {
-    expect(doneStep({ '0': 'Form is wrong', height: 'Too tall' }, { '0': 'Hmm' }, { notes: 'Short' })).toEqual({
+    expect(
+      doneStep({ '0': 'Form is wrong', height: 'Too tall' }, { '0': 'Hmm' }, { notes: 'Short' }),
+    ).toEqual({
       kind: 'errors',
       text: 'Form is wrong\nToo tall',
     });

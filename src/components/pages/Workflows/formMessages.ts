@@ -46,7 +46,10 @@ export function displayText(value: unknown): string {
 const FORM_LEVEL_KEY = /^\d+$/;
 
 /** The banners under the header: one DANGER bar per form-level error, then one WARNING bar per warning. */
-export function formBanners(errors: Record<string, unknown>, warnings: Record<string, unknown>): InfoBarEntry[] {
+export function formBanners(
+  errors: Record<string, unknown>,
+  warnings: Record<string, unknown>,
+): InfoBarEntry[] {
   const bars: InfoBarEntry[] = [];
   for (const [key, value] of Object.entries(flattenObject(errors))) {
     if (FORM_LEVEL_KEY.test(key))
@@ -58,7 +61,8 @@ export function formBanners(errors: Record<string, unknown>, warnings: Record<st
 }
 
 /** What "Done" does: an error alert, a warning alert, or a plain submission. */
-export type DoneStep = { kind: 'errors'; text: string } | { kind: 'warnings'; text: string } | { kind: 'submit' };
+export type DoneStep =
+  { kind: 'errors'; text: string } | { kind: 'warnings'; text: string } | { kind: 'submit' };
 
 export function doneStep(
   errors: Record<string, unknown>,

@@ -53,7 +53,9 @@ export function GroupWrapper({
     <Panel
       headerTitle={controlDefinition.label}
       prefixComponent={
-        repeatable && index !== undefined ? () => <AppText style={styles.number}>{index + 1}</AppText> : undefined
+        repeatable && index !== undefined
+          ? () => <AppText style={styles.number}>{index + 1}</AppText>
+          : undefined
       }
       suffixComponent={
         canRemove

@@ -14,7 +14,13 @@ export function unsupportedText(type: string): string {
  * Stands for a control type the table has no field for yet: its label and a plain statement
  * that it cannot be filled here, so the crew never takes the form for complete when it is not.
  */
-export function UnsupportedField({ name, controlDefinition }: { name: string; controlDefinition: ControlDefinition }) {
+export function UnsupportedField({
+  name,
+  controlDefinition,
+}: {
+  name: string;
+  controlDefinition: ControlDefinition;
+}) {
   return (
     <FieldFrame name={name} controlDefinition={controlDefinition}>
       <AppText style={styles.text} testID={`unsupported-${name}`}>

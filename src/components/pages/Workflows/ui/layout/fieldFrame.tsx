@@ -14,8 +14,15 @@ export interface FieldFrameProps {
 }
 
 /** The frame every field of the table shares: status-coloured border, label, input, error and warning lines. */
-export function FieldFrame({ name, controlDefinition, errors = [], warnings = [], children }: FieldFrameProps) {
-  const status = errors.length > 0 ? COLORS.colorDanger : warnings.length > 0 ? COLORS.colorWarning : COLORS.colorBorder;
+export function FieldFrame({
+  name,
+  controlDefinition,
+  errors = [],
+  warnings = [],
+  children,
+}: FieldFrameProps) {
+  const status =
+    errors.length > 0 ? COLORS.colorDanger : warnings.length > 0 ? COLORS.colorWarning : COLORS.colorBorder;
   return (
     <View style={[styles.frame, { borderColor: status }]} testID={`field-${name}`}>
       <AppText style={styles.label}>
