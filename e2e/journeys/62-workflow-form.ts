@@ -54,8 +54,12 @@ const journey: Journey = {
       await page.getByTestId('input-notes').fill('Door of the base missing');
       await page.getByTestId('input-height').fill('9.5');
       await page.getByTestId('input-cost').fill('120');
+      await page.screenshot({ path: `${ctx.artifacts}/workflow-form-filled.png` });
+      // A second reading of the repeated group, then the end of the form.
       await page.getByTestId('input-readings[0].value').fill('230');
-      await page.screenshot({ path: `${ctx.artifacts}/workflow-form-filled.png`, fullPage: true });
+      await page.getByTestId('group-add').click();
+      await page.getByTestId('input-readings[1].value').fill('231');
+      await page.screenshot({ path: `${ctx.artifacts}/workflow-form-repeats.png` });
 
       // Done while the server fails: the form closes, the record changes at once, the command waits.
       platform.faults.set('http500');
@@ -92,6 +96,11 @@ const journey: Journey = {
         applied.some((entry) => entry.recordId !== recordId)
       )
         throw new Error(`applied on the server: ${JSON.stringify(platform.commands)}`);
+      const inspection = applied.find((entry) => entry.command.commandName === 'inspectRecord')?.command;
+      const data = inspection?.commandData;
+      const sent = typeof data === 'string' ? data : JSON.stringify(data);
+      if (!sent.includes('"readings":[{"value":230},{"value":231}]'))
+        throw new Error(`the form values sent: ${sent}`);
       if (platform.store.getRecord(recordId)?.data.title !== NEW_NAME)
         throw new Error(`the server holds ${JSON.stringify(platform.store.getRecord(recordId)?.data)}`);
 
@@ -106,10 +115,11 @@ const journey: Journey = {
         .getByText("Command wasn't able to be processed successfully", { exact: true })
         .last()
         .waitFor({ timeout: STEP_MS });
+      await page.getByTestId('spinner-overlay').waitFor({ state: 'detached', timeout: STEP_MS });
+      await page.screenshot({ path: `${ctx.artifacts}/workflow-form-refused.png` });
       await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
       if ((await page.getByTestId('input-title').inputValue()) !== 'Refused name')
         throw new Error('the refused form lost its value');
-      await page.screenshot({ path: `${ctx.artifacts}/workflow-form-refused.png` });
 
       expectNoErrors(errors, EXPECTED_ERRORS);
     } finally {

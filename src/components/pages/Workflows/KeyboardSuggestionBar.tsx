@@ -37,7 +37,7 @@ export function KeyboardSuggestionBar(props: KeyboardSuggestionBarProps) {
   }
   if (!props.value) return null;
   return (
-    <View style={styles.bottom} pointerEvents="box-none">
+    <View style={styles.bottom} pointerEvents="box-none" testID="keyboard-suggestion-bar">
       <SuggestionStrip {...props} />
     </View>
   );
