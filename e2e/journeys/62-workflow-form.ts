@@ -15,6 +15,8 @@ import {
 const SERVER_LABEL = 'Stand-in platform';
 const NEW_NAME = 'Pole 17, inspected';
 const REFUSAL = 'The office has locked this record';
+/** Long enough for a toast to have slid in, so the screenshot shows it. */
+const TOAST_SLIDE_WAIT_MS = 700;
 
 /** The stand-in's answers while it fails or refuses, as the page logs them. */
 const EXPECTED_ERRORS = [/status of 500/, /status code 500/, /locked this record/, /Command failed/i];
@@ -65,6 +67,7 @@ const journey: Journey = {
       platform.faults.set('http500');
       await press(page, 'Done');
       await page.getByTestId('record-title').filter({ hasText: NEW_NAME }).waitFor({ timeout: STEP_MS });
+      await page.waitForTimeout(TOAST_SLIDE_WAIT_MS);
       await page.screenshot({ path: `${ctx.artifacts}/workflow-form-done.png` });
 
       // A BUTTON command asks first: Cancel sends nothing, Continue runs it.
@@ -115,7 +118,10 @@ const journey: Journey = {
         .getByText("Command wasn't able to be processed successfully", { exact: true })
         .last()
         .waitFor({ timeout: STEP_MS });
+      await page.waitForTimeout(TOAST_SLIDE_WAIT_MS);
+      await page.screenshot({ path: `${ctx.artifacts}/workflow-form-refused-toast.png` });
       await page.getByTestId('spinner-overlay').waitFor({ state: 'detached', timeout: STEP_MS });
+      await page.getByTestId('backdrop').waitFor({ state: 'detached', timeout: STEP_MS });
       await page.screenshot({ path: `${ctx.artifacts}/workflow-form-refused.png` });
       await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
       if ((await page.getByTestId('input-title').inputValue()) !== 'Refused name')
