@@ -2,6 +2,7 @@ import type { DevPage } from './readDevPage';
 import { UiKitGallery } from './UiKitGallery';
 import { LoginRootPreview } from './LoginPreview/LoginRootPreview';
 import { FileStoreSelfTest } from './FileStoreSelfTest/FileStoreSelfTest';
+import { MapPreview } from './MapPreview/MapPreview';
 import { ObjectStoreSelfTest } from './ObjectStoreSelfTest';
 
 /** The web build's test pages, each drawn in place of the whole app. */
@@ -15,5 +16,7 @@ export function DevPageRoot({ page }: { page: DevPage }) {
       return <FileStoreSelfTest />;
     case 'loginPreview':
       return <LoginRootPreview />;
+    case 'mapPreview':
+      return <MapPreview />;
   }
 }
