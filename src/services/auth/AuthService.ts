@@ -6,12 +6,19 @@ import {
   type GraphqlClientFactory,
   type IdentityUser,
   type MeRecord,
+  type StoredSessionState,
 } from './authOperations';
 import { MemoryStorageNew } from './MemoryStorageNew';
 import type { UasAuthorization } from './UserAccessRecord';
 
 export { FREE_USER_TOKEN, createAuthOperations, parseMeRecord } from './authOperations';
-export type { AuthDependencies, AuthOperations, IdentityUser, MeRecord } from './authOperations';
+export type {
+  AuthDependencies,
+  AuthOperations,
+  IdentityUser,
+  MeRecord,
+  StoredSessionState,
+} from './authOperations';
 
 const operations = createAuthOperations({
   tokenStore: MemoryStorageNew,
@@ -38,6 +45,16 @@ export class AuthService {
   /** The claims of the current identity token. */
   static getSessionIdPayload(): Promise<Record<string, unknown>> {
     return operations.getSessionIdPayload();
+  }
+
+  /** The stored session's claims without a refresh; see `AuthOperations.getStoredSessionIdPayload`. */
+  static getStoredSessionIdPayload(): Promise<Record<string, unknown>> {
+    return operations.getStoredSessionIdPayload();
+  }
+
+  /** Whether the stored session is usable, gone, or could not be refreshed for want of the service. */
+  static sessionState(): Promise<StoredSessionState> {
+    return operations.sessionState();
   }
 
   /** The server URLs of the identity token's `cognito:groups`, or an empty list. */

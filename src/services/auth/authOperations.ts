@@ -65,6 +65,36 @@ export interface AuthDependencies {
   userPoolEndpoint?: string;
 }
 
+/**
+ * What a start can tell of the session the device holds: a usable one, none (never signed in,
+ * or refused by the identity service), or one whose refresh could not be asked (no network,
+ * the service down): that one is still the user's and is decided once the service answers.
+ */
+export type StoredSessionState = 'signedIn' | 'signedOut' | 'unreachable';
+
+/**
+ * The text of a token request refused by the identity service after the stored session could
+ * not be refreshed. It names the expiry on purpose: requests that fail with it take the app's
+ * expired-token path (one sign-out), as a server's own expired-token answer does.
+ */
+export const SESSION_EXPIRED_MESSAGE = 'The session has expired: the identity service refused its refresh';
+
+/** Failures by which the identity service says the stored session is over for good. */
+const AUTHENTICATION_FAILURES = [
+  'NotAuthorizedException',
+  'TokenRevokedException',
+  'UserNotFoundException',
+  'PasswordResetRequiredException',
+  'UserNotConfirmedException',
+  'RefreshTokenReuseException',
+];
+
+/** True when `error` is the identity service refusing the session, not a failure to reach it. */
+export function isAuthenticationFailure(error: unknown): boolean {
+  const name = error instanceof Error ? error.name : isRecord(error) ? error.name : undefined;
+  return typeof name === 'string' && AUTHENTICATION_FAILURES.some((failure) => name.startsWith(failure));
+}
+
 /** The free user's bearer text. */
 export const FREE_USER_TOKEN = 'free';
 
@@ -115,6 +145,12 @@ function toUser(username: string, output: SignInOutput): IdentityUser {
   throw new Error(`Sign-in needs a step the app does not offer: ${step}`);
 }
 
+/** The server URLs of identity claims' `cognito:groups`, or an empty list. */
+export function tokenServersOf(claims: Record<string, unknown>): string[] {
+  const groups = claims['cognito:groups'];
+  return Array.isArray(groups) ? groups.filter((g): g is string => typeof g === 'string') : [];
+}
+
 /** Reads a `me` answer; null when the answer holds no `me` record. */
 export function parseMeRecord(data: unknown): MeRecord | null {
   const me = isRecord(data) ? data.me : undefined;
@@ -142,10 +178,35 @@ export function parseMeRecord(data: unknown): MeRecord | null {
 export function createAuthOperations(deps: AuthDependencies) {
   let flowType: AuthFlowType = 'USER_SRP_AUTH';
 
+  /** The session as last stored, without asking the identity service (expired tokens too). */
+  function storedTokens() {
+    return cognitoUserPoolsTokenProvider.authTokenStore.loadTokens();
+  }
+
+  // Whether this process has held a session since the last sign-out: a session that is gone
+  // after that was refused on its refresh, which is an expiry and not "nobody signed in".
+  let heldSession = false;
+
   async function currentTokens() {
     const session = await fetchAuthSession();
-    if (!session.tokens?.accessToken) throw new Error('No signed-in user');
+    if (!session.tokens?.accessToken) {
+      throw new Error(heldSession ? SESSION_EXPIRED_MESSAGE : 'No signed-in user');
+    }
+    heldSession = true;
     return session.tokens;
+  }
+
+  async function sessionState(): Promise<StoredSessionState> {
+    try {
+      await currentTokens();
+      return 'signedIn';
+    } catch (error) {
+      // The library keeps the stored tokens when the refresh fails for any other reason than
+      // the service refusing them; a start out of coverage must not end the session.
+      if (isAuthenticationFailure(error) || (await storedTokens()) === null) return 'signedOut';
+      heldSession = true;
+      return 'unreachable';
+    }
   }
 
   async function getToken(): Promise<string> {
@@ -197,10 +258,20 @@ export function createAuthOperations(deps: AuthDependencies) {
 
     getToken,
     getSessionIdPayload,
+    sessionState,
+
+    /**
+     * The claims of the identity token as last stored, expired or not, without asking the
+     * identity service; empty without a stored session. Only for restoring a session while
+     * the service cannot be reached: it says who was signed in, not that they still are.
+     */
+    async getStoredSessionIdPayload(): Promise<Record<string, unknown>> {
+      const tokens = await storedTokens();
+      return tokens?.idToken ? { ...tokens.idToken.payload } : {};
+    },
 
     async getTokenServerList(): Promise<string[]> {
-      const groups = (await getSessionIdPayload())['cognito:groups'];
-      return Array.isArray(groups) ? groups.filter((g): g is string => typeof g === 'string') : [];
+      return tokenServersOf(await getSessionIdPayload());
     },
 
     async isUserLoggedIn(): Promise<boolean> {
@@ -238,6 +309,7 @@ export function createAuthOperations(deps: AuthDependencies) {
     logoutFreeUser,
 
     async logout(): Promise<void> {
+      heldSession = false;
       await logoutFreeUser();
       await signOut();
     },
