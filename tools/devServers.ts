@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { demoAccounts } from './stand-in/identity';
+import { DEMO_TEMPORARY_PASSWORD, demoAccounts } from './stand-in/identity';
 import { DEV_PORTS, startStandIns } from './stand-in/index';
 import { serveWeb } from './serveWeb';
 
@@ -42,6 +42,7 @@ async function main(): Promise<void> {
     console.log(
       `Demo sign-in: ${demo.email} / ${demo.password} (SMS code account: sms@example.test, code 123456)`,
     );
+  console.log(`Temporary-password account: new@example.test / ${DEMO_TEMPORARY_PASSWORD}`);
   console.log('Without a server: choose Skip on the first page (the free user). Ctrl+C stops everything.');
   const stop = () => {
     void Promise.all([standIns.close(), web.close()]).then(() => process.exit(0));

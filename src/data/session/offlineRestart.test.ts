@@ -1,4 +1,8 @@
-import { startIdentityStandIn, verifyAccessToken, type IdentityStandIn } from '../../../tools/stand-in/identity';
+import {
+  startIdentityStandIn,
+  verifyAccessToken,
+  type IdentityStandIn,
+} from '../../../tools/stand-in/identity';
 import { startUserAccessStandIn, type UserAccessStandIn } from '../../../tools/stand-in/userAccess';
 import { newDevice, startAuth, type DeviceStores } from '@services/auth/testing/signInKit';
 import { createUserAccessService } from '@services/auth/UserAccessService';

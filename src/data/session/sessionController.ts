@@ -246,10 +246,7 @@ export function createSessionController(deps: SessionDependencies) {
     // refresh it, or take the expired-token path once the identity service refuses it).
     let allowed = false;
     try {
-      const servers =
-        state === 'unreachable'
-          ? await restoredServerList()
-          : await userAllowedServers();
+      const servers = state === 'unreachable' ? await restoredServerList() : await userAllowedServers();
       allowed = servers.some((entry) => entry.url === lastServer.url);
     } catch (error) {
       logger.error('session: the allowed servers could not be read', error);

@@ -11,7 +11,12 @@ import {
 import { MemoryStorageNew } from './MemoryStorageNew';
 import type { UasAuthorization } from './UserAccessRecord';
 
-export { FREE_USER_TOKEN, createAuthOperations, parseMeRecord } from './authOperations';
+export {
+  FREE_USER_TOKEN,
+  UnsupportedSignInStepError,
+  createAuthOperations,
+  parseMeRecord,
+} from './authOperations';
 export type {
   AuthDependencies,
   AuthOperations,
@@ -70,13 +75,22 @@ export class AuthService {
     return operations.isFreeUserLoggedIn();
   }
 
-  /** Signs in; the user's `challengeName` is "SMS_MFA" when an SMS code must follow. */
+  /**
+   * Signs in; the user's `challengeName` is "SMS_MFA" when an SMS code must follow and
+   * "NEW_PASSWORD_REQUIRED" for a temporary password. Any other step the service asks for
+   * rejects with `UnsupportedSignInStepError`.
+   */
   static login(email: string, password: string): Promise<IdentityUser> {
     return operations.login(email, password);
   }
 
   static sendAuthCode(user: IdentityUser, code: string): Promise<IdentityUser> {
     return operations.sendAuthCode(user, code);
+  }
+
+  /** Finishes a sign-in with a temporary password by setting the user's own. */
+  static completeNewPassword(user: IdentityUser, newPassword: string): Promise<IdentityUser> {
+    return operations.completeNewPassword(user, newPassword);
   }
 
   static loginFreeUser(): Promise<string> {

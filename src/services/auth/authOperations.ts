@@ -19,13 +19,31 @@ import type { TokenGetter, TokenExpiredCallback } from '../graphql/graphqlFactor
 import { identityClientStorage, type TokenStore } from './MemoryStorageNew';
 import type { UasAuthorization } from './UserAccessRecord';
 
+/** The sign-in challenges the app answers. */
+export type SignInChallenge = 'SMS_MFA' | 'NEW_PASSWORD_REQUIRED';
+
 /** The identity client's user object after a sign-in step. */
 export interface IdentityUser {
   /** The name signed in with (the e-mail text). */
   username: string;
-  /** "SMS_MFA" while an SMS code must follow. */
-  challengeName?: 'SMS_MFA';
+  /**
+   * "SMS_MFA" while an SMS code must follow; "NEW_PASSWORD_REQUIRED" while the user signed in
+   * with a temporary password and must choose their own.
+   */
+  challengeName?: SignInChallenge;
   isSignedIn: boolean;
+}
+
+/**
+ * A sign-in that the identity service wants to go on with a step the app does not offer (an
+ * authenticator app, an unconfirmed account, a required reset...). The password was right:
+ * the user must be told what the account needs, not that the password is wrong.
+ */
+export class UnsupportedSignInStepError extends Error {
+  constructor(readonly step: string) {
+    super(`Sign-in needs a step the app does not offer: ${step}`);
+    this.name = 'UnsupportedSignInStepError';
+  }
 }
 
 /** The user's roles and permission flags on a platform server. */
@@ -142,7 +160,9 @@ function toUser(username: string, output: SignInOutput): IdentityUser {
   const step = output.nextStep.signInStep;
   if (step === 'CONFIRM_SIGN_IN_WITH_SMS_CODE')
     return { username, challengeName: 'SMS_MFA', isSignedIn: false };
-  throw new Error(`Sign-in needs a step the app does not offer: ${step}`);
+  if (step === 'CONFIRM_SIGN_IN_WITH_NEW_PASSWORD_REQUIRED')
+    return { username, challengeName: 'NEW_PASSWORD_REQUIRED', isSignedIn: false };
+  throw new UnsupportedSignInStepError(step);
 }
 
 /** The server URLs of identity claims' `cognito:groups`, or an empty list. */
@@ -298,6 +318,12 @@ export function createAuthOperations(deps: AuthDependencies) {
 
     async sendAuthCode(user: IdentityUser, code: string): Promise<IdentityUser> {
       const output = await confirmSignIn({ challengeResponse: code });
+      return toUser(user.username, output);
+    },
+
+    /** Answers the new-password challenge of a temporary password; an SMS code may follow. */
+    async completeNewPassword(user: IdentityUser, newPassword: string): Promise<IdentityUser> {
+      const output = await confirmSignIn({ challengeResponse: newPassword });
       return toUser(user.username, output);
     },
 

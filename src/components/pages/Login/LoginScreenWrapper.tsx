@@ -182,6 +182,24 @@ export function LoginScreenWrapper({
             passwordRules={userAccessService?.authorization.passwordRules}
           />
         );
+      case PagesEnum.NEW_PASSWORD:
+        // The typed password is the one sent: the page lets the user on only once both entries match.
+        return (
+          <ResetPasswordPage
+            type={PagesEnum.NEW_PASSWORD}
+            emailValue={flow.email}
+            emailOnChange={flow.setEmail}
+            emailOnSubmitPress={() => undefined}
+            passwordValue={flow.newPassword}
+            passwordOnChange={flow.setNewPassword}
+            passwordOnSubmitPress={flow.validate}
+            verificationCode=""
+            setVerificationCode={() => undefined}
+            resendCode={() => undefined}
+            setPassword={() => undefined}
+            passwordRules={userAccessService?.authorization.passwordRules}
+          />
+        );
     }
   })();
 

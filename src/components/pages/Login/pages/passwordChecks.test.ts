@@ -47,6 +47,12 @@ describe('reset password checks', () => {
     ['a pattern that is no text counts as failed', { rules: { validRegexPatterns: [42] } }, false],
     ['a malformed pattern counts as failed', { rules: { validRegexPatterns: ['[a-'] } }, false],
     ['on the e-mail page nothing may change', { page: PagesEnum.RESET_PASSWORD }, false],
+    ['the new-password step needs no code', { page: PagesEnum.NEW_PASSWORD, verificationCode: '' }, true],
+    [
+      'the new-password step keeps the rules',
+      { page: PagesEnum.NEW_PASSWORD, newPassword: 'StreetLamp99', reEnteredPassword: 'StreetLamp99' },
+      false,
+    ],
     [
       'a damaged record whose patterns are no list: no rules',
       { rules: { validText: 'x', validRegexPatterns: '[0-9]' } as never },

@@ -91,11 +91,13 @@ export function resetPasswordChecks(
   compiled: CompiledPasswordRules = compilePasswordRules(input.rules),
 ): ResetPasswordChecks {
   const onReset = input.page === PagesEnum.RESET_PASSWORD;
-  const onChange = input.page === PagesEnum.CODE_AND_NEW_PASSWORD;
+  // The new-password step of a temporary password has the same rules, without a code.
+  const withoutCode = input.page === PagesEnum.NEW_PASSWORD;
+  const onChange = input.page === PagesEnum.CODE_AND_NEW_PASSWORD || withoutCode;
   const { email, newPassword } = input;
 
   const emailAcceptable = onReset && email !== '' && email.includes('@') && email.includes('.');
-  const codeAcceptable = onChange && input.verificationCode.length >= 1;
+  const codeAcceptable = withoutCode || (onChange && input.verificationCode.length >= 1);
   const lengthAcceptable = onChange && newPassword.length >= MIN_NEW_PASSWORD_LENGTH;
   const rulesAcceptable =
     onChange &&
