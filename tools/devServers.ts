@@ -13,15 +13,6 @@ const WEB_PORT = Number(process.env.WEB_PORT ?? 8765);
 const DEMO_RECORDS = Number(process.env.DEMO_RECORDS ?? 2000);
 const WEB_DIST = process.env.WEB_DIST ?? 'dist';
 
-/**
- * Password rules the app's linear-time pattern engine can check one by one; the stand-in's
- * default joins them in one lookahead pattern, which that engine cannot run.
- */
-const DEV_PASSWORD_RULES = {
-  validText: ['ResetPassword.At Least 10 Characters', 'ResetPassword.At least 1 special character'],
-  validRegexPatterns: ['.{10,}', '[^A-Za-z0-9]', '[0-9]', '[A-Z]', '[a-z]'],
-};
-
 /** The build's white-label identity: the user-access service answers only its application id. */
 function whiteLabel(): { applicationId: string; scheme: string } {
   const record = JSON.parse(readFileSync(join(__dirname, '../src/brand/config.json'), 'utf8')) as {
@@ -33,7 +24,6 @@ function whiteLabel(): { applicationId: string; scheme: string } {
 
 async function main(): Promise<void> {
   const standIns = await startStandIns({ records: DEMO_RECORDS, ports: DEV_PORTS, ...whiteLabel() });
-  if (standIns.userAccess) standIns.userAccess.record.authorization.passwordRules = DEV_PASSWORD_RULES;
   const web = await serveWeb(WEB_DIST, WEB_PORT);
   console.log(`App: ${web.url}`);
   for (const line of standIns.addresses()) console.log(line);

@@ -17,6 +17,11 @@ const journey: Journey = {
   name: 'login: a user with a temporary password chooses their own on the new-password step and is signed in',
   async run(ctx) {
     const standIns = await startLoginStandIns();
+    // The rules in the look-ahead form servers use: each look-ahead is checked on its own.
+    standIns.userAccess!.record.authorization.passwordRules = {
+      validText: ['ResetPassword.At Least 10 Characters', 'ResetPassword.At least 1 special character'],
+      validRegexPatterns: ['^.{10,}$', '^(?=.*[^A-Za-z0-9])(?=.*[0-9])(?=.*[A-Z])(?=.*[a-z])'],
+    };
     try {
       const { page, errors } = await openLogin(ctx);
       await press(page, 'LOGIN');
@@ -34,6 +39,10 @@ const journey: Journey = {
       await type(page, 'Re-Enter Password', 'lamppost-1');
       if (await page.getByText('CHANGE PASSWORD', { exact: true }).count())
         throw new Error('CHANGE PASSWORD for a password without an uppercase letter');
+      if ((await page.getByTestId('rule-unmet').count()) !== 1)
+        throw new Error(
+          'the look-ahead rule is not shown as unmet for a password without an uppercase letter',
+        );
       await type(page, 'Enter New Password', OWN_PASSWORD);
       await type(page, 'Re-Enter Password', OWN_PASSWORD);
       const unmet = await page.getByTestId('rule-unmet').count();
