@@ -6,8 +6,8 @@ import {
   verifyAccessToken,
   type IdentityStandIn,
 } from '../../../../../tools/stand-in/identity';
-import { newDevice, startAuth } from '../../../../services/auth/testing/signInKit';
-import type { AlertButton } from '../../../../platform/alerts';
+import { newDevice, startAuth } from '@services/auth/testing/signInKit';
+import type { AlertButton } from '@platform/alerts';
 import { createLoginFlowMachine, type LoginFlowMachine } from './createLoginFlowMachine';
 import { createLoginFlowAlerts } from './loginFlowAlerts';
 import { isLoadingState, pageOfState } from './loginFlowPage';
