@@ -2,7 +2,7 @@ import { addHub, findHub, type FileHub, MAX_PARSED_TEXTS, removeHub, type Change
 import { ObjectStoreError } from './ObjectStoreError';
 import { buildStoreModel, type ObjectSchema, type StoreModel, type TableModel } from './ObjectSchema';
 import { prepareLayout, type LayoutChange } from './openStoreFile';
-import type { CompiledQuery, RowKeyReader } from './queryCompiler';
+import { ROWID_COLUMN, type CompiledQuery, type RowKeyReader } from './queryCompiler';
 import { parseQuery, type ParsedQuery } from './queryParser';
 import { Results, type ResultsHost } from './Results';
 import { makeMemberReader, makeRowBuilder, rowInfoOf, type RowObject } from './rowObjects';
@@ -17,8 +17,11 @@ import {
   type SearchIndex,
   type SearchIndexes,
 } from './searchIndex';
-import type { SqlDriver, SqlRow } from './SqlDriver';
+import type { SqlDriver, SqlRow, SqlValue } from './SqlDriver';
 import { writeRecord, type SearchOfTable } from './writeRecord';
+
+/** Rows of a type made for the current commit from which a read first asks for row ids only. */
+const ROWID_FIRST_MIN_CACHED = 500;
 
 /** Page size of a new file on a write-ahead log (Node and devices). */
 const NEW_FILE_PAGE_SIZE = 8192;
@@ -86,7 +89,7 @@ export class ObjectStore {
       isUsable: () => this.isUsable(),
       parse: (text) => this.parse(text),
       chooseSearchIndex: (table, prop, text) => this.chooseSearchIndex(table, prop, text),
-      readRows: (type, query) => this.readRows(type, query),
+      readRows: (type, query, rowidQuery) => this.readRows(type, query, rowidQuery),
       readMembers: (type, query, members) => {
         this.assertUsable();
         this.flushSearchIndexes();
@@ -254,15 +257,36 @@ export class ObjectStore {
     if (this.hub.writer && pending && !pending.isEmpty) pending.flush(this.hub.driver);
   }
 
-  private readRows(type: string, query: CompiledQuery): RowObject[] {
+  private readRows(type: string, query: CompiledQuery, rowidQuery?: () => CompiledQuery): RowObject[] {
     this.assertUsable();
     this.flushSearchIndexes();
     const { driver } = this.hub;
-    const raws =
-      query.limit === undefined
-        ? driver.all(query.select, query.params)
-        : driver.all(`${query.select} LIMIT ?`, [...query.params, query.limit]);
-    return raws.map((raw) => this.toRow(type, raw));
+    const limited = (q: CompiledQuery): [string, SqlValue[]] =>
+      q.limit === undefined ? [q.select, q.params] : [`${q.select} LIMIT ?`, [...q.params, q.limit]];
+    const cached = this.rowCacheVersion === this.hub.version ? this.rowCache.get(type) : undefined;
+    if (rowidQuery && cached && cached.size >= ROWID_FIRST_MIN_CACHED) {
+      // Many rows of this commit are made already (a list narrowing the set it shows): the query
+      // reads only the row ids, in its order, and only the rows not made yet are read whole.
+      const ids = driver.all(...limited(rowidQuery())).map((raw) => Number(raw[ROWID_COLUMN]));
+      const missing = ids.filter((rowid) => !cached.has(rowid));
+      if (missing.length > 0) {
+        const table = this.table(type);
+        const columns = [`t.rowid AS "${ROWID_COLUMN}"`, ...table.columns.map((c) => selectColumn(c.name))];
+        const raws = driver.all(
+          `SELECT ${columns.join(', ')} FROM ${quoteName(type)} AS t WHERE t.rowid IN (SELECT value FROM json_each(?))`,
+          [JSON.stringify(missing)],
+        );
+        for (const raw of raws) this.toRow(type, raw);
+      }
+      const rows: RowObject[] = [];
+      for (const rowid of ids) {
+        const row = cached.get(rowid);
+        if (row) rows.push(row);
+      }
+      return rows;
+    }
+    const [sql, params] = limited(query);
+    return driver.all(sql, params).map((raw) => this.toRow(type, raw));
   }
 
   /** Every record of a type, as a live result set. Throws for a type the store lacks. */

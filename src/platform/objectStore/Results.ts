@@ -15,7 +15,8 @@ export interface ResultsHost {
   parse(text: string): ParsedQuery;
   /** Picks the substring index a case-insensitive CONTAINS asks, if any. */
   readonly chooseSearchIndex: SearchIndexChooser;
-  readRows(type: string, query: CompiledQuery): RowObject[];
+  /** The rows of a query; `rowidQuery` gives the same query reading only the row ids. */
+  readRows(type: string, query: CompiledQuery, rowidQuery?: () => CompiledQuery): RowObject[];
   /** Plain objects of the named members of each record of a query (see `Results.readMembers`). */
   readMembers(
     type: string,
@@ -76,6 +77,20 @@ export class Results<T extends RowObject = RowObject> implements Iterable<T> {
     });
   }
 
+  private compiledRowids?: CompiledQuery;
+
+  /** The same query reading only the row ids, in the same order and within the same limit. */
+  private get rowidQuery(): CompiledQuery {
+    this.compiledRowids ??= compileQuery(
+      this.host.model,
+      this.plan,
+      this.host.readRowKey,
+      this.host.chooseSearchIndex,
+      [],
+    );
+    return this.compiledRowids;
+  }
+
   private get compiled(): CompiledQuery {
     this.compiledQuery ??= compileQuery(
       this.host.model,
@@ -94,7 +109,10 @@ export class Results<T extends RowObject = RowObject> implements Iterable<T> {
   private items(): T[] {
     const version = this.host.version();
     if (!this.rows || this.rows.version !== version) {
-      this.rows = { version, items: this.host.readRows(this.plan.type, this.compiled) as T[] };
+      this.rows = {
+        version,
+        items: this.host.readRows(this.plan.type, this.compiled, () => this.rowidQuery) as T[],
+      };
     }
     return this.rows.items;
   }
