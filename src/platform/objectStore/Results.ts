@@ -111,7 +111,12 @@ export class Results<T extends RowObject = RowObject> implements Iterable<T> {
     if (!this.rows || this.rows.version !== version) {
       this.rows = {
         version,
-        items: this.host.readRows(this.plan.type, this.compiled, () => this.rowidQuery) as T[],
+        // A DISTINCT set is a few rows, one per group: reading them whole costs less than two reads.
+        items: this.host.readRows(
+          this.plan.type,
+          this.compiled,
+          this.plan.distinct ? undefined : () => this.rowidQuery,
+        ) as T[],
       };
     }
     return this.rows.items;
