@@ -5,12 +5,7 @@ import { Platform } from 'react-native';
  * `?selftest=fileStore`, `?preview=login`, `?preview=map` or `?bench=webStore`.
  */
 export type DevPage =
-  | 'uiGallery'
-  | 'objectStoreSelfTest'
-  | 'fileStoreSelfTest'
-  | 'loginPreview'
-  | 'mapPreview'
-  | 'webStoreBench';
+  'uiGallery' | 'objectStoreSelfTest' | 'fileStoreSelfTest' | 'loginPreview' | 'mapPreview' | 'webStoreBench';
 
 /** The test page the address asks for; always null off the web. */
 export function readDevPage(search: string | undefined = readSearch()): DevPage | null {
