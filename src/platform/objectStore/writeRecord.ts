@@ -8,8 +8,11 @@ import { hasOwn } from '@shared/ownMembers';
 
 interface UpsertSql {
   insert: string;
-  /** The insert giving back the row id of the row it wrote (none when a conflict left the row alone). */
-  insertReturning: string;
+  /**
+   * The insert of a new record only, giving back its row id (none when the record exists); a
+   * table without a primary key has no conflicts, and this is its plain insert with the row id.
+   */
+  insertNew: string;
   update?: string;
 }
 
@@ -113,7 +116,7 @@ function upsertSql(table: TableModel, given: PropertyModel[], givenKey: string):
     const pk = table.primaryKey;
     const returning = ' RETURNING rowid AS "$rowid"';
     if (pk === undefined) {
-      sql = { insert, insertReturning: insert + returning };
+      sql = { insert, insertNew: insert + returning };
     } else {
       const sets: string[] = [];
       for (const prop of given) {
@@ -125,7 +128,7 @@ function upsertSql(table: TableModel, given: PropertyModel[], givenKey: string):
       const updateSets = sets.map((s) => s.replace(/ = excluded\.("(?:[^"]|"")*")$/, ' = ?'));
       sql = {
         insert: `${insert} ON CONFLICT(${quoteName(pk)}) ${conflict}`,
-        insertReturning: `${insert} ON CONFLICT(${quoteName(pk)}) ${conflict}${returning}`,
+        insertNew: `${insert} ON CONFLICT(${quoteName(pk)}) DO NOTHING${returning}`,
         update: sets.length
           ? `UPDATE ${quoteName(table.name)} SET ${updateSets.join(', ')} WHERE ${quoteName(pk)} = ?`
           : undefined,
@@ -175,16 +178,14 @@ export function writeRecord(
   const givenKey = given.length === columns.length ? '*' : given.map((p) => p.name).join(',');
   const sql = upsertSql(table, given, givenKey);
   const key = pk === undefined ? null : (params[keyParamAt(table)] ?? null);
-  if (search && pk !== undefined) {
-    // The record's indexed texts as they are before this write, for its substring indexes.
-    search.pending.keepRow(driver, search.indexes, pk, key);
-  }
   if (missingRequired) {
     // Allowed only as an update of a record that exists already.
     const exists =
       pk !== undefined &&
       driver.get(`SELECT 1 AS x FROM ${quoteName(table.name)} WHERE ${quoteName(pk)} = ?`, [key]);
     if (!exists) throw new ObjectStoreError(`${table.name}.${missingRequired.name} is required`);
+    // The record's indexed texts as they are before this write, for its substring indexes.
+    if (search && pk !== undefined) search.pending.keepRow(driver, search.indexes, pk, key);
     if (sql.update) driver.run(sql.update, [...updateParams(columns, given, params, pk), key]);
     return;
   }
@@ -192,8 +193,17 @@ export function writeRecord(
     driver.run(sql.insert, params);
     return;
   }
-  const written = driver.get(sql.insertReturning, params);
-  if (written) search.pending.noteWritten(search.indexes, Number(written.$rowid));
+  // With substring indexes: a new record (as every record of a first download is) is one insert;
+  // an existing one keeps what the index holds for it, then takes the given members, as the
+  // conflict clause of the plain insert would set them.
+  const added = driver.get(sql.insertNew, params);
+  if (added) {
+    search.pending.noteWritten(search.indexes, Number(added.$rowid));
+    return;
+  }
+  if (pk === undefined) return;
+  search.pending.keepRow(driver, search.indexes, pk, key);
+  if (sql.update) driver.run(sql.update, [...updateParams(columns, given, params, pk), key]);
 }
 
 /**
