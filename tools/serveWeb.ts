@@ -13,6 +13,8 @@ import type { AddressInfo } from 'node:net';
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.geojson': 'application/geo+json',
   '.json': 'application/json',
   '.wasm': 'application/wasm',
   '.png': 'image/png',

@@ -2,9 +2,10 @@ import { Platform } from 'react-native';
 
 /**
  * Test pages of the web build, opened with `?gallery=ui`, `?selftest=objectStore`,
- * `?selftest=fileStore` or `?preview=login`.
+ * `?selftest=fileStore`, `?preview=login`, `?preview=map` or `?bench=webStore`.
  */
-export type DevPage = 'uiGallery' | 'objectStoreSelfTest' | 'fileStoreSelfTest' | 'loginPreview';
+export type DevPage =
+  'uiGallery' | 'objectStoreSelfTest' | 'fileStoreSelfTest' | 'loginPreview' | 'mapPreview' | 'webStoreBench';
 
 /** The test page the address asks for; always null off the web. */
 export function readDevPage(search: string | undefined = readSearch()): DevPage | null {
@@ -14,6 +15,8 @@ export function readDevPage(search: string | undefined = readSearch()): DevPage 
   if (params.get('selftest') === 'objectStore') return 'objectStoreSelfTest';
   if (params.get('preview') === 'login') return 'loginPreview';
   if (params.get('selftest') === 'fileStore') return 'fileStoreSelfTest';
+  if (params.get('preview') === 'map') return 'mapPreview';
+  if (params.get('bench') === 'webStore') return 'webStoreBench';
   return null;
 }
 

@@ -16,8 +16,8 @@ import { useConfiguration } from '@data/configuration/ConfigurationContext';
 import { ZelvoGetters } from '@data/configuration/ZelvoGetters';
 import { useDataMapping } from '@data/dataMapping/useDataMapping';
 import { AggregateTargetContext } from '@data/forms/AggregateTargetContext';
-import { useEditedAssetSetter } from '@data/forms/useEditedAssetSetter';
 import { useWorkflowContext } from '@data/forms/WorkflowContext';
+import { useMapSelectedAsset } from '@data/map/MapSelectedAssetContext';
 import { useFileManager } from '@data/media/useFileManager';
 import type { AssetRecord } from '@model/AssetRecord';
 import { alerts } from '@platform/alerts';
@@ -102,7 +102,7 @@ export function WorkflowsNavigation({ route, navigation }: WorkflowsNavigationPr
   const processor = useCommandProcessor();
   const { fileIO } = useFileManager();
   const { setCurrentCommandName, setFieldWarnings } = useWorkflowContext();
-  const setEditedAsset = useEditedAssetSetter();
+  const { setEditedAsset } = useMapSelectedAsset();
   const record = singleRecord(target);
   const { accessors } = useDataMapping(record);
   const dataMappingContext = useMemo(() => ({ accessors }), [accessors]);
