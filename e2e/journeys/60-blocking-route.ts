@@ -30,7 +30,7 @@ const COMMENTS = 'input-maintNotes.Comments';
 const NOTE = 'Pole leaning after a storm';
 
 const journey: Journey = {
-  name: 'a changed workflow form asks before it is left and refuses every other way back; the free user cannot send a form',
+  name: 'a changed workflow form asks before it is left and refuses every other way back; a typed text is offered again; the free user cannot send a form',
   async run(ctx) {
     const { page, errors } = await openApp(ctx);
     await skipWhileOffline(page);
@@ -64,6 +64,17 @@ const journey: Journey = {
     await press(page, 'Cancel');
     await answerAlert(page, 'Unsaved Changes', null, 'Discard Changes');
     await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
+
+    // The text typed into the field is offered again the next time it is focused.
+    await press(page, 'Maintenance Node');
+    await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
+    await page.getByTestId(COMMENTS).focus();
+    await page.getByTestId('keyboard-suggestion').filter({ hasText: NOTE }).waitFor({ timeout: STEP_MS });
+    await page.screenshot({ path: `${ctx.artifacts}/workflow-suggestion.png` });
+    await page.getByTestId('keyboard-suggestion').click();
+    expectEqual('the suggested note', await page.getByTestId(COMMENTS).inputValue(), NOTE);
+    await press(page, 'Cancel');
+    await answerAlert(page, 'Unsaved Changes', null, 'Discard Changes');
 
     // An unchanged form closes at once.
     await press(page, 'Inventory Node');

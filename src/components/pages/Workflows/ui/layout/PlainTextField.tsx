@@ -1,11 +1,13 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import { COLORS } from '@brand/theme/colors';
+import { useWorkflowContext } from '@data/forms/WorkflowContext';
 import type { BoundFieldProps } from '../../../../Form/ValidatedField';
 import type { RepeatItem } from '../../../../Form/RepeatableField';
+import { KEYBOARD_TOOLBAR_ID } from '../../KeyboardSuggestionBar';
 import { FieldFrame } from './fieldFrame';
 
-type PlainTextFieldProps = BoundFieldProps & Partial<RepeatItem>;
+type PlainTextFieldProps = BoundFieldProps & Partial<RepeatItem> & { suggestionKey?: string };
 
 const NUMBER_TYPES = new Set(['numberInput', 'currency']);
 
@@ -23,12 +25,40 @@ function shown(value: unknown): string {
 
 /**
  * The table's text-valued fields (text, text area, number, currency, computed) until the field
- * kit's text input takes their place: a plain text input in the shared field frame.
+ * kit's text input takes their place: a plain text input in the shared field frame. A field with
+ * a suggestion key offers the text last typed into it on the suggestion bar while it is focused,
+ * and remembers its text when editing ends.
  */
 export function PlainTextField(props: PlainTextFieldProps) {
-  const { name, value, onChange, onBlur, onFocus, readOnly, controlDefinition, errors, warnings } = props;
+  const {
+    name,
+    value,
+    onChange,
+    onBlur,
+    onFocus,
+    readOnly,
+    controlDefinition,
+    errors,
+    warnings,
+    suggestionKey,
+  } = props;
+  const { setFocusedSuggestionKey, setSuggestionPressRef, storeFormElement } = useWorkflowContext();
   const type = controlDefinition.type;
   const editable = !readOnly && !controlDefinition.readOnly;
+  const focus = () => {
+    if (suggestionKey) {
+      setFocusedSuggestionKey(suggestionKey);
+      setSuggestionPressRef((text) => onChange(typedValue(type, text)));
+    }
+    onFocus();
+  };
+  const endEditing = () => {
+    if (suggestionKey) {
+      storeFormElement({ suggestionKey, value: shown(value) });
+      setFocusedSuggestionKey('');
+    }
+    onBlur();
+  };
   return (
     <FieldFrame name={name} controlDefinition={controlDefinition} errors={errors} warnings={warnings}>
       <TextInput
@@ -42,8 +72,9 @@ export function PlainTextField(props: PlainTextFieldProps) {
         keyboardType={NUMBER_TYPES.has(type) ? 'numeric' : 'default'}
         autoCorrect={false}
         onChangeText={(text) => onChange(typedValue(type, text))}
-        onBlur={onBlur}
-        onFocus={onFocus}
+        onBlur={endEditing}
+        onFocus={focus}
+        inputAccessoryViewID={suggestionKey ? KEYBOARD_TOOLBAR_ID : undefined}
         style={[styles.input, type === 'textArea' ? styles.area : null, editable ? null : styles.disabled]}
       />
     </FieldFrame>
