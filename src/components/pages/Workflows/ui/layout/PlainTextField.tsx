@@ -54,8 +54,9 @@ export function PlainTextField(props: PlainTextFieldProps) {
   };
   const endEditing = () => {
     if (suggestionKey) {
+      // The bar keeps this field's suggestion until another field is focused: a tap on the bar
+      // ends the editing first, and must still find the suggestion there.
       storeFormElement({ suggestionKey, value: shown(value) });
-      setFocusedSuggestionKey('');
     }
     onBlur();
   };
