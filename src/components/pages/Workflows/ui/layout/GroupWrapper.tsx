@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@brand/theme/colors';
 import type { ControlDefinition } from '@model/ZelvoConfig';
+import { confirmationAlert } from '@platform/alerts/confirmationAlert';
 import { AppText } from '../../../../common/AppText';
 import { Panel } from '../../../../common/Panel';
 import { Touchable } from '../../../../common/Touchable';
@@ -26,8 +27,9 @@ function repeatLimit(definition: ControlDefinition, member: 'min' | 'max'): numb
 
 /**
  * The panel around one item of a group: titled with the group's label, numbered when it repeats,
- * with a remove mark while more than the least number of items are there and, under the last
- * item, a way to add one while fewer than the most are there.
+ * with a remove mark while more than the least number of items are there (asking first when the
+ * definition has a confirmation text) and, under the last item, a way to add one while fewer
+ * than the most are there.
  */
 export function GroupWrapper({
   controlDefinition,
@@ -36,18 +38,31 @@ export function GroupWrapper({
   repeatCount = 1,
   onAddClick,
   onRemoveClick,
+  isOriginal,
   readOnly,
   children,
 }: GroupWrapperProps) {
+  const repeats = controlDefinition.repeats;
   const min = repeatLimit(controlDefinition, 'min') ?? 0;
   const max = repeatLimit(controlDefinition, 'max');
   const last = index === undefined || index === repeatCount - 1;
-  const canRemove = Boolean(repeatable) && !readOnly && repeatCount > Math.max(min, 1);
+  // An item the initial data brought stays unless the definition allows deleting it.
+  const canRemove =
+    Boolean(repeatable) &&
+    !readOnly &&
+    repeatCount > Math.max(min, 1) &&
+    (!isOriginal || repeats?.allowInitialDataDelete === true);
+  const remove = () => {
+    const message = repeats?.deleteConfirmationMessage;
+    if (typeof message === 'string' && message !== '')
+      confirmationAlert({ confirmationText: message, onSubmit: () => onRemoveClick?.() });
+    else onRemoveClick?.();
+  };
   const canAdd =
     Boolean(repeatable) &&
     last &&
     !readOnly &&
-    controlDefinition.repeats?.allowAdding !== false &&
+    repeats?.allowAdding !== false &&
     (max === undefined || repeatCount < max);
   return (
     <Panel
@@ -60,7 +75,7 @@ export function GroupWrapper({
       suffixComponent={
         canRemove
           ? () => (
-              <Touchable onPress={onRemoveClick} testID={`group-remove-${index ?? 0}`}>
+              <Touchable onPress={remove} testID={`group-remove-${index ?? 0}`}>
                 <AppText style={styles.remove}>Remove</AppText>
               </Touchable>
             )
