@@ -1,0 +1,104 @@
+/**
+ * Draws a form definition with the stub control table and gives a test what the page callback
+ * saw last, the values record the form holds, and a submission.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useFormContext } from 'react-hook-form';
+
+import type { FormDefinition } from '../../../data/configuration/ZelvoConfig';
+import type { Accessors, ConfigFunctions } from '../../../engine/dataMapping';
+import type { FormRenderArgs, FormSubmission } from '../FormRoot';
+import { initFormRootRenderer } from '../initFormRootRenderer';
+import { stubControlTable } from './stubControlsKit';
+
+const StubFormRoot = initFormRootRenderer(stubControlTable);
+
+function ValuesProbe({ onValues }: { onValues: (read: () => Record<string, unknown>) => void }) {
+  const { getValues } = useFormContext<Record<string, unknown>>();
+  useEffect(() => onValues(() => getValues()), [getValues, onValues]);
+  return null;
+}
+
+export interface DrawnForm {
+  /** What the page callback was given last. */
+  latest(): FormRenderArgs;
+  /** The form values record as the form holds it now. */
+  values(): Record<string, unknown>;
+  /** Presses submit and lets every evaluation settle; whether the form passed. */
+  submit(): Promise<boolean>;
+  submissions: FormSubmission[];
+}
+
+/** Lets queued promise callbacks and (fake or real) timers run. */
+export async function settle(ms = 0): Promise<void> {
+  for (let round = 0; round < 5; round += 1) {
+    await act(async () => {
+      if (ms > 0 && jest.isMockFunction(setTimeout)) jest.advanceTimersByTime(ms);
+      await Promise.resolve();
+    });
+  }
+}
+
+export function drawForm(
+  template: FormDefinition,
+  options: { accessors?: Accessors; functionDefinitions?: ConfigFunctions } = {},
+): DrawnForm {
+  let last: FormRenderArgs | undefined;
+  let readValues: (() => Record<string, unknown>) | undefined;
+  const submissions: FormSubmission[] = [];
+  const accessors = options.accessors ?? { STATE: () => ({}) };
+  render(
+    <StubFormRoot
+      template={template}
+      dataMappingContext={{ accessors }}
+      functionDefinitions={options.functionDefinitions}
+      onSubmit={(submission) => {
+        submissions.push(submission);
+      }}
+      render={(args) => {
+        last = args;
+        return (
+          <View>
+            <ValuesProbe
+              onValues={(read) => {
+                readValues = read;
+              }}
+            />
+            {args.renderForm()}
+            <Text testID="form-errors">{JSON.stringify(args.errors)}</Text>
+            <Text testID="form-warnings">{JSON.stringify(args.warnings)}</Text>
+            <Pressable testID="submit" onPress={() => void args.handleSubmit()}>
+              <Text>Done</Text>
+            </Pressable>
+          </View>
+        );
+      }}
+    />,
+  );
+  return {
+    latest: () => {
+      if (!last) throw new Error('the form has not drawn yet');
+      return last;
+    },
+    values: () => {
+      if (!readValues) throw new Error('the form has not drawn yet');
+      return readValues();
+    },
+    submit: async () => {
+      if (!last) throw new Error('the form has not drawn yet');
+      let passed = false;
+      await act(async () => {
+        passed = await last!.handleSubmit();
+      });
+      return passed;
+    },
+    submissions,
+  };
+}
+
+/** Types a text into the stub field at a control path. */
+export function typeInto(controlPath: string, text: string): void {
+  fireEvent.changeText(screen.getByTestId(`field-${controlPath}`), text);
+}
