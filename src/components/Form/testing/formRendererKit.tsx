@@ -31,14 +31,22 @@ export interface DrawnForm {
   submissions: FormSubmission[];
 }
 
-/** Lets queued promise callbacks and (fake or real) timers run. */
-export async function settle(ms = 0): Promise<void> {
-  for (let round = 0; round < 5; round += 1) {
+/** Lets queued promise callbacks (evaluations under way) run. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 8; round += 1) {
     await act(async () => {
-      if (ms > 0 && jest.isMockFunction(setTimeout)) jest.advanceTimersByTime(ms);
       await Promise.resolve();
     });
   }
+}
+
+/** Moves fake timers on by `ms`, then lets what they started settle. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+  await settle();
 }
 
 export function drawForm(
