@@ -26,8 +26,11 @@ export interface DrawnForm {
   latest(): FormRenderArgs;
   /** The form values record as the form holds it now. */
   values(): Record<string, unknown>;
-  /** Presses submit and lets every evaluation settle; whether the form passed. */
-  submit(): Promise<boolean>;
+  /**
+   * Submits and lets every evaluation settle; whether the form passed. Under fake timers pass
+   * `advanceTimers`, so evaluations that wait for a timer can finish.
+   */
+  submit(options?: { advanceTimers?: boolean }): Promise<boolean>;
   submissions: FormSubmission[];
 }
 
@@ -94,13 +97,21 @@ export function drawForm(
       if (!readValues) throw new Error('the form has not drawn yet');
       return readValues();
     },
-    submit: async () => {
-      if (!last) throw new Error('the form has not drawn yet');
-      let passed = false;
+    submit: async (submitOptions = {}) => {
+      const args = last;
+      if (!args) throw new Error('the form has not drawn yet');
+      let outcome: boolean | undefined;
       await act(async () => {
-        passed = await last!.handleSubmit();
+        const running = args.handleSubmit().then((passed) => {
+          outcome = passed;
+        });
+        for (let round = 0; round < 100 && outcome === undefined && submitOptions.advanceTimers; round += 1) {
+          jest.advanceTimersByTime(10);
+          await Promise.resolve();
+        }
+        await running;
       });
-      return passed;
+      return outcome === true;
     },
     submissions,
   };
