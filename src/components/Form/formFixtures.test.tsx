@@ -1,9 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { FormDefinition } from '../../data/configuration/ZelvoConfig';
 import { COMPUTED_FIELD_DEBOUNCE_MS } from './ComputedWrapper';
-import { literalOutput, messageWhen, read, shownWhen, sumOf } from './testing/fixtureMapsKit';
-import { advance, drawForm, settle, typeInto } from './testing/formRendererKit';
+import {
+  initialFromState,
+  literalOutput,
+  messageWhen,
+  read,
+  shownWhen,
+  sumOf,
+} from './testing/fixtureMapsKit';
+import { advance, drawForm, settle, StubFormRoot, typeInto } from './testing/formRendererKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -285,5 +293,54 @@ describe('component keys', () => {
     expect(shownText('form-refused')).toContain(`"${key}"`);
     expect(screen.queryByTestId('root-wrapper')).toBeNull();
     error.mockRestore();
+  });
+});
+
+describe('the form root', () => {
+  it('draws nothing until accessors arrive, then keeps the first ones for the life of the form', async () => {
+    const first = { STATE: () => ({ code: 'first' }) };
+    const second = { STATE: () => ({ code: 'second' }) };
+    const definition: FormDefinition = {
+      order: ['code'],
+      components: { code: { type: 'textInput', label: 'Code' } },
+      initialDataMap: initialFromState(['code']),
+    };
+    const tree = (accessors: Record<string, unknown>) => (
+      <StubFormRoot
+        template={definition}
+        dataMappingContext={{ accessors }}
+        onSubmit={() => undefined}
+        render={({ renderForm }) => (
+          <>
+            <Text>form</Text>
+            {renderForm()}
+          </>
+        )}
+      />
+    );
+    const view = render(tree({}));
+    await settle();
+    expect(screen.queryByText('form')).toBeNull();
+    view.rerender(tree(first));
+    await settle();
+    expect(screen.getByTestId('field-code').props.value).toBe('first');
+    view.rerender(tree(second));
+    await settle();
+    expect(screen.getByTestId('field-code').props.value).toBe('first');
+  });
+
+  it('marks the items that came with the initial values, not the ones the crew adds', async () => {
+    drawForm({
+      order: ['tags'],
+      components: { tags: { type: 'textInput', label: 'Tags', repeats: { enabled: true, min: 1, max: 5 } } },
+      initialDataMap: literalOutput({ tags: ['a', 'b'] }),
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('add-item-tags'));
+    await settle();
+    const marks = ['tags[0]', 'tags[1]', 'tags[2]'].map(
+      (path) => screen.getByTestId(`control-${path}`).props.accessibilityHint as string,
+    );
+    expect(marks).toEqual(['original', 'original', 'added']);
   });
 });

@@ -13,7 +13,8 @@ import type { FormRenderArgs, FormSubmission } from '../FormRoot';
 import { initFormRootRenderer } from '../initFormRootRenderer';
 import { stubControlTable } from './stubControlsKit';
 
-const StubFormRoot = initFormRootRenderer(stubControlTable);
+/** The form root over the stub table. */
+export const StubFormRoot = initFormRootRenderer(stubControlTable);
 
 function ValuesProbe({ onValues }: { onValues: (read: () => Record<string, unknown>) => void }) {
   const { getValues } = useFormContext<Record<string, unknown>>();

@@ -29,9 +29,10 @@ function FieldFrame({ props, children }: { props: StubFieldProps; children: Reac
     conditionalFailed,
     repeatable,
     onRemoveClick,
+    isOriginal,
   } = props;
   return (
-    <View testID={`control-${name}`}>
+    <View testID={`control-${name}`} accessibilityHint={isOriginal ? 'original' : 'added'}>
       <Text>
         {controlDefinition.label ?? name}
         {controlDefinition.required ? ' *' : ''}
