@@ -3,8 +3,8 @@ import isEqual from 'lodash/isEqual';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
 
-import type { ControlDefinition } from '../../data/configuration/ZelvoConfig';
-import type { NodeMap } from '../../engine/dataMapping';
+import type { ControlDefinition } from '@model/ZelvoConfig';
+import type { NodeMap } from '@engine/dataMapping';
 import { fieldComputedMapEvaluator } from './evaluators';
 import { useControlProvider, useFormRun } from './formContexts';
 import { toFieldName } from './formPaths';

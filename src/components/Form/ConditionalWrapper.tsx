@@ -2,7 +2,7 @@ import cloneDeep from 'lodash/cloneDeep';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
 
-import type { NodeMap } from '../../engine/dataMapping';
+import type { NodeMap } from '@engine/dataMapping';
 import { ConditionalStateContext } from './conditionalState';
 import { conditionalMapEvaluator } from './evaluators';
 import { useControlProvider, useFormRun } from './formContexts';

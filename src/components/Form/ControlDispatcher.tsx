@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { ControlDefinition } from '../../data/configuration/ZelvoConfig';
+import type { ControlDefinition } from '@model/ZelvoConfig';
 import { useControlProvider, type ControlMap } from './formContexts';
 
 /** The control map's own entry for a name (never one inherited from the object prototype). */

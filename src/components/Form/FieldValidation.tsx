@@ -1,8 +1,8 @@
 import cloneDeep from 'lodash/cloneDeep';
 import { useMemo, useRef, type ReactNode } from 'react';
 
-import type { ControlDefinition } from '../../data/configuration/ZelvoConfig';
-import type { NodeMap } from '../../engine/dataMapping';
+import type { ControlDefinition } from '@model/ZelvoConfig';
+import type { NodeMap } from '@engine/dataMapping';
 import { createLatestGate } from './latestGate';
 import { fieldErrorMapEvaluator, fieldWarningMapEvaluator } from './evaluators';
 import { useControlProvider, useFormRun } from './formContexts';

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 
-import type { ControlDefinition } from '../../data/configuration/ZelvoConfig';
+import type { ControlDefinition } from '@model/ZelvoConfig';
 import { useFileManager, type FormFile } from './FileManagementContext';
 
 /** One attached file of a file control's value. */

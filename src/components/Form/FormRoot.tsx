@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Text } from 'react-native';
 import { FormProvider, useForm, useFormState, useWatch, type FieldErrors } from 'react-hook-form';
 
-import type { FormDefinition } from '../../data/configuration/ZelvoConfig';
-import type { Accessors, ConfigFunctions } from '../../engine/dataMapping';
+import type { FormDefinition } from '@model/ZelvoConfig';
+import type { Accessors, ConfigFunctions } from '@engine/dataMapping';
 import { assertComponentKeys } from './componentKeys';
 import { initialDataEvaluator } from './evaluators';
 import { useFieldValidation } from './FieldValidationContext';

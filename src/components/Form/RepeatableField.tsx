@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
 
-import type { ControlDefinition } from '../../data/configuration/ZelvoConfig';
+import type { ControlDefinition } from '@model/ZelvoConfig';
 import {
   LESS_THAN_MINIMUM_TEXT,
   MORE_THAN_MAXIMUM_TEXT,
   isRepeatedControl,
   repeatLimitProblem,
-} from '../../engine/commands';
+} from '@engine/commands';
 import { PlainWrapper, controlEntry } from './ControlDispatcher';
 import { useControlProvider, useFormRun } from './formContexts';
 import { itemPath, toFieldName } from './formPaths';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
 
-import type { ControlDefinition } from '../../data/configuration/ZelvoConfig';
-import type { ConfigFunctions } from '../../engine/dataMapping';
+import type { ControlDefinition } from '@model/ZelvoConfig';
+import type { ConfigFunctions } from '@engine/dataMapping';
 import { useConditionalState } from './conditionalState';
 import { useFieldValidation } from './FieldValidationContext';
 import { useControlProvider, useFormRun } from './formContexts';

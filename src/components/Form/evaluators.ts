@@ -5,7 +5,7 @@ import {
   type ConfigFunctions,
   type MapScenario,
   type NodeMap,
-} from '../../engine/dataMapping';
+} from '@engine/dataMapping';
 
 function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

@@ -4,7 +4,7 @@
  */
 import { createContext, useContext } from 'react';
 
-import type { Accessors, ConfigFunctions } from '../../engine/dataMapping';
+import type { Accessors, ConfigFunctions } from '@engine/dataMapping';
 import type { AnyControl } from './controlTable';
 
 /** The control map a form draws with: control type (or wrapper name) to component. */

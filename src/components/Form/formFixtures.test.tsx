@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { FormDefinition } from '../../data/configuration/ZelvoConfig';
+import type { FormDefinition } from '@model/ZelvoConfig';
 import { COMPUTED_FIELD_DEBOUNCE_MS } from './ComputedWrapper';
 import {
   initialFromState,

@@ -1,4 +1,4 @@
-import type { ControlDefinition } from '../../data/configuration/ZelvoConfig';
+import type { ControlDefinition } from '@model/ZelvoConfig';
 import { ComputedWrapper } from './ComputedWrapper';
 import { ConditionalWrapper, isV2ConditionalComponent } from './ConditionalWrapper';
 import { tableEntry, type ControlTable } from './controlTable';

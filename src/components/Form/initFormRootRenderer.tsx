@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import type { FormDefinition } from '../../data/configuration/ZelvoConfig';
-import type { ConfigFunctions } from '../../engine/dataMapping';
+import type { FormDefinition } from '@model/ZelvoConfig';
+import type { ConfigFunctions } from '@engine/dataMapping';
 import {
   FILE_CONTROL_TYPE,
   INPUT_CONTROL_TYPES,

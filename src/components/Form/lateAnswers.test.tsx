@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import type { FormDefinition } from '../../data/configuration/ZelvoConfig';
-import type { NodeMap } from '../../engine/dataMapping';
+import type { FormDefinition } from '@model/ZelvoConfig';
+import type { NodeMap } from '@engine/dataMapping';
 import { COMPUTED_FIELD_DEBOUNCE_MS } from './ComputedWrapper';
 import { initialFromState, read, sumOf } from './testing/fixtureMapsKit';
 import { advance, drawForm, settle, typeInto, type DrawnForm } from './testing/formRendererKit';

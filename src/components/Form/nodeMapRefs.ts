@@ -1,6 +1,6 @@
 import isEqual from 'lodash/isEqual';
 
-import type { NodeMap } from '../../engine/dataMapping';
+import type { NodeMap } from '@engine/dataMapping';
 import { readControlValue } from './readControlValue';
 
 /** The accessor types a form's maps read values through. */

@@ -3,7 +3,7 @@ import {
   parseControlPath,
   valueAtControlPath,
   type FormValueRecord,
-} from '../../engine/commands';
+} from '@engine/commands';
 
 /** The value at a dotted path with "[n]" items ("" is the whole record); own members only. */
 export function readControlValue(values: unknown, path: string): unknown {

@@ -1,5 +1,5 @@
-import type { ControlDefinition } from '../../data/configuration/ZelvoConfig';
-import { isRepeatedControl } from '../../engine/commands';
+import type { ControlDefinition } from '@model/ZelvoConfig';
+import { isRepeatedControl } from '@engine/commands';
 
 /** A template as a form or group holds it. */
 export interface FormTemplate {

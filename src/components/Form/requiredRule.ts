@@ -1,5 +1,5 @@
-import type { ControlDefinition } from '../../data/configuration/ZelvoConfig';
-import { isMissingValue } from '../../engine/commands';
+import type { ControlDefinition } from '@model/ZelvoConfig';
+import { isMissingValue } from '@engine/commands';
 
 /** The text of a required control left empty. */
 export function requiredMessage(controlDefinition: ControlDefinition): string {

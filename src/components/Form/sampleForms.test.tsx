@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { loadSampleZelvoConfig } from '../../data/configuration';
-import type { CommandVersion, FormDefinition } from '../../data/configuration/ZelvoConfig';
-import { createValidateCommand } from '../../engine/commands';
-import type { NodeMap } from '../../engine/dataMapping';
+import { loadSampleZelvoConfig } from '@data/configuration';
+import type { CommandVersion, FormDefinition } from '@model/ZelvoConfig';
+import { createValidateCommand } from '@engine/commands';
+import type { NodeMap } from '@engine/dataMapping';
 import { drawForm, settle, typeInto, type DrawnForm } from './testing/formRendererKit';
 
 const TIME_FORM_OPENED = '2024-05-01T08:00:00.000Z';

@@ -2,7 +2,7 @@ import cloneDeep from 'lodash/cloneDeep';
 import isEqual from 'lodash/isEqual';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { Accessors, ConfigFunctions, NodeMap } from '../../engine/dataMapping';
+import type { Accessors, ConfigFunctions, NodeMap } from '@engine/dataMapping';
 import { formErrorMapEvaluator, formWarningMapEvaluator } from './evaluators';
 import { createLatestGate } from './latestGate';
 import { anyValuesChanged, getRefsOfMaps } from './nodeMapRefs';

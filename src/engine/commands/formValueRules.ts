@@ -31,11 +31,16 @@ export type RepeatLimitProblem = 'more-than-maximum' | 'less-than-minimum';
  * above 1 (a minimum of one is met by the item every repeat starts with). A value that is no
  * list has no items.
  */
-export function repeatLimitProblem(repeats: ControlRepeats | undefined, value: unknown): RepeatLimitProblem | undefined {
+export function repeatLimitProblem(
+  repeats: ControlRepeats | undefined,
+  value: unknown,
+): RepeatLimitProblem | undefined {
   if (!isRecord(repeats)) return undefined;
   const items = Array.isArray(value) ? (value as unknown[]) : undefined;
   const { max, min } = repeats;
-  if (typeof max === 'number' && max > 0 && items !== undefined && items.length > max) return 'more-than-maximum';
-  if (typeof min === 'number' && min > 1 && (items === undefined || items.length < min)) return 'less-than-minimum';
+  if (typeof max === 'number' && max > 0 && items !== undefined && items.length > max)
+    return 'more-than-maximum';
+  if (typeof min === 'number' && min > 1 && (items === undefined || items.length < min))
+    return 'less-than-minimum';
   return undefined;
 }

@@ -2,7 +2,7 @@
  * Small node maps for form tests: conditions, computed sums, and error and warning messages
  * that depend on one value, built from the engine's own node types.
  */
-import type { NodeMap, NodeRecord } from '../../../engine/dataMapping';
+import type { NodeMap, NodeRecord } from '@engine/dataMapping';
 
 type Source = { sourceObject: string; sourcePath: string };
 

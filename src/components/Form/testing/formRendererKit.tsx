@@ -7,8 +7,8 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useFormContext } from 'react-hook-form';
 
-import type { FormDefinition } from '../../../data/configuration/ZelvoConfig';
-import type { Accessors, ConfigFunctions } from '../../../engine/dataMapping';
+import type { FormDefinition } from '@model/ZelvoConfig';
+import type { Accessors, ConfigFunctions } from '@engine/dataMapping';
 import type { FormRenderArgs, FormSubmission } from '../FormRoot';
 import { initFormRootRenderer } from '../initFormRootRenderer';
 import { stubControlTable } from './stubControlsKit';

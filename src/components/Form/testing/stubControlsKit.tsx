@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import type { ControlDefinition } from '../../../data/configuration/ZelvoConfig';
+import type { ControlDefinition } from '@model/ZelvoConfig';
 import { INPUT_CONTROL_TYPES, type ControlTable } from '../controlTable';
 import type { FileValueEntry } from '../FileManagementRender';
 import type { RepeatItem } from '../RepeatableField';
