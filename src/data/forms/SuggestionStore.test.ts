@@ -1,5 +1,10 @@
 import { createMemoryBackend, createStorageService, STORAGE_PREFIX } from '@services/storage/StorageService';
-import { createSuggestionStore, suggestionEntryKey, type SuggestionOwner } from './SuggestionStore';
+import {
+  createSuggestionStore,
+  SUGGESTION_OWNERS_KEY,
+  suggestionEntryKey,
+  type SuggestionOwner,
+} from './SuggestionStore';
 
 const silent = { log: () => undefined, error: () => undefined };
 
@@ -37,6 +42,7 @@ describe('the suggestion store', () => {
     expect([...backend.entries.keys()].sort()).toEqual([
       `${STORAGE_PREFIX}workflowData.namespace_aa.crew-a`,
       `${STORAGE_PREFIX}workflowData.namespace_aa.crew-b`,
+      `${STORAGE_PREFIX}${SUGGESTION_OWNERS_KEY}`,
     ]);
   });
 
@@ -47,6 +53,28 @@ describe('the suggestion store', () => {
     await store.clear(crewA);
     await expect(store.get(crewA, 'installNode', 'macAddress')).resolves.toBeUndefined();
     await expect(store.get(crewB, 'installNode', 'macAddress')).resolves.toBe('from B');
+  });
+
+  it('takes off every other owner when one signs in, and forgets the cleared ones', async () => {
+    const { store, backend } = setUp();
+    await store.set(crewA, 'installNode', 'macAddress', 'from A');
+    await store.set(crewB, 'installNode', 'macAddress', 'from B');
+    await store.set(crewAElsewhere, 'installNode', 'macAddress', 'from A elsewhere');
+    await store.clearOthers(crewB);
+    await expect(store.get(crewA, 'installNode', 'macAddress')).resolves.toBeUndefined();
+    await expect(store.get(crewAElsewhere, 'installNode', 'macAddress')).resolves.toBeUndefined();
+    await expect(store.get(crewB, 'installNode', 'macAddress')).resolves.toBe('from B');
+    await store.clear(crewB);
+    expect([...backend.entries.entries()]).toEqual([[`${STORAGE_PREFIX}${SUGGESTION_OWNERS_KEY}`, '[]']]);
+  });
+
+  it('reads a damaged list of owners as empty, logged, and keeps the texts', async () => {
+    const { store, backend, logger } = setUp();
+    await store.set(crewA, 'installNode', 'macAddress', 'from A');
+    backend.entries.set(`${STORAGE_PREFIX}${SUGGESTION_OWNERS_KEY}`, '{"oops"');
+    await store.clearOthers(crewB);
+    expect(logger.error).toHaveBeenCalled();
+    await expect(store.get(crewA, 'installNode', 'macAddress')).resolves.toBe('from A');
   });
 
   it('loses neither of two texts stored without waiting', async () => {

@@ -18,6 +18,13 @@ export interface SuggestionStorage {
   removeByKey(key: string): Promise<void>;
 }
 
+/**
+ * The list of owner entries that hold texts, so that a session that ended while the app was
+ * not running (an expired sign-in found at start) still has its texts taken off at the next
+ * sign-in: only one user is signed in at a time, so every other owner has signed out.
+ */
+export const SUGGESTION_OWNERS_KEY = 'workflowData.owners';
+
 /** Command name to suggestion key to the remembered text. */
 type SuggestionRecord = Record<string, Record<string, string>>;
 
@@ -41,6 +48,8 @@ export interface SuggestionStore {
   set(owner: SuggestionOwner, commandName: string, suggestionKey: string, text: string): Promise<void>;
   /** Forgets every text of the owner. */
   clear(owner: SuggestionOwner): Promise<void>;
+  /** Forgets the texts of every owner but this one (who is the one signed in). */
+  clearOthers(owner: SuggestionOwner): Promise<void>;
 }
 
 export function createSuggestionStore(
@@ -70,6 +79,28 @@ export function createSuggestionStore(
     return settled;
   }
 
+  async function readOwners(): Promise<string[]> {
+    const text = await storage.getByKey(SUGGESTION_OWNERS_KEY);
+    if (text === null) return [];
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (Array.isArray(parsed)) return parsed.filter((entry): entry is string => typeof entry === 'string');
+    } catch {
+      // Logged below with the other damaged shapes.
+    }
+    logger.error('suggestions: the list of owners is damaged; it counts as empty');
+    return [];
+  }
+
+  function updateOwners(change: (owners: string[]) => Promise<string[]>): Promise<void> {
+    return queued(SUGGESTION_OWNERS_KEY, async () => {
+      const before = await readOwners();
+      const after = await change(before);
+      if (after.length !== before.length || after.some((key, index) => key !== before[index]))
+        await storage.setByKey(SUGGESTION_OWNERS_KEY, JSON.stringify(after));
+    });
+  }
+
   return {
     async get(owner, commandName, suggestionKey) {
       const key = suggestionEntryKey(owner);
@@ -94,11 +125,25 @@ export function createSuggestionStore(
           },
         };
         await storage.setByKey(key, JSON.stringify(next));
-      });
+      }).then(() =>
+        updateOwners((owners) => Promise.resolve(owners.includes(key) ? owners : [...owners, key])),
+      );
     },
     clear(owner) {
       const key = suggestionEntryKey(owner);
-      return queued(key, () => storage.removeByKey(key));
+      return queued(key, () => storage.removeByKey(key)).then(() =>
+        updateOwners((owners) => Promise.resolve(owners.filter((entry) => entry !== key))),
+      );
+    },
+    clearOthers(owner) {
+      const own = suggestionEntryKey(owner);
+      return updateOwners(async (owners) => {
+        for (const key of owners) {
+          if (key === own) continue;
+          await queued(key, () => storage.removeByKey(key));
+        }
+        return owners.filter((key) => key === own);
+      });
     },
   };
 }

@@ -3,6 +3,7 @@ import { useEffect, type ReactElement } from 'react';
 
 import { AuthContext, defaultAuthContext, type AuthContextValue } from '../session/AuthContext';
 import { createMemoryBackend, createStorageService } from '@services/storage/StorageService';
+import { namespaceFor } from '../server/namespace';
 import { createSuggestionStore, type SuggestionStore } from './SuggestionStore';
 import { WorkflowContextProvider, useWorkflowContext, type WorkflowContextValue } from './WorkflowContext';
 
@@ -97,7 +98,7 @@ describe('WorkflowContextProvider', () => {
     }
   });
 
-  it('keeps the texts of each user apart and clears the signed-out user', async () => {
+  it('keeps the texts of each user apart: a new user never sees them, and signing in takes them off', async () => {
     const store = memoryStore();
     const first = harness(store, 'crew-a');
     await flush();
@@ -105,6 +106,16 @@ describe('WorkflowContextProvider', () => {
     await typeAndLeave(first.ctx, 'macAddress', 'typed by A');
     first.view.unmount();
 
+    // A restart with A still signed in finds A's text again.
+    const again = harness(store, 'crew-a');
+    await flush();
+    act(() => again.ctx().setCurrentCommandName('installNode'));
+    act(() => again.ctx().setFocusedSuggestionKey('macAddress'));
+    await flush();
+    expect(again.ctx().suggestionValue).toBe('typed by A');
+    again.view.unmount();
+
+    // B signing in means A's session ended, even while the app was not running.
     const second = harness(store, 'crew-b');
     await flush();
     act(() => second.ctx().setCurrentCommandName('installNode'));
@@ -112,22 +123,25 @@ describe('WorkflowContextProvider', () => {
     await flush();
     expect(second.ctx().suggestionValue).toBe('');
     second.view.unmount();
+    const owner = { namespace: namespaceFor(SERVER.url), user: 'crew-a' };
+    await expect(store.get(owner, 'installNode', 'macAddress')).resolves.toBeUndefined();
+  });
 
-    const third = harness(store, 'crew-a');
+  it('clears the signed-out user at sign-out', async () => {
+    const store = memoryStore();
+    const { ctx, view, tree } = harness(store, 'crew-a');
     await flush();
-    act(() => third.ctx().setCurrentCommandName('installNode'));
-    act(() => third.ctx().setFocusedSuggestionKey('macAddress'));
+    act(() => ctx().setCurrentCommandName('installNode'));
+    await typeAndLeave(ctx, 'macAddress', 'typed by A');
+    view.rerender(tree(signedOut));
     await flush();
-    expect(third.ctx().suggestionValue).toBe('typed by A');
-
-    third.view.rerender(third.tree(signedOut));
+    const owner = { namespace: namespaceFor(SERVER.url), user: 'crew-a' };
+    await expect(store.get(owner, 'installNode', 'macAddress')).resolves.toBeUndefined();
+    view.rerender(tree(signedIn));
     await flush();
-    third.view.rerender(third.tree(signedIn));
+    act(() => ctx().setFocusedSuggestionKey('macAddress'));
     await flush();
-    act(() => third.ctx().setFocusedSuggestionKey(''));
-    act(() => third.ctx().setFocusedSuggestionKey('macAddress'));
-    await flush();
-    expect(third.ctx().suggestionValue).toBe('');
+    expect(ctx().suggestionValue).toBe('');
   });
 
   it('keeps the free user on a namespace of its own', async () => {
@@ -150,6 +164,7 @@ describe('WorkflowContextProvider', () => {
       get: () => new Promise((resolve) => answers.push(resolve)),
       set: () => Promise.resolve(),
       clear: () => Promise.resolve(),
+      clearOthers: () => Promise.resolve(),
     };
     const { ctx } = harness(slowStore);
     await flush();

@@ -153,7 +153,11 @@ export function WorkflowContextProvider({
     };
   }, [isLoggedIn, readServerUser, serverUrl]);
 
-  // A sign-out takes the signed-out user's texts off the device.
+  // A sign-out takes the signed-out user's texts off the device; a sign-in takes off those of
+  // anyone whose session ended while the app was not running.
+  useEffect(() => {
+    if (owner) void store.clearOthers(owner);
+  }, [owner, store]);
   useEffect(() => {
     if (owner) signedInOwner.current = owner;
     if (!isLoggedIn && signedInOwner.current) {
