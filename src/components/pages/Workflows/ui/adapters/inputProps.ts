@@ -20,11 +20,16 @@ function placeholderOf(props: AdapterInput): string {
   return typeof placeholder === 'string' ? placeholder : '';
 }
 
-/** Text inputs: every prop given, with the value as text and the input's own members. */
+/**
+ * Text inputs: every prop given, with the value as text and the input's own members. The
+ * renderer's `readOnly` (the form takes no changes yet) becomes `editable` and is not handed on,
+ * so it never passes for the definition's read-only mark.
+ */
 export function useGetFormTextInputProps(props: AdapterInput) {
   const { controlDefinition, readOnly, name, onBlur, onChange, onFocus, value, checked } = props;
+  const { readOnly: _formReadOnly, ...rest } = props;
   return {
-    ...props,
+    ...rest,
     placeholder: typeof controlDefinition.placeholder === 'string' ? controlDefinition.placeholder : undefined,
     editable: !readOnly,
     name,
@@ -46,12 +51,15 @@ export function useGetFormDateTimeInputProps(props: AdapterInput) {
   };
 }
 
-/** Radio inputs: the fixed options or the record loader, and every other prop but the definition and `readOnly`. */
+/**
+ * Radio inputs: the fixed options or the record loader, `editable`, and every other prop but the
+ * definition and `readOnly`.
+ */
 export function useGetFormOptionsInputProps(props: AdapterInput) {
   const dataProvider = useAggregateLoader(props.controlDefinition);
   const options = simpleOptionItems(props.controlDefinition);
-  const { controlDefinition: _definition, readOnly: _readOnly, ...rest } = props;
-  return { ...rest, options, dataProvider };
+  const { controlDefinition: _definition, readOnly: formReadOnly, ...rest } = props;
+  return { ...rest, options, dataProvider, editable: !formReadOnly };
 }
 
 export interface SelectSettings {

@@ -7,13 +7,14 @@ import { Touchable } from '@components/common/Touchable';
 import { RadioGroup, type RadioGroupProps } from './RadioGroup';
 
 export interface RadioFieldProps extends InputWrapperProps, LabelProps, RadioGroupProps {
+  editable?: boolean;
   message?: string;
   warningMessage?: string;
 }
 
 /** A radio field: the field frame and label, one button per option, the error and warning lines. */
 export function RadioField(props: RadioFieldProps) {
-  const { readOnly, status, message, warningMessage, value, options, onChange, pathToValue, dataProvider } = props;
+  const { readOnly, editable, status, message, warningMessage, value, options, onChange, pathToValue, dataProvider } = props;
   return (
     <InputWrapper {...getInputWrapperProps(props)} type="radio">
       <Touchable activeOpacity={1} accessible={false} onPress={readOnly ? readOnlyAlert : () => undefined}>
@@ -24,7 +25,7 @@ export function RadioField(props: RadioFieldProps) {
           onChange={onChange}
           pathToValue={pathToValue}
           dataProvider={dataProvider}
-          readOnly={readOnly}
+          readOnly={readOnly || editable === false}
         />
       </Touchable>
       <InputMessage status={status} message={message} />
