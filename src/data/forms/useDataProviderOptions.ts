@@ -24,9 +24,11 @@ export const OPTIONS_LOAD_FAILED_TEXT = 'The options could not be loaded. Tap to
 export function useDataProviderOptions<T>(
   dataProvider: ((request: { filter: string }) => Promise<T[]>) | undefined,
 ): DataProviderOptions<T> {
-  const [state, setState] = useState<{ loading: boolean; options: T[] | undefined; error: string | undefined }>(
-    () => ({ loading: dataProvider !== undefined, options: undefined, error: undefined }),
-  );
+  const [state, setState] = useState<{
+    loading: boolean;
+    options: T[] | undefined;
+    error: string | undefined;
+  }>(() => ({ loading: dataProvider !== undefined, options: undefined, error: undefined }));
   const run = useRef(0);
   const mounted = useRef(true);
 
@@ -53,7 +55,11 @@ export function useDataProviderOptions<T>(
       (error: unknown) => {
         console.error('form: the options of a field could not be loaded', error);
         if (!mounted.current || mine !== run.current) return;
-        setState((previous) => ({ loading: false, options: previous.options, error: OPTIONS_LOAD_FAILED_TEXT }));
+        setState((previous) => ({
+          loading: false,
+          options: previous.options,
+          error: OPTIONS_LOAD_FAILED_TEXT,
+        }));
       },
     );
   }, [dataProvider]);

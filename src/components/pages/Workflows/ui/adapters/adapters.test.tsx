@@ -68,31 +68,46 @@ function adapt(type: string, definition: Partial<ControlDefinition>, state?: Par
 const LABELLED = { label: 'Pole height', required: true, placeholder: 'Metres', info: 'From the ground' };
 
 describe('field props adapters', () => {
-  it.each(Object.keys(adapters))('%s: label, marks, instruction and frame come from the definition and item', (type) => {
-    const props = adapt(type, LABELLED);
-    expect(props).toMatchObject({
-      label: 'Pole height',
-      required: true,
-      readOnly: false,
-      status: StatusEnum.DEFAULT,
-      warningMessage: '',
-      info: { primaryText: 'Pole height instructions', secondaryText: 'From the ground' },
-      repeatable: true,
-      repeatCount: 2,
-      index: 1,
-      isOriginal: false,
-      editable: true,
-    });
-    expect(props.controlDefinition).toMatchObject({ type });
-  });
+  it.each(Object.keys(adapters))(
+    '%s: label, marks, instruction and frame come from the definition and item',
+    (type) => {
+      const props = adapt(type, LABELLED);
+      expect(props).toMatchObject({
+        label: 'Pole height',
+        required: true,
+        readOnly: false,
+        status: StatusEnum.DEFAULT,
+        warningMessage: '',
+        info: { primaryText: 'Pole height instructions', secondaryText: 'From the ground' },
+        repeatable: true,
+        repeatCount: 2,
+        index: 1,
+        isOriginal: false,
+        editable: true,
+      });
+      expect(props.controlDefinition).toMatchObject({ type });
+    },
+  );
 
-  it.each(Object.keys(adapters))('%s: not editable while the form is read-only; the definition flag is the mark', (type) => {
-    expect(adapt(type, { readOnly: true }, { readOnly: true })).toMatchObject({ editable: false, readOnly: true });
-    expect(adapt(type, {}, { readOnly: true })).toMatchObject({ editable: false, readOnly: false });
-  });
+  it.each(Object.keys(adapters))(
+    '%s: not editable while the form is read-only; the definition flag is the mark',
+    (type) => {
+      expect(adapt(type, { readOnly: true }, { readOnly: true })).toMatchObject({
+        editable: false,
+        readOnly: true,
+      });
+      expect(adapt(type, {}, { readOnly: true })).toMatchObject({ editable: false, readOnly: false });
+    },
+  );
 
   it.each<[string, Partial<AdapterInput>, StatusEnum, string, string]>([
-    ['an error and a warning', { errors: ['Too high'], warnings: ['Check it'] }, StatusEnum.ERROR, '', 'Too high'],
+    [
+      'an error and a warning',
+      { errors: ['Too high'], warnings: ['Check it'] },
+      StatusEnum.ERROR,
+      '',
+      'Too high',
+    ],
     ['only a warning', { warnings: ['Check it'] }, StatusEnum.WARNING, 'Check it', ''],
     ['neither', {}, StatusEnum.DEFAULT, '', ''],
   ])('with %s the status and messages follow', (_what, state, status, warningMessage, message) => {
@@ -102,13 +117,23 @@ describe('field props adapters', () => {
   });
 
   it.each<[string, Partial<ControlDefinition>, Partial<AdapterInput>, Record<string, unknown>]>([
-    ['textInput', { placeholder: 'Name' }, { value: 'P-12' }, { value: 'P-12', placeholder: 'Name', multiline: false, name: 'pole.height' }],
+    [
+      'textInput',
+      { placeholder: 'Name' },
+      { value: 'P-12' },
+      { value: 'P-12', placeholder: 'Name', multiline: false, name: 'pole.height' },
+    ],
     ['textInput', {}, { value: 0 }, { value: '0' }],
     ['textArea', {}, { value: 'notes' }, { value: 'notes', multiline: true }],
     ['computed', {}, { value: 3 }, { value: '3', computed: true }],
     ['numberInput', {}, { value: 0 }, { value: '0', keyboardType: 'numeric' }],
     ['numberInput', {}, { value: '' }, { value: '' }],
-    ['numberInput', {}, { value: '1,000.5' }, { value: '1,000.5', status: StatusEnum.ERROR, message: NOT_A_NUMBER_TEXT }],
+    [
+      'numberInput',
+      {},
+      { value: '1,000.5' },
+      { value: '1,000.5', status: StatusEnum.ERROR, message: NOT_A_NUMBER_TEXT },
+    ],
     ['date', { placeholder: 'Day' }, { value: 86_400_000 }, { value: 86_400_000, placeholder: 'Day' }],
     ['select', {}, {}, { placeholder: '', multiselectMode: false }],
     ['checkbox', {}, {}, { multiselectMode: true }],
@@ -118,17 +143,37 @@ describe('field props adapters', () => {
       { value: 'Inbound' },
       { options: [{ label: 'Inbound', value: 'Inbound' }], dataProvider: undefined, value: 'Inbound' },
     ],
-    ['select', { options: { type: 'SimpleOption', items: [{ label: 'None', value: 0 }] } }, { value: 0 }, { options: [{ label: 'None', value: 0 }], value: 0 }],
+    [
+      'select',
+      { options: { type: 'SimpleOption', items: [{ label: 'None', value: 0 }] } },
+      { value: 0 },
+      { options: [{ label: 'None', value: 0 }], value: 0 },
+    ],
     // No database is open outside the signed-in frame: no loader yet.
-    ['select', { options: { type: 'AggregateLoader', aggregateType: 'Project' } }, {}, { options: undefined, dataProvider: undefined }],
-    ['barcode', { placeholder: 'Scan' }, { value: 'N-1' }, { value: 'N-1', placeholder: 'Scan', validator: undefined }],
+    [
+      'select',
+      { options: { type: 'AggregateLoader', aggregateType: 'Project' } },
+      {},
+      { options: undefined, dataProvider: undefined },
+    ],
+    [
+      'barcode',
+      { placeholder: 'Scan' },
+      { value: 'N-1' },
+      { value: 'N-1', placeholder: 'Scan', validator: undefined },
+    ],
     [
       'location',
       { multiplePoints: { enabled: true } },
       { value: { location: { type: 'Point' }, metadata: { accessoryName: 'GPS' } } },
       { value: { location: { type: 'Point' }, accessoryName: 'GPS' }, multiplePoints: { enabled: true } },
     ],
-    ['location', {}, { value: { location: { type: 'Point' } } }, { value: { location: { type: 'Point' }, accessoryName: 'unset' } }],
+    [
+      'location',
+      {},
+      { value: { location: { type: 'Point' } } },
+      { value: { location: { type: 'Point' }, accessoryName: 'unset' } },
+    ],
     ['location', {}, { value: [{ location: 1 }] }, { value: [{ location: 1 }] }],
     [
       'mapAggregateSelector',
@@ -149,7 +194,9 @@ describe('field props adapters', () => {
   it('a route validator runs the field validation with the value, the values and the field path', async () => {
     const validationFn = jest.fn(() => Promise.resolve({ errors: [], warnings: [] }));
     for (const type of ['barcode', 'location', 'mapAggregateSelector']) {
-      const props = adapt(type, {}, { validationFn }) as { validator: (value: unknown, values?: unknown) => Promise<unknown> };
+      const props = adapt(type, {}, { validationFn }) as {
+        validator: (value: unknown, values?: unknown) => Promise<unknown>;
+      };
       await props.validator('N-1', { other: 1 });
       expect(validationFn).toHaveBeenLastCalledWith('N-1', { other: 1 }, 'pole.height');
     }
@@ -163,7 +210,9 @@ describe('field props adapters', () => {
   });
 
   it('a text header shows the label', () => {
-    expect(getTextHeaderProps({ controlDefinition: { type: 'textheader', label: 'Pole' } })).toEqual({ text: 'Pole' });
+    expect(getTextHeaderProps({ controlDefinition: { type: 'textheader', label: 'Pole' } })).toEqual({
+      text: 'Pole',
+    });
   });
 });
 
@@ -200,6 +249,10 @@ describe('number field typing', () => {
   it('a text that is not a number keeps what was typed and shows the error', () => {
     const { hook, type } = typing();
     type('abc');
-    expect(hook.result.current).toMatchObject({ value: 'abc', status: StatusEnum.ERROR, message: NOT_A_NUMBER_TEXT });
+    expect(hook.result.current).toMatchObject({
+      value: 'abc',
+      status: StatusEnum.ERROR,
+      message: NOT_A_NUMBER_TEXT,
+    });
   });
 });

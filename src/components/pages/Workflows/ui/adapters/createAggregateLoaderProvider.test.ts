@@ -28,16 +28,30 @@ afterAll(() => {
 });
 
 const user = (roles: string[] | null): UserInfo | null =>
-  roles === null ? null : { roles: roles.map((name) => ({ id: name, name })), roleString: roles.join(','), permissions: [] };
+  roles === null
+    ? null
+    : { roles: roles.map((name) => ({ id: name, name })), roleString: roles.join(','), permissions: [] };
 
 const byRole = {
-  filter: { condition: [{ type: 'SimpleFilter', key: 'poleNumber', operator: 'INCLUDE', options: ROLES_TOKEN }] },
+  filter: {
+    condition: [{ type: 'SimpleFilter', key: 'poleNumber', operator: 'INCLUDE', options: ROLES_TOKEN }],
+  },
 };
 const inGroup = {
   filter: { condition: [{ type: 'GroupFilter', condition: byRole.filter.condition }] },
 };
 const sameProject = {
-  filter: { condition: [{ type: 'SimpleFilter', key: 'project', relation: 'ONE-TO-ONE', operator: 'EQUAL', options: SELF_TOKEN }] },
+  filter: {
+    condition: [
+      {
+        type: 'SimpleFilter',
+        key: 'project',
+        relation: 'ONE-TO-ONE',
+        operator: 'EQUAL',
+        options: SELF_TOKEN,
+      },
+    ],
+  },
 };
 
 async function load(input: {
@@ -75,7 +89,9 @@ describe('the record loader of a choice field', () => {
   });
 
   it("applies the filter with the target's values", async () => {
-    const ids = (await load({ mandatoryFilter: sameProject, target: { id: 'x', project: 'p1' } })).map((o) => o.value);
+    const ids = (await load({ mandatoryFilter: sameProject, target: { id: 'x', project: 'p1' } })).map(
+      (o) => o.value,
+    );
     expect(ids).toEqual(['a', 'b', 'd']);
   });
 
@@ -85,16 +101,26 @@ describe('the record loader of a choice field', () => {
     ['nothing for a user without roles', byRole, [], []],
     ['nothing while no role is known, in a group too', inGroup, null, []],
   ])('limited to roles, reads %s', async (_what, filter, roles, expected) => {
-    const ids = (await load({ mandatoryFilter: filter, userInfo: user(roles) })).map((option) => option.value);
+    const ids = (await load({ mandatoryFilter: filter, userInfo: user(roles) })).map(
+      (option) => option.value,
+    );
     expect(ids).toEqual(expected);
   });
 
   it('is nothing for fixed options or without a database', () => {
     expect(
-      createAggregateLoaderProvider({ options: { type: 'SimpleOption', items: [] }, databaseConnector: connector, zelvoConfig: config }),
+      createAggregateLoaderProvider({
+        options: { type: 'SimpleOption', items: [] },
+        databaseConnector: connector,
+        zelvoConfig: config,
+      }),
     ).toBeUndefined();
     expect(
-      createAggregateLoaderProvider({ options: { type: 'AggregateLoader', aggregateType: 'Pole' }, databaseConnector: null, zelvoConfig: config }),
+      createAggregateLoaderProvider({
+        options: { type: 'AggregateLoader', aggregateType: 'Pole' },
+        databaseConnector: null,
+        zelvoConfig: config,
+      }),
     ).toBeUndefined();
   });
 
@@ -108,17 +134,33 @@ describe('the record loader of a choice field', () => {
   });
 
   it('finds a role limit at any depth', () => {
-    expect([limitsToRoles(byRole.filter.condition), limitsToRoles(inGroup.filter.condition), limitsToRoles(sameProject.filter.condition)]).toEqual([true, true, false]);
+    expect([
+      limitsToRoles(byRole.filter.condition),
+      limitsToRoles(inGroup.filter.condition),
+      limitsToRoles(sameProject.filter.condition),
+    ]).toEqual([true, true, false]);
   });
 });
 
 describe('fixed options', () => {
   it.each<[string, unknown, unknown]>([
     ['items', { type: 'SimpleOption', items: [{ label: 'A', value: 'a' }] }, [{ label: 'A', value: 'a' }]],
-    ['values, as the built-in sample names them', { type: 'SimpleOption', values: [{ label: 'B', value: 0 }] }, [{ label: 'B', value: 0 }]],
-    ['items before values', { type: 'SimpleOption', items: [{ label: 'A' }], values: [{ label: 'B' }] }, [{ label: 'A' }]],
+    [
+      'values, as the built-in sample names them',
+      { type: 'SimpleOption', values: [{ label: 'B', value: 0 }] },
+      [{ label: 'B', value: 0 }],
+    ],
+    [
+      'items before values',
+      { type: 'SimpleOption', items: [{ label: 'A' }], values: [{ label: 'B' }] },
+      [{ label: 'A' }],
+    ],
     ['no list', { type: 'SimpleOption' }, []],
-    ['entries that are not records left out', { type: 'SimpleOption', items: ['x', null, { label: 'C', value: false }] }, [{ label: 'C', value: false }]],
+    [
+      'entries that are not records left out',
+      { type: 'SimpleOption', items: ['x', null, { label: 'C', value: false }] },
+      [{ label: 'C', value: false }],
+    ],
     ['records of a type', { type: 'AggregateLoader', aggregateType: 'Pole' }, undefined],
   ])('are read from %s', (_what, options, expected) => {
     expect(simpleOptionItems({ options: options as never })).toEqual(expected);

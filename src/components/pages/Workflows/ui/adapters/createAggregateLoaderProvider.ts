@@ -16,7 +16,9 @@ export interface AggregateLoaderInput {
 
 function own(record: unknown, name: string): unknown {
   if (typeof record !== 'object' || record === null) return undefined;
-  return Object.prototype.hasOwnProperty.call(record, name) ? (record as Record<string, unknown>)[name] : undefined;
+  return Object.prototype.hasOwnProperty.call(record, name)
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
 }
 
 /** Whether a configured filter limits the records to the user's roles anywhere in it. */
@@ -32,7 +34,9 @@ export function limitsToRoles(conditions: unknown): boolean {
 function roleNames(userInfo: UserInfo | null | undefined): string[] {
   const roles = userInfo?.roles;
   if (!Array.isArray(roles)) return [];
-  return roles.map((role) => role?.name).filter((name): name is string => typeof name === 'string' && name !== '');
+  return roles
+    .map((role) => role?.name)
+    .filter((name): name is string => typeof name === 'string' && name !== '');
 }
 
 function userName(userInfo: UserInfo | null | undefined): string | undefined {
@@ -58,7 +62,8 @@ export function createAggregateLoaderProvider({
   if (own(options, 'type') !== 'AggregateLoader' || !databaseConnector) return undefined;
   const aggregateType = own(options, 'aggregateType');
   if (typeof aggregateType !== 'string' || aggregateType === '') return undefined;
-  const filter = (own(options, 'mandatoryFilter') ?? own(options, 'queryDefinition')) as QueryDefinition | undefined;
+  const filter = (own(options, 'mandatoryFilter') ?? own(options, 'queryDefinition')) as
+    QueryDefinition | undefined;
   return () => {
     try {
       const roles = roleNames(userInfo);

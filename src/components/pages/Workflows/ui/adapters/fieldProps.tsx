@@ -73,7 +73,11 @@ export function useGetRadioFieldProps(props: AdapterInput) {
 }
 
 export function useGetSelectFieldProps(props: AdapterInput, settings?: SelectSettings) {
-  return { ...useFieldBase(props), ...useGetFormSelectInputProps(props, settings), message: firstError(props) };
+  return {
+    ...useFieldBase(props),
+    ...useGetFormSelectInputProps(props, settings),
+    message: firstError(props),
+  };
 }
 
 export function useGetBarcodeFieldProps(props: AdapterInput) {

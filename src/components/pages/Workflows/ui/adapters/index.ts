@@ -4,5 +4,9 @@ export * from './inputProps';
 export * from './fieldProps';
 export * from './numberText';
 export * from './optionItems';
-export { createAggregateLoaderProvider, limitsToRoles, type AggregateLoaderInput } from './createAggregateLoaderProvider';
+export {
+  createAggregateLoaderProvider,
+  limitsToRoles,
+  type AggregateLoaderInput,
+} from './createAggregateLoaderProvider';
 export { useAggregateLoader } from './useAggregateLoader';

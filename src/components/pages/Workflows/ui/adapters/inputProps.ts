@@ -30,7 +30,8 @@ export function useGetFormTextInputProps(props: AdapterInput) {
   const { readOnly: _formReadOnly, ...rest } = props;
   return {
     ...rest,
-    placeholder: typeof controlDefinition.placeholder === 'string' ? controlDefinition.placeholder : undefined,
+    placeholder:
+      typeof controlDefinition.placeholder === 'string' ? controlDefinition.placeholder : undefined,
     editable: !readOnly,
     name,
     onBlur,
@@ -45,7 +46,10 @@ export function useGetFormTextInputProps(props: AdapterInput) {
 export function useGetFormDateTimeInputProps(props: AdapterInput) {
   return {
     editable: !props.readOnly,
-    placeholder: typeof props.controlDefinition.placeholder === 'string' ? props.controlDefinition.placeholder : undefined,
+    placeholder:
+      typeof props.controlDefinition.placeholder === 'string'
+        ? props.controlDefinition.placeholder
+        : undefined,
     value: props.value,
     onChange: props.onChange,
   };
@@ -78,7 +82,10 @@ export interface SelectInputAdapterProps {
 }
 
 /** Select and checkbox inputs; a checkbox chooses several options unless the settings say otherwise. */
-export function useGetFormSelectInputProps(props: AdapterInput, settings: SelectSettings = {}): SelectInputAdapterProps {
+export function useGetFormSelectInputProps(
+  props: AdapterInput,
+  settings: SelectSettings = {},
+): SelectInputAdapterProps {
   const dataProvider = useAggregateLoader(props.controlDefinition);
   const options = simpleOptionItems(props.controlDefinition);
   return {
@@ -121,7 +128,9 @@ export function useGetBarcodeInputProps(props: AdapterInput) {
 
 function own(record: unknown, name: string): unknown {
   if (typeof record !== 'object' || record === null) return undefined;
-  return Object.prototype.hasOwnProperty.call(record, name) ? (record as Record<string, unknown>)[name] : undefined;
+  return Object.prototype.hasOwnProperty.call(record, name)
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
 }
 
 /** A location value as its input takes it: a list unchanged; one value as its location and accessory. */
@@ -179,7 +188,9 @@ export function useNumberText(props: AdapterInput) {
 
   useEffect(() => {
     if (!name) return undefined;
-    return registerSubmitCheck(name, () => (isUnreadNumberText(current.current) ? NOT_A_NUMBER_TEXT : undefined));
+    return registerSubmitCheck(name, () =>
+      isUnreadNumberText(current.current) ? NOT_A_NUMBER_TEXT : undefined,
+    );
   }, [name, registerSubmitCheck]);
 
   const onChangeText = useCallback(

@@ -41,7 +41,10 @@ export function useGetNonRepeatableFormLabelProps({ controlDefinition }: Adapter
     readOnly: controlDefinition.readOnly === true,
     status: StatusEnum.DEFAULT,
     info: info
-      ? { primaryText: t('workflowsScreen.form.instruction.title', { label: label ?? '' }), secondaryText: info }
+      ? {
+          primaryText: t('workflowsScreen.form.instruction.title', { label: label ?? '' }),
+          secondaryText: info,
+        }
       : undefined,
   };
 }
@@ -52,6 +55,7 @@ export function useGetFormLabelProps(props: AdapterInput): FormLabelProps & { wa
   const firstError = props.errors?.[0];
   const firstWarning = props.warnings?.[0];
   if (firstError !== undefined) return { ...base, status: StatusEnum.ERROR, warningMessage: '' };
-  if (firstWarning !== undefined) return { ...base, status: StatusEnum.WARNING, warningMessage: firstWarning };
+  if (firstWarning !== undefined)
+    return { ...base, status: StatusEnum.WARNING, warningMessage: firstWarning };
   return { ...base, warningMessage: '' };
 }

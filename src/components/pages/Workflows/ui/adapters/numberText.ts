@@ -5,9 +5,7 @@
  * "1,000,000" are not numbers). An empty text is no value, never 0.
  */
 export type NumberText =
-  | { kind: 'empty' }
-  | { kind: 'number'; value: number; text: string }
-  | { kind: 'invalid'; text: string };
+  { kind: 'empty' } | { kind: 'number'; value: number; text: string } | { kind: 'invalid'; text: string };
 
 /** Shown under a number field whose text is not a number. */
 export const NOT_A_NUMBER_TEXT = 'Enter a number, such as 12.5 or 12,5';

@@ -12,7 +12,9 @@ export type OptionsDataProvider = (request?: { filter: string }) => Promise<Fiel
 
 function own(record: unknown, name: string): unknown {
   if (typeof record !== 'object' || record === null) return undefined;
-  return Object.prototype.hasOwnProperty.call(record, name) ? (record as Record<string, unknown>)[name] : undefined;
+  return Object.prototype.hasOwnProperty.call(record, name)
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
 }
 
 /**
@@ -20,11 +22,15 @@ function own(record: unknown, name: string): unknown {
  * configuration names the list so (the built-in sample does). Entries that are not records are
  * left out. Nothing for any other kind of options.
  */
-export function simpleOptionItems(definition: Pick<ControlDefinition, 'options'> | undefined): FieldOption[] | undefined {
+export function simpleOptionItems(
+  definition: Pick<ControlDefinition, 'options'> | undefined,
+): FieldOption[] | undefined {
   const options = definition?.options;
   if (own(options, 'type') !== 'SimpleOption') return undefined;
   const items = own(options, 'items');
   const list = Array.isArray(items) ? items : own(options, 'values');
   if (!Array.isArray(list)) return [];
-  return list.filter((entry): entry is FieldOption => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+  return list.filter(
+    (entry): entry is FieldOption => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
 }

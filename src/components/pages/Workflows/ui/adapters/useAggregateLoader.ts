@@ -27,7 +27,9 @@ export function useAggregateLoader(controlDefinition: ControlDefinition): Option
         databaseConnector,
         zelvoConfig,
         // A form on several records has no single target to leave out or to read tokens from.
-        aggregateTarget: Array.isArray(aggregate) ? null : (aggregate as Record<string, unknown> | null | undefined),
+        aggregateTarget: Array.isArray(aggregate)
+          ? null
+          : (aggregate as Record<string, unknown> | null | undefined),
         aggregateTargetTypeName: aggregateTypeName,
         userInfo,
       }),

@@ -1,7 +1,12 @@
 import { StatusEnum } from '../fieldKit/StatusEnum';
 import { InputLabel, InputMessage } from '../fieldKit/InputLabel';
 import { InputWrapper } from '../fieldKit/InputWrapper';
-import { getInputWrapperProps, getLabelProps, type InputWrapperProps, type LabelProps } from '../fieldKit/pickProps';
+import {
+  getInputWrapperProps,
+  getLabelProps,
+  type InputWrapperProps,
+  type LabelProps,
+} from '../fieldKit/pickProps';
 import { readOnlyAlert } from '../fieldKit/readOnlyAlert';
 import { Touchable } from '@components/common/Touchable';
 import { RadioGroup, type RadioGroupProps } from './RadioGroup';
@@ -14,7 +19,18 @@ export interface RadioFieldProps extends InputWrapperProps, LabelProps, RadioGro
 
 /** A radio field: the field frame and label, one button per option, the error and warning lines. */
 export function RadioField(props: RadioFieldProps) {
-  const { readOnly, editable, status, message, warningMessage, value, options, onChange, pathToValue, dataProvider } = props;
+  const {
+    readOnly,
+    editable,
+    status,
+    message,
+    warningMessage,
+    value,
+    options,
+    onChange,
+    pathToValue,
+    dataProvider,
+  } = props;
   return (
     <InputWrapper {...getInputWrapperProps(props)} type="radio">
       <Touchable activeOpacity={1} accessible={false} onPress={readOnly ? readOnlyAlert : () => undefined}>

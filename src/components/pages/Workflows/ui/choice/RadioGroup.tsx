@@ -18,7 +18,14 @@ export interface RadioGroupProps {
 }
 
 /** One radio button per option; the one whose value is identical to the field's is checked. */
-export function RadioGroup({ value, options, onChange, pathToValue = 'value', dataProvider, readOnly }: RadioGroupProps) {
+export function RadioGroup({
+  value,
+  options,
+  onChange,
+  pathToValue = 'value',
+  dataProvider,
+  readOnly,
+}: RadioGroupProps) {
   const loaded = useDataProviderOptions(dataProvider);
   const list = dataProvider ? loaded.options : options;
   if (dataProvider && loaded.error && !loaded.loading) {

@@ -5,7 +5,12 @@ import { ArrowWrapper } from '../fieldKit/CollapseHeader';
 import type { FieldInputHandle } from '../fieldKit/FormTextInput';
 import { InputLabel, InputMessage } from '../fieldKit/InputLabel';
 import { InputWrapper } from '../fieldKit/InputWrapper';
-import { getInputWrapperProps, getLabelProps, type InputWrapperProps, type LabelProps } from '../fieldKit/pickProps';
+import {
+  getInputWrapperProps,
+  getLabelProps,
+  type InputWrapperProps,
+  type LabelProps,
+} from '../fieldKit/pickProps';
 import { readOnlyAlert } from '../fieldKit/readOnlyAlert';
 import { StatusEnum } from '../fieldKit/StatusEnum';
 import { SelectInput, type SelectInputProps } from './SelectInput';

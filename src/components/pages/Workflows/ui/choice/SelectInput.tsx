@@ -33,7 +33,8 @@ export interface SelectInputProps {
 function useNavigatorOpen(): OpenOptionList | undefined {
   const navigation = useContext(NavigationContext);
   return useMemo(
-    () => (navigation ? (params: SelectInputModalParams) => navigation.navigate(SELECT_ROUTE, params) : undefined),
+    () =>
+      navigation ? (params: SelectInputModalParams) => navigation.navigate(SELECT_ROUTE, params) : undefined,
     [navigation],
   );
 }
@@ -89,7 +90,10 @@ export function SelectInput({
   if ((dataProvider && loaded.loading) || !list) return null;
   const present = holdsValue(value);
   return (
-    <AppText style={[styles.line, { color: present ? COLORS.colorBlack : COLORS.colorTitle }]} numberOfLines={2}>
+    <AppText
+      style={[styles.line, { color: present ? COLORS.colorBlack : COLORS.colorTitle }]}
+      numberOfLines={2}
+    >
       {present ? chosenLabels(value, list) : (placeholder ?? '')}
     </AppText>
   );

@@ -4,7 +4,12 @@ import { Touchable } from '@components/common/Touchable';
 import type { FieldInputHandle } from '../fieldKit/FormTextInput';
 import { InputLabel, InputMessage } from '../fieldKit/InputLabel';
 import { InputWrapper } from '../fieldKit/InputWrapper';
-import { getInputWrapperProps, getLabelProps, type InputWrapperProps, type LabelProps } from '../fieldKit/pickProps';
+import {
+  getInputWrapperProps,
+  getLabelProps,
+  type InputWrapperProps,
+  type LabelProps,
+} from '../fieldKit/pickProps';
 import { readOnlyAlert } from '../fieldKit/readOnlyAlert';
 import { StatusEnum } from '../fieldKit/StatusEnum';
 import { DateInput, TimeInput, type DateTimeInputProps } from './DateTimeInputs';

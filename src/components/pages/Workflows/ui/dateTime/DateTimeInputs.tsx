@@ -27,7 +27,9 @@ export interface DateTimeInputProps {
 }
 
 function Shown({ text, empty }: { text: string; empty: boolean }) {
-  return <AppText style={[styles.value, { color: empty ? COLORS.colorTitle : COLORS.colorBlack }]}>{text}</AppText>;
+  return (
+    <AppText style={[styles.value, { color: empty ? COLORS.colorTitle : COLORS.colorBlack }]}>{text}</AppText>
+  );
 }
 
 /** A date value in the configured date format; activated, the date wheel on the stored day. */

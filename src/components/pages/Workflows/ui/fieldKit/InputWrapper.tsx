@@ -27,7 +27,8 @@ export function InputWrapper({
 }: InputWrapperProps & { type?: string; children?: ReactNode }) {
   const { repeatCollapsed } = useRepeatContext();
   const showBar =
-    controlDefinition !== undefined && isRepeatDetailBarVisible(repeatable, index, repeatCount, repeatCollapsed);
+    controlDefinition !== undefined &&
+    isRepeatDetailBarVisible(repeatable, index, repeatCount, repeatCollapsed);
   return (
     <View testID={type ? `input-wrapper-${type}` : undefined}>
       <View style={[styles.frame, { borderBottomColor: statusBorderColor(status) }]} testID="field-frame">

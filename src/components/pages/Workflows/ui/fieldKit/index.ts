@@ -14,5 +14,10 @@ export {
 export { InputLabel, InfoButton, RequiredBadge, InputMessage } from './InputLabel';
 export { CollapseHeader, ArrowWrapper } from './CollapseHeader';
 export { readOnlyAlert, READ_ONLY_ALERT_TITLE } from './readOnlyAlert';
-export { FormTextInput, KEYBOARD_TOOLBAR_ID, type FieldInputHandle, type FormTextInputProps } from './FormTextInput';
+export {
+  FormTextInput,
+  KEYBOARD_TOOLBAR_ID,
+  type FieldInputHandle,
+  type FormTextInputProps,
+} from './FormTextInput';
 export { MatchInput, MatchRule, valuesMatch, type MatchInputProps } from './MatchInput';

@@ -41,7 +41,8 @@ export interface FileInputProps<Add = unknown, Remove = unknown, Uri = unknown> 
 function pick<T extends object>(props: object, keys: readonly (keyof T & string)[]): T {
   const picked: Record<string, unknown> = {};
   for (const key of keys) {
-    if (Object.prototype.hasOwnProperty.call(props, key)) picked[key] = (props as Record<string, unknown>)[key];
+    if (Object.prototype.hasOwnProperty.call(props, key))
+      picked[key] = (props as Record<string, unknown>)[key];
   }
   return picked as T;
 }
@@ -60,7 +61,16 @@ export function getInputWrapperProps(props: object): InputWrapperProps {
 }
 
 export function getLabelProps(props: object): LabelProps {
-  return pick<LabelProps>(props, ['label', 'status', 'required', 'readOnly', 'info', 'repeatCount', 'index', 'oneLine']);
+  return pick<LabelProps>(props, [
+    'label',
+    'status',
+    'required',
+    'readOnly',
+    'info',
+    'repeatCount',
+    'index',
+    'oneLine',
+  ]);
 }
 
 export function getFileInputProps<A, R, U>(props: object): FileInputProps<A, R, U> {
