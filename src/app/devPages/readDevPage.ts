@@ -2,9 +2,10 @@ import { Platform } from 'react-native';
 
 /**
  * Test pages of the web build, opened with `?gallery=ui`, `?selftest=objectStore`,
- * `?selftest=fileStore` or `?preview=login`.
+ * `?selftest=fileStore`, `?preview=login` or `?preview=formFields`.
  */
-export type DevPage = 'uiGallery' | 'objectStoreSelfTest' | 'fileStoreSelfTest' | 'loginPreview';
+export type DevPage =
+  'uiGallery' | 'objectStoreSelfTest' | 'fileStoreSelfTest' | 'loginPreview' | 'formFieldsPreview';
 
 /** The test page the address asks for; always null off the web. */
 export function readDevPage(search: string | undefined = readSearch()): DevPage | null {
@@ -13,6 +14,7 @@ export function readDevPage(search: string | undefined = readSearch()): DevPage 
   if (params.get('gallery') === 'ui') return 'uiGallery';
   if (params.get('selftest') === 'objectStore') return 'objectStoreSelfTest';
   if (params.get('preview') === 'login') return 'loginPreview';
+  if (params.get('preview') === 'formFields') return 'formFieldsPreview';
   if (params.get('selftest') === 'fileStore') return 'fileStoreSelfTest';
   return null;
 }

@@ -45,6 +45,7 @@ export function useGetFormTextInputProps(props: AdapterInput) {
 
 export function useGetFormDateTimeInputProps(props: AdapterInput) {
   return {
+    name: props.name,
     editable: !props.readOnly,
     placeholder:
       typeof props.controlDefinition.placeholder === 'string'
@@ -71,6 +72,7 @@ export interface SelectSettings {
 }
 
 export interface SelectInputAdapterProps {
+  name: string | undefined;
   label: string | undefined;
   editable: boolean;
   options: FieldOption[] | undefined;
@@ -89,6 +91,7 @@ export function useGetFormSelectInputProps(
   const dataProvider = useAggregateLoader(props.controlDefinition);
   const options = simpleOptionItems(props.controlDefinition);
   return {
+    name: props.name,
     label: typeof props.controlDefinition.label === 'string' ? props.controlDefinition.label : undefined,
     editable: !props.readOnly,
     options,
