@@ -2,10 +2,17 @@ import { Platform } from 'react-native';
 
 /**
  * Test pages of the web build, opened with `?gallery=ui`, `?selftest=objectStore`,
- * `?selftest=fileStore`, `?preview=login` or `?preview=formFields`.
+ * `?selftest=fileStore`, `?preview=login`, `?preview=map`, `?preview=formFields` or
+ * `?bench=webStore`.
  */
 export type DevPage =
-  'uiGallery' | 'objectStoreSelfTest' | 'fileStoreSelfTest' | 'loginPreview' | 'formFieldsPreview';
+  | 'uiGallery'
+  | 'objectStoreSelfTest'
+  | 'fileStoreSelfTest'
+  | 'loginPreview'
+  | 'mapPreview'
+  | 'webStoreBench'
+  | 'formFieldsPreview';
 
 /** The test page the address asks for; always null off the web. */
 export function readDevPage(search: string | undefined = readSearch()): DevPage | null {
@@ -16,6 +23,8 @@ export function readDevPage(search: string | undefined = readSearch()): DevPage 
   if (params.get('preview') === 'login') return 'loginPreview';
   if (params.get('preview') === 'formFields') return 'formFieldsPreview';
   if (params.get('selftest') === 'fileStore') return 'fileStoreSelfTest';
+  if (params.get('preview') === 'map') return 'mapPreview';
+  if (params.get('bench') === 'webStore') return 'webStoreBench';
   return null;
 }
 
