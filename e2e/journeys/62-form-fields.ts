@@ -39,6 +39,13 @@ const journey: Journey = {
     await page.getByText('Select time').waitFor();
     await page.screenshot({ path: `${ctx.artifacts}/form-fields-empty.png` });
 
+    // The instruction of a field opens from its info mark.
+    await page.getByRole('button', { name: 'Pole number instructions' }).click();
+    const instruction = page.getByRole('alertdialog', { name: 'Pole number instructions' });
+    await instruction.getByText('Painted on the pole at eye height').waitFor();
+    await instruction.getByRole('button', { name: 'OK' }).click();
+    await instruction.waitFor({ state: 'detached' });
+
     // Text and numbers: a comma is the decimal mark; a grouped number is refused where it was typed.
     await page.getByTestId('text-poleNumber').fill('P-1024');
     await page.getByTestId('text-height').fill('12,5');
