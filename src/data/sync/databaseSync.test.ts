@@ -402,11 +402,11 @@ describe('a database sync pass against the platform stand-in', () => {
     kit.server.changeRecords([a!, b!], { title: 'Changed' });
     // The device fails to write one of the rows (a full disk, say): the whole page rolls back.
     const db = connector.dbInstance;
-    const createOrUpdate = db.createOrUpdate.bind(db);
-    db.createOrUpdate = (type, values) => {
-      if (values.id === b) throw new Error('disk I/O error');
-      createOrUpdate(type, values);
-    };
+    const createOrUpdateAll = db.createOrUpdateAll.bind(db);
+    db.createOrUpdateAll = (type, records) =>
+      records.some((values) => values.id === b)
+        ? Promise.reject(new Error('disk I/O error'))
+        : createOrUpdateAll(type, records);
     await kit.sync({ connector });
     expect(kit.reports.map((e) => e.message)).toEqual([
       'Create Or Update Aggregate Exception: Error: disk I/O error',
@@ -414,7 +414,7 @@ describe('a database sync pass against the platform stand-in', () => {
     expect(connector.getAggregateById('Asset', a!)?.title).not.toBe('Changed');
     expect(statusesOf(kit, p1)).toEqual(statuses);
 
-    db.createOrUpdate = createOrUpdate;
+    db.createOrUpdateAll = createOrUpdateAll;
     await kit.sync({ connector });
     expect(connector.getAggregateById('Asset', a!)?.title).toBe('Changed');
     expect(connector.getAggregateById('Asset', b!)?.title).toBe('Changed');

@@ -12,7 +12,7 @@ import type { RunningDownloads } from './RunningDownloads';
 import { SinceTimeCheck } from './sinceTime';
 import { connectionCountOf, own, pageOf, projectOf, serverTimeOf } from './syncAnswers';
 import { CONNECTION_SUFFIX, pageSelection } from './syncQueries';
-import { writePage } from './writePage';
+import { writeDownloadPage } from './writePage';
 
 /** One table's progress: the server time from which the next pass fetches its changes. */
 export interface TableStatus {
@@ -185,7 +185,7 @@ export async function downloadProject(
           next = ask(cursor);
           await turnOfEventLoop();
         }
-        if (writePage(db, relatedType, page.nodes, reportError) === 'written') {
+        if ((await writeDownloadPage(db, relatedType, page.nodes, reportError)) === 'written') {
           if (wholeTables.has(key)) {
             storedCount += page.nodes.length;
             progress?.stored(projectId, storedCount);
