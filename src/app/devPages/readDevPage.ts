@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 
 /**
  * Test pages of the web build, opened with `?gallery=ui`, `?selftest=objectStore`,
- * `?selftest=fileStore`, `?preview=login`, `?preview=map`, `?preview=formFields` or
- * `?bench=webStore`.
+ * `?selftest=fileStore`, `?preview=login`, `?preview=map`, `?preview=formFields`,
+ * `?bench=webStore` or `?bench=webSync`.
  */
 export type DevPage =
   | 'uiGallery'
@@ -12,7 +12,8 @@ export type DevPage =
   | 'loginPreview'
   | 'mapPreview'
   | 'webStoreBench'
-  | 'formFieldsPreview';
+  | 'formFieldsPreview'
+  | 'webSyncBench';
 
 /** The test page the address asks for; always null off the web. */
 export function readDevPage(search: string | undefined = readSearch()): DevPage | null {
@@ -25,6 +26,7 @@ export function readDevPage(search: string | undefined = readSearch()): DevPage 
   if (params.get('selftest') === 'fileStore') return 'fileStoreSelfTest';
   if (params.get('preview') === 'map') return 'mapPreview';
   if (params.get('bench') === 'webStore') return 'webStoreBench';
+  if (params.get('bench') === 'webSync') return 'webSyncBench';
   return null;
 }
 
