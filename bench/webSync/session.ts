@@ -6,9 +6,9 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { findChromium } from '../../e2e/browser';
+import { launchOnDiskProfile } from '../../e2e/browser';
 import { JOURNEY_PASSWORD_RULES, press } from '../../e2e/journeys/50-login-kit';
 import { signInWithSmsCode } from '../../e2e/journeys/60-frame-kit';
 import { serveWeb, type WebServer } from '../../tools/serveWeb';
@@ -19,15 +19,6 @@ export const BENCH_TOKEN = 'bench-reader';
 
 /** How long the download of the largest project may take before the run gives up. */
 export const DOWNLOAD_LIMIT_MS = 600_000;
-
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export interface WebSession {
   standIns: StandIns;
@@ -74,16 +65,10 @@ export async function startWebSession(records: number, properties = 12): Promise
     standIns.userAccess.record.authorization.passwordRules = JOURNEY_PASSWORD_RULES;
     const web = await serveWeb(webDist());
     closers.push(() => web.close());
-    // A profile on disk, as a crew's browser has: the private file system of a fresh in-memory
-    // profile is held in memory and grows by copying.
+    // A profile on disk, as a crew's browser has.
     const profile = mkdtempSync(join(tmpdir(), 'bench-webSync-'));
     closers.push(async () => rmSync(profile, { recursive: true, force: true }));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      headless: true,
-      viewport: { width: 420, height: 820 },
-      args: BROWSER_ARGS,
-    });
+    const context = await launchOnDiskProfile(profile);
     closers.push(() => context.close());
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
