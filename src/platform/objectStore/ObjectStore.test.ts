@@ -303,6 +303,27 @@ describe('writes of many records at once', () => {
     expect(store.objectForPrimaryKey('Pole', 'kept')?.code).toBe('K');
   });
 
+  it('deletes the records of several result sets in one posted commit', async () => {
+    const store = openStore();
+    await store.createOrUpdateAll(
+      'Pole',
+      ['a', 'b', 'c', 'd'].map((id, i) => ({
+        id,
+        code: id,
+        height: i,
+        project: { id: i < 2 ? 'P1' : 'P2' },
+      })),
+    );
+    const heard = jest.fn();
+    store.addChangeListener(heard);
+    await store.deleteAllOf([
+      store.objects('Pole').filtered('project.id == $0 AND NOT (id IN $1)', 'P1', ['a']),
+      store.objects('Pole').filtered('height >= $0 SORT(height DESC) LIMIT(1)', 2),
+    ]);
+    expect(ids(store.objects('Pole').sorted('id'))).toEqual(['a', 'c']);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
   it('is refused inside a running write', async () => {
     const store = openStore();
     let attempt: Promise<void> | undefined;

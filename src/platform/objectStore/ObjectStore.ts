@@ -23,6 +23,9 @@ import { recordStatement, writeRecord, type SearchOfTable } from './writeRecord'
 /** Rows of a type made for the current commit from which a read first asks for row ids only. */
 const ROWID_FIRST_MIN_CACHED = 500;
 
+/** The rows a posted delete of records with substring indexes picked, for the length of its write. */
+const DELETING_TABLE = 'temp."$deleting"';
+
 /** Page size of a new file on a write-ahead log (Node and devices). */
 const NEW_FILE_PAGE_SIZE = 8192;
 
@@ -433,6 +436,69 @@ export class ObjectStore {
     }
     // Every store still on this layout hears of the commit, this one even if it closed meanwhile.
     if (hub.generation === this.generation) this.notify();
+  }
+
+  /**
+   * Deletes every record of the result sets in one write transaction posted as
+   * `createOrUpdateAll` posts its records: on the web the worker deletes them while the app's
+   * thread goes on. Resolves after the commit and the listeners; an SQLite failure deletes none.
+   */
+  async deleteAllOf(sets: readonly Results[]): Promise<void> {
+    this.assertUsable();
+    if (this.hub.writer)
+      throw new ObjectStoreError(`a write is already running on ${this.path}; nested writes are refused`);
+    const groups: SqlBatchGroup[] = [];
+    for (const set of sets) {
+      const { sql, params, where } = this.deleteStatement(set);
+      const indexes = this.hub.searchIndexes.byTable.get(this.table(set.type).name) ?? [];
+      if (indexes.length === 0) {
+        groups.push({ sql, rows: [params] });
+        continue;
+      }
+      // The rows are picked once (the pick may ask the substring index itself), then what the
+      // indexes hold for them goes with them, in the same transaction.
+      const picked = `t.rowid IN (SELECT rid FROM ${DELETING_TABLE})`;
+      groups.push(
+        { sql: `CREATE TEMP TABLE IF NOT EXISTS ${DELETING_TABLE} (rid INTEGER PRIMARY KEY)`, rows: [[]] },
+        { sql: `DELETE FROM ${DELETING_TABLE}`, rows: [[]] },
+        {
+          sql: `INSERT OR IGNORE INTO ${DELETING_TABLE} (rid) SELECT t.rowid FROM ${quoteName(set.type)} AS t WHERE ${where}`,
+          rows: [params],
+        },
+      );
+      for (const index of indexes) {
+        const name = quoteName(index.name);
+        const column = quoteName(index.column);
+        groups.push({
+          sql: `INSERT INTO ${name} (${name}, rowid, ${column}) SELECT 'delete', t.rowid, t.${column} FROM ${quoteName(set.type)} AS t WHERE ${picked} AND t.${column} IS NOT NULL`,
+          rows: [[]],
+        });
+      }
+      groups.push(
+        { sql: `DELETE FROM ${quoteName(set.type)} AS t WHERE ${picked}`, rows: [[]] },
+        { sql: `DELETE FROM ${DELETING_TABLE}`, rows: [[]] },
+      );
+    }
+    if (groups.length === 0) return;
+    const hub = this.hub;
+    try {
+      await hub.driver.runBatch(groups);
+    } finally {
+      hub.version += 1;
+    }
+    if (hub.generation === this.generation) this.notify();
+  }
+
+  private deleteStatement(target: Results): { sql: string; params: SqlValue[]; where: string } {
+    const query = (target as unknown as { compiled: CompiledQuery }).compiled;
+    const limited = query.limit === undefined ? query.select : `${query.select} LIMIT ?`;
+    const params = query.limit === undefined ? [...query.params] : [...query.params, query.limit];
+    const where = `t.rowid IN (SELECT "$rowid" FROM (${limited}))`;
+    return {
+      sql: `DELETE FROM ${quoteName(target.type)} WHERE rowid IN (SELECT "$rowid" FROM (${limited}))`,
+      params,
+      where,
+    };
   }
 
   /** Deletes a record, a list of records or every record of a result set. */

@@ -384,4 +384,10 @@ describe('posted writes and the substring index', () => {
     expect(ids(indexed, ['text CONTAINS[c] $0', 'posted oak'])).toEqual(['p0', 'p20']);
     expect(ids(indexed, ['text CONTAINS[c] $0', 'renamed'])).toEqual([]);
   });
+  it('keep the index whole through a posted delete', async () => {
+    await indexed.deleteAllOf([indexed.objects('Pole').filtered('text CONTAINS[c] $0', 'oak')]);
+    scanned.write(() => scanned.delete(scanned.objects('Pole').filtered('text CONTAINS[c] $0', 'oak')));
+    expectSameAsScan();
+    expectIndexWhole();
+  });
 });

@@ -36,7 +36,7 @@ const MAX_INT32 = 0x7fffffff;
 const MIN_INT32 = -0x80000000;
 const WAL_PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL';
 /** Work of a batch between two looks at the arrived messages. */
-const BATCH_SLICE_MS = 4;
+const BATCH_SLICE_MS = 1;
 
 interface OpenFile {
   pointer: number;
