@@ -21,7 +21,14 @@ import { performance } from 'node:perf_hooks';
 import { percentile, printRatio } from '../lib';
 import { startTaskTrace, stopTaskTrace } from './mainThreadTasks';
 import { rawPageWritesMs } from './rawPages';
-import { startDownload, startWebSession, waitForDownloaded, webDist, type WebSession } from './session';
+import {
+  openProjects,
+  pressDownload,
+  startWebSession,
+  waitForDownloaded,
+  webDist,
+  type WebSession,
+} from './session';
 
 const PORTS_LOCK = '/tmp/e2e-ports.lock';
 const LOCKED_MARK = 'WEB_SYNC_BENCH_LOCKED';
@@ -37,12 +44,15 @@ interface Download {
   workerBusyMs: number;
 }
 
-/** Downloads the session's project with the main thread traced. */
+/** Downloads the session's project with the main thread traced from the press on Download on. */
 async function download(session: WebSession): Promise<Download> {
+  await openProjects(session);
+  // The projects screen's own first drawing is not the download's.
+  await session.page.waitForTimeout(1_000);
   const cdp = await session.context.newCDPSession(session.page);
   await startTaskTrace(cdp);
   const started = performance.now();
-  await startDownload(session);
+  await pressDownload(session);
   await waitForDownloaded(session);
   const ms = performance.now() - started;
   const traced = await stopTaskTrace(cdp);

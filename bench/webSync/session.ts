@@ -83,13 +83,24 @@ export async function startWebSession(records: number, properties = 12): Promise
   }
 }
 
-/** From Home: opens the projects screen and starts the download of the session's project. */
-export async function startDownload(session: WebSession): Promise<void> {
+/** From Home: opens the projects screen and waits for the session's project on it. */
+export async function openProjects(session: WebSession): Promise<void> {
   const { page, projectId } = session;
   await press(page, 'Open ProjectsListNavigation');
   await page.getByTestId(`download-${projectId}`).waitFor({ timeout: 60_000 });
+}
+
+/** On the projects screen: starts the download of the session's project. */
+export async function pressDownload(session: WebSession): Promise<void> {
+  const { page, projectId } = session;
   await page.getByTestId(`download-${projectId}`).click();
   await page.getByTestId(`project-progress-${projectId}`).waitFor({ timeout: 60_000 });
+}
+
+/** From Home: opens the projects screen and starts the download of the session's project. */
+export async function startDownload(session: WebSession): Promise<void> {
+  await openProjects(session);
+  await pressDownload(session);
 }
 
 /** Waits until the projects screen says the whole project is stored. */
