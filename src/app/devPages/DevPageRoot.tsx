@@ -5,6 +5,8 @@ import { FileStoreSelfTest } from './FileStoreSelfTest/FileStoreSelfTest';
 import { MapPreview } from './MapPreview/MapPreview';
 import { ObjectStoreSelfTest } from './ObjectStoreSelfTest';
 import { WebStoreBench } from './WebStoreBench';
+import { FormFieldsPreview } from './FormFieldsPreview';
+import { RawPageWritesBench } from './WebSyncBench';
 
 /** The web build's test pages, each drawn in place of the whole app. */
 export function DevPageRoot({ page }: { page: DevPage }) {
@@ -21,5 +23,9 @@ export function DevPageRoot({ page }: { page: DevPage }) {
       return <MapPreview />;
     case 'webStoreBench':
       return <WebStoreBench />;
+    case 'formFieldsPreview':
+      return <FormFieldsPreview />;
+    case 'webSyncBench':
+      return <RawPageWritesBench />;
   }
 }
