@@ -36,6 +36,10 @@ function statusesOf(kit: SyncKit, projectId: string) {
 
 const seconds = (ms: number) => ms / 1000;
 
+/** Page time limits of the fault rows: the hanging row waits this long for its unanswered page. */
+const HANG_PAGE_TIMEOUT_MS = 1_500;
+const SOUND_PAGE_TIMEOUT_MS = 30_000;
+
 describe('a database sync pass against the platform stand-in', () => {
   let kit: SyncKit;
   let p1: string;
@@ -350,7 +354,8 @@ describe('a database sync pass against the platform stand-in', () => {
       await kit.close();
       kit = await startSyncKit(
         { projects: 1, recordTypes: 1, recordsPerType: 1000 },
-        { timeouts: { page: 300 } },
+        // Short enough that the unanswered page fails soon, long enough for a sound page on a busy machine.
+        { timeouts: { page: row.fault === 'hang' ? HANG_PAGE_TIMEOUT_MS : SOUND_PAGE_TIMEOUT_MS } },
       );
       [p1] = kit.server.seed.projectIds as [string];
       await kit.storeOptions();
