@@ -31,11 +31,12 @@ export { DirectionsFlagContextProvider } from '@data/map/DirectionsFlagContext';
 export { LocationSettingsContextProvider } from '@data/location/LocationSettingsContext';
 export { LocationContextProvider } from '@data/location/LocationContext';
 
+export { SettingsContextProvider } from '@data/settings/SettingsContext';
+export { SettingsNavigation } from '@components/pages/Settings';
+
 export {
-  SettingsContextProvider,
   MultiSelectContextProvider,
   HomeScreen,
-  SettingsNavigation,
   AssetsListFilterNavigation,
   AssetLocationEditNavigation,
   SyncStatusScreen,
