@@ -167,7 +167,7 @@ export function SettingsHome({ navigation }: { navigation: SettingsStackNavigati
   const { logout } = useAuth();
   const onLogout = () =>
     confirmationAlert({
-      title: t('Common.logOut'),
+      title: 'Log out',
       confirmationText: 'Log out of this device?',
       okText: t('Common.logOut'),
       onSubmit: () => void logout(),
