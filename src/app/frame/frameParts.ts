@@ -33,11 +33,11 @@ export { LocationContextProvider } from '@data/location/LocationContext';
 
 export { SettingsContextProvider } from '@data/settings/SettingsContext';
 export { SettingsNavigation } from '@components/pages/Settings';
+export { AssetsListFilterNavigation } from '@components/pages/AssetFilters';
 
 export {
   MultiSelectContextProvider,
   HomeScreen,
-  AssetsListFilterNavigation,
   AssetLocationEditNavigation,
   SyncStatusScreen,
   DrawScreen,

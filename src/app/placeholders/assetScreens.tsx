@@ -113,8 +113,6 @@ function placeholderRoute(routeName: string) {
   return Route;
 }
 
-/** The record filter and sort screens. */
-export const AssetsListFilterNavigation = placeholderRoute('AssetsListFilterNavigation');
 /** The location edit of one record. */
 export const AssetLocationEditNavigation = placeholderRoute('AssetLocationEditNavigation');
 /** Polygon drawing on the map. */

@@ -38,6 +38,7 @@ import {
   faTableColumns,
   faRightFromBracket,
   faChevronUp,
+  faFilter,
 } from '@fortawesome/free-solid-svg-icons';
 
 import { COLORS } from '@brand/theme/colors';
@@ -108,6 +109,7 @@ export const iconMap = {
   logOutIcon: icon(faRightFromBracket, COLORS.colorDanger),
   iconArrowDownWhite: icon(faChevronDown, COLORS.colorWhite),
   iconArrowUp: icon(faChevronUp, COLORS.colorTitle),
+  filtersIcon: icon(faFilter, COLORS.colorWhite),
 } satisfies Record<string, AppIcon>;
 
 /** The name of an icon of `iconMap`. */
