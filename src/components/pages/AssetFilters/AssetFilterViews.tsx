@@ -81,8 +81,14 @@ export function AssetsListFilterView(props: AssetsListFilterViewProps) {
 
 const styles = StyleSheet.create({
   icon: { width: 22, height: 22, marginRight: 11, tintColor: COLORS.colorWhite },
-  reset: { paddingVertical: 10 },
+  reset: { paddingVertical: 10, paddingHorizontal: 20 },
   resetText: { color: COLORS.colorPrimary },
-  switchLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
+  switchLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+    paddingHorizontal: 20,
+  },
   switchTitle: { color: COLORS.colorBlack },
 });

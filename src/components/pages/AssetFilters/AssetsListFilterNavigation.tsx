@@ -7,7 +7,6 @@ import { t } from '@brand/strings/i18nSetup';
 import { COLORS } from '@brand/theme/colors';
 import { AssetFilterContextProvider } from '@data/assets/AssetFilterContextProvider';
 import { useAssetFilter } from '@data/assets/AssetFilterContext';
-import { useAssets } from '@data/assets/AssetsContext';
 import { fitQueryToType, storedTypeContext } from '@data/assets/narrowResults';
 import { useSelectedAggregate } from '@data/assets/SelectedAggregateContext';
 import { useConfiguration } from '@data/configuration/ConfigurationContext';
@@ -68,18 +67,44 @@ export function filterDateText(date: Date, zelvoConfig: ZelvoConfig | null | und
   return dayjs(new Date(date.getTime() + date.getTimezoneOffset() * 60_000)).format(pattern);
 }
 
-/** The selected type's filterable properties over its records. */
-function useFilterableProperties(): FilterableProperty[] {
+/**
+ * Every stored record of the selected type in the selected projects: a read with only the
+ * project entry, whatever the other entries hold; nothing while no project is selected.
+ */
+function useSelectionRecords(filter: FilterState): () => readonly Record<string, unknown>[] {
+  const { databaseConnector } = useDatabase();
+  const { selectedAggregate } = useSelectedAggregate();
+  const projectEntry = entryFor(filter, 'project.id');
+  const projectKey = JSON.stringify(projectEntry ?? null);
+  return useMemo(() => {
+    let cache: readonly Record<string, unknown>[] | null = null;
+    return () => {
+      if (cache) return cache;
+      if (!databaseConnector || !projectEntry) return (cache = []);
+      try {
+        cache = databaseConnector.getObjects(selectedAggregate, { filtering: [projectEntry] }).toArray();
+      } catch (error) {
+        console.warn('The records of the selected projects could not be read', error);
+        cache = [];
+      }
+      return cache;
+    };
+    // The project entry is compared by its content.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [databaseConnector, selectedAggregate, projectKey]);
+}
+
+/** The selected type's filterable properties over its stored records in the selected projects. */
+function useFilterableProperties(records: () => readonly Record<string, unknown>[]): FilterableProperty[] {
   const { zelvoConfig, ZelvoGetters } = useConfiguration();
   const { selectedAggregate } = useSelectedAggregate();
-  const { allAssets } = useAssets();
   return useMemo(
     () =>
       filterableProperties(
         ZelvoGetters.getAggregate(zelvoConfig, selectedAggregate)?.properties as never,
-        allAssets as readonly Record<string, unknown>[],
+        records(),
       ),
-    [zelvoConfig, ZelvoGetters, selectedAggregate, allAssets],
+    [zelvoConfig, ZelvoGetters, selectedAggregate, records],
   );
 }
 
@@ -111,8 +136,8 @@ export function AssetsListFilter({ navigation, route }: { navigation: Navigation
   const { selectedAggregate } = useSelectedAggregate();
   const { databaseConnector } = useDatabase();
   const { selectedProjects } = useUserPreference();
-  const { allAssets } = useAssets();
-  const properties = useFilterableProperties();
+  const records = useSelectionRecords(assetFilter);
+  const properties = useFilterableProperties(records);
   const count = usePendingCount(assetFilter);
   const valueMenu = useFilterOptionsMenuNavigation();
   const sortMenu = useSortByMenuNavigation();
@@ -127,10 +152,7 @@ export function AssetsListFilter({ navigation, route }: { navigation: Navigation
     }
     const options = filterOptionsFor(
       property,
-      () =>
-        databaseConnector
-          ? Array.from(databaseConnector.getObjects(selectedAggregate, { filtering: entryFor(assetFilter, 'project.id') ? [entryFor(assetFilter, 'project.id')!] : [] }))
-          : (allAssets as readonly Record<string, unknown>[]),
+      records,
       () => databaseConnector?.getUniqueValuesForAttribute(selectedAggregate, property.name, projectIds) ?? [],
     );
     valueMenu.go({ options, propertyName: property.key, label: property.label });
