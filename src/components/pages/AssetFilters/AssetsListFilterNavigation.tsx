@@ -7,7 +7,6 @@ import { t } from '@brand/strings/i18nSetup';
 import { COLORS } from '@brand/theme/colors';
 import { AssetFilterContextProvider } from '@data/assets/AssetFilterContextProvider';
 import { useAssetFilter } from '@data/assets/AssetFilterContext';
-import { fitQueryToType, storedTypeContext } from '@data/assets/narrowResults';
 import { useSelectedAggregate } from '@data/assets/SelectedAggregateContext';
 import { useConfiguration } from '@data/configuration/ConfigurationContext';
 import { useDatabase } from '@data/databases/DatabaseContext';
@@ -25,6 +24,7 @@ import { Panel } from '../../common/Panel';
 import { Touchable } from '../../common/Touchable';
 import { AssetsListFilterView } from './AssetFilterViews';
 import { createNavigationHook } from './createNavigationHook';
+import { countFilteredRecords, selectionRecords } from './filterReads';
 import {
   deselectAllOptions,
   entryFor,
@@ -82,7 +82,7 @@ function useSelectionRecords(filter: FilterState): () => readonly Record<string,
       if (cache) return cache;
       if (!databaseConnector || !projectEntry) return (cache = []);
       try {
-        cache = databaseConnector.getObjects(selectedAggregate, { filtering: [projectEntry] }).toArray();
+        cache = selectionRecords(databaseConnector, selectedAggregate, { filtering: [projectEntry] });
       } catch (error) {
         console.warn('The records of the selected projects could not be read', error);
         cache = [];
@@ -114,8 +114,7 @@ function usePendingCount(filter: FilterState): number {
   const { selectedAggregate } = useSelectedAggregate();
   if (!databaseConnector) return 0;
   try {
-    const query = fitQueryToType({ filtering: filter.filtering ?? [] }, storedTypeContext(databaseConnector, selectedAggregate));
-    return databaseConnector.getFilteredAggregateCountByTypeName(selectedAggregate, query);
+    return countFilteredRecords(databaseConnector, selectedAggregate, filter);
   } catch (error) {
     console.warn('The filtered records could not be counted', error);
     return 0;
