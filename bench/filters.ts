@@ -142,7 +142,7 @@ function main(): void {
       `filters.countPerToggle50k median=${median(toggles).toFixed(2)} ms, bare count ${median(bare).toFixed(2)} ms`,
     );
     printRatio('filters.countPerToggle50k', median(toggles), median(bare));
-    db.close?.();
+    db.closeDb();
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
