@@ -49,8 +49,13 @@ const journey: Journey = {
       if (!(await guardEntryBack(page))) throw new Error('the browser back was not refused');
     }
     await expectRoute(page, 'WorkflowsNavigation');
-    expectEqual('the note', await page.getByTestId('workflow-note').inputValue(), 'Pole leaning after a storm');
-    if (await page.getByTestId('placeholder-HomeScreen').isVisible()) throw new Error('the home screen shows');
+    expectEqual(
+      'the note',
+      await page.getByTestId('workflow-note').inputValue(),
+      'Pole leaning after a storm',
+    );
+    if (await page.getByTestId('placeholder-HomeScreen').isVisible())
+      throw new Error('the home screen shows');
 
     // Moving forward still works: an option list opens over the form and closes with a choice.
     await press(page, 'Choose an option');

@@ -4,6 +4,9 @@ import { LoginRootPreview } from './LoginPreview/LoginRootPreview';
 import { FileStoreSelfTest } from './FileStoreSelfTest/FileStoreSelfTest';
 import { MapPreview } from './MapPreview/MapPreview';
 import { ObjectStoreSelfTest } from './ObjectStoreSelfTest';
+import { WebStoreBench } from './WebStoreBench';
+import { FormFieldsPreview } from './FormFieldsPreview';
+import { RawPageWritesBench } from './WebSyncBench';
 
 /** The web build's test pages, each drawn in place of the whole app. */
 export function DevPageRoot({ page }: { page: DevPage }) {
@@ -18,5 +21,11 @@ export function DevPageRoot({ page }: { page: DevPage }) {
       return <LoginRootPreview />;
     case 'mapPreview':
       return <MapPreview />;
+    case 'webStoreBench':
+      return <WebStoreBench />;
+    case 'formFieldsPreview':
+      return <FormFieldsPreview />;
+    case 'webSyncBench':
+      return <RawPageWritesBench />;
   }
 }
