@@ -90,8 +90,12 @@ const journey: Journey = {
       await answerAlert(page, 'Log out', 'Log out of this device?', 'Logout');
       await page.getByText('LOGIN', { exact: true }).waitFor({ timeout: STEP_MS });
 
-      // A roles request still out when the session ends meets the revoked token.
-      expectNoErrors(errors, [/userInformation: the user roles could not be fetched/]);
+      // Requests still out when the session ends (the roles, the field suggestions' user) meet
+      // the revoked session.
+      expectNoErrors(errors, [
+        /userInformation: the user roles could not be fetched/,
+        /suggestions: the signed-in user is unknown/,
+      ]);
     } finally {
       await standIns.close();
     }
