@@ -61,7 +61,8 @@ const journey: Journey = {
       await page.getByTestId('sync-button').click();
       await untilRefused(page, standIns, PASSES_TO_PARK + 1);
 
-      await press(page, 'Open SyncStatusScreen');
+      // The home banner still counts the parked command; its link opens the sync status.
+      await page.getByTestId('sync-status-banner').getByText('Details', { exact: true }).click();
       await page.getByText('Sync Status', { exact: true }).waitFor({ timeout: STEP_MS });
       await page.getByText(`Refused by the server: ${REASON}`, { exact: true }).waitFor({ timeout: STEP_MS });
       await page.getByText(`Record: ${recordId}`, { exact: true }).waitFor({ timeout: STEP_MS });

@@ -158,3 +158,25 @@ export function bannerLine(count: number): string {
 export async function nextCommandSyncUp(page: Page): Promise<void> {
   await page.clock.fastForward(61_000);
 }
+
+/** Opens the settings from the home header and reads the server panel's last database sync. */
+export async function lastSynced(page: Page): Promise<string> {
+  await page.getByTestId('SettingsMenuButton').click();
+  const line = page.getByTestId('settings-last-synced');
+  await line.waitFor({ timeout: STEP_MS });
+  const text = (await line.textContent()) ?? '';
+  await press(page, 'Back');
+  await page.getByTestId('home-header').waitFor({ timeout: STEP_MS });
+  return text;
+}
+
+/** Opens the settings, waits until the last database sync differs from `before`, and goes back home. */
+export async function waitForNewSync(page: Page, before: string): Promise<void> {
+  await page.getByTestId('SettingsMenuButton').click();
+  await page
+    .getByTestId('settings-last-synced')
+    .filter({ hasNotText: before })
+    .waitFor({ timeout: STEP_MS });
+  await press(page, 'Back');
+  await page.getByTestId('home-header').waitFor({ timeout: STEP_MS });
+}

@@ -4,10 +4,12 @@ import {
   bannerLine,
   downloadFirstProject,
   expectLine,
+  lastSynced,
   nextCommandSyncUp,
   openAppWithClock,
   signInWithSmsCode,
   startFrameStandIns,
+  waitForNewSync,
 } from './60-frame-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
@@ -64,12 +66,11 @@ const journey: Journey = {
 
       // The office renames the record; the next sync brings the server's record back whole.
       platform.changeRecords([recordId ?? ''], { title: OFFICE_TITLE });
-      const before = await page.getByTestId('home-last-sync').textContent();
+      // The settings show the last sync to the minute: a minute passes before the crew's sync.
+      const before = await lastSynced(page);
+      await nextCommandSyncUp(page);
       await page.getByTestId('sync-button').click();
-      await page
-        .getByTestId('home-last-sync')
-        .filter({ hasNotText: before ?? '' })
-        .waitFor({ timeout: STEP_MS });
+      await waitForNewSync(page, before);
       await press(page, 'Open ProjectsListNavigation');
       await page.getByTestId(`open-record-${projectId}`).click();
       await expectLine(page, 'record-title', OFFICE_TITLE);

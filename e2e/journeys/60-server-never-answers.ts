@@ -6,10 +6,11 @@ import {
   downloadFirstProject,
   expectEqual,
   expectLine,
-  homeLine,
+  lastSynced,
   openAppWithClock,
   signInWithSmsCode,
   startFrameStandIns,
+  waitForNewSync,
 } from './60-frame-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
@@ -40,7 +41,7 @@ const journey: Journey = {
       const [, recordId = ''] = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ');
       await press(page, 'Back');
       await press(page, 'Back');
-      const before = await homeLine(page, 'home-last-sync');
+      const before = await lastSynced(page);
 
       // The office edits a record; the server takes the next request and never answers it.
       platform.changeRecords([recordId], { title: OFFICE_TITLE });
@@ -61,11 +62,11 @@ const journey: Journey = {
         () => platform.exceptions.some((report) => /did not answer within 60 s/.test(report.errorMessage)),
         'the failed pass to be reported',
       );
-      expectEqual('last sync after the failed pass', await homeLine(page, 'home-last-sync'), before);
+      expectEqual('last sync after the failed pass', await lastSynced(page), before);
 
       // The server answers again; within one sync interval the timer's pass brings the edit.
       await page.clock.fastForward(SYNC_RATE_INTERVAL);
-      await page.getByTestId('home-last-sync').filter({ hasNotText: before }).waitFor({ timeout: STEP_MS });
+      await waitForNewSync(page, before);
       await press(page, 'Open ProjectsListNavigation');
       await page.getByTestId(`open-record-${projectId}`).click();
       await expectLine(page, 'record-title', OFFICE_TITLE);

@@ -31,12 +31,13 @@ export { DirectionsFlagContextProvider } from '@data/map/DirectionsFlagContext';
 export { LocationSettingsContextProvider } from '@data/location/LocationSettingsContext';
 export { LocationContextProvider } from '@data/location/LocationContext';
 
+export { SettingsContextProvider } from '@data/settings/SettingsContext';
+export { SettingsNavigation } from '@components/pages/Settings';
+export { AssetsListFilterNavigation } from '@components/pages/AssetFilters';
+
 export {
-  SettingsContextProvider,
   MultiSelectContextProvider,
   HomeScreen,
-  SettingsNavigation,
-  AssetsListFilterNavigation,
   AssetLocationEditNavigation,
   SyncStatusScreen,
   DrawScreen,

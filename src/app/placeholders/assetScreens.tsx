@@ -1,19 +1,18 @@
 import { useAtomValue } from 'jotai';
-import { createContext, type ReactNode } from 'react';
+import { createContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { GpsBar, INFO_SECTION_HEIGHT } from '@components/Map/GpsBar';
-import { SyncButton } from '@components/SyncStatus/SyncButton';
+import { HomeHeader, MAP_SEGMENT } from '@components/pages/Home/HomeHeader';
 import { SyncStatusHeader } from '@components/SyncStatus/SyncStatusHeader';
-import type { DatabaseContextValue } from '@data/databases/DatabaseContext';
 import { useMapBounds } from '@data/map/MapContext';
 import { useServer } from '@data/server/useServer';
 import { useAuth } from '@data/session/useAuth';
-import { lastDatabaseUpdateState, mapSettingsState } from '@data/state/globalState';
+import { mapSettingsState } from '@data/state/globalState';
 import { GPS_STATUS, MAP_NAME, MapTypes, SHOW_LABELS } from '@model/mapSettings';
 import { ConfiguredButtons } from './ConfiguredButtons';
-import { useConfiguration, useDatabase } from './pendingProviders';
+import { useConfiguration } from './pendingProviders';
 import {
   PlaceholderButton,
   PlaceholderLine,
@@ -21,17 +20,10 @@ import {
   type PlaceholderNavigation,
 } from './PlaceholderScreen';
 
-/** The app settings context; nothing reads a member of it until the settings pages exist. */
-export const SettingsContext = createContext<Record<string, never>>({});
 /** The multi-select context; nothing reads a member of it until the record list exists. */
 export const MultiSelectContext = createContext<Record<string, never>>({});
 
 const EMPTY = {};
-
-/** Provider of the app settings. */
-export function SettingsContextProvider({ children }: { children?: ReactNode }) {
-  return <SettingsContext.Provider value={EMPTY}>{children}</SettingsContext.Provider>;
-}
 
 /** Provider of the multi-select selection model. */
 export function MultiSelectContextProvider({ children }: { children?: ReactNode }) {
@@ -40,7 +32,6 @@ export function MultiSelectContextProvider({ children }: { children?: ReactNode 
 
 /** The routes the stand-in home screen opens, for driving the frame. */
 const OPENED_ROUTES = [
-  'SettingsNavigation',
   'MapSearch',
   'MapSettingsNavigation',
   'AssetsListFilterNavigation',
@@ -79,25 +70,6 @@ const styles = StyleSheet.create({
   gpsBar: { height: INFO_SECTION_HEIGHT, alignSelf: 'stretch', marginVertical: 8 },
 });
 
-/** The home header's sync button: the queued commands go first (refused ones too), then the records. */
-async function syncNow(database: Partial<DatabaseContextValue>): Promise<void> {
-  await database.syncCommands?.({ retryRefused: true });
-  await database.syncDatabase?.(true);
-}
-
-/** The home header's sync: the banner of waiting commands, the last sync and the sync button. */
-function SyncLines({ openSyncStatus }: { openSyncStatus: () => void }) {
-  const database: Partial<DatabaseContextValue> = useDatabase();
-  const lastUpdate = useAtomValue(lastDatabaseUpdateState);
-  return (
-    <>
-      <SyncStatusHeader goToSyncListScreen={openSyncStatus} />
-      <PlaceholderLine testID="home-last-sync">{`Last sync: ${lastUpdate.timeString || 'never'}`}</PlaceholderLine>
-      <SyncButton onPress={() => void syncNow(database)} />
-    </>
-  );
-}
-
 /**
  * Stands in for the home screen: who is signed in and where, the record types of the held
  * configuration, the map's starting point, the stored map settings, the sync header, and a way
@@ -109,12 +81,14 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigationProp }) {
   const { namespace } = useServer();
   const { mobileConfig } = useConfiguration();
   const bounds = useMapBounds();
+  const [segment, setSegment] = useState(MAP_SEGMENT);
   const definitions = mobileConfig.mobileUIConfig.aggregateDefinitions ?? [];
   const recordTypes = definitions.map((definition) => definition.plural ?? definition.name);
   const firstType = definitions[0]?.name ?? '';
   return (
     <PlaceholderScreen routeName="HomeScreen" navigation={navigation}>
-      <SyncLines openSyncStatus={() => navigation.navigate('SyncStatusScreen')} />
+      <SyncStatusHeader goToSyncListScreen={() => navigation.navigate('SyncStatusScreen')} />
+      <HomeHeader currentSegment={segment} onSegmentChange={setSegment} />
       <PlaceholderLine>{t('Simple.appName')}</PlaceholderLine>
       <PlaceholderLine testID="home-user">{server ? `Server: ${server.label}` : 'Free user'}</PlaceholderLine>
       <PlaceholderLine testID="home-namespace">{namespace}</PlaceholderLine>
@@ -140,10 +114,6 @@ function placeholderRoute(routeName: string) {
   return Route;
 }
 
-/** The settings pages. */
-export const SettingsNavigation = placeholderRoute('SettingsNavigation');
-/** The record filter and sort screens. */
-export const AssetsListFilterNavigation = placeholderRoute('AssetsListFilterNavigation');
 /** The location edit of one record. */
 export const AssetLocationEditNavigation = placeholderRoute('AssetLocationEditNavigation');
 /** Polygon drawing on the map. */

@@ -20,6 +20,8 @@ export interface ConfigurationContextValue {
   zelvoConfig: ZelvoConfig;
   /** One configuration sync; a call while one runs does nothing. */
   triggerConfigurationSync: () => Promise<void>;
+  /** Whether a configuration sync runs now; a trigger meanwhile returns at once without syncing. */
+  isConfigurationSyncRunning?: () => boolean;
   ZelvoGetters: typeof ZelvoGetters;
   appInfo: Pick<BuildInfo, 'productVersion' | 'version' | 'ciBuildtimestamp' | 'commit' | 'ciBuildNumber'>;
 }

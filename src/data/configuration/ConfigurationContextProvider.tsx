@@ -171,6 +171,7 @@ export function ConfigurationContextProvider({
       // Parsed here each time, so readers see a new object whenever the settings change too.
       zelvoConfig: parseZelvoConfigText(held.zelvoConfig.raw),
       triggerConfigurationSync: () => lifecycle.triggerConfigurationSync(),
+      isConfigurationSyncRunning: () => lifecycle.syncing,
       ZelvoGetters,
       appInfo,
     };

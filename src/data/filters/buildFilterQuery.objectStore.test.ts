@@ -112,6 +112,16 @@ describe('filter texts on the object database', () => {
       ['a2', 'a3'],
     ],
     [
+      'a range without its upper bound is open above',
+      { filtering: [{ key: 'installDate', operator: Operator.Range, options: [{ from: day(10) }] }] },
+      ['a3', 'a5'],
+    ],
+    [
+      'a range without its lower bound is open below',
+      { filtering: [{ key: 'installDate', operator: Operator.Range, options: [{ to: day(5) }] }] },
+      ['a1', 'a2'],
+    ],
+    [
       'several ranges are ORed',
       {
         filtering: [

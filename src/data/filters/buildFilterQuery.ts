@@ -55,10 +55,14 @@ class TextBuilder {
         this.term(key, '=', value);
         break;
       case Operator.Range: {
+        // A missing bound leaves that side open; binding it as no value would match nothing.
         const range = typeof value === 'object' && value !== null ? (value as Partial<RangeOption>) : {};
-        this.term(key, '>=', range.from);
-        this.token('AND');
-        this.term(key, '<=', range.to);
+        const hasFrom = range.from !== undefined && range.from !== null;
+        const hasTo = range.to !== undefined && range.to !== null;
+        if (hasFrom) this.term(key, '>=', range.from);
+        if (hasFrom && hasTo) this.token('AND');
+        if (hasTo) this.term(key, '<=', range.to);
+        if (!hasFrom && !hasTo) this.token('TRUEPREDICATE');
         break;
       }
       case Operator.Null:

@@ -25,8 +25,10 @@ export type FilterValue = string | number | boolean | Date | null;
 
 /** One inclusive range of a Range entry. */
 export interface RangeOption {
-  from: FilterValue;
-  to: FilterValue;
+  /** Absent: the range is open below. */
+  from?: FilterValue;
+  /** Absent: the range is open above. */
+  to?: FilterValue;
 }
 
 /** One condition on one property (or a key path through a link, such as "project.id"). */

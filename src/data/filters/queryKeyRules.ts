@@ -136,11 +136,11 @@ function isRangeOption(value: unknown): value is RangeOption {
 
 function reviveRange(option: FilterValue | RangeOption): FilterValue | RangeOption {
   if (!isRangeOption(option)) return option;
-  return {
-    ...option,
-    from: reviveDate(option.from) as FilterValue,
-    to: reviveDate(option.to) as FilterValue,
-  };
+  // An open bound stays absent, so the range stays open on that side.
+  const revived: RangeOption = { ...option };
+  if (option.from !== undefined) revived.from = reviveDate(option.from) as FilterValue;
+  if (option.to !== undefined) revived.to = reviveDate(option.to) as FilterValue;
+  return revived;
 }
 
 /**

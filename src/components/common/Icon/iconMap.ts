@@ -32,6 +32,13 @@ import {
   faVideo,
   faVolumeHigh,
   faWaveSquare,
+  faBars,
+  faGear,
+  faLocationCrosshairs,
+  faTableColumns,
+  faRightFromBracket,
+  faChevronUp,
+  faFilter,
 } from '@fortawesome/free-solid-svg-icons';
 
 import { COLORS } from '@brand/theme/colors';
@@ -94,6 +101,15 @@ export const iconMap = {
   iconRecentSearch: icon(faClockRotateLeft, COLORS.colorTitle),
   iconSearchResult: icon(faLocationDot, COLORS.colorPrimary),
   iconDirectionsCircle: icon(faDiamondTurnRight, COLORS.colorMapBlue),
+  iconMenu: icon(faBars, COLORS.colorWhite),
+  settingsIcon: icon(faGear, COLORS.colorWhite),
+  aboutIcon: icon(faCircleInfo, COLORS.colorSecondary),
+  locationIcon: icon(faLocationCrosshairs, COLORS.colorSecondary),
+  layoutIcon: icon(faTableColumns, COLORS.colorSecondary),
+  logOutIcon: icon(faRightFromBracket, COLORS.colorDanger),
+  iconArrowDownWhite: icon(faChevronDown, COLORS.colorWhite),
+  iconArrowUp: icon(faChevronUp, COLORS.colorTitle),
+  filtersIcon: icon(faFilter, COLORS.colorWhite),
 } satisfies Record<string, AppIcon>;
 
 /** The name of an icon of `iconMap`. */

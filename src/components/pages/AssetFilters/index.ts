@@ -1,0 +1,1 @@
+export { AssetsListFilterNavigation } from './AssetsListFilterNavigation';

@@ -1,0 +1,2 @@
+export * from './HomeHeader';
+export * from './homeHeaderRules';
