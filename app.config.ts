@@ -29,6 +29,9 @@ const config: ExpoConfig = {
   ios: { supportsTablet: true, bundleIdentifier: text('bundleId', applicationId) },
   android: {
     package: applicationId,
+    // The databases, the key-value store and the secure store hold a crew's work and its tokens:
+    // none of them goes into a device backup or a transfer to another device.
+    allowBackup: false,
     adaptiveIcon: {
       backgroundColor: primaryColor,
       foregroundImage: './assets/android-icon-foreground.png',

@@ -1,17 +1,24 @@
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { createContext, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { GPS_STATUS, MAP_NAME } from '@model/mapSettings';
+import { GpsBar, INFO_SECTION_HEIGHT } from '@components/Map/GpsBar';
 import { SyncButton } from '@components/SyncStatus/SyncButton';
 import { SyncStatusHeader } from '@components/SyncStatus/SyncStatusHeader';
 import type { DatabaseContextValue } from '@data/databases/DatabaseContext';
+import { useMapBounds } from '@data/map/MapContext';
 import { useServer } from '@data/server/useServer';
 import { useAuth } from '@data/session/useAuth';
 import { lastDatabaseUpdateState, mapSettingsState } from '@data/state/globalState';
-import { useMapBounds } from './mapProviders';
+import { GPS_STATUS, MAP_NAME, MapTypes, SHOW_LABELS } from '@model/mapSettings';
 import { useConfiguration, useDatabase } from './pendingProviders';
-import { PlaceholderButton, PlaceholderLine, PlaceholderScreen, type PlaceholderNavigation } from './PlaceholderScreen';
+import {
+  PlaceholderButton,
+  PlaceholderLine,
+  PlaceholderScreen,
+  type PlaceholderNavigation,
+} from './PlaceholderScreen';
 
 /** The app settings context; nothing reads a member of it until the settings pages exist. */
 export const SettingsContext = createContext<Record<string, never>>({});
@@ -46,27 +53,35 @@ interface HomeNavigationProp extends PlaceholderNavigation {
   navigate(name: (typeof OPENED_ROUTES)[number], params?: object): void;
 }
 
-/** The stored map settings, read through the global state and changed there. */
+/**
+ * The stored map settings as the home map will use them: the base map, the labels, and the GPS
+ * status bar itself while it is switched on. They are changed on the Map Settings pages.
+ */
 function MapSettingsLines() {
   const { t } = useTranslation();
-  const [settings, setSettings] = useAtom(mapSettingsState);
+  const settings = useAtomValue(mapSettingsState);
   return (
     <>
       <PlaceholderLine testID="map-name">
-        {`${t('map.settings.map')}: ${t(`map.settings.types.${String(settings[MAP_NAME])}`)}`}
+        {`${t('map.settings.map')}: ${t(`map.settings.types.${String(settings[MAP_NAME] ?? MapTypes.hybrid)}`)}`}
       </PlaceholderLine>
-      <PlaceholderButton
-        testID="gps-status-toggle"
-        label={`${t('map.settings.showGPSStatusBar')}: ${settings[GPS_STATUS] ? 'on' : 'off'}`}
-        onPress={() => void setSettings({ ...settings, [GPS_STATUS]: !settings[GPS_STATUS] })}
-      />
+      <PlaceholderLine testID="map-labels">{`Map labels: ${settings[SHOW_LABELS] === false ? 'off' : 'on'}`}</PlaceholderLine>
+      {settings[GPS_STATUS] === false ? null : (
+        <View style={styles.gpsBar}>
+          <GpsBar />
+        </View>
+      )}
     </>
   );
 }
 
-/** The home header's sync button: the queued commands go first, then the records come. */
+const styles = StyleSheet.create({
+  gpsBar: { height: INFO_SECTION_HEIGHT, alignSelf: 'stretch', marginVertical: 8 },
+});
+
+/** The home header's sync button: the queued commands go first (refused ones too), then the records. */
 async function syncNow(database: Partial<DatabaseContextValue>): Promise<void> {
-  await database.syncCommands?.();
+  await database.syncCommands?.({ retryRefused: true });
   await database.syncDatabase?.(true);
 }
 
@@ -130,15 +145,13 @@ export const SettingsNavigation = placeholderRoute('SettingsNavigation');
 export const AssetsListFilterNavigation = placeholderRoute('AssetsListFilterNavigation');
 /** The location edit of one record. */
 export const AssetLocationEditNavigation = placeholderRoute('AssetLocationEditNavigation');
-/** The map search screen. */
-export const MapSearch = placeholderRoute('MapSearch');
-/** The map settings pages. */
-export const MapSettingsNavigation = placeholderRoute('MapSettingsNavigation');
 /** Polygon drawing on the map. */
 export const DrawScreen = placeholderRoute('DrawScreen');
 /** The location input modal. */
 export const LocationInputModalNavigation = placeholderRoute('LocationInputModalNavigation');
 /** Picks a record on the map. */
-export const MapAggregateSelectorInputModalNavigation = placeholderRoute('MapAggregateSelectorInputModalNavigation');
+export const MapAggregateSelectorInputModalNavigation = placeholderRoute(
+  'MapAggregateSelectorInputModalNavigation',
+);
 /** The sync status screen. */
 export { SyncStatusScreen } from '@components/SyncStatus/SyncStatusScreen';

@@ -1,11 +1,17 @@
 import { useEffect, useReducer, useState } from 'react';
 
 import { useCommandProcessor } from '@data/commandProcessor/useCommandProcessor';
+import { useMetadata } from '@data/dataMapping/useMetadata';
 import { removeItemFromDownloads } from '@data/sync/RunningDownloads';
 import type { DatabaseContextValue } from '@data/databases/DatabaseContext';
 import type { ProjectConnector } from '@data/databases/ProjectConnector';
 import { useConfiguration, useDatabase, useUserPreference } from './pendingProviders';
-import { PlaceholderButton, PlaceholderLine, PlaceholderScreen, type PlaceholderNavigation } from './PlaceholderScreen';
+import {
+  PlaceholderButton,
+  PlaceholderLine,
+  PlaceholderScreen,
+  type PlaceholderNavigation,
+} from './PlaceholderScreen';
 
 /** The place a record is moved to by the record page's one command. */
 export const PLACEHOLDER_MOVE_TO = { lat: 41.95, long: -87.65 };
@@ -59,7 +65,9 @@ export function ProjectsListNavigation({ navigation }: { navigation: ProjectsNav
   const { mobileConfig } = useConfiguration();
   const { projectPreferenceHelper }: ProjectChoices = useUserPreference();
   const [failure, setFailure] = useState<string | null>(null);
-  const recordTypes = (mobileConfig.mobileUIConfig.aggregateDefinitions ?? []).map((definition) => definition.name);
+  const recordTypes = (mobileConfig.mobileUIConfig.aggregateDefinitions ?? []).map(
+    (definition) => definition.name,
+  );
   const projects = connector ? [...connector.rootObjects] : [];
 
   const syncDatabase = database.syncDatabase;
@@ -113,9 +121,17 @@ export function ProjectsListNavigation({ navigation }: { navigation: ProjectsNav
             {`${title}: ${downloaded ? 'downloaded' : 'not downloaded'}; on the device: ${counts.join(', ')}`}
             {'\n'}
             {downloaded ? (
-              <PlaceholderButton label={`Remove ${title}`} onPress={() => remove(id)} testID={`remove-${id}`} />
+              <PlaceholderButton
+                label={`Remove ${title}`}
+                onPress={() => remove(id)}
+                testID={`remove-${id}`}
+              />
             ) : (
-              <PlaceholderButton label={`Download ${title}`} onPress={() => download(id)} testID={`download-${id}`} />
+              <PlaceholderButton
+                label={`Download ${title}`}
+                onPress={() => download(id)}
+                testID={`download-${id}`}
+              />
             )}
             {first?.record ? (
               <PlaceholderButton
@@ -143,11 +159,19 @@ interface RecordRoute {
 
 /**
  * Stands in for the record page: the record as the device holds it, and one command, which
- * moves it, run through the command road like any form would.
+ * moves it, run through the command road like any form would, with the metadata a form gives
+ * (who, where the device is, when the page opened).
  */
-export function AssetEditNavigation({ navigation, route }: { navigation: PlaceholderNavigation; route: RecordRoute }) {
+export function AssetEditNavigation({
+  navigation,
+  route,
+}: {
+  navigation: PlaceholderNavigation;
+  route: RecordRoute;
+}) {
   const connector = useProjectDatabase();
   const processor = useCommandProcessor();
+  const getMetadata = useMetadata();
   const [outcome, setOutcome] = useState<string | null>(null);
   const type = route.params?.aggregateTypeName ?? route.params?.asset?.type ?? '';
   const id = route.params?.asset?.id ?? '';
@@ -168,13 +192,14 @@ export function AssetEditNavigation({ navigation, route }: { navigation: Placeho
           version: 1,
           timestamp: new Date().toISOString(),
           data: { ...PLACEHOLDER_MOVE_TO },
-          metadata: { isOnline: true },
+          metadata: getMetadata(),
         },
         type,
       )
       .then(
         () => setOutcome('Command done'),
-        (error: unknown) => setOutcome(`Command refused: ${error instanceof Error ? error.message : String(error)}`),
+        (error: unknown) =>
+          setOutcome(`Command refused: ${error instanceof Error ? error.message : String(error)}`),
       );
   };
 

@@ -3,6 +3,7 @@ import type { UAS } from '@services/auth/UserAccessRecord';
 import type { UserAccessOperations } from '@services/auth/UserAccessService';
 import type { ServerEntry } from '@model/ServerEntry';
 import type { UserInfo } from '@model/UserInfo';
+import type { CrashReporter } from '@platform/crashReports';
 import type { ClientType, SessionTokenGetter } from './AuthContext';
 import { buildUserInfo } from './buildUserInfo';
 import { withHostedSignIn } from './hostedSignInSettings';
@@ -21,10 +22,8 @@ export interface SessionSnapshot {
 }
 
 /** Where the session records who uses the app, for crash reports. */
-export interface CrashReporter {
-  setUserId(id: string): void;
-  recordError(error: unknown): void;
-}
+/** Where the session records its errors (the platform's crash reporter). */
+export type { CrashReporter };
 
 export interface SessionDependencies {
   auth: Pick<

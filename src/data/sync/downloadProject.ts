@@ -6,7 +6,9 @@ import type { SyncErrorReporter } from '../databases/projectDownload';
 import { PROJECT_LINK_PROPERTY, PROJECT_TYPE_NAME } from '../databases/projectSchema';
 import type { ProjectPreference } from '../preferences/preferenceSchemas';
 import type { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
+import { PagingGuard } from './pagingGuard';
 import type { RunningDownloads } from './RunningDownloads';
+import { SinceTimeCheck } from './sinceTime';
 import { connectionCountOf, own, pageOf, projectOf, serverTimeOf } from './syncAnswers';
 import { CONNECTION_SUFFIX, pageSelection } from './syncQueries';
 import { writePage } from './writePage';
@@ -55,6 +57,8 @@ export interface ProjectDownloadScope {
   reportError: SyncErrorReporter;
   runningDownloads: RunningDownloads;
   keys: readonly string[];
+  /** The pass's checks of server times before one becomes a since time (one per pass). */
+  sinceTimes?: SinceTimeCheck;
 }
 
 /** The record type paged for a table: the type of the Project property named like the table. */
@@ -92,6 +96,7 @@ export async function downloadProject(
   project: ProjectPreference,
 ): Promise<number> {
   const { graphqlConnector, config, db, preferences, reportError, runningDownloads, keys } = scope;
+  const sinceTimes = scope.sinceTimes ?? new SinceTimeCheck(reportError);
   const projectId = project.id;
   // The stored preference is the latest word on the statuses; the one handed in may be older.
   const statuses = parseStatuses(
@@ -100,11 +105,13 @@ export async function downloadProject(
 
   const counts = projectOf(await graphqlConnector.getProjectAssetCounts(projectId, keys));
   const tables: string[] = [];
+  const tableCounts = new Map<string, number>();
   let totalCount = 0;
   for (const key of keys) {
     const count = counts ? connectionCountOf(counts, `${key}${CONNECTION_SUFFIX}`) : undefined;
     if (count !== undefined && count > 0) {
       tables.push(key);
+      tableCounts.set(key, count);
       totalCount += count;
     }
   }
@@ -136,6 +143,7 @@ export async function downloadProject(
         request.catch(() => undefined);
         return request;
       };
+      const guard = new PagingGuard(key, tableCounts.get(key) ?? 0);
       let cursor: string | undefined;
       let firstServerTime: number | undefined;
       let tableRows = 0;
@@ -153,9 +161,8 @@ export async function downloadProject(
         const page = pageOf(answerProject, `${key}${CONNECTION_SUFFIX}`);
         firstServerTime ??= serverTime;
         const hasNextPage = page.hasNextPage;
-        if (hasNextPage && (page.endCursor === null || page.endCursor === cursor)) {
-          throw new Error(`Malformed sync answer: ${key} has a next page but no new cursor`);
-        }
+        // A cursor seen before, or far more pages than the count needs: the paging would not end.
+        guard.check(page);
         cursor = page.endCursor ?? undefined;
         // The next page is asked for before this one is written, so that the server prepares it
         // (and the network carries it) while the device writes; one turn of the event loop lets
@@ -170,7 +177,7 @@ export async function downloadProject(
         // Cancelled before this page was written: the page asked ahead is not taken, as if it
         // had never been asked for.
         if (!runningDownloads.isRunning(projectId)) next = undefined;
-        if (!hasNextPage && tableRows > 0 && allWritten) {
+        if (!hasNextPage && tableRows > 0 && allWritten && sinceTimes.accepts(key, firstServerTime, since)) {
           statuses[key] = { latestSuccessfulServerTime: firstServerTime };
         }
         preferences.updatePreference({

@@ -8,6 +8,7 @@ import type { UserPreferenceConnector } from '../preferences/UserPreferenceConne
 import { downloadProject } from './downloadProject';
 import { pruneProject } from './pruneProject';
 import { startListRefreshes } from './refreshLists';
+import { SinceTimeCheck } from './sinceTime';
 import type { SyncDependencies } from './syncDependencies';
 
 /** Where the pass runs: the namespace (for the command queue) and its dependencies. */
@@ -52,6 +53,7 @@ export async function downloadProjectData(
     reportError,
     runningDownloads: dependencies.runningDownloads,
     keys,
+    sinceTimes: new SinceTimeCheck(reportError),
   };
   let total = 0;
   try {

@@ -108,9 +108,7 @@ export interface PolygonProps {
 }
 
 /** A map view component: its props, and its handle through `ref`. */
-export type MapViewComponent = (
-  props: MapViewProps & { ref?: Ref<MapViewHandle> },
-) => ReactNode;
+export type MapViewComponent = (props: MapViewProps & { ref?: Ref<MapViewHandle> }) => ReactNode;
 
 /** What each platform's map module offers. */
 export interface MapComponents {

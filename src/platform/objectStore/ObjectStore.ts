@@ -1,7 +1,7 @@
 import { addHub, findHub, MAX_PARSED_TEXTS, removeHub, type ChangeListener, type FileHub } from './FileHub';
 import { ObjectStoreError } from './ObjectStoreError';
 import { buildStoreModel, type ObjectSchema, type StoreModel, type TableModel } from './ObjectSchema';
-import { prepareLayout } from './openStoreFile';
+import { prepareLayout, type LayoutChange } from './openStoreFile';
 import type { CompiledQuery, RowKeyReader } from './queryCompiler';
 import { parseQuery, type ParsedQuery } from './queryParser';
 import { Results, type ResultsHost } from './Results';
@@ -21,6 +21,12 @@ export interface ObjectStoreOptions {
   schemaVersion?: number;
   /** Empty the file and lay it out anew when its stored schema differs; otherwise such a file is refused. */
   recreateOnSchemaChange?: boolean;
+  /**
+   * Lay a file whose stored schema differs out anew with its records carried over: the columns
+   * both layouts have keep their values, new ones take their defaults, and columns the new schema
+   * does not name stay in the file. Wins over `recreateOnSchemaChange`.
+   */
+  migrateOnSchemaChange?: boolean;
 }
 
 /** What each platform gives the store: where files live and how a connection is opened. */
@@ -79,7 +85,12 @@ export class ObjectStore {
       throw new ObjectStoreError('the store needs a file path');
     }
     const schemaVersion = options.schemaVersion ?? 0;
-    const recreate = options.recreateOnSchemaChange === true;
+    const change: LayoutChange =
+      options.migrateOnSchemaChange === true
+        ? 'migrate'
+        : options.recreateOnSchemaChange === true
+          ? 'recreate'
+          : 'refuse';
     const file = platform.resolvePath(options.path);
     let hub = findHub<ObjectStore>(file);
     if (!hub) {
@@ -91,7 +102,7 @@ export class ObjectStore {
           driver.exec(`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`);
           driver.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL');
         }
-        prepareLayout(driver, model, schemaVersion, recreate, options.path);
+        prepareLayout(driver, model, schemaVersion, change, options.path);
       } catch (error) {
         driver.close();
         throw error;
@@ -110,7 +121,7 @@ export class ObjectStore {
       addHub(hub);
     } else if (hub.model.layoutKey !== model.layoutKey) {
       if (hub.writer) throw new ObjectStoreError(`${options.path} cannot be laid out anew during a write`);
-      prepareLayout(hub.driver, model, schemaVersion, recreate, options.path);
+      prepareLayout(hub.driver, model, schemaVersion, change, options.path);
       // Stores opened with the old layout stop working; their listeners go with them.
       hub.generation += 1;
       hub.version += 1;

@@ -6,6 +6,11 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import {
   faCalculator,
+  faClockRotateLeft,
+  faDiamondTurnRight,
+  faLocationDot,
+  faMagnifyingGlassLocation,
+  faMap,
   faCamera,
   faCheck,
   faChevronDown,
@@ -83,6 +88,12 @@ export const iconMap = {
   calculator: icon(faCalculator),
   search: icon(faMagnifyingGlass, COLORS.colorInput),
   blueCheckmark: icon(faCheck, COLORS.colorMapBlue),
+  checkmark: icon(faCheck, COLORS.colorPrimary),
+  mapIcon: icon(faMap, COLORS.colorWhite),
+  iconMapSearch: icon(faMagnifyingGlassLocation, COLORS.colorWhite),
+  iconRecentSearch: icon(faClockRotateLeft, COLORS.colorTitle),
+  iconSearchResult: icon(faLocationDot, COLORS.colorPrimary),
+  iconDirectionsCircle: icon(faDiamondTurnRight, COLORS.colorMapBlue),
 } satisfies Record<string, AppIcon>;
 
 /** The name of an icon of `iconMap`. */

@@ -9,6 +9,7 @@ import {
   type PlatformServer,
   type PlatformServerOptions,
 } from '../../../../tools/stand-in/platform/startPlatformServer';
+import { GraphqlConnector, type GraphqlTimeouts } from '@services/graphql/GraphqlConnector';
 import { createStorageService, type StorageServiceApi } from '@services/storage/createStorageService';
 import { createMemoryBackend } from '@services/storage/keyValueBackend';
 import { ConfigurationService } from '../../configuration/ConfigurationService';
@@ -56,7 +57,16 @@ export interface SyncKit {
   close(): Promise<void>;
 }
 
-export async function startSyncKit(options: Partial<PlatformServerOptions> = {}): Promise<SyncKit> {
+/** How the device side of the kit is set up. */
+export interface SyncKitDevice {
+  /** The connectors' time limits (short ones for a server that never answers). */
+  timeouts?: Partial<GraphqlTimeouts>;
+}
+
+export async function startSyncKit(
+  options: Partial<PlatformServerOptions> = {},
+  device: SyncKitDevice = {},
+): Promise<SyncKit> {
   const clock = { ms: Date.UTC(2025, 0, 2) };
   const server = await startPlatformServer({
     verifyToken: (token) => (token === CREW_TOKEN || token === OTHER_TOKEN ? { username: token } : null),
@@ -104,6 +114,8 @@ export async function startSyncKit(options: Partial<PlatformServerOptions> = {})
         },
         {
           storage,
+          createGraphqlConnector: (url, getToken, onTokenExpired) =>
+            new GraphqlConnector(url, getToken, onTokenExpired, { timeouts: device.timeouts }),
           sync: {
             runningDownloads,
             openProjectConnector: (o) => kit.openProject(o),

@@ -45,7 +45,14 @@ export const FAKE_MAP_TEST_IDS = {
  * `animateToRegion`, and ways to fire region and press events. Handlers are also passed to the
  * view itself, so the testing library's `fireEvent(view, 'regionChangeComplete', region)` works.
  */
-export function FakeMapView({ ref, initialRegion, mapType, testID, children, ...props }: MapViewProps & { ref?: Ref<MapViewHandle> }) {
+export function FakeMapView({
+  ref,
+  initialRegion,
+  mapType,
+  testID,
+  children,
+  ...props
+}: MapViewProps & { ref?: Ref<MapViewHandle> }) {
   const state = useRef({
     animations: [] as FakeMapAnimation[],
     region: initialRegion,
@@ -113,7 +120,10 @@ export function FakeMapView({ ref, initialRegion, mapType, testID, children, ...
 export function FakeMarker({ identifier, testID, children, onPress, coordinate }: MarkerProps) {
   return (
     <View
-      testID={testID ?? `${FAKE_MAP_TEST_IDS.marker}-${identifier ?? `${coordinate.latitude},${coordinate.longitude}`}`}
+      testID={
+        testID ??
+        `${FAKE_MAP_TEST_IDS.marker}-${identifier ?? `${coordinate.latitude},${coordinate.longitude}`}`
+      }
       {...({ onPress: () => onPress?.({ coordinate, id: identifier }) } as object)}
     >
       {children}

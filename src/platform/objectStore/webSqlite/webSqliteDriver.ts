@@ -33,7 +33,9 @@ const waiting = new Map<number, { resolve: (value: unknown) => void; reject: (er
 
 function theWorker(): Worker {
   if (!worker) {
-    worker = new Worker(new URL('./webSqliteWorker', window.location.href));
+    // Started from its own script on the app's origin, not through the bundler's default wrapper
+    // (a blob: script), so the page's policy can allow workers from the origin alone.
+    worker = new Worker(new URL(require.unstable_resolveWorker('./webSqliteWorker'), window.location.href));
     worker.addEventListener(
       'message',
       (event: MessageEvent<{ id: number; status: number; text: string }>) => {
