@@ -38,7 +38,12 @@ const reported = new Set<string>();
 
 /** The black circle with a question mark, drawn for any key that is not understood. */
 export function defaultSymbolFields(): SymbolFields {
-  return { kind: 'symbol', shape: '', primaryColor: DEFAULT_SYMBOL_COLOR, alphaNumericCharacter: DEFAULT_GLYPH };
+  return {
+    kind: 'symbol',
+    shape: '',
+    primaryColor: DEFAULT_SYMBOL_COLOR,
+    alphaNumericCharacter: DEFAULT_GLYPH,
+  };
 }
 
 function refuse(key: string, reason: string): SymbolFields {

@@ -12,7 +12,11 @@ function attribute(svg: string, element: string, name: string): string | undefin
 describe('symbol drawings', () => {
   it('draws a plain dot as a filled disc with a white outline, 40 pixels at scale 2', () => {
     const svg = getSvgStringFromSymbolKey('symbol_circle_FF0000', at2);
-    expect(svg.startsWith('<svg width="40" height="40" view-box="0 0 40 40" fill="none" xmlns="http://www.w3.org/2000/svg">')).toBe(true);
+    expect(
+      svg.startsWith(
+        '<svg width="40" height="40" view-box="0 0 40 40" fill="none" xmlns="http://www.w3.org/2000/svg">',
+      ),
+    ).toBe(true);
     expect(attribute(svg, 'ellipse', 'rx')).toBe('8.88888888888889');
     expect(attribute(svg, 'ellipse', 'fill')).toBe('#FF0000');
     expect(attribute(svg, 'ellipse', 'stroke')).toBe('#fff');
@@ -21,11 +25,16 @@ describe('symbol drawings', () => {
   });
 
   it('draws a glyph symbol as a white disc with a coloured outline and the glyph in the colour', () => {
-    const svg = getSvgStringFromSymbolKey('symbol_circle_FF0000_A', { ...at2, symbolFontName: 'fa-solid-900' });
+    const svg = getSvgStringFromSymbolKey('symbol_circle_FF0000_A', {
+      ...at2,
+      symbolFontName: 'fa-solid-900',
+    });
     expect(attribute(svg, 'ellipse', 'rx')).toBe('13.333333333333334');
     expect(attribute(svg, 'ellipse', 'fill')).toBe('#fff');
     expect(attribute(svg, 'ellipse', 'stroke')).toBe('#FF0000');
-    expect(svg).toContain(`fill='#FF0000' font-size='16' font-family='fa-solid-900' font-weight="400">A</text>`);
+    expect(svg).toContain(
+      `fill='#FF0000' font-size='16' font-family='fa-solid-900' font-weight="400">A</text>`,
+    );
   });
 
   it.each([
@@ -33,11 +42,15 @@ describe('symbol drawings', () => {
     ['U+F000 is regular', String.fromCodePoint(0xf000), '400'],
     ['a digit is regular', '7', '400'],
   ])('weighs glyphs: %s', (_name, glyph, weight) => {
-    expect(attribute(getSvgStringFromSymbolKey(`symbol_circle_00FF00_${glyph}`, at2), 'text', 'font-weight')).toBe(weight);
+    expect(
+      attribute(getSvgStringFromSymbolKey(`symbol_circle_00FF00_${glyph}`, at2), 'text', 'font-weight'),
+    ).toBe(weight);
   });
 
   it('multiplies the glyph size by the key scale', () => {
-    expect(attribute(getSvgStringFromSymbolKey('symbol_circle_00FF00_A_2', at2), 'text', 'font-size')).toBe('32');
+    expect(attribute(getSvgStringFromSymbolKey('symbol_circle_00FF00_A_2', at2), 'text', 'font-size')).toBe(
+      '32',
+    );
   });
 
   it('draws a triangle with the documented corners and ignores the glyph', () => {
@@ -119,7 +132,8 @@ describe('getSvgImageString', () => {
     const small = getSvgImageString('symbol_circle_FF0000', { globalScaleFactor: 1 });
     const large = getSvgImageString('symbol_circle_FF0000', at2);
     expect(small).not.toBe(large);
-    for (let i = imageCache.size; i < IMAGE_CACHE_LIMIT; i += 1) getSvgImageString(`symbol_circle_${String(i).padStart(6, '0')}`, at2);
+    for (let i = imageCache.size; i < IMAGE_CACHE_LIMIT; i += 1)
+      getSvgImageString(`symbol_circle_${String(i).padStart(6, '0')}`, at2);
     expect(imageCache.size).toBe(IMAGE_CACHE_LIMIT);
     expect(getSvgImageString('symbol_circle_ABCDEF', at2)).toMatch(/^data:/);
     expect(imageCache.size).toBe(IMAGE_CACHE_LIMIT);

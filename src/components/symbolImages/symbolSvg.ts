@@ -121,7 +121,10 @@ export function getSvgStringFromType(
 }
 
 /** The SVG text of a symbol key; the default symbol for a key that is empty, unknown or out of form. */
-export function getSvgStringFromSymbolKey(symbolKey: string | null | undefined, options: SymbolDrawingOptions): string {
+export function getSvgStringFromSymbolKey(
+  symbolKey: string | null | undefined,
+  options: SymbolDrawingOptions,
+): string {
   const fields = readSymbolKey(symbolKey);
   if (fields.kind === 'line') return line(fields, options);
   return getSvgStringFromType(fields.shape, fields, options);
@@ -137,7 +140,12 @@ function utf8Bytes(text: string): number[] {
     else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 63));
     else if (code < 0x10000) bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
     else
-      bytes.push(0xf0 | (code >> 18), 0x80 | ((code >> 12) & 63), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
+      bytes.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 63),
+        0x80 | ((code >> 6) & 63),
+        0x80 | (code & 63),
+      );
   }
   return bytes;
 }
@@ -166,7 +174,10 @@ export const imageCache = new Map<string, string>();
  * A symbol key's drawing as a data URI. Kept by key and size together, so one key asked for at
  * two sizes gets two drawings.
  */
-export function getSvgImageString(symbolKey: string | null | undefined, options: SymbolDrawingOptions): string {
+export function getSvgImageString(
+  symbolKey: string | null | undefined,
+  options: SymbolDrawingOptions,
+): string {
   const cacheKey = `${symbolKey ?? ''}@${scaleOf(options)}`;
   const cached = imageCache.get(cacheKey);
   if (cached !== undefined) return cached;

@@ -60,7 +60,8 @@ describe('buildClusterView', () => {
   });
 
   it('shows every point as a pin with clustering off until the clusters hold more than 1000 points', () => {
-    const many = (n: number) => Array.from({ length: n }, (_, i) => record(`p${i}`, 41.95 + (i % 50) * 1e-5, -87.65 + i * 1e-6));
+    const many = (n: number) =>
+      Array.from({ length: n }, (_, i) => record(`p${i}`, 41.95 + (i % 50) * 1e-5, -87.65 + i * 1e-6));
     const atLimit = build(many(1000));
     const under = buildClusterView(atLimit.index, atLimit.points, region, 10, false);
     expect(under.clusters).toHaveLength(0);
@@ -73,7 +74,9 @@ describe('buildClusterView', () => {
 
   it('shows nothing for a region without a centre', () => {
     const { index, points } = build();
-    expect(buildClusterView(index, points, { latitudeDelta: 1, longitudeDelta: 1 } as never, 10, true)).toEqual({
+    expect(
+      buildClusterView(index, points, { latitudeDelta: 1, longitudeDelta: 1 } as never, 10, true),
+    ).toEqual({
       pins: [],
       clusters: [],
       allPins: [],
@@ -84,13 +87,22 @@ describe('buildClusterView', () => {
   it('leaves a point on the edge of the bounds out of the in-view list', () => {
     const edge = { ...record('edge', 42, -87), lat: 42, lon: -87 };
     const points = convertAssetsToGeoJsonPoints([edge]).map((p) => p.properties);
-    expect(getAssets(points, { latitude: 41.5, longitude: -87.5, latitudeDelta: 1, longitudeDelta: 1 })).toEqual([]);
-    expect(getAssets(points, { latitude: 41.5, longitude: -87.5, latitudeDelta: 1.01, longitudeDelta: 1.01 })).toHaveLength(1);
+    expect(
+      getAssets(points, { latitude: 41.5, longitude: -87.5, latitudeDelta: 1, longitudeDelta: 1 }),
+    ).toEqual([]);
+    expect(
+      getAssets(points, { latitude: 41.5, longitude: -87.5, latitudeDelta: 1.01, longitudeDelta: 1.01 }),
+    ).toHaveLength(1);
   });
 
   it('turns a point record into a pin', () => {
     const [point] = convertAssetsToGeoJsonPoints([record('x', 1.5, 2.5)]);
-    expect(assetToPin(point!.properties)).toMatchObject({ id: 'x', latitude: 1.5, longitude: 2.5, type: 'Pole' });
+    expect(assetToPin(point!.properties)).toMatchObject({
+      id: 'x',
+      latitude: 1.5,
+      longitude: 2.5,
+      type: 'Pole',
+    });
   });
 });
 
@@ -111,9 +123,13 @@ describe('getAllClusterLeafs', () => {
     const [cluster] = buildClusterView(index, points, region, 19, true).clusters;
     expect(index.getClusterExpansionZoom(cluster!.properties.cluster_id)).toBeGreaterThan(19);
     expect(cluster!.properties).toMatchObject({ minLat: 41.95, maxLat: 41.95 });
-    expect(getAllClusterLeafs(cluster!.properties.cluster_id, index, records).map((r) => r.id)).toEqual(
-      ['s0', 's1', 's2', 's3', 's4'],
-    );
+    expect(getAllClusterLeafs(cluster!.properties.cluster_id, index, records).map((r) => r.id)).toEqual([
+      's0',
+      's1',
+      's2',
+      's3',
+      's4',
+    ]);
   });
 
   it('gives nothing for an id the index does not know', () => {
@@ -125,7 +141,13 @@ describe('getAllClusterLeafs', () => {
 
 describe('line visibility', () => {
   // A straight line of 100 m going north.
-  const hundredMetres: LineString = { type: 'LineString', coordinates: [[-87.65, 41.95], [-87.65, 41.950899]] };
+  const hundredMetres: LineString = {
+    type: 'LineString',
+    coordinates: [
+      [-87.65, 41.95],
+      [-87.65, 41.950899],
+    ],
+  };
 
   it.each([
     [13, false],
@@ -136,7 +158,13 @@ describe('line visibility', () => {
   });
 
   it('draws any line from zoom 19 on, and keeps LineStrings and Features of them only', () => {
-    const tiny: LineString = { type: 'LineString', coordinates: [[0, 0], [0, 1e-7]] };
+    const tiny: LineString = {
+      type: 'LineString',
+      coordinates: [
+        [0, 0],
+        [0, 1e-7],
+      ],
+    };
     expect(isLineVisible(tiny, 18)).toBe(false);
     expect(isLineVisible(tiny, 19)).toBe(true);
     const records = [
@@ -151,16 +179,31 @@ describe('line visibility', () => {
   it('keeps the lines that meet the view box, by their box first and then exactly', () => {
     const box = { minX: 0, minY: 0, maxX: 1, maxY: 1 };
     const lines = {
-      inside: [[0.2, 0.2], [0.4, 0.4]],
-      crossing: [[-1, 0.5], [2, 0.5]],
+      inside: [
+        [0.2, 0.2],
+        [0.4, 0.4],
+      ],
+      crossing: [
+        [-1, 0.5],
+        [2, 0.5],
+      ],
       // Its box overlaps the view box's corner, the line itself passes beside it.
-      besideCorner: [[0.9, 1.5], [1.5, 0.9]],
-      away: [[5, 5], [6, 6]],
+      besideCorner: [
+        [0.9, 1.5],
+        [1.5, 0.9],
+      ],
+      away: [
+        [5, 5],
+        [6, 6],
+      ],
     };
     const records = Object.entries(lines).map(([id, coordinates]) => ({
       id,
       primaryLocation: { type: 'LineString', coordinates } as LineString,
     }));
-    expect(linesInBox(records, box, (r) => lineOf(r.primaryLocation)).map((r) => r.id)).toEqual(['inside', 'crossing']);
+    expect(linesInBox(records, box, (r) => lineOf(r.primaryLocation)).map((r) => r.id)).toEqual([
+      'inside',
+      'crossing',
+    ]);
   });
 });

@@ -39,7 +39,9 @@ function hasCentre(region: Partial<MapRegion> | null | undefined): region is Map
 }
 
 /** The box a region shows, or an empty record when the region has no centre. */
-export function centerDeltaToMinMaxBox(region: Partial<MapRegion> | null | undefined): MinMaxBox | Record<string, never> {
+export function centerDeltaToMinMaxBox(
+  region: Partial<MapRegion> | null | undefined,
+): MinMaxBox | Record<string, never> {
   if (!hasCentre(region)) return {};
   return {
     minX: region.longitude - region.longitudeDelta / 2,
@@ -62,13 +64,15 @@ export function getClusters(
   const box = centerDeltaToMinMaxBox(region);
   if (!isBox(box)) return [];
   return index.getClusters([box.minX, box.minY, box.maxX, box.maxY], Math.round(zoom)) as (
-    | MapPointFeature
-    | MapClusterFeature
+    MapPointFeature | MapClusterFeature
   )[];
 }
 
 /** The point records strictly inside the region's box (a point on its edge is outside). */
-export function getAssets(points: readonly MapPointProperties[], region: Partial<MapRegion> | null | undefined) {
+export function getAssets(
+  points: readonly MapPointProperties[],
+  region: Partial<MapRegion> | null | undefined,
+) {
   const box = centerDeltaToMinMaxBox(region);
   if (!isBox(box)) return [];
   const { minX, minY, maxX, maxY } = box;
@@ -135,7 +139,9 @@ export function assetToPin(record: MapPointProperties): MapPin {
 }
 
 /** The pins of a list of records, with their locations. */
-export function assetToPinMapping(records: readonly (MapPointProperties & { primaryLocation?: Geometry | null })[]): MapPin[] {
+export function assetToPinMapping(
+  records: readonly (MapPointProperties & { primaryLocation?: Geometry | null })[],
+): MapPin[] {
   return records.map((record) => ({ ...assetToPin(record), primaryLocation: record.primaryLocation }));
 }
 
@@ -143,7 +149,9 @@ export function assetToPinMapping(records: readonly (MapPointProperties & { prim
 export function lineOf(location: unknown): LineString | undefined {
   if (!location || typeof location !== 'object') return undefined;
   const geometry =
-    (location as { type?: unknown }).type === 'Feature' ? (location as Feature).geometry : (location as Geometry);
+    (location as { type?: unknown }).type === 'Feature'
+      ? (location as Feature).geometry
+      : (location as Geometry);
   if (geometry?.type !== 'LineString' || !Array.isArray(geometry.coordinates)) return undefined;
   return geometry;
 }
@@ -185,7 +193,9 @@ function measure(line: LineString): LineMeasure | null {
     previous = vertex;
   }
   const result =
-    previous === undefined ? null : { length, diagonal: turfDistance([west, south], [east, north]), west, south, east, north };
+    previous === undefined
+      ? null
+      : { length, diagonal: turfDistance([west, south], [east, north]), west, south, east, north };
   measures.set(line, result);
   return result;
 }
@@ -235,16 +245,30 @@ function boxPolygon({ minX, minY, maxX, maxY }: MinMaxBox): Polygon {
 export function lineMeetsBox(line: LineString, box: MinMaxBox, boxShape: Polygon = boxPolygon(box)): boolean {
   const measured = measure(line);
   if (!measured) return false;
-  if (measured.east < box.minX || measured.west > box.maxX || measured.north < box.minY || measured.south > box.maxY)
+  if (
+    measured.east < box.minX ||
+    measured.west > box.maxX ||
+    measured.north < box.minY ||
+    measured.south > box.maxY
+  )
     return false;
   // A line whose box lies inside the view box lies inside it too.
-  if (measured.west >= box.minX && measured.east <= box.maxX && measured.south >= box.minY && measured.north <= box.maxY)
+  if (
+    measured.west >= box.minX &&
+    measured.east <= box.maxX &&
+    measured.south >= box.minY &&
+    measured.north <= box.maxY
+  )
     return true;
   return booleanIntersects(line, boxShape);
 }
 
 /** The lines of a view box, each tested against one shared box shape. */
-export function linesInBox<T>(lines: readonly T[], box: MinMaxBox, lineOfRecord: (record: T) => LineString | undefined): T[] {
+export function linesInBox<T>(
+  lines: readonly T[],
+  box: MinMaxBox,
+  lineOfRecord: (record: T) => LineString | undefined,
+): T[] {
   const shape = boxPolygon(box);
   return lines.filter((record) => {
     const line = lineOfRecord(record);
@@ -253,7 +277,10 @@ export function linesInBox<T>(lines: readonly T[], box: MinMaxBox, lineOfRecord:
 }
 
 /** The records whose location is a line worth drawing at the zoom level. */
-export function visibleLines<T extends { primaryLocation?: unknown }>(records: readonly T[], zoom: number): T[] {
+export function visibleLines<T extends { primaryLocation?: unknown }>(
+  records: readonly T[],
+  zoom: number,
+): T[] {
   return records.filter((record) => {
     const line = lineOf(record.primaryLocation);
     return line !== undefined && isLineVisible(line, zoom);
@@ -300,4 +327,3 @@ export function getAllClusterLeafs<T extends { id: string }>(
   }
   return found;
 }
-
