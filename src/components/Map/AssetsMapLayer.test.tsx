@@ -21,7 +21,12 @@ const fakeMap = () => mapRef!.current as unknown as FakeMapHandle;
 
 const WIDE: MapRegion = { latitude: 41.95, longitude: -87.64, latitudeDelta: 3, longitudeDelta: 3 };
 const TOWN: MapRegion = { latitude: 41.95, longitude: -87.64, latitudeDelta: 0.2, longitudeDelta: 0.2 };
-const STREET: MapRegion = { latitude: 41.952, longitude: -87.648, latitudeDelta: 0.002, longitudeDelta: 0.002 };
+const STREET: MapRegion = {
+  latitude: 41.952,
+  longitude: -87.648,
+  latitudeDelta: 0.002,
+  longitudeDelta: 0.002,
+};
 
 async function mountLayer(options: Parameters<typeof mapLayerProviders>[0]) {
   const { Providers } = mapLayerProviders(options);
@@ -43,15 +48,21 @@ async function settleOn(region: MapRegion) {
   });
 }
 
-const bubbleCounts = () => screen.queryAllByTestId(/^cluster-count-/).map((text) => text.props.children as string);
-const pinIds = () => screen.queryAllByTestId(/^pin-(?!labelled|selected)/).map((pin) => pin.props.testID as string);
+const bubbleCounts = () =>
+  screen.queryAllByTestId(/^cluster-count-/).map((text) => text.props.children as string);
+const pinIds = () =>
+  screen.queryAllByTestId(/^pin-(?!labelled|selected)/).map((pin) => pin.props.testID as string);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the home map layer', () => {
   it('splits the records into clusters and pins as the map zooms in', async () => {
-    await mountLayer({ records: poleFixture(), initialRegion: WIDE, layerSettings: { isClusteringEnabled: true } });
+    await mountLayer({
+      records: poleFixture(),
+      initialRegion: WIDE,
+      layerSettings: { isClusteringEnabled: true },
+    });
     expect(screen.getByTestId('probe-zoom').props.children).toBe('9');
     expect(bubbleCounts()).toEqual(['63']);
     expect(pinIds()).toEqual([]);
@@ -68,7 +79,11 @@ describe('the home map layer', () => {
   });
 
   it('zooms into a pressed cluster', async () => {
-    await mountLayer({ records: poleFixture(), initialRegion: WIDE, layerSettings: { isClusteringEnabled: true } });
+    await mountLayer({
+      records: poleFixture(),
+      initialRegion: WIDE,
+      layerSettings: { isClusteringEnabled: true },
+    });
     const [cluster] = screen.getAllByTestId(/^cluster-\d+$/);
     fireEvent.press(cluster!);
     const [move] = fakeMap().animations;

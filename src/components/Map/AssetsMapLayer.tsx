@@ -47,8 +47,7 @@ export function AssetsMapLayer({ nestedMap = false }: AssetsMapLayerProps) {
         drawMode={false}
         ringedClusterId={clusterSwitcherId}
       />
-      {mapPins.length > 0 && <MapPins pins={mapPins} onPress={focusAsset} />}
-      {lines.length > 0 && <MapLines lines={lines} scale={zoomLevel / 10} />}
+      {/* Before the pins: where stacking follows drawing order, the ring lies beneath them. */}
       {selectedPin && (
         <SelectedLocationMarker
           latitude={selectedPin.latitude}
@@ -57,6 +56,8 @@ export function AssetsMapLayer({ nestedMap = false }: AssetsMapLayerProps) {
           onPress={focusAsset}
         />
       )}
+      {mapPins.length > 0 && <MapPins pins={mapPins} onPress={focusAsset} />}
+      {lines.length > 0 && <MapLines lines={lines} scale={zoomLevel / 10} />}
     </MapViewArea>
   );
 }

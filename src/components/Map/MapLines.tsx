@@ -13,6 +13,10 @@ export interface MapLineRecord {
   primaryLocation?: unknown;
 }
 
+function recordLine(record: MapLineRecord): LineString | undefined {
+  return lineOf(record.primaryLocation);
+}
+
 const coordinatesByLine = new WeakMap<LineString, LatLng[]>();
 
 /** A line's vertices as map coordinates, made once per geometry. */
@@ -47,21 +51,25 @@ export const MapLinesView = memo(function MapLinesView({
   onSelect,
   disableSelectAssetHook = false,
 }: MapLinesViewProps) {
-  const inView = useMemo(() => {
-    const groups = new Map<string, MapLineRecord[]>();
+  // Grouped once per list: a pan only tests the groups' lines against the new view box.
+  const groups = useMemo(() => {
+    const byKey = new Map<string, MapLineRecord[]>();
     for (const record of lines) {
       const key = record.symbolKey || DEFAULT_LINE_KEY;
-      const group = groups.get(key);
+      const group = byKey.get(key);
       if (group) group.push(record);
-      else groups.set(key, [record]);
+      else byKey.set(key, [record]);
     }
+    return [...byKey];
+  }, [lines]);
+  const inView = useMemo(() => {
     const box = doubledViewBox(bounds);
-    return [...groups].map(([key, group]) => ({
+    return groups.map(([key, group]) => ({
       key,
       style: getLineStyle(key, scale),
-      records: linesInBox(group, box, (record) => lineOf(record.primaryLocation)),
+      records: linesInBox(group, box, recordLine),
     }));
-  }, [lines, bounds, scale]);
+  }, [groups, bounds, scale]);
 
   const selected = selectedId === null ? undefined : lines.find((record) => String(record.id) === selectedId);
   const selectedLine = selected && lineOf(selected.primaryLocation);

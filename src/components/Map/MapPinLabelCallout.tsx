@@ -21,7 +21,11 @@ export const MapPinLabelCalloutView = memo(function MapPinLabelCalloutView({
     <View
       style={[
         styles.column,
-        ios ? { opacity: 0.8, marginLeft: 14.5 - width / 2, marginTop: -10 } : { marginBottom: -25 },
+        ios
+          ? { opacity: 0.8, marginLeft: 14.5 - width / 2, marginTop: -10 }
+          : Platform.OS === 'android'
+            ? { marginBottom: -25 }
+            : { opacity: 0.9 },
       ]}
       testID="map-pin-label"
     >

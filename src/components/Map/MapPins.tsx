@@ -56,7 +56,15 @@ const PinMarker = memo(function PinMarker({ pin, selected, muted, symbol, rows, 
       tracksViewChanges={false}
       onPress={() => onPress(pin)}
     >
-      {rows ? (
+      {rows && Platform.OS === 'web' ? (
+        // The marker's box is the symbol alone, so it sits on its point; the bubble stands above it.
+        <View testID={`pin-labelled-${pin.id}`}>
+          <View style={styles.labelAbove} pointerEvents="none">
+            <MapPinLabelCalloutView rows={rows} showMapLabelTitles={!!pin.showMapLabelTitles} />
+          </View>
+          {symbol}
+        </View>
+      ) : rows ? (
         <View
           style={[styles.labelled, Platform.OS === 'android' && styles.labelledAndroid]}
           testID={`pin-labelled-${pin.id}`}
@@ -124,4 +132,5 @@ export function MapPinsView({
 const styles = StyleSheet.create({
   labelled: { alignItems: 'center' },
   labelledAndroid: { opacity: 0.9, marginBottom: 22 },
+  labelAbove: { position: 'absolute', bottom: '75%', left: -1000, right: -1000, alignItems: 'center' },
 });

@@ -35,7 +35,8 @@ export const SelectedLocationMarker = memo(function SelectedLocationMarker({
       testID="selected-location-ring"
       coordinate={{ latitude: lat, longitude: lon }}
       anchor={Platform.OS === 'android' ? { x: 0.5, y: 0.965 } : { x: 0.5, y: 0.5 }}
-      zIndex={-10}
+      // A negative stacking order would put it under the web map's canvas; there drawing order places it.
+      zIndex={Platform.OS === 'web' ? undefined : -10}
       tracksViewChanges={false}
       onPress={() => {
         if (pin && onPress)

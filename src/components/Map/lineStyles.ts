@@ -8,6 +8,9 @@ const DEFAULT_LINE_WIDTH = 2;
 const HALO_COLOR = '#6cf3e9';
 /** How much wider than its line the selection halo is, before the layer scale. */
 const HALO_EXTRA_WIDTH = 6;
+/** A dash, and the gap after it, in line widths. */
+const DASH = 3;
+const GAP = 2;
 
 export type LineStyle = Pick<PolylineProps, 'strokeColor' | 'strokeWidth' | 'lineDashPattern'>;
 
@@ -23,16 +26,18 @@ function layerScale(scale: number): number {
   return Number.isFinite(scale) && scale > 0 ? scale : 1;
 }
 
-/** The polyline drawing of a line key at a layer scale: its colour, its width times the scale, dashes for "dashed". */
+/** The polyline drawing of a line key at a layer scale: its colour, its width times the scale, dashes for "dashed" (3 widths on, 2 off). */
 export function getLineStyle(lineKey: string | null | undefined, scale: number): LineStyle {
   const fields = fieldsOf(lineKey);
   const k = layerScale(scale);
   const width =
     Number.isFinite(fields.lineWidth) && fields.lineWidth > 0 ? fields.lineWidth : DEFAULT_LINE_WIDTH;
+  const strokeWidth = width * k;
   return {
     strokeColor: fields.lineColor ? `#${fields.lineColor}` : DEFAULT_LINE_COLOR,
-    strokeWidth: width * k,
-    lineDashPattern: fields.lineType === 'dashed' ? [4 * k, 3 * k] : undefined,
+    strokeWidth,
+    // Dashes and gaps grow with the line, so a wide dashed line still reads as dashed.
+    lineDashPattern: fields.lineType === 'dashed' ? [DASH * strokeWidth, GAP * strokeWidth] : undefined,
   };
 }
 

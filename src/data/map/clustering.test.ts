@@ -50,8 +50,8 @@ describe('buildClusterView', () => {
     [12, 2, 3],
     [19, 0, 63],
   ])('at zoom %i with clustering on shows %i clusters and %i pins', (zoom, clusters, pins) => {
-    const { index, points } = build();
-    const view = buildClusterView(index, points, region, zoom, true);
+    const { index } = build();
+    const view = buildClusterView(index, region, zoom, true);
     expect(view.clusters).toHaveLength(clusters);
     expect(view.pins).toHaveLength(pins);
     expect(view.allPins).toHaveLength(63);
@@ -63,19 +63,19 @@ describe('buildClusterView', () => {
     const many = (n: number) =>
       Array.from({ length: n }, (_, i) => record(`p${i}`, 41.95 + (i % 50) * 1e-5, -87.65 + i * 1e-6));
     const atLimit = build(many(1000));
-    const under = buildClusterView(atLimit.index, atLimit.points, region, 10, false);
+    const under = buildClusterView(atLimit.index, region, 10, false);
     expect(under.clusters).toHaveLength(0);
     expect(under.pins).toHaveLength(1000);
     const over = build(many(1001));
-    const clustered = buildClusterView(over.index, over.points, region, 10, false);
+    const clustered = buildClusterView(over.index, region, 10, false);
     expect(clustered.clusters.length).toBeGreaterThan(0);
     expect(clustered.pins.length).toBeLessThan(1001);
   });
 
   it('shows nothing for a region without a centre', () => {
-    const { index, points } = build();
+    const { index } = build();
     expect(
-      buildClusterView(index, points, { latitudeDelta: 1, longitudeDelta: 1 } as never, 10, true),
+      buildClusterView(index, { latitudeDelta: 1, longitudeDelta: 1 } as never, 10, true),
     ).toEqual({
       pins: [],
       clusters: [],
@@ -108,8 +108,8 @@ describe('buildClusterView', () => {
 
 describe('getAllClusterLeafs', () => {
   it('gives the records under a cluster, nested clusters included, and nothing for a point without a record', () => {
-    const { index, points, records } = build();
-    const [top] = buildClusterView(index, points, region, 8, true).clusters;
+    const { index, records } = build();
+    const [top] = buildClusterView(index, region, 8, true).clusters;
     const leaves = getAllClusterLeafs(top!.properties.cluster_id, index, records);
     expect(leaves).toHaveLength(63);
     expect(new Set(leaves.map((leaf) => leaf.id)).size).toBe(63);
@@ -119,8 +119,8 @@ describe('getAllClusterLeafs', () => {
 
   it('gives the records of an unsplittable cluster at one spot', () => {
     const spot = Array.from({ length: 5 }, (_, i) => record(`s${i}`, 41.95, -87.65));
-    const { index, points, records } = build(spot);
-    const [cluster] = buildClusterView(index, points, region, 19, true).clusters;
+    const { index, records } = build(spot);
+    const [cluster] = buildClusterView(index, region, 19, true).clusters;
     expect(index.getClusterExpansionZoom(cluster!.properties.cluster_id)).toBeGreaterThan(19);
     expect(cluster!.properties).toMatchObject({ minLat: 41.95, maxLat: 41.95 });
     expect(getAllClusterLeafs(cluster!.properties.cluster_id, index, records).map((r) => r.id)).toEqual([

@@ -95,11 +95,11 @@ const NO_VIEW: ClusterView = Object.freeze({ pins: [], clusters: [], allPins: []
 /**
  * Splits the points in view into single pins and cluster bubbles. The map clusters when a
  * setting asks for it or when the clusters in view hold more than 1000 points; otherwise every
- * point in view is a pin.
+ * point in view is a pin. The points in view (`allPins`) come from the same index, asked above
+ * its last clustered zoom where it answers single points, so a pan never walks every record.
  */
 export function buildClusterView(
   index: SpatialIndex | null | undefined,
-  points: readonly MapPointFeature[],
   region: Partial<MapRegion> | null | undefined,
   zoom: number,
   clusteringRequested: boolean,
@@ -116,12 +116,24 @@ export function buildClusterView(
       single.push({ ...feature.properties });
     }
   }
-  const allPins = getAssets(
-    points.map((point) => point.properties),
-    region,
-  );
+  const allPins = pointsInView(index, region);
   if (clusteringRequested || clustered > CLUSTERING_THRESHOLD) return { pins: single, clusters, allPins };
   return { pins: allPins, clusters: [], allPins };
+}
+
+/** The point records strictly inside the region's box, as the index finds them at single-point zoom. */
+export function pointsInView(index: SpatialIndex, region: MapRegion): MapPointProperties[] {
+  const box = centerDeltaToMinMaxBox(region);
+  if (!isBox(box)) return [];
+  const { minX, minY, maxX, maxY } = box;
+  const inside: MapPointProperties[] = [];
+  for (const feature of index.getClusters([minX, minY, maxX, maxY], MAX_CLUSTER_ZOOM + 1)) {
+    const properties = feature.properties as MapPointProperties;
+    const { lat, lon } = properties;
+    // The index keeps points on the box's edge; the map does not.
+    if (minY < lat && lat < maxY && minX < lon && lon < maxX) inside.push({ ...properties });
+  }
+  return inside;
 }
 
 /** The pin of a point record. */
@@ -263,17 +275,59 @@ export function lineMeetsBox(line: LineString, box: MinMaxBox, boxShape: Polygon
   return booleanIntersects(line, boxShape);
 }
 
-/** The lines of a view box, each tested against one shared box shape. */
-export function linesInBox<T>(
-  lines: readonly T[],
-  box: MinMaxBox,
-  lineOfRecord: (record: T) => LineString | undefined,
-): T[] {
-  const shape = boxPolygon(box);
-  return lines.filter((record) => {
+interface LineBoxTable<T> {
+  records: T[];
+  lines: LineString[];
+  /** West, south, east, north of each line, four numbers per line. */
+  boxes: Float64Array;
+}
+
+const lineTables = new WeakMap<readonly unknown[], LineBoxTable<unknown>>();
+
+/** Each record's line and its bounding box, worked out once per list of records. */
+function lineBoxTable<T>(records: readonly T[], lineOfRecord: (record: T) => LineString | undefined): LineBoxTable<T> {
+  const known = lineTables.get(records) as LineBoxTable<T> | undefined;
+  if (known) return known;
+  const table: LineBoxTable<T> = { records: [], lines: [], boxes: new Float64Array(records.length * 4) };
+  for (const record of records) {
     const line = lineOfRecord(record);
-    return line !== undefined && lineMeetsBox(line, box, shape);
-  });
+    const measured = line && measure(line);
+    if (!line || !measured) continue;
+    const at = table.records.length * 4;
+    table.boxes[at] = measured.west;
+    table.boxes[at + 1] = measured.south;
+    table.boxes[at + 2] = measured.east;
+    table.boxes[at + 3] = measured.north;
+    table.records.push(record);
+    table.lines.push(line);
+  }
+  lineTables.set(records, table as LineBoxTable<unknown>);
+  return table;
+}
+
+/**
+ * The lines of a list that meet a view box. Each line's bounding box, kept per list, is tested
+ * first; only a line whose box crosses the view box's edge goes to the exact intersection test.
+ */
+export function linesInBox<T>(lines: readonly T[], box: MinMaxBox, lineOfRecord: (record: T) => LineString | undefined): T[] {
+  const table = lineBoxTable(lines, lineOfRecord);
+  const { boxes } = table;
+  const kept: T[] = [];
+  let shape: Polygon | undefined;
+  for (let i = 0; i < table.records.length; i += 1) {
+    const west = boxes[i * 4]!;
+    const south = boxes[i * 4 + 1]!;
+    const east = boxes[i * 4 + 2]!;
+    const north = boxes[i * 4 + 3]!;
+    if (east < box.minX || west > box.maxX || north < box.minY || south > box.maxY) continue;
+    if (west >= box.minX && east <= box.maxX && south >= box.minY && north <= box.maxY) {
+      kept.push(table.records[i]!);
+      continue;
+    }
+    shape ??= boxPolygon(box);
+    if (booleanIntersects(table.lines[i]!, shape)) kept.push(table.records[i]!);
+  }
+  return kept;
 }
 
 /** The records whose location is a line worth drawing at the zoom level. */

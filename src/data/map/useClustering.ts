@@ -1,10 +1,8 @@
-import { useAtomValue } from 'jotai';
 import isEqual from 'lodash/isEqual';
 import { useCallback, useMemo, useRef } from 'react';
 
 import type { MapPin } from '@model/MapPin';
 import type { MapRegion } from '@model/MapRegion';
-import { convertFilteredAssetsToGeoJsonPoints } from '../state/globalState';
 import { MAX_CLUSTER_ZOOM, type MapPointProperties, type SpatialIndex } from '../state/spatialIndexUtils';
 import { useClusterSwitcher } from './ClusterSwitcherContext';
 import {
@@ -52,12 +50,11 @@ export function useClustering<T extends { primaryLocation?: unknown }>(
   const { mapBounds, zoomLevel, setRegion } = useMapContext();
   const { mapSettings } = useMapSettings();
   const { clearClusterSwitcher, updateClusterSwitcherId } = useClusterSwitcher();
-  const points = useAtomValue(convertFilteredAssetsToGeoJsonPoints);
   const clusteringRequested = mapSettings.isClusteringEnabled || mapSettings.isMandatoryClusteringEnabled;
 
   const view = useMemo(
-    () => buildClusterView(index, points, mapBounds, zoomLevel, clusteringRequested),
-    [index, points, mapBounds, zoomLevel, clusteringRequested],
+    () => buildClusterView(index, mapBounds, zoomLevel, clusteringRequested),
+    [index, mapBounds, zoomLevel, clusteringRequested],
   );
 
   const held = useRef<T[]>([]);
@@ -65,8 +62,8 @@ export function useClustering<T extends { primaryLocation?: unknown }>(
     const next = visibleLines(records, zoomLevel);
     if (!sameList(held.current, next)) held.current = next;
     return held.current;
-    // The bounds are a dependency too: lines are looked at again after every move.
-  }, [records, zoomLevel, mapBounds]); // eslint-disable-line react-hooks/exhaustive-deps -- see above
+    // Visibility depends on the zoom alone; which lines meet the view is the line layer's test.
+  }, [records, zoomLevel]);
 
   const focusAsset = useCallback(
     (region: MapRegion) => {

@@ -16,7 +16,7 @@ import { LocationContext, type LocationContextValue } from '@data/location/Locat
 import { filteredAssetState, mapSettingsState, visibleRecordTypesState } from '@data/state/globalState';
 import type { MapAsset } from '@model/MapAsset';
 import type { MapRegion } from '@model/MapRegion';
-import { defaultMapSettings } from '@model/mapSettings';
+import { defaultMapSettings, type MapSettings } from '@model/mapSettings';
 import type { ZelvoConfig } from '@model/ZelvoConfig';
 
 /** A pole record at a position. */
@@ -59,6 +59,8 @@ export interface MapLayerKitOptions {
   navigate?: (route: string) => void;
   /** The platform configuration the layers read (record types, date formats). */
   zelvoConfig?: Partial<ZelvoConfig>;
+  /** Stored map settings over the defaults. */
+  mapSettings?: Partial<MapSettings>;
 }
 
 /** Shows the map state a test reads: the selection and the bounds. */
@@ -79,7 +81,7 @@ export function mapLayerProviders(options: MapLayerKitOptions) {
   const store = createStore();
   store.set(visibleRecordTypesState, [...new Set(options.records.map((record) => record.type))]);
   store.set(filteredAssetState, options.records);
-  store.set(mapSettingsState, defaultMapSettings());
+  store.set(mapSettingsState, { ...defaultMapSettings(), ...options.mapSettings } as MapSettings);
   const settings: MapLayerSettings = {
     isClusteringEnabled: false,
     isMandatoryClusteringEnabled: false,
