@@ -2,6 +2,7 @@ import type { DevPage } from './readDevPage';
 import { UiKitGallery } from './UiKitGallery';
 import { LoginRootPreview } from './LoginPreview/LoginRootPreview';
 import { FileStoreSelfTest } from './FileStoreSelfTest/FileStoreSelfTest';
+import { MapMarkersPreview } from './MapMarkersPreview';
 import { MapPreview } from './MapPreview/MapPreview';
 import { ObjectStoreSelfTest } from './ObjectStoreSelfTest';
 
@@ -18,5 +19,7 @@ export function DevPageRoot({ page }: { page: DevPage }) {
       return <LoginRootPreview />;
     case 'mapPreview':
       return <MapPreview />;
+    case 'mapMarkersPreview':
+      return <MapMarkersPreview />;
   }
 }

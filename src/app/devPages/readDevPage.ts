@@ -2,9 +2,15 @@ import { Platform } from 'react-native';
 
 /**
  * Test pages of the web build, opened with `?gallery=ui`, `?selftest=objectStore`,
- * `?selftest=fileStore`, `?preview=login` or `?preview=map`.
+ * `?selftest=fileStore`, `?preview=login`, `?preview=map` or `?preview=mapMarkers&count=N`.
  */
-export type DevPage = 'uiGallery' | 'objectStoreSelfTest' | 'fileStoreSelfTest' | 'loginPreview' | 'mapPreview';
+export type DevPage =
+  | 'uiGallery'
+  | 'objectStoreSelfTest'
+  | 'fileStoreSelfTest'
+  | 'loginPreview'
+  | 'mapPreview'
+  | 'mapMarkersPreview';
 
 /** The test page the address asks for; always null off the web. */
 export function readDevPage(search: string | undefined = readSearch()): DevPage | null {
@@ -15,6 +21,7 @@ export function readDevPage(search: string | undefined = readSearch()): DevPage 
   if (params.get('preview') === 'login') return 'loginPreview';
   if (params.get('selftest') === 'fileStore') return 'fileStoreSelfTest';
   if (params.get('preview') === 'map') return 'mapPreview';
+  if (params.get('preview') === 'mapMarkers') return 'mapMarkersPreview';
   return null;
 }
 

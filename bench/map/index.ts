@@ -7,6 +7,7 @@
  *   index from the same points and asking it the same query.
  * - `map.panEnd50k`: a new region until pins, clusters and lines are ready (50k points, 10k line
  *   records), against the same cluster query plus a scan of the lines' bounding boxes.
+ * - `map.markersN`: the web build's first draw of N custom markers (reported, see `markers.ts`).
  */
 import { createStore } from 'jotai';
 import type { LineString } from 'geojson';
@@ -32,7 +33,8 @@ import type { MapAsset } from '@model/MapAsset';
 import type { MapRegion } from '@model/MapRegion';
 import { createStorageService } from '@services/storage/createStorageService';
 import { createMemoryBackend } from '@services/storage/keyValueBackend';
-import { printRatio, seededRandom, timeIt } from './lib';
+import { printRatio, seededRandom, timeIt } from '../lib';
+import { measureMarkerRenders, printMarkerFigures } from './markers';
 
 const TYPES = ['Pole', 'Fixture', 'Line'];
 const WIDTH = 1024;
@@ -208,6 +210,7 @@ async function main(): Promise<void> {
   ratios.push(['map.panEnd50k', ours, bare]);
   console.table(rows);
   for (const [name, mine, base] of ratios) printRatio(name, mine, base);
+  printMarkerFigures(await measureMarkerRenders());
 }
 
 main().catch((error: unknown) => {
