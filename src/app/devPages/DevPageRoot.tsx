@@ -5,6 +5,7 @@ import { FileStoreSelfTest } from './FileStoreSelfTest/FileStoreSelfTest';
 import { MapMarkersPreview } from './MapMarkersPreview';
 import { MapPreview } from './MapPreview/MapPreview';
 import { ObjectStoreSelfTest } from './ObjectStoreSelfTest';
+import { WebStoreBench } from './WebStoreBench';
 
 /** The web build's test pages, each drawn in place of the whole app. */
 export function DevPageRoot({ page }: { page: DevPage }) {
@@ -21,5 +22,7 @@ export function DevPageRoot({ page }: { page: DevPage }) {
       return <MapPreview />;
     case 'mapMarkersPreview':
       return <MapMarkersPreview />;
+    case 'webStoreBench':
+      return <WebStoreBench />;
   }
 }

@@ -9,6 +9,8 @@ describe('readDevPage', () => {
     ['?preview=login', 'loginPreview'],
     ['?preview=other', null],
     ['?selftest=fileStore&upload=http%3A%2F%2F127.0.0.1%3A9100%2Fmedia%2Fv1', 'fileStoreSelfTest'],
+    ['?bench=webStore', 'webStoreBench'],
+    ['?bench=other', null],
     ['?gallery=other', null],
     ['', null],
     [undefined, null],

@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 
 /**
  * Test pages of the web build, opened with `?gallery=ui`, `?selftest=objectStore`,
- * `?selftest=fileStore`, `?preview=login`, `?preview=map` or `?preview=mapMarkers&count=N`.
+ * `?selftest=fileStore`, `?preview=login`, `?preview=map`, `?preview=mapMarkers&count=N` or
+ * `?bench=webStore`.
  */
 export type DevPage =
   | 'uiGallery'
@@ -10,7 +11,8 @@ export type DevPage =
   | 'fileStoreSelfTest'
   | 'loginPreview'
   | 'mapPreview'
-  | 'mapMarkersPreview';
+  | 'mapMarkersPreview'
+  | 'webStoreBench';
 
 /** The test page the address asks for; always null off the web. */
 export function readDevPage(search: string | undefined = readSearch()): DevPage | null {
@@ -22,6 +24,7 @@ export function readDevPage(search: string | undefined = readSearch()): DevPage 
   if (params.get('selftest') === 'fileStore') return 'fileStoreSelfTest';
   if (params.get('preview') === 'map') return 'mapPreview';
   if (params.get('preview') === 'mapMarkers') return 'mapMarkersPreview';
+  if (params.get('bench') === 'webStore') return 'webStoreBench';
   return null;
 }
 

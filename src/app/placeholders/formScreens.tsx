@@ -1,18 +1,13 @@
-import { createContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { COLORS } from '@brand/theme/colors';
-import { PlaceholderButton, PlaceholderLine, PlaceholderScreen, type PlaceholderNavigation } from './PlaceholderScreen';
-
-/** The workflow context; nothing reads a member of it until the form screens exist. */
-export const WorkflowContext = createContext<Record<string, never>>({});
-
-const EMPTY_WORKFLOW = {};
-
-/** Provider of the workflow context, around both the signed-out and the signed-in trees. */
-export function WorkflowContextProvider({ children }: { children?: ReactNode }) {
-  return <WorkflowContext.Provider value={EMPTY_WORKFLOW}>{children}</WorkflowContext.Provider>;
-}
+import {
+  PlaceholderButton,
+  PlaceholderLine,
+  PlaceholderScreen,
+  type PlaceholderNavigation,
+} from './PlaceholderScreen';
 
 /** What the signed-in frame and the opening screen hand the workflow form. */
 export interface WorkflowsNavigationParams {
@@ -66,7 +61,9 @@ export function WorkflowsNavigation({
         style={styles.input}
         testID="workflow-note"
       />
-      <PlaceholderLine testID="workflow-state">{unsaved.current ? 'Unsaved changes' : 'No changes'}</PlaceholderLine>
+      <PlaceholderLine testID="workflow-state">
+        {unsaved.current ? 'Unsaved changes' : 'No changes'}
+      </PlaceholderLine>
       {choice ? <PlaceholderLine>{`Chosen: ${choice}`}</PlaceholderLine> : null}
       <PlaceholderButton
         label="Choose an option"

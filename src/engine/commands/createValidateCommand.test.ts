@@ -84,9 +84,11 @@ describe('required controls', () => {
   it.each<[string, unknown, string[]]>([
     ['absent', undefined, ['title is a required field']],
     ['null', null, ['title is a required field']],
-    ['the empty text', '', []],
-    ['an empty list', [], []],
+    ['the empty text', '', ['title is a required field']],
+    ['an empty list', [], ['title is a required field']],
     ['zero', 0, []],
+    ['false', false, []],
+    ['a blank', ' ', []],
     ['a text', 'Pole 7', []],
   ])('a required value that is %s', async (_case, value, errors) => {
     await expect(check(value === undefined ? {} : { title: value })).resolves.toEqual(errors);
@@ -176,6 +178,8 @@ describe('repeating controls', () => {
     ['many and a maximum of zero, never checked', 0, 0, ['a', 'b', 'c', 'd', 'e'], []],
     ['an empty instance', 0, 0, ['a', null], ['tags[1] is a required field']],
     ['a value that is no list', 2, 3, 'a', ['tags has less than the minimum number of instances']],
+    ['a single value where at most one is allowed', 1, 1, 'a', []],
+    ['an empty single value where at most one is allowed', 1, 1, '', ['tags is a required field']],
   ])('%s', async (_case, min, max, value, errors) => {
     await expect(tags(min, max)(value === undefined ? {} : { tags: value })).resolves.toEqual(errors);
   });

@@ -10,6 +10,7 @@ import {
   valueAtControlPath,
   type ControlPath,
 } from './FormValueRecord';
+import { isMissingValue, isRepeatedControl, repeatLimitProblem } from './formValueRules';
 import { hasOwn, isRecord, readOwn } from '@shared/ownMembers';
 import type {
   CommandBuilderOptions,
@@ -100,8 +101,7 @@ async function checkControl(check: Check, control: ControlDefinition, path: Cont
   if (!isCheckable(control)) return;
   const text = controlPathText(path);
   const value = valueAtControlPath(check.command.data, path);
-  // An empty text or an empty list counts as given: only a missing value is refused.
-  if (control.required === true && (value === undefined || value === null)) {
+  if (control.required === true && isMissingValue(value)) {
     check.errors.push(text + REQUIRED_FIELD_TEXT);
   }
   for (const map of nodeMaps(control.errorMap)) {
@@ -122,18 +122,13 @@ async function walk(check: Check, components: unknown, prefix: ControlPath): Pro
     const path = childPath(prefix, key);
     // A hidden control is skipped whole, with everything inside it.
     if (!(await isVisible(check, control, path))) continue;
-    const repeats = control.repeats;
-    if (isRecord(repeats) && repeats.enabled === true) {
+    if (isRepeatedControl(control)) {
       const value = valueAtControlPath(check.command.data, path);
       const instances = Array.isArray(value) ? (value as unknown[]) : undefined;
       const text = controlPathText(path);
-      const { max, min } = repeats;
-      if (typeof max === 'number' && max > 0 && instances !== undefined && instances.length > max) {
-        check.errors.push(text + MORE_THAN_MAXIMUM_TEXT);
-      }
-      if (typeof min === 'number' && min > 1 && (instances === undefined || instances.length < min)) {
-        check.errors.push(text + LESS_THAN_MINIMUM_TEXT);
-      }
+      const problem = repeatLimitProblem(control.repeats, value);
+      if (problem === 'more-than-maximum') check.errors.push(text + MORE_THAN_MAXIMUM_TEXT);
+      if (problem === 'less-than-minimum') check.errors.push(text + LESS_THAN_MINIMUM_TEXT);
       for (let index = 0; index < (instances?.length ?? 0); index += 1) {
         await checkControl(check, control, instancePath(path, index));
       }

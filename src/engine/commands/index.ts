@@ -34,3 +34,9 @@ export * from './reducerIndex';
 export type * from './types';
 /** The form records the check reads; the configuration model owns them. */
 export type { ControlDefinition, FormDefinition } from '@model/ZelvoConfig';
+export {
+  isMissingValue,
+  isRepeatedControl,
+  repeatLimitProblem,
+  type RepeatLimitProblem,
+} from './formValueRules';

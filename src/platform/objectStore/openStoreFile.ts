@@ -2,6 +2,7 @@ import { ObjectStoreError } from './ObjectStoreError';
 import { META_TABLE, type StoreModel } from './ObjectSchema';
 import { migrateLayout } from './migrateLayout';
 import { createSchemaSql, dropEverythingSql, indexLayout, quoteName } from './schemaSql';
+import { dropSearchIndexes } from './searchIndex';
 import type { SqlDriver } from './SqlDriver';
 
 const LAYOUT_KEY = 'layout';
@@ -14,7 +15,11 @@ function writeMeta(driver: SqlDriver, model: StoreModel, schemaVersion: number):
 }
 
 function layEmpty(driver: SqlDriver, model: StoreModel, schemaVersion: number): void {
-  const existing = driver.all('SELECT type, name FROM sqlite_master', []) as { type: string; name: string }[];
+  const existing = driver.all('SELECT type, name, sql FROM sqlite_master', []) as {
+    type: string;
+    name: string;
+    sql: string | null;
+  }[];
   for (const sql of dropEverythingSql(existing)) driver.exec(sql);
   for (const sql of createSchemaSql(model)) driver.exec(sql);
   writeMeta(driver, model, schemaVersion);
@@ -84,7 +89,12 @@ export function prepareLayout(
     throw new ObjectStoreError(`the stored schema of ${path} differs from the one given`);
   }
   if (Number(anything?.n ?? 0) > 0 && change === 'migrate') {
-    driver.transaction(() => migrateLayout(driver, model, () => writeMeta(driver, model, schemaVersion)));
+    driver.transaction(() => {
+      // The records move to new tables under new row ids: the search indexes are made anew from
+      // them once the layout is in place (see `prepareSearchIndexes`).
+      dropSearchIndexes(driver);
+      migrateLayout(driver, model, () => writeMeta(driver, model, schemaVersion));
+    });
     return;
   }
   driver.transaction(() => layEmpty(driver, model, schemaVersion));

@@ -66,13 +66,14 @@ export function createUserAccessService(deps: UserAccessDependencies) {
   }
 
   return {
-    async getUserAvailableServer(): Promise<ServerMap> {
+    /** `tokenServers` stands in for the token's server list when the caller already holds it. */
+    async getUserAvailableServer(tokenServers?: readonly string[]): Promise<ServerMap> {
       if (deps.fixedServer) {
         return { servers: new Map([[deps.fixedServer, { label: FIXED_SERVER_LABEL }]]) };
       }
       try {
         const record = await storedRecord();
-        const allowed = new Set(await deps.getTokenServerList());
+        const allowed = new Set(tokenServers ?? (await deps.getTokenServerList()));
         const servers = new Map<string, { label: string }>();
         for (const entry of record?.servers ?? []) {
           if (allowed.has(entry.url)) servers.set(entry.url, { label: entry.label });
@@ -119,8 +120,8 @@ const operations = createUserAccessService({
 /** Asks the user-access service for this build's identity settings and servers, and filters them for the user. */
 export class UserAccessService {
   /** The servers the signed-in user may use, in the stored record's order. */
-  static getUserAvailableServer(): Promise<ServerMap> {
-    return operations.getUserAvailableServer();
+  static getUserAvailableServer(tokenServers?: readonly string[]): Promise<ServerMap> {
+    return operations.getUserAvailableServer(tokenServers);
   }
 
   /** The user-access record: fetched and stored, or the stored copy when the service cannot be reached. */

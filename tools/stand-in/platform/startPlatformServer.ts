@@ -154,6 +154,11 @@ export interface PlatformServer {
   config(): ServedConfig;
   /** Serves another configuration from the next request on (the schema is rebuilt). */
   setConfig(config: ServedConfig): void;
+  /**
+   * Answers `zelvoConfig.raw` with this text (and its hash) instead of the served configuration,
+   * as a server with a broken configuration would; null goes back to the served one.
+   */
+  serveRawText(text: string | null): void;
   /** Sets properties of records (or only renews their time), as an edit on the server would. */
   changeRecords(ids: string[], changes?: Record<string, unknown>): void;
   /** Adds a seeded-style record of a type to a project; returns it. */
@@ -296,8 +301,9 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
     options.realtime?.publish(realtimeChannel, event, {});
   };
 
+  let rawOverride: string | null = null;
   const zelvoConfig = (): { raw: string; hash: string } => {
-    const raw = JSON.stringify(config);
+    const raw = rawOverride ?? JSON.stringify(config);
     return { raw, hash: createHash('sha256').update(raw).digest('hex') };
   };
 
@@ -614,6 +620,9 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
     setConfig(next) {
       config = next;
       yoga = makeYoga();
+    },
+    serveRawText(text) {
+      rawOverride = text;
     },
     changeRecords(ids, changes = {}) {
       store.transaction(() => {
