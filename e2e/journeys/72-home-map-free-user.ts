@@ -11,7 +11,11 @@ const journey: Journey = {
     expectEqual('who', await homeLine(page, 'home-user'), 'Free user');
     await homeMapReady(page);
     // The free user downloads no project: the map holds no record.
-    expectEqual('records', await homeLine(page, 'home-map-records'), 'Map records: 0 of 0 (shown: Asset, Message)');
+    expectEqual(
+      'records',
+      await homeLine(page, 'home-map-records'),
+      'Map records: 0 of 0 (shown: Asset, Message)',
+    );
     await page.getByTestId('map-current-location-button').waitFor({ timeout: STEP_MS });
     await page.getByTestId('home-map').screenshot({ path: `${ctx.artifacts}/home-map-free-user.png` });
     await wheelHomeMap(page, 6);

@@ -73,3 +73,21 @@ export async function pixelsNear(
     { data: png.toString('base64'), rgb: colour, within: tolerance },
   );
 }
+
+/** Presses the marker closest to the middle of the home map (markers overlap and run off its edges). */
+export async function pressNearestTheMiddle(page: Page, selector: string): Promise<void> {
+  const map = await page.getByTestId('home-map').boundingBox();
+  if (!map) throw new Error('the home map has no box');
+  const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+  const clusters = await page.locator(selector).all();
+  let best: { distance: number; index: number } | null = null;
+  for (const [index, cluster] of clusters.entries()) {
+    const box = await cluster.boundingBox();
+    if (!box) continue;
+    const distance = Math.hypot(box.x + box.width / 2 - middle.x, box.y + box.height / 2 - middle.y);
+    if (!best || distance < best.distance) best = { distance, index };
+  }
+  if (!best) throw new Error(`no ${selector} in view to press`);
+  // Labels and other bubbles may lie over it: the press goes to the bubble itself.
+  await clusters[best.index]!.dispatchEvent('click');
+}

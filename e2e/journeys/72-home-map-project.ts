@@ -3,7 +3,15 @@ import type { LineString } from 'geojson';
 import type { Journey } from '../run';
 import { expectNoErrors, press, STEP_MS } from './50-login-kit';
 import { downloadFirstProject, openApp, signInWithSmsCode, startFrameStandIns } from './60-frame-kit';
-import { CLUSTERS, homeMapReady, PINS, pixelsNear, RING, wheelHomeMap } from './72-home-map-kit';
+import {
+  CLUSTERS,
+  homeMapReady,
+  PINS,
+  pixelsNear,
+  pressNearestTheMiddle,
+  RING,
+  wheelHomeMap,
+} from './72-home-map-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
 /** Enough records that the first project's poles gather into clusters when the map zooms out. */
@@ -63,20 +71,19 @@ const journey: Journey = {
       await page.locator(CLUSTERS).first().waitFor({ timeout: STEP_MS });
       await page.getByTestId('home-map').screenshot({ path: `${ctx.artifacts}/home-map-clusters.png` });
 
-      // Pressing a cluster zooms to it, again and again, until single pins show.
+      // Pressing a cluster zooms to it, again and again, until only single pins show.
       let presses = 0;
-      while ((await page.locator(PINS).count()) === 0) {
-        if (presses === 10) throw new Error('ten cluster presses showed no single pin');
-        const clusters = page.locator(CLUSTERS);
-        if ((await clusters.count()) === 0) throw new Error('neither clusters nor pins in view');
-        await clusters.first().click();
+      while ((await page.locator(CLUSTERS).count()) > 0) {
+        if (presses === 12) throw new Error('twelve cluster presses still show clusters');
+        await pressNearestTheMiddle(page, CLUSTERS);
         presses += 1;
         await page.waitForTimeout(1500);
       }
+      if ((await page.locator(PINS).count()) === 0)
+        throw new Error('zoomed into a cluster, no single pin shows');
       await page.getByTestId('home-map').screenshot({ path: `${ctx.artifacts}/home-map-zoomed.png` });
 
-      const pin = page.locator(PINS).first();
-      await pin.click();
+      await pressNearestTheMiddle(page, PINS);
       await page.locator(RING).waitFor({ timeout: STEP_MS });
       await page.waitForTimeout(1500);
       await page.getByTestId('home-map').screenshot({ path: `${ctx.artifacts}/home-map-selected.png` });
