@@ -6,6 +6,7 @@ import { MapMarkersPreview } from './MapMarkersPreview';
 import { MapPreview } from './MapPreview/MapPreview';
 import { ObjectStoreSelfTest } from './ObjectStoreSelfTest';
 import { WebStoreBench } from './WebStoreBench';
+import { FormFieldsPreview } from './FormFieldsPreview';
 
 /** The web build's test pages, each drawn in place of the whole app. */
 export function DevPageRoot({ page }: { page: DevPage }) {
@@ -24,5 +25,7 @@ export function DevPageRoot({ page }: { page: DevPage }) {
       return <MapMarkersPreview />;
     case 'webStoreBench':
       return <WebStoreBench />;
+    case 'formFieldsPreview':
+      return <FormFieldsPreview />;
   }
 }

@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 
 /**
  * Test pages of the web build, opened with `?gallery=ui`, `?selftest=objectStore`,
- * `?selftest=fileStore`, `?preview=login`, `?preview=map`, `?preview=mapMarkers&count=N` or
+ * `?selftest=fileStore`, `?preview=login`, `?preview=map`, `?preview=mapMarkers&count=N`,
+ * `?preview=formFields` or
  * `?bench=webStore`.
  */
 export type DevPage =
@@ -12,7 +13,8 @@ export type DevPage =
   | 'loginPreview'
   | 'mapPreview'
   | 'mapMarkersPreview'
-  | 'webStoreBench';
+  | 'webStoreBench'
+  | 'formFieldsPreview';
 
 /** The test page the address asks for; always null off the web. */
 export function readDevPage(search: string | undefined = readSearch()): DevPage | null {
@@ -21,6 +23,7 @@ export function readDevPage(search: string | undefined = readSearch()): DevPage 
   if (params.get('gallery') === 'ui') return 'uiGallery';
   if (params.get('selftest') === 'objectStore') return 'objectStoreSelfTest';
   if (params.get('preview') === 'login') return 'loginPreview';
+  if (params.get('preview') === 'formFields') return 'formFieldsPreview';
   if (params.get('selftest') === 'fileStore') return 'fileStoreSelfTest';
   if (params.get('preview') === 'map') return 'mapPreview';
   if (params.get('preview') === 'mapMarkers') return 'mapMarkersPreview';

@@ -27,8 +27,9 @@ export type ValidationFn = (
  * or an event-like record with `target.value`; refused while `readOnly`), `onBlur`, `onFocus`,
  * `checked` (the value is true), `readOnly` (the form does not take changes yet: its initial
  * data are not in), `errors` and `warnings` (texts), `functionDefinitions`, the
- * `controlDefinition`, and `conditionalFailed` (the control's visibility could not be decided,
- * so it is shown).
+ * `controlDefinition`, `conditionalFailed` (the control's visibility could not be decided,
+ * so it is shown), and `validationFn` (the field's own validation, for inputs that check a value
+ * on a screen of their own before handing it over).
  */
 export interface BoundFieldProps {
   name: string;
@@ -43,6 +44,7 @@ export interface BoundFieldProps {
   functionDefinitions: ConfigFunctions;
   controlDefinition: ControlDefinition;
   conditionalFailed: boolean;
+  validationFn?: ValidationFn;
 }
 
 const NO_RESULT: FieldValidationResult = { errors: [], warnings: [] };
@@ -144,6 +146,7 @@ export function ValidatedField({
         functionDefinitions,
         controlDefinition,
         conditionalFailed,
+        validationFn,
       })}
     </>
   );
