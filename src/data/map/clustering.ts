@@ -97,6 +97,7 @@ const NO_VIEW: ClusterView = Object.freeze({ pins: [], clusters: [], allPins: []
  * setting asks for it or when the clusters in view hold more than 1000 points; otherwise every
  * point in view is a pin. The points in view (`allPins`) come from the same index, asked above
  * its last clustered zoom where it answers single points, so a pan never walks every record.
+ * The point records are the index's own: callers read them and never change them.
  */
 export function buildClusterView(
   index: SpatialIndex | null | undefined,
@@ -113,7 +114,7 @@ export function buildClusterView(
       clusters.push(feature);
       clustered += feature.properties.point_count;
     } else {
-      single.push({ ...feature.properties });
+      single.push(feature.properties);
     }
   }
   const allPins = pointsInView(index, region);
@@ -131,7 +132,7 @@ export function pointsInView(index: SpatialIndex, region: MapRegion): MapPointPr
     const properties = feature.properties as MapPointProperties;
     const { lat, lon } = properties;
     // The index keeps points on the box's edge; the map does not.
-    if (minY < lat && lat < maxY && minX < lon && lon < maxX) inside.push({ ...properties });
+    if (minY < lat && lat < maxY && minX < lon && lon < maxX) inside.push(properties);
   }
   return inside;
 }
@@ -275,6 +276,15 @@ export function lineMeetsBox(line: LineString, box: MinMaxBox, boxShape: Polygon
   return booleanIntersects(line, boxShape);
 }
 
+function hasVertexInside(line: LineString, box: MinMaxBox): boolean {
+  for (const vertex of line.coordinates) {
+    const x = vertex[0]!;
+    const y = vertex[1]!;
+    if (x >= box.minX && x <= box.maxX && y >= box.minY && y <= box.maxY) return true;
+  }
+  return false;
+}
+
 interface LineBoxTable<T> {
   records: T[];
   lines: LineString[];
@@ -324,8 +334,15 @@ export function linesInBox<T>(lines: readonly T[], box: MinMaxBox, lineOfRecord:
       kept.push(table.records[i]!);
       continue;
     }
+    // A vertex inside the box settles it; only a line passing through with no vertex inside
+    // needs the exact test.
+    const line = table.lines[i]!;
+    if (hasVertexInside(line, box)) {
+      kept.push(table.records[i]!);
+      continue;
+    }
     shape ??= boxPolygon(box);
-    if (booleanIntersects(table.lines[i]!, shape)) kept.push(table.records[i]!);
+    if (booleanIntersects(line, shape)) kept.push(table.records[i]!);
   }
   return kept;
 }
