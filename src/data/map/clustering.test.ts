@@ -74,9 +74,7 @@ describe('buildClusterView', () => {
 
   it('shows nothing for a region without a centre', () => {
     const { index } = build();
-    expect(
-      buildClusterView(index, { latitudeDelta: 1, longitudeDelta: 1 } as never, 10, true),
-    ).toEqual({
+    expect(buildClusterView(index, { latitudeDelta: 1, longitudeDelta: 1 } as never, 10, true)).toEqual({
       pins: [],
       clusters: [],
       allPins: [],

@@ -295,7 +295,10 @@ interface LineBoxTable<T> {
 const lineTables = new WeakMap<readonly unknown[], LineBoxTable<unknown>>();
 
 /** Each record's line and its bounding box, worked out once per list of records. */
-function lineBoxTable<T>(records: readonly T[], lineOfRecord: (record: T) => LineString | undefined): LineBoxTable<T> {
+function lineBoxTable<T>(
+  records: readonly T[],
+  lineOfRecord: (record: T) => LineString | undefined,
+): LineBoxTable<T> {
   const known = lineTables.get(records) as LineBoxTable<T> | undefined;
   if (known) return known;
   const table: LineBoxTable<T> = { records: [], lines: [], boxes: new Float64Array(records.length * 4) };
@@ -319,7 +322,11 @@ function lineBoxTable<T>(records: readonly T[], lineOfRecord: (record: T) => Lin
  * The lines of a list that meet a view box. Each line's bounding box, kept per list, is tested
  * first; only a line whose box crosses the view box's edge goes to the exact intersection test.
  */
-export function linesInBox<T>(lines: readonly T[], box: MinMaxBox, lineOfRecord: (record: T) => LineString | undefined): T[] {
+export function linesInBox<T>(
+  lines: readonly T[],
+  box: MinMaxBox,
+  lineOfRecord: (record: T) => LineString | undefined,
+): T[] {
   const table = lineBoxTable(lines, lineOfRecord);
   const { boxes } = table;
   const kept: T[] = [];
