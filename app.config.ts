@@ -52,6 +52,8 @@ const config: ExpoConfig = {
     // The app's text face, built into the app under the family name "Lato-Regular" on both platforms.
     ['expo-font', { fonts: ['./assets/fonts/Lato-Regular.ttf'] }],
     ['./plugins/withAsyncStorageSize', { sizeMB: ANDROID_KV_STORE_SIZE_MB }],
+    // Directions open the navigation app through its link scheme, which Android must be told of.
+    './plugins/withNavigationQueries',
   ],
 };
 

@@ -50,7 +50,8 @@ export function describeFailure(error: unknown): string {
   const system = (typeof error === 'object' && error !== null ? error : {}) as SystemError;
   if (system.syscall === 'listen' && (system.code === 'EADDRINUSE' || system.code === 'EACCES')) {
     const where = `${String(system.address ?? '127.0.0.1')}:${String(system.port ?? '?')}`;
-    const why = system.code === 'EADDRINUSE' ? 'the port is already in use' : 'listening there is not allowed';
+    const why =
+      system.code === 'EADDRINUSE' ? 'the port is already in use' : 'listening there is not allowed';
     return (
       `a stand-in server could not listen on ${where}: ${why}. Another browser suite or ` +
       '`npm start` may hold the fixed ports; run the suite under `flock /tmp/e2e-ports.lock`.'

@@ -62,14 +62,17 @@ const SEEDED_RECORDS = 16;
 /** The record types of the stand-in's configuration, as the projects screen counts them. */
 export const RECORD_TYPES = ['Asset', 'Message'] as const;
 
-/** The stand-ins on the fixed ports the web build was made for, with the demo accounts and `records` records in all. */
-export async function startFrameStandIns(records = SEEDED_RECORDS): Promise<StandIns> {
+/** The stand-ins on the fixed ports the web build was made for, with the demo accounts. */
+export async function startFrameStandIns(
+  seeded: { records?: number; projects?: number } = {},
+): Promise<StandIns> {
   const record = JSON.parse(readFileSync(join(__dirname, '../../src/brand/config.json'), 'utf8')) as {
     applicationId: string;
     scheme: string;
   };
   const standIns = await startStandIns({
-    records,
+    records: seeded.records ?? SEEDED_RECORDS,
+    projects: seeded.projects,
     ports: DEV_PORTS,
     applicationId: record.applicationId,
     scheme: record.scheme,

@@ -24,7 +24,7 @@ const LINE_RGB: [number, number, number] = [0xd8, 0x1b, 0x60];
 const journey: Journey = {
   name: 'a downloaded project on the home map: clustered pins, a cluster zoomed into until single pins show, a pin selected with its ring, a dashed line record',
   async run(ctx) {
-    const standIns = await startFrameStandIns(RECORDS);
+    const standIns = await startFrameStandIns({ records: RECORDS });
     const { store, seed } = standIns.platform;
     try {
       // One pole of the first project becomes a line record crossing the map's starting view.

@@ -7,6 +7,7 @@ import { MapPreview } from './MapPreview/MapPreview';
 import { ObjectStoreSelfTest } from './ObjectStoreSelfTest';
 import { WebStoreBench } from './WebStoreBench';
 import { FormFieldsPreview } from './FormFieldsPreview';
+import { RawPageWritesBench } from './WebSyncBench';
 
 /** The web build's test pages, each drawn in place of the whole app. */
 export function DevPageRoot({ page }: { page: DevPage }) {
@@ -27,5 +28,7 @@ export function DevPageRoot({ page }: { page: DevPage }) {
       return <WebStoreBench />;
     case 'formFieldsPreview':
       return <FormFieldsPreview />;
+    case 'webSyncBench':
+      return <RawPageWritesBench />;
   }
 }

@@ -11,6 +11,7 @@ describe('readDevPage', () => {
     ['?selftest=fileStore&upload=http%3A%2F%2F127.0.0.1%3A9100%2Fmedia%2Fv1', 'fileStoreSelfTest'],
     ['?bench=webStore', 'webStoreBench'],
     ['?bench=other', null],
+    ['?bench=webSync', 'webSyncBench'],
     ['?gallery=other', null],
     ['', null],
     [undefined, null],

@@ -3,8 +3,7 @@ import { Platform } from 'react-native';
 /**
  * Test pages of the web build, opened with `?gallery=ui`, `?selftest=objectStore`,
  * `?selftest=fileStore`, `?preview=login`, `?preview=map`, `?preview=mapMarkers&count=N`,
- * `?preview=formFields` or
- * `?bench=webStore`.
+ * `?preview=formFields`, `?bench=webStore` or `?bench=webSync`.
  */
 export type DevPage =
   | 'uiGallery'
@@ -14,7 +13,8 @@ export type DevPage =
   | 'mapPreview'
   | 'mapMarkersPreview'
   | 'webStoreBench'
-  | 'formFieldsPreview';
+  | 'formFieldsPreview'
+  | 'webSyncBench';
 
 /** The test page the address asks for; always null off the web. */
 export function readDevPage(search: string | undefined = readSearch()): DevPage | null {
@@ -28,6 +28,7 @@ export function readDevPage(search: string | undefined = readSearch()): DevPage 
   if (params.get('preview') === 'map') return 'mapPreview';
   if (params.get('preview') === 'mapMarkers') return 'mapMarkersPreview';
   if (params.get('bench') === 'webStore') return 'webStoreBench';
+  if (params.get('bench') === 'webSync') return 'webSyncBench';
   return null;
 }
 

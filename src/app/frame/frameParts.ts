@@ -46,4 +46,5 @@ export {
 
 export { ProjectsListNavigation, AssetEditNavigation } from '../placeholders/projectScreens';
 
-export { WorkflowsNavigation, BarcodeInputModalNavigation } from '../placeholders/formScreens';
+export { BarcodeInputModalNavigation } from '../placeholders/formScreens';
+export { WorkflowsNavigation } from '@components/pages/Workflows/WorkflowsNavigation';

@@ -19,6 +19,7 @@ import {
   visibleRecordTypesState,
 } from '@data/state/globalState';
 import { MAP_NAME, MapTypes, SHOW_LABELS } from '@model/mapSettings';
+import { ConfiguredButtons } from './ConfiguredButtons';
 import { useConfiguration, useDatabase } from './pendingProviders';
 import {
   PlaceholderButton,
@@ -52,7 +53,6 @@ const OPENED_ROUTES = [
   'AssetsListFilterNavigation',
   'ProjectsListNavigation',
   'SyncStatusScreen',
-  'WorkflowsNavigation',
   'DrawScreen',
 ] as const;
 
@@ -123,9 +123,9 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigationProp }) {
   const { namespace } = useServer();
   const { mobileConfig } = useConfiguration();
   const bounds = useMapBounds();
-  const recordTypes = (mobileConfig.mobileUIConfig.aggregateDefinitions ?? []).map(
-    (definition) => definition.plural ?? definition.name,
-  );
+  const definitions = mobileConfig.mobileUIConfig.aggregateDefinitions ?? [];
+  const recordTypes = definitions.map((definition) => definition.plural ?? definition.name);
+  const firstType = definitions[0]?.name ?? '';
   return (
     <PlaceholderScreen routeName="HomeScreen" navigation={navigation}>
       <SyncLines openSyncStatus={() => navigation.navigate('SyncStatusScreen')} />
@@ -143,6 +143,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigationProp }) {
           <AssetsMapLayer />
         </ClusterSwitcherProvider>
       </View>
+      {recordTypes.length > 0 ? <ConfiguredButtons aggregateType={firstType} /> : null}
       {OPENED_ROUTES.map((name) => (
         <PlaceholderButton key={name} label={`Open ${name}`} onPress={() => navigation.navigate(name)} />
       ))}

@@ -444,7 +444,8 @@ describe('DatabaseContextProvider', () => {
       queue.closeDb();
     }
     kit.server.faults.set('hang');
-    const provider = mount({ timeouts: { query: 150, page: 150, mutation: 150 } });
+    // Long enough for the sound passes after it on a busy machine.
+    const provider = mount({ timeouts: { query: 1_000, page: 1_000, mutation: 1_000 } });
     await until(() => provider.busy.length === 2, 'the first database pass to end');
     await provider.settle();
     expect([...provider.runs].sort()).toEqual(['commands 0', 'db 0 counts']);
@@ -453,8 +454,8 @@ describe('DatabaseContextProvider', () => {
     expect(kit.server.commands).toEqual([]);
     // Both passes ended as failed passes and said why.
     expect(provider.reports.map(String).sort()).toEqual([
-      expect.stringMatching(/^Error: command submission failed: .*did not answer within 150 ms/),
-      expect.stringMatching(/^GraphqlFailure: .*did not answer within 150 ms/),
+      expect.stringMatching(/^Error: command submission failed: .*did not answer within 1 s/),
+      expect.stringMatching(/^GraphqlFailure: .*did not answer within 1 s/),
     ]);
 
     kit.server.faults.clear();

@@ -36,6 +36,10 @@ function statusesOf(kit: SyncKit, projectId: string) {
 
 const seconds = (ms: number) => ms / 1000;
 
+/** Page time limits of the fault rows: the hanging row waits this long for its unanswered page. */
+const HANG_PAGE_TIMEOUT_MS = 1_500;
+const SOUND_PAGE_TIMEOUT_MS = 30_000;
+
 describe('a database sync pass against the platform stand-in', () => {
   let kit: SyncKit;
   let p1: string;
@@ -350,7 +354,8 @@ describe('a database sync pass against the platform stand-in', () => {
       await kit.close();
       kit = await startSyncKit(
         { projects: 1, recordTypes: 1, recordsPerType: 1000 },
-        { timeouts: { page: 300 } },
+        // Short enough that the unanswered page fails soon, long enough for a sound page on a busy machine.
+        { timeouts: { page: row.fault === 'hang' ? HANG_PAGE_TIMEOUT_MS : SOUND_PAGE_TIMEOUT_MS } },
       );
       [p1] = kit.server.seed.projectIds as [string];
       await kit.storeOptions();
@@ -402,11 +407,11 @@ describe('a database sync pass against the platform stand-in', () => {
     kit.server.changeRecords([a!, b!], { title: 'Changed' });
     // The device fails to write one of the rows (a full disk, say): the whole page rolls back.
     const db = connector.dbInstance;
-    const createOrUpdate = db.createOrUpdate.bind(db);
-    db.createOrUpdate = (type, values) => {
-      if (values.id === b) throw new Error('disk I/O error');
-      createOrUpdate(type, values);
-    };
+    const createOrUpdateAll = db.createOrUpdateAll.bind(db);
+    db.createOrUpdateAll = (type, records) =>
+      records.some((values) => values.id === b)
+        ? Promise.reject(new Error('disk I/O error'))
+        : createOrUpdateAll(type, records);
     await kit.sync({ connector });
     expect(kit.reports.map((e) => e.message)).toEqual([
       'Create Or Update Aggregate Exception: Error: disk I/O error',
@@ -414,7 +419,7 @@ describe('a database sync pass against the platform stand-in', () => {
     expect(connector.getAggregateById('Asset', a!)?.title).not.toBe('Changed');
     expect(statusesOf(kit, p1)).toEqual(statuses);
 
-    db.createOrUpdate = createOrUpdate;
+    db.createOrUpdateAll = createOrUpdateAll;
     await kit.sync({ connector });
     expect(connector.getAggregateById('Asset', a!)?.title).toBe('Changed');
     expect(connector.getAggregateById('Asset', b!)?.title).toBe('Changed');
@@ -455,6 +460,44 @@ describe('a database sync pass against the platform stand-in', () => {
     expect(await kit.sync({ connector })).toBe(1);
     expect(pageRequests(kit, before)[0]?.query).toContain(new Date(firstPageTime * 1000).toISOString());
     expect(connector.getAggregateById('Asset', oldest.id)?.title).toBe('Edited while paging');
+  });
+
+  it('publishes records stored of the announced count after every page, and a pass of changes only leaves the figure', async () => {
+    await kit.close();
+    kit = await startSyncKit({ projects: 1, recordTypes: 1, recordsPerType: 1000 });
+    [p1] = kit.server.seed.projectIds as [string];
+    await kit.storeOptions();
+    kit.download(p1);
+    const connector = kit.openProject();
+    const seen: string[] = [];
+    kit.progress.subscribe(() => {
+      const figure = kit.progress.get(p1);
+      seen.push(
+        figure ? `${figure.stored}/${figure.announced} ${figure.running ? 'running' : 'ended'}` : '-',
+      );
+    });
+
+    await kit.sync({ connector });
+    expect(seen).toEqual([
+      '0/1000 running',
+      '425/1000 running',
+      '850/1000 running',
+      '1000/1000 running',
+      '1000/1000 ended',
+    ]);
+    expect(kit.progress.get(p1)?.complete).toBe(true);
+
+    kit.clock.ms += 60_000;
+    kit.server.changeRecords(kit.server.store.ids('Asset', p1).slice(0, 2), { title: 'Changed' });
+    await kit.sync({ connector });
+    expect(seen).toHaveLength(5);
+
+    // A download that fails half way ends its figure incomplete, at what it stored.
+    kit.preferences.updatePreference({ id: p1, aggregateDownloadStatuses: '{}' });
+    kit.server.faults.set('http500', { match: /Connection\(/, skip: 1, times: 1 });
+    await kit.sync({ connector });
+    expect(seen.slice(5)).toEqual(['0/1000 running', '425/1000 running', '425/1000 ended']);
+    expect(kit.progress.get(p1)?.complete).toBe(false);
   });
 
   it('ends a table whose project the server answers as null, keeping its since time', async () => {

@@ -6,12 +6,13 @@ import type { SyncErrorReporter } from '../databases/projectDownload';
 import { PROJECT_LINK_PROPERTY, PROJECT_TYPE_NAME } from '../databases/projectSchema';
 import type { ProjectPreference } from '../preferences/preferenceSchemas';
 import type { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
+import type { DownloadProgressBoard } from './DownloadProgress';
 import { PagingGuard } from './pagingGuard';
 import type { RunningDownloads } from './RunningDownloads';
 import { SinceTimeCheck } from './sinceTime';
 import { connectionCountOf, own, pageOf, projectOf, serverTimeOf } from './syncAnswers';
 import { CONNECTION_SUFFIX, pageSelection } from './syncQueries';
-import { writePage } from './writePage';
+import { writeDownloadPage } from './writePage';
 
 /** One table's progress: the server time from which the next pass fetches its changes. */
 export interface TableStatus {
@@ -56,6 +57,8 @@ export interface ProjectDownloadScope {
   preferences: UserPreferenceConnector;
   reportError: SyncErrorReporter;
   runningDownloads: RunningDownloads;
+  /** Where the download publishes records stored of the announced count; none in some tests. */
+  progress?: DownloadProgressBoard;
   keys: readonly string[];
   /** The pass's checks of server times before one becomes a since time (one per pass). */
   sinceTimes?: SinceTimeCheck;
@@ -95,7 +98,7 @@ export async function downloadProject(
   scope: ProjectDownloadScope,
   project: ProjectPreference,
 ): Promise<number> {
-  const { graphqlConnector, config, db, preferences, reportError, runningDownloads, keys } = scope;
+  const { graphqlConnector, config, db, preferences, reportError, runningDownloads, progress, keys } = scope;
   const sinceTimes = scope.sinceTimes ?? new SinceTimeCheck(reportError);
   const projectId = project.id;
   // The stored preference is the latest word on the statuses; the one handed in may be older.
@@ -107,12 +110,20 @@ export async function downloadProject(
   const tables: string[] = [];
   const tableCounts = new Map<string, number>();
   let totalCount = 0;
+  // The figure for the crew covers the tables fetched whole: a pass that brings only what changed
+  // since a table's since time has no count to announce for it.
+  const wholeTables = new Set<string>();
+  let announced = 0;
   for (const key of keys) {
     const count = counts ? connectionCountOf(counts, `${key}${CONNECTION_SUFFIX}`) : undefined;
     if (count !== undefined && count > 0) {
       tables.push(key);
       tableCounts.set(key, count);
       totalCount += count;
+      if (statuses[key] === undefined) {
+        wholeTables.add(key);
+        announced += count;
+      }
     }
   }
 
@@ -120,7 +131,10 @@ export async function downloadProject(
   if (runningDownloads.isRunning(projectId)) return 0;
 
   runningDownloads.start(projectId);
+  if (wholeTables.size > 0) progress?.begin(projectId, announced);
   let rowCount = 0;
+  let storedCount = 0;
+  let everyPageWritten = true;
   let failure: unknown;
   try {
     for (const key of tables) {
@@ -171,7 +185,15 @@ export async function downloadProject(
           next = ask(cursor);
           await turnOfEventLoop();
         }
-        if (writePage(db, relatedType, page.nodes, reportError) !== 'written') allWritten = false;
+        if ((await writeDownloadPage(db, relatedType, page.nodes, reportError)) === 'written') {
+          if (wholeTables.has(key)) {
+            storedCount += page.nodes.length;
+            progress?.stored(projectId, storedCount);
+          }
+        } else {
+          allWritten = false;
+          everyPageWritten = false;
+        }
         rowCount += page.nodes.length;
         tableRows += page.nodes.length;
         // Cancelled before this page was written: the page asked ahead is not taken, as if it
@@ -195,7 +217,9 @@ export async function downloadProject(
     for (const key of Object.keys(statuses)) delete statuses[key];
     preferences.updatePreference({ id: projectId, serverTime: null, totalCount: 0, downloadCount: 0 });
   }
+  const cancelled = !runningDownloads.isRunning(projectId);
   runningDownloads.stop(projectId);
+  progress?.end(projectId, failure === undefined && !cancelled && everyPageWritten);
   if (failure !== undefined) throw failure;
 
   preferences.updatePreference({ id: projectId, aggregateDownloadStatuses: JSON.stringify(statuses) });

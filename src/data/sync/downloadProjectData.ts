@@ -52,6 +52,7 @@ export async function downloadProjectData(
     preferences,
     reportError,
     runningDownloads: dependencies.runningDownloads,
+    progress: dependencies.downloadProgress,
     keys,
     sinceTimes: new SinceTimeCheck(reportError),
   };

@@ -17,11 +17,14 @@ import {
   type SearchIndex,
   type SearchIndexes,
 } from './searchIndex';
-import type { SqlDriver, SqlRow, SqlValue } from './SqlDriver';
-import { writeRecord, type SearchOfTable } from './writeRecord';
+import type { SqlBatchGroup, SqlDriver, SqlRow, SqlValue } from './SqlDriver';
+import { recordStatement, writeRecord, type SearchOfTable } from './writeRecord';
 
 /** Rows of a type made for the current commit from which a read first asks for row ids only. */
 const ROWID_FIRST_MIN_CACHED = 500;
+
+/** The rows a posted delete of records with substring indexes picked, for the length of its write. */
+const DELETING_TABLE = 'temp."$deleting"';
 
 /** Page size of a new file on a write-ahead log (Node and devices). */
 const NEW_FILE_PAGE_SIZE = 8192;
@@ -388,6 +391,116 @@ export class ObjectStore {
     return indexes && pending ? { indexes, pending } : undefined;
   }
 
+  /**
+   * Creates or updates many records of one type (each as `createOrUpdate` does) in one write
+   * transaction that runs apart from the app's thread where the platform has SQLite on a thread
+   * of its own (the web's database worker): the app's thread posts the records and goes on while
+   * they are written. Resolves once they are committed and the change listeners have run; rejects
+   * with nothing written when a record is refused (before anything is posted) or SQLite fails.
+   * Reads of the file made meanwhile see it as it was before or after the whole write, never
+   * half way. Refused inside a running write, whose transaction it could not join. A record that
+   * lacks a required member must exist before the call (not only earlier in the same list).
+   */
+  async createOrUpdateAll(type: string, records: readonly Record<string, unknown>[]): Promise<void> {
+    this.assertUsable();
+    if (this.hub.writer)
+      throw new ObjectStoreError(`a write is already running on ${this.path}; nested writes are refused`);
+    const table = this.table(type);
+    const indexes = this.hub.searchIndexes.byTable.get(table.name);
+    const pk = table.primaryKey;
+    if (indexes && pk === undefined) {
+      // Substring indexes of a table without keys are kept by row ids, which only a write here knows.
+      this.write(() => {
+        for (const values of records) this.createOrUpdate(type, values);
+      });
+      return;
+    }
+    const writes: { sql: string; rows: SqlValue[][] }[] = [];
+    const keys: SqlValue[] = [];
+    for (const values of records) {
+      const statement = recordStatement(this.hub.driver, table, values, this.host.readRowKey);
+      if (!statement) continue;
+      keys.push(statement.key);
+      const last = writes[writes.length - 1];
+      if (last && last.sql === statement.sql) last.rows.push(statement.params);
+      else writes.push({ sql: statement.sql, rows: [statement.params] });
+    }
+    if (writes.length === 0) return;
+    const groups: SqlBatchGroup[] =
+      indexes && pk !== undefined ? withSearchUpkeep(table, pk, indexes, keys, writes) : writes;
+    const hub = this.hub;
+    try {
+      await hub.driver.runBatch(groups);
+    } finally {
+      hub.version += 1;
+    }
+    // Every store still on this layout hears of the commit, this one even if it closed meanwhile.
+    if (hub.generation === this.generation) this.notify();
+  }
+
+  /**
+   * Deletes every record of the result sets in one write transaction posted as
+   * `createOrUpdateAll` posts its records: on the web the worker deletes them while the app's
+   * thread goes on. Resolves after the commit and the listeners; an SQLite failure deletes none.
+   */
+  async deleteAllOf(sets: readonly Results[]): Promise<void> {
+    this.assertUsable();
+    if (this.hub.writer)
+      throw new ObjectStoreError(`a write is already running on ${this.path}; nested writes are refused`);
+    const groups: SqlBatchGroup[] = [];
+    for (const set of sets) {
+      const { sql, params, where } = this.deleteStatement(set);
+      const indexes = this.hub.searchIndexes.byTable.get(this.table(set.type).name) ?? [];
+      if (indexes.length === 0) {
+        groups.push({ sql, rows: [params] });
+        continue;
+      }
+      // The rows are picked once (the pick may ask the substring index itself), then what the
+      // indexes hold for them goes with them, in the same transaction.
+      const picked = `t.rowid IN (SELECT rid FROM ${DELETING_TABLE})`;
+      groups.push(
+        { sql: `CREATE TEMP TABLE IF NOT EXISTS ${DELETING_TABLE} (rid INTEGER PRIMARY KEY)`, rows: [[]] },
+        { sql: `DELETE FROM ${DELETING_TABLE}`, rows: [[]] },
+        {
+          sql: `INSERT OR IGNORE INTO ${DELETING_TABLE} (rid) SELECT t.rowid FROM ${quoteName(set.type)} AS t WHERE ${where}`,
+          rows: [params],
+        },
+      );
+      for (const index of indexes) {
+        const name = quoteName(index.name);
+        const column = quoteName(index.column);
+        groups.push({
+          sql: `INSERT INTO ${name} (${name}, rowid, ${column}) SELECT 'delete', t.rowid, t.${column} FROM ${quoteName(set.type)} AS t WHERE ${picked} AND t.${column} IS NOT NULL`,
+          rows: [[]],
+        });
+      }
+      groups.push(
+        { sql: `DELETE FROM ${quoteName(set.type)} AS t WHERE ${picked}`, rows: [[]] },
+        { sql: `DELETE FROM ${DELETING_TABLE}`, rows: [[]] },
+      );
+    }
+    if (groups.length === 0) return;
+    const hub = this.hub;
+    try {
+      await hub.driver.runBatch(groups);
+    } finally {
+      hub.version += 1;
+    }
+    if (hub.generation === this.generation) this.notify();
+  }
+
+  private deleteStatement(target: Results): { sql: string; params: SqlValue[]; where: string } {
+    const query = (target as unknown as { compiled: CompiledQuery }).compiled;
+    const limited = query.limit === undefined ? query.select : `${query.select} LIMIT ?`;
+    const params = query.limit === undefined ? [...query.params] : [...query.params, query.limit];
+    const where = `t.rowid IN (SELECT "$rowid" FROM (${limited}))`;
+    return {
+      sql: `DELETE FROM ${quoteName(target.type)} WHERE rowid IN (SELECT "$rowid" FROM (${limited}))`,
+      params,
+      where,
+    };
+  }
+
   /** Deletes a record, a list of records or every record of a result set. */
   delete(target: RowObject | readonly RowObject[] | Results): void {
     this.assertWriting();
@@ -485,4 +598,35 @@ function openSearchIndexes(
   return layout.byTable.size === 0
     ? { searchIndexes: NO_SEARCH_INDEXES, searchWanted: wanted }
     : { searchIndexes: layout, pendingSearch: new PendingSearchChanges(driver), searchWanted: wanted };
+}
+
+/**
+ * The statements of a posted write of records with substring indexes: what the indexes hold for
+ * the records that exist is taken out before they are written and their texts put in after, all
+ * by primary key in the same transaction (the write's own row ids are not known before it runs).
+ */
+function withSearchUpkeep(
+  table: TableModel,
+  pk: string,
+  indexes: readonly SearchIndex[],
+  keys: readonly SqlValue[],
+  writes: SqlBatchGroup[],
+): SqlBatchGroup[] {
+  const keyList = [[JSON.stringify(keys)]];
+  const rowsOfKeys = `FROM ${quoteName(table.name)} AS t WHERE t.${quoteName(pk)} IN (SELECT value FROM json_each(?))`;
+  const before: SqlBatchGroup[] = [];
+  const after: SqlBatchGroup[] = [];
+  for (const index of indexes) {
+    const name = quoteName(index.name);
+    const column = quoteName(index.column);
+    before.push({
+      sql: `INSERT INTO ${name} (${name}, rowid, ${column}) SELECT 'delete', t.rowid, t.${column} ${rowsOfKeys} AND t.${column} IS NOT NULL`,
+      rows: keyList,
+    });
+    after.push({
+      sql: `INSERT INTO ${name} (rowid, ${column}) SELECT t.rowid, t.${column} ${rowsOfKeys} AND t.${column} IS NOT NULL`,
+      rows: keyList,
+    });
+  }
+  return [...before, ...writes, ...after];
 }

@@ -361,3 +361,33 @@ describe('a case-insensitive search served by the substring index', () => {
     indexed = openObjectStore({ path: indexed.path, schema: SCHEMA, recreateOnSchemaChange: true });
   });
 });
+
+describe('posted writes and the substring index', () => {
+  it('keep the index whole through new and changed records, several of one record in one list', async () => {
+    const records: Record<string, unknown>[] = [
+      { id: 'p0', text: 'Posted Oak Avenue' },
+      { id: 'p1', text: null },
+      { id: 'p20', text: 'Was Null Now Posted Oak' },
+      { id: 'p2', n: 3 },
+      { id: 'p21', text: 'nul\u0000posted' },
+      { id: 'p13', text: 'now lone \udc00 posted' },
+      { id: 'new1', label: 'Fresh Oak', kind: 'pole', text: 'fresh oak text' },
+      { id: 'new2', kind: 'pole' },
+      { id: 'new1', text: 'fresh oak changed again', kind: 'pole' },
+    ];
+    await indexed.createOrUpdateAll('Pole', records);
+    scanned.write(() => {
+      for (const values of records) scanned.createOrUpdate('Pole', values);
+    });
+    expectSameAsScan();
+    expectIndexWhole();
+    expect(ids(indexed, ['text CONTAINS[c] $0', 'posted oak'])).toEqual(['p0', 'p20']);
+    expect(ids(indexed, ['text CONTAINS[c] $0', 'renamed'])).toEqual([]);
+  });
+  it('keep the index whole through a posted delete', async () => {
+    await indexed.deleteAllOf([indexed.objects('Pole').filtered('text CONTAINS[c] $0', 'oak')]);
+    scanned.write(() => scanned.delete(scanned.objects('Pole').filtered('text CONTAINS[c] $0', 'oak')));
+    expectSameAsScan();
+    expectIndexWhole();
+  });
+});

@@ -139,14 +139,20 @@ function upsertSql(table: TableModel, given: PropertyModel[], givenKey: string):
   return sql;
 }
 
-/** Writes one record: create-or-update of the members given (see ObjectStore.createOrUpdate). */
-export function writeRecord(
-  driver: SqlDriver,
+/** A record's values encoded for its columns, with the statements that write them. */
+interface EncodedRecord {
+  given: PropertyModel[];
+  params: SqlValue[];
+  missingRequired: PropertyModel | undefined;
+  sql: UpsertSql;
+  key: SqlValue;
+}
+
+function encodeRecord(
   table: TableModel,
   values: Record<string, unknown>,
   readRowKey: RowKeyReader,
-  search?: SearchOfTable,
-): void {
+): EncodedRecord {
   if (typeof values !== 'object' || values === null)
     throw new ObjectStoreError(`a ${table.name} record must be an object`);
   const columns = table.columns;
@@ -178,12 +184,32 @@ export function writeRecord(
   const givenKey = given.length === columns.length ? '*' : given.map((p) => p.name).join(',');
   const sql = upsertSql(table, given, givenKey);
   const key = pk === undefined ? null : (params[keyParamAt(table)] ?? null);
-  if (missingRequired) {
-    // Allowed only as an update of a record that exists already.
-    const exists =
-      pk !== undefined &&
-      driver.get(`SELECT 1 AS x FROM ${quoteName(table.name)} WHERE ${quoteName(pk)} = ?`, [key]);
-    if (!exists) throw new ObjectStoreError(`${table.name}.${missingRequired.name} is required`);
+  return { given, params, missingRequired, sql, key };
+}
+
+/** Allowed only as an update of a record that exists already: refuses a new one. */
+function assertExists(driver: SqlDriver, table: TableModel, record: EncodedRecord): void {
+  const pk = table.primaryKey;
+  const exists =
+    pk !== undefined &&
+    driver.get(`SELECT 1 AS x FROM ${quoteName(table.name)} WHERE ${quoteName(pk)} = ?`, [record.key]);
+  if (!exists) throw new ObjectStoreError(`${table.name}.${record.missingRequired?.name ?? '?'} is required`);
+}
+
+/** Writes one record: create-or-update of the members given (see ObjectStore.createOrUpdate). */
+export function writeRecord(
+  driver: SqlDriver,
+  table: TableModel,
+  values: Record<string, unknown>,
+  readRowKey: RowKeyReader,
+  search?: SearchOfTable,
+): void {
+  const record = encodeRecord(table, values, readRowKey);
+  const { given, params, sql, key } = record;
+  const columns = table.columns;
+  const pk = table.primaryKey;
+  if (record.missingRequired) {
+    assertExists(driver, table, record);
     // The record's indexed texts as they are before this write, for its substring indexes.
     if (search && pk !== undefined) search.pending.keepRow(driver, search.indexes, pk, key);
     if (sql.update) driver.run(sql.update, [...updateParams(columns, given, params, pk), key]);
@@ -204,6 +230,34 @@ export function writeRecord(
   if (pk === undefined) return;
   search.pending.keepRow(driver, search.indexes, pk, key);
   if (sql.update) driver.run(sql.update, [...updateParams(columns, given, params, pk), key]);
+}
+
+/** One statement that writes a record, with its parameters and the record's primary key. */
+export interface RecordStatement {
+  sql: string;
+  params: SqlValue[];
+  key: SqlValue;
+}
+
+/**
+ * The one statement that writes a record as `writeRecord` does, for a write posted whole
+ * (substring indexes are brought up to date around the statements by the caller, by key). A
+ * record that lacks a required member can only update an existing one, which is looked up here;
+ * refused values throw before anything is written.
+ */
+export function recordStatement(
+  driver: SqlDriver,
+  table: TableModel,
+  values: Record<string, unknown>,
+  readRowKey: RowKeyReader,
+): RecordStatement | null {
+  const record = encodeRecord(table, values, readRowKey);
+  const { given, params, sql, key } = record;
+  if (!record.missingRequired) return { sql: sql.insert, params, key };
+  assertExists(driver, table, record);
+  return sql.update
+    ? { sql: sql.update, params: [...updateParams(table.columns, given, params, table.primaryKey), key], key }
+    : null;
 }
 
 /**

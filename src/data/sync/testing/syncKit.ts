@@ -20,6 +20,7 @@ import type { DatabaseOptions } from '../../databases/databaseOptions';
 import { ProjectConnector } from '../../databases/ProjectConnector';
 import { makeTestFolder, type TestFolder } from '../../databases/testing/databaseFilesKit';
 import { UserPreferenceConnector } from '../../preferences/UserPreferenceConnector';
+import { DownloadProgressBoard } from '../DownloadProgress';
 import { RunningDownloads } from '../RunningDownloads';
 
 const quietLogger = { log: () => undefined, error: () => undefined };
@@ -34,6 +35,8 @@ export interface SyncKit {
   storage: StorageServiceApi;
   preferences: UserPreferenceConnector;
   runningDownloads: RunningDownloads;
+  /** The figures the passes publish (records stored of the announced count). */
+  progress: DownloadProgressBoard;
   /** The server's clock in ms; set it to move the server's time on. */
   clock: { ms: number };
   /** The token the device sends. */
@@ -78,6 +81,7 @@ export async function startSyncKit(
   const storage = createStorageService(createMemoryBackend(), quietLogger);
   const preferences = new UserPreferenceConnector(namespace);
   const runningDownloads = new RunningDownloads();
+  const progress = new DownloadProgressBoard();
   const background: Promise<void>[] = [];
   const opened: ProjectConnector[] = [];
   const token = { value: CREW_TOKEN };
@@ -88,6 +92,7 @@ export async function startSyncKit(
     storage,
     preferences,
     runningDownloads,
+    progress,
     clock,
     token,
     logouts: 0,
@@ -118,6 +123,7 @@ export async function startSyncKit(
             new GraphqlConnector(url, getToken, onTokenExpired, { timeouts: device.timeouts }),
           sync: {
             runningDownloads,
+            downloadProgress: progress,
             openProjectConnector: (o) => kit.openProject(o),
             onBackgroundWork: (work) => background.push(work),
           },
