@@ -16,6 +16,8 @@ const name = text('displayName', 'Zelvo');
 const scheme = text('scheme', 'wrongScheme');
 const applicationId = text('applicationId', 'com.zelvo.mobile');
 const primaryColor = text('primaryColor', '#56CCF2');
+// The Android map draws with Google Maps, whose key is a build setting; empty, the map stays blank.
+const googleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY ?? '';
 
 const config: ExpoConfig = {
   name,
@@ -39,6 +41,7 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    config: { googleMaps: { apiKey: googleMapsApiKey } },
   },
   web: { favicon: './assets/favicon.png', name: text('appName', name), themeColor: primaryColor },
   plugins: [

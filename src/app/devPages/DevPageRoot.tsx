@@ -2,6 +2,7 @@ import type { DevPage } from './readDevPage';
 import { UiKitGallery } from './UiKitGallery';
 import { LoginRootPreview } from './LoginPreview/LoginRootPreview';
 import { FileStoreSelfTest } from './FileStoreSelfTest/FileStoreSelfTest';
+import { MapMarkersPreview } from './MapMarkersPreview';
 import { MapPreview } from './MapPreview/MapPreview';
 import { ObjectStoreSelfTest } from './ObjectStoreSelfTest';
 import { WebStoreBench } from './WebStoreBench';
@@ -21,6 +22,8 @@ export function DevPageRoot({ page }: { page: DevPage }) {
       return <LoginRootPreview />;
     case 'mapPreview':
       return <MapPreview />;
+    case 'mapMarkersPreview':
+      return <MapMarkersPreview />;
     case 'webStoreBench':
       return <WebStoreBench />;
     case 'formFieldsPreview':

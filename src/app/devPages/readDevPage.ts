@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 
 /**
  * Test pages of the web build, opened with `?gallery=ui`, `?selftest=objectStore`,
- * `?selftest=fileStore`, `?preview=login`, `?preview=map`, `?preview=formFields`,
- * `?bench=webStore` or `?bench=webSync`.
+ * `?selftest=fileStore`, `?preview=login`, `?preview=map`, `?preview=mapMarkers&count=N`,
+ * `?preview=formFields`, `?bench=webStore` or `?bench=webSync`.
  */
 export type DevPage =
   | 'uiGallery'
@@ -11,6 +11,7 @@ export type DevPage =
   | 'fileStoreSelfTest'
   | 'loginPreview'
   | 'mapPreview'
+  | 'mapMarkersPreview'
   | 'webStoreBench'
   | 'formFieldsPreview'
   | 'webSyncBench';
@@ -25,6 +26,7 @@ export function readDevPage(search: string | undefined = readSearch()): DevPage 
   if (params.get('preview') === 'formFields') return 'formFieldsPreview';
   if (params.get('selftest') === 'fileStore') return 'fileStoreSelfTest';
   if (params.get('preview') === 'map') return 'mapPreview';
+  if (params.get('preview') === 'mapMarkers') return 'mapMarkersPreview';
   if (params.get('bench') === 'webStore') return 'webStoreBench';
   if (params.get('bench') === 'webSync') return 'webSyncBench';
   return null;

@@ -3,14 +3,20 @@ import { createContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { GpsBar, INFO_SECTION_HEIGHT } from '@components/Map/GpsBar';
+import { AssetsMapLayer } from '@components/Map/AssetsMapLayer';
 import { HomeHeader, MAP_SEGMENT } from '@components/pages/Home/HomeHeader';
 import { SyncStatusHeader } from '@components/SyncStatus/SyncStatusHeader';
+import { ClusterSwitcherProvider } from '@data/map/ClusterSwitcherContext';
 import { useMapBounds } from '@data/map/MapContext';
 import { useServer } from '@data/server/useServer';
 import { useAuth } from '@data/session/useAuth';
-import { mapSettingsState } from '@data/state/globalState';
-import { GPS_STATUS, MAP_NAME, MapTypes, SHOW_LABELS } from '@model/mapSettings';
+import {
+  filteredAssets,
+  filteredAssetState,
+  mapSettingsState,
+  visibleRecordTypesState,
+} from '@data/state/globalState';
+import { MAP_NAME, MapTypes, SHOW_LABELS } from '@model/mapSettings';
 import { ConfiguredButtons } from './ConfiguredButtons';
 import { useConfiguration } from './pendingProviders';
 import {
@@ -45,8 +51,8 @@ interface HomeNavigationProp extends PlaceholderNavigation {
 }
 
 /**
- * The stored map settings as the home map will use them: the base map, the labels, and the GPS
- * status bar itself while it is switched on. They are changed on the Map Settings pages.
+ * The stored map settings as the home map uses them: the base map and the labels (the map below
+ * shows the GPS status bar while it is switched on). They are changed on the Map Settings pages.
  */
 function MapSettingsLines() {
   const { t } = useTranslation();
@@ -57,17 +63,24 @@ function MapSettingsLines() {
         {`${t('map.settings.map')}: ${t(`map.settings.types.${String(settings[MAP_NAME] ?? MapTypes.hybrid)}`)}`}
       </PlaceholderLine>
       <PlaceholderLine testID="map-labels">{`Map labels: ${settings[SHOW_LABELS] === false ? 'off' : 'on'}`}</PlaceholderLine>
-      {settings[GPS_STATUS] === false ? null : (
-        <View style={styles.gpsBar}>
-          <GpsBar />
-        </View>
-      )}
     </>
   );
 }
 
+/** How many records the map holds after the filters, of the selected projects and visible types. */
+function MapRecordsLine() {
+  const records = useAtomValue(filteredAssets);
+  const loaded = useAtomValue(filteredAssetState);
+  const visible = useAtomValue(visibleRecordTypesState);
+  return (
+    <PlaceholderLine testID="home-map-records">
+      {`Map records: ${records.length} of ${loaded.length} (shown: ${(visible ?? []).join(', ')})`}
+    </PlaceholderLine>
+  );
+}
+
 const styles = StyleSheet.create({
-  gpsBar: { height: INFO_SECTION_HEIGHT, alignSelf: 'stretch', marginVertical: 8 },
+  map: { height: 480, alignSelf: 'stretch', marginVertical: 8 },
 });
 
 /**
@@ -97,6 +110,12 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigationProp }) {
         {`Map starts at ${bounds.latitude.toFixed(4)}, ${bounds.longitude.toFixed(4)}`}
       </PlaceholderLine>
       <MapSettingsLines />
+      <MapRecordsLine />
+      <View style={styles.map} testID="home-map">
+        <ClusterSwitcherProvider>
+          <AssetsMapLayer />
+        </ClusterSwitcherProvider>
+      </View>
       {recordTypes.length > 0 ? <ConfiguredButtons aggregateType={firstType} /> : null}
       {OPENED_ROUTES.map((name) => (
         <PlaceholderButton key={name} label={`Open ${name}`} onPress={() => navigation.navigate(name)} />

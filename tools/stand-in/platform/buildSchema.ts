@@ -463,7 +463,12 @@ export function buildSchema(services: SchemaServices) {
   return createSchema<RequestContext>({ typeDefs: sdl.join('\n'), resolvers });
 }
 
+/** A record's own stored geometry (a line, say), served in place of the one made from its position. */
+const OWN_GEOMETRY = 'primaryLocation';
+
 function primaryLocationOf(aggregate: ServedAggregate, node: Node): { geojson: unknown } | null {
+  const own = node[OWN_GEOMETRY];
+  if (own && typeof own === 'object') return { geojson: own };
   const where = aggregate.primaryLocationProperty;
   if (typeof where === 'string') return node[where] == null ? null : { geojson: node[where] };
   const lat = node[where?.latitude ?? 'lat'];

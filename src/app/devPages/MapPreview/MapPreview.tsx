@@ -4,7 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MapView, Marker, Polygon, Polyline, type MapType, type MapViewHandle } from '@platform/map';
 import type { MapRegion } from '@model/MapRegion';
 
-const START: MapRegion = { latitude: 41.9553, longitude: -87.6511, latitudeDelta: 0.02, longitudeDelta: 0.02 };
+const START: MapRegion = {
+  latitude: 41.9553,
+  longitude: -87.6511,
+  latitudeDelta: 0.02,
+  longitudeDelta: 0.02,
+};
 const WIDE: MapRegion = { latitude: 48, longitude: 10, latitudeDelta: 30, longitudeDelta: 40 };
 
 const POINTS = [
@@ -41,7 +46,9 @@ export function MapPreview() {
         initialRegion={START}
         mapType={mapType}
         onRegionChangeComplete={setRegion}
-        onPress={({ coordinate }) => setPressed(`map ${fixed(coordinate.latitude)},${fixed(coordinate.longitude)}`)}
+        onPress={({ coordinate }) =>
+          setPressed(`map ${fixed(coordinate.latitude)},${fixed(coordinate.longitude)}`)
+        }
         testID="map-preview"
       >
         {POINTS.map((p) => (
@@ -68,7 +75,9 @@ export function MapPreview() {
       </MapView>
       <View style={styles.panel}>
         <Text testID="map-region">
-          {region ? `${fixed(region.latitude)},${fixed(region.longitude)} ${fixed(region.latitudeDelta)}` : 'moving'}
+          {region
+            ? `${fixed(region.latitude)},${fixed(region.longitude)} ${fixed(region.latitudeDelta)}`
+            : 'moving'}
         </Text>
         <Text testID="map-pressed">{pressed}</Text>
         <View style={styles.row}>

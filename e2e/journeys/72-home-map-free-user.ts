@@ -1,0 +1,30 @@
+import type { Journey } from '../run';
+import { expectNoErrors, STEP_MS } from './50-login-kit';
+import { expectEqual, homeLine, NO_SERVICE_ERRORS, openApp, skipWhileOffline } from './60-frame-kit';
+import { homeMapReady, PINS, wheelHomeMap } from './72-home-map-kit';
+
+const journey: Journey = {
+  name: "the free user's home map: the offline base map with the map buttons, no records, zooming and the settings button",
+  async run(ctx) {
+    const { page, errors } = await openApp(ctx);
+    await skipWhileOffline(page);
+    expectEqual('who', await homeLine(page, 'home-user'), 'Free user');
+    await homeMapReady(page);
+    // The free user downloads no project: the map holds no record.
+    expectEqual(
+      'records',
+      await homeLine(page, 'home-map-records'),
+      'Map records: 0 of 0 (shown: Asset, Message)',
+    );
+    await page.getByTestId('map-current-location-button').waitFor({ timeout: STEP_MS });
+    await page.getByTestId('home-map').screenshot({ path: `${ctx.artifacts}/home-map-free-user.png` });
+    await wheelHomeMap(page, 6);
+    if (await page.locator(PINS).count()) throw new Error('the free user map shows pins');
+    await page.getByTestId('home-map').screenshot({ path: `${ctx.artifacts}/home-map-free-user-wide.png` });
+    await page.getByTestId('map-settings-button').click();
+    await page.getByText('Map Display', { exact: true }).waitFor({ timeout: STEP_MS });
+    expectNoErrors(errors, NO_SERVICE_ERRORS);
+  },
+};
+
+export default journey;

@@ -1,0 +1,1 @@
+export { MapMarkersPreview } from './MapMarkersPreview';
