@@ -15,6 +15,10 @@ import {
   faCircleCheck,
   faCircleInfo,
   faCircleXmark,
+  faFolder,
+  faQrcode,
+  faShareNodes,
+  faXmark,
   faArrowsRotate,
   faHardDrive,
   faLinkSlash,
@@ -83,6 +87,10 @@ export const iconMap = {
   calculator: icon(faCalculator),
   search: icon(faMagnifyingGlass, COLORS.colorInput),
   blueCheckmark: icon(faCheck, COLORS.colorMapBlue),
+  share: icon(faShareNodes, COLORS.colorWhite),
+  cross: icon(faXmark, COLORS.colorWhite),
+  folder: icon(faFolder, COLORS.colorPrimary),
+  qrCode: icon(faQrcode),
 } satisfies Record<string, AppIcon>;
 
 /** The name of an icon of `iconMap`. */
