@@ -18,14 +18,14 @@ export interface AudioRecorderModalProps {
 export function AudioRecorderModal({ open, onClosed, device = audioDevice }: AudioRecorderModalProps) {
   const [recording, setRecording] = useState(false);
   const [path, setPath] = useState<string | undefined>(undefined);
-  const opening = useRef(0);
+  const [opening, setOpening] = useState(0);
   const made = useRef<string[]>([]);
 
   useEffect(() => {
     setRecording(false);
     setPath(undefined);
     if (open) {
-      opening.current += 1;
+      setOpening((count) => count + 1);
       made.current = [];
     }
   }, [open]);
@@ -51,7 +51,7 @@ export function AudioRecorderModal({ open, onClosed, device = audioDevice }: Aud
     >
       {open ? (
         <AudioRecorderPlayer
-          key={opening.current}
+          key={opening}
           device={device}
           onRecordingStarted={() => {
             setRecording(true);
