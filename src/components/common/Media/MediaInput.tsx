@@ -18,6 +18,23 @@ import { barMax, entriesOf, isAtLimit } from './mediaLimits';
 import { AudioPlayerModal, VideoPreviewModal } from './PreviewModals';
 import { useModal } from './useModal';
 
+/** What the picker told of a file beside its address. */
+export interface PickedHint {
+  name?: string;
+  type?: string;
+}
+
+/** The picked name and media type of a picker's answer, where it gives them as texts. */
+export function hintOf(picked: Record<string, unknown>): PickedHint {
+  const text = (...keys: string[]) => {
+    for (const key of keys) if (typeof picked[key] === 'string' && picked[key] !== '') return picked[key];
+    return undefined;
+  };
+  const name = text('fileName', 'name');
+  const type = text('mimeType', 'type');
+  return { ...(name ? { name } : {}), ...(type ? { type } : {}) };
+}
+
 /** What a field hands an input it can activate. */
 export interface MediaInputHandle {
   activate(): void;
@@ -31,7 +48,7 @@ export interface MediaInputProps {
   mediaType: MediaType;
   min?: number;
   max?: number;
-  addFile?: (address: string) => Promise<unknown>;
+  addFile?: (address: string, hint?: PickedHint) => Promise<unknown>;
   removeFile?: (entry: string) => Promise<unknown>;
   getFileUri?: (entry: string, serverUrl: string) => string;
   onShareImage?: (image: ViewerImage) => void;
@@ -84,7 +101,7 @@ export function MediaInput(props: MediaInputProps) {
     const open = mediaType === MediaType.VIDEO ? picker.openVideoPicker : picker.openPhotoPicker;
     open({
       onSuccess: (picked) => {
-        if (picked?.uri) void addFile?.(picked.uri)?.catch(logged('adding'));
+        if (picked?.uri) void addFile?.(picked.uri, hintOf(picked))?.catch(logged('adding'));
       },
     });
   };

@@ -1,6 +1,13 @@
 export { MediaType } from './MediaType';
 export { useModal } from './useModal';
-export { MediaInput, getMediaInputProps, type MediaInputProps, type MediaInputHandle } from './MediaInput';
+export {
+  MediaInput,
+  getMediaInputProps,
+  hintOf,
+  type MediaInputProps,
+  type MediaInputHandle,
+  type PickedHint,
+} from './MediaInput';
 export { MediaInputDetailsBar, CountsBar, allowedText, type MediaInputDetailsBarProps } from './MediaInputDetailsBar';
 export { MediaPreviewItem, type MediaPreviewItemProps } from './MediaPreviewItem';
 export { PhotoPreviewModal, VideoPreviewModal, AudioPlayerModal, type PreviewModalProps } from './PreviewModals';

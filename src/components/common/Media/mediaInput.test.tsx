@@ -140,7 +140,7 @@ describe('MediaInput', () => {
     const { addFile } = setup({ mediaType: MediaType.VIDEO }, pickerWith((input) => (answer = input)));
     fireEvent.press(screen.getByText('Add Video'));
     await act(async () => answer?.onSuccess({ uri: 'file:///tmp/clip.mp4', assets: [] }));
-    expect(addFile).toHaveBeenCalledWith('file:///tmp/clip.mp4');
+    expect(addFile).toHaveBeenCalledWith('file:///tmp/clip.mp4', {});
     fireEvent.press(screen.getByText('Add Video'));
     await act(async () => answer?.onSuccess({ uri: '', assets: [] }));
     answer?.onCancel?.();
