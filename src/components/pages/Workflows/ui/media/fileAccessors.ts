@@ -1,4 +1,4 @@
-import { mediaBaseUrl } from '@components/common/Media';
+import { mediaBaseUrl } from '@components/common/Media/mediaAddress';
 import type { FileHint, FileIO } from '@data/media/FileIO';
 
 const SERVER_ID = /^[A-Za-z0-9._-]+$/;
