@@ -11,7 +11,13 @@ import { useAuth } from '@data/session/useAuth';
 import { lastDatabaseUpdateState, mapSettingsState } from '@data/state/globalState';
 import { useMapBounds } from './mapProviders';
 import { useConfiguration, useDatabase } from './pendingProviders';
-import { PlaceholderButton, PlaceholderLine, PlaceholderScreen, type PlaceholderNavigation } from './PlaceholderScreen';
+import {
+  handBackRoute,
+  PlaceholderButton,
+  PlaceholderLine,
+  PlaceholderScreen,
+  type PlaceholderNavigation,
+} from './PlaceholderScreen';
 
 /** The app settings context; nothing reads a member of it until the settings pages exist. */
 export const SettingsContext = createContext<Record<string, never>>({});
@@ -136,9 +142,18 @@ export const MapSearch = placeholderRoute('MapSearch');
 export const MapSettingsNavigation = placeholderRoute('MapSettingsNavigation');
 /** Polygon drawing on the map. */
 export const DrawScreen = placeholderRoute('DrawScreen');
-/** The location input modal. */
-export const LocationInputModalNavigation = placeholderRoute('LocationInputModalNavigation');
-/** Picks a record on the map. */
-export const MapAggregateSelectorInputModalNavigation = placeholderRoute('MapAggregateSelectorInputModalNavigation');
+/** The location input modal; it hands back one fixed point. */
+export const LocationInputModalNavigation = handBackRoute('LocationInputModalNavigation', () => ({
+  location: { type: 'Point', coordinates: [4.899431, 52.379189] },
+}));
+/** Picks a record on the map; it hands back one fixed record of the first selectable type. */
+export const MapAggregateSelectorInputModalNavigation = handBackRoute(
+  'MapAggregateSelectorInputModalNavigation',
+  (params) => ({
+    id: 'sample-record',
+    label: 'Sample record',
+    type: Array.isArray(params.selectableAggregateTypes) ? params.selectableAggregateTypes[0] : undefined,
+  }),
+);
 /** The sync status screen. */
 export { SyncStatusScreen } from '@components/SyncStatus/SyncStatusScreen';

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { COLORS } from '@brand/theme/colors';
 import {
+  handBackRoute,
   PlaceholderButton,
   PlaceholderLine,
   PlaceholderScreen,
@@ -80,10 +81,8 @@ export function WorkflowsNavigation({
   );
 }
 
-/** Stands in for the barcode input modal. */
-export function BarcodeInputModalNavigation({ navigation }: { navigation: PlaceholderNavigation }) {
-  return <PlaceholderScreen routeName="BarcodeInputModalNavigation" navigation={navigation} />;
-}
+/** Stands in for the barcode input modal: it hands back one fixed code. */
+export const BarcodeInputModalNavigation = handBackRoute('BarcodeInputModalNavigation', () => 'QR-000123');
 
 const styles = StyleSheet.create({
   input: {
