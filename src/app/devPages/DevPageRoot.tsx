@@ -3,6 +3,7 @@ import { UiKitGallery } from './UiKitGallery';
 import { LoginRootPreview } from './LoginPreview/LoginRootPreview';
 import { FileStoreSelfTest } from './FileStoreSelfTest/FileStoreSelfTest';
 import { ObjectStoreSelfTest } from './ObjectStoreSelfTest';
+import { MediaFieldsPage } from './MediaFieldsPage';
 
 /** The web build's test pages, each drawn in place of the whole app. */
 export function DevPageRoot({ page }: { page: DevPage }) {
@@ -15,5 +16,7 @@ export function DevPageRoot({ page }: { page: DevPage }) {
       return <FileStoreSelfTest />;
     case 'loginPreview':
       return <LoginRootPreview />;
+    case 'mediaFields':
+      return <MediaFieldsPage />;
   }
 }

@@ -2,9 +2,9 @@ import { Platform } from 'react-native';
 
 /**
  * Test pages of the web build, opened with `?gallery=ui`, `?selftest=objectStore`,
- * `?selftest=fileStore` or `?preview=login`.
+ * `?selftest=fileStore`, `?preview=login` or `?fixture=mediaFields`.
  */
-export type DevPage = 'uiGallery' | 'objectStoreSelfTest' | 'fileStoreSelfTest' | 'loginPreview';
+export type DevPage = 'uiGallery' | 'objectStoreSelfTest' | 'fileStoreSelfTest' | 'loginPreview' | 'mediaFields';
 
 /** The test page the address asks for; always null off the web. */
 export function readDevPage(search: string | undefined = readSearch()): DevPage | null {
@@ -14,6 +14,7 @@ export function readDevPage(search: string | undefined = readSearch()): DevPage 
   if (params.get('selftest') === 'objectStore') return 'objectStoreSelfTest';
   if (params.get('preview') === 'login') return 'loginPreview';
   if (params.get('selftest') === 'fileStore') return 'fileStoreSelfTest';
+  if (params.get('fixture') === 'mediaFields') return 'mediaFields';
   return null;
 }
 
