@@ -106,7 +106,9 @@ export function MediaInput(props: MediaInputProps) {
     });
   };
 
-  useImperativeHandle(ref, () => ({ activate: () => (editable ? add() : undefined) }));
+  // Touches inside an open preview or recorder reach the field too; they add nothing.
+  const busy = preview.isShown || recorder.isShown;
+  useImperativeHandle(ref, () => ({ activate: () => (editable && !busy ? add() : undefined) }));
 
   const askRemove = (entry: string) =>
     confirmationAlert({

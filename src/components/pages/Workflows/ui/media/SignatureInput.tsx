@@ -54,6 +54,8 @@ export function SignatureInput({ label, editable, value, getFileUri, addFile, re
 
   useImperativeHandle(ref, () => ({
     activate: () => {
+      // Touches inside the open modal reach the field too; they must not start it afresh.
+      if (open) return;
       setDrawn(false);
       setOpen(true);
     },
@@ -93,7 +95,7 @@ export function SignatureInput({ label, editable, value, getFileUri, addFile, re
         onCompletePress={() => void complete()}
       >
         {open ? (
-          <Panel style={[styles.panel, { height: side }]}>
+          <Panel style={[styles.panel, { minHeight: side }]}>
             <SignaturePad ref={pad} width={Math.max(120, Math.min(window.width - 40, side))} height={side - 60} onDraw={() => setDrawn(true)} />
             {drawn ? (
               <Touchable
