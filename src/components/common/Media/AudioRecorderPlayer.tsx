@@ -251,8 +251,8 @@ export function AudioRecorderPlayer({ uri, onRecordingStarted, onRecordingEnded,
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: COLORS.colorBackgroundLight, alignItems: 'center' },
-  time: { fontSize: 32, marginTop: 90, color: COLORS.colorBlack },
-  slider: { width: 186, height: 40 },
+  time: { fontSize: 32, marginTop: 90, color: COLORS.colorBlack, alignSelf: 'center' },
+  slider: { width: 186, height: 40, alignSelf: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 50, gap: 10 },
   error: { fontSize: 15, textAlign: 'center', color: COLORS.colorDanger },
 });
