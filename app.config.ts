@@ -29,6 +29,9 @@ const config: ExpoConfig = {
   ios: { supportsTablet: true, bundleIdentifier: text('bundleId', applicationId) },
   android: {
     package: applicationId,
+    // The databases, the key-value store and the secure store hold a crew's work and its tokens:
+    // none of them goes into a device backup or a transfer to another device.
+    allowBackup: false,
     adaptiveIcon: {
       backgroundColor: primaryColor,
       foregroundImage: './assets/android-icon-foreground.png',
@@ -47,6 +50,8 @@ const config: ExpoConfig = {
     // The app's text face, built into the app under the family name "Lato-Regular" on both platforms.
     ['expo-font', { fonts: ['./assets/fonts/Lato-Regular.ttf'] }],
     ['./plugins/withAsyncStorageSize', { sizeMB: ANDROID_KV_STORE_SIZE_MB }],
+    // Directions open the navigation app through its link scheme, which Android must be told of.
+    './plugins/withNavigationQueries',
   ],
 };
 

@@ -201,15 +201,50 @@ function clusterLoad(points: ReturnType<typeof pointsOf>) {
   return new Supercluster({ radius: CLUSTER_RADIUS, maxZoom: MAX_CLUSTER_ZOOM }).load(points);
 }
 
-/** The same rows read with a prepared statement on the file, as a floor for any store. */
+/** The members the map reads of each record (its own and the configured label properties). */
+const MAP_COLUMNS = [
+  'id',
+  'lat',
+  'lon',
+  'symbolKey',
+  'label',
+  'primaryLocation',
+  'status',
+  'installDate',
+  'wattage',
+];
+
+/**
+ * The same rows read with a prepared statement on the file, as a floor for any store: every
+ * column, and only the map's columns; and the list's search as hand-written SQL on the same rows,
+ * through the full-text index from three characters on and by `instr` below.
+ */
 function rawQueries(path: string) {
   const raw = new Database(path, { readonly: true });
-  const statements = TYPES.map((type) =>
-    raw.prepare(`SELECT * FROM "${type}" WHERE "project" IN (?, ?) ORDER BY "modifiedDateTime" DESC`),
-  );
+  const select = (columns: string) =>
+    TYPES.map((type) =>
+      raw.prepare(
+        `SELECT ${columns} FROM "${type}" WHERE "project" IN (?, ?) ORDER BY "modifiedDateTime" DESC`,
+      ),
+    );
+  const whole = select('*');
+  const narrow = select(MAP_COLUMNS.map((c) => `"${c}"`).join(', '));
+  const searchSql = (indexed: boolean) =>
+    raw.prepare(
+      `SELECT * FROM "${TYPES[0]}" WHERE "project" IN (?, ?)${indexed ? ` AND rowid IN (SELECT rowid FROM "${TYPES[0]}$__fullText$search" WHERE "${TYPES[0]}$__fullText$search" MATCH ?)` : ''} AND instr("__fullText$lower", ?) > 0 ORDER BY "modifiedDateTime" DESC`,
+    );
+  const indexedSearch = searchSql(true);
+  const scanSearch = searchSql(false);
+  type Point = { id: string; lat: number; lon: number };
   return {
-    read: () =>
-      statements.map((statement) => statement.all(...SELECTED) as { id: string; lat: number; lon: number }[]),
+    read: () => whole.map((statement) => statement.all(...SELECTED) as Point[]),
+    readNarrow: () => narrow.map((statement) => statement.all(...SELECTED) as Point[]),
+    search: (text: string) => {
+      const lower = text.toLowerCase();
+      return [...lower].length >= 3
+        ? indexedSearch.all(...SELECTED, `"${lower.replace(/"/g, '""')}"`, lower)
+        : scanSearch.all(...SELECTED, lower);
+    },
     close: () => raw.close(),
   };
 }
@@ -320,6 +355,10 @@ async function main(): Promise<void> {
       const options = buildProjectDbOptions(zelvoConfig, join(folder, `ns${label}`));
       const db = new ProjectConnector(options);
       seed(db, size);
+      // The same records in a file without the search index: the search scans, as it did before.
+      const scanOptions = buildProjectDbOptions(zelvoConfig, join(folder, `scan${label}`));
+      const scanDb = new ProjectConnector({ ...scanOptions, searchIndex: false } as typeof scanOptions);
+      seed(scanDb, size);
       const runs = size >= 100_000 ? 5 : 7;
       const view = await renderProviders(db);
       const raw = rawQueries(db.dbInstance.path);
@@ -332,42 +371,73 @@ async function main(): Promise<void> {
       const reloads: number[] = [];
       const baseline: number[] = [];
       const rawBaseline: number[] = [];
+      const narrowBaseline: number[] = [];
       for (let i = 0; i <= runs; i += 1) {
         const ours = await mapReload(view, i + 1);
         const bare = timed(() => clusterLoad(pointsOf(bareQueries(db))));
         const rawSql = timed(() => clusterLoad(pointsOf(raw.read())));
+        const narrowSql = timed(() => clusterLoad(pointsOf(raw.readNarrow())));
         if (i === 0) continue;
         reloads.push(ours);
         baseline.push(bare);
         rawBaseline.push(rawSql);
+        narrowBaseline.push(narrowSql);
       }
       const mapCount = view.store.get(filteredAssetState).length;
       if (mapCount !== size) throw new Error(`the map holds ${mapCount} records, not ${size}`);
-      raw.close();
+      const scanView = await renderProviders(scanDb);
+      const scanSet = narrowResults(
+        scanDb,
+        scanDb.getObjects(TYPES[0]),
+        queryOfFilterState(filterOfSelection),
+      );
+      scanSet.toArray();
+      await mapReload(scanView, 1);
 
       // A crew types "Main St" into the search of the selected type's list, then clears it.
       const typed = 'Main St';
       const texts = [...Array.from({ length: typed.length }, (_, i) => typed.slice(0, i + 1)), ''];
       const keystrokes: number[] = [];
       const searchBaseline: number[] = [];
+      const scanKeystrokes: number[] = [];
+      const rawSearches: number[] = [];
       for (let round = 0; round < 2; round += 1) {
         for (const text of texts) {
           keystrokes.push(await keystroke(view, text));
+          const found = view.assets().filteredAssets.map((record) => record.id);
           searchBaseline.push(
             timed(() =>
               (text ? selectedSet.filtered(FULL_TEXT_SEARCH_PREDICATE, text) : selectedSet).toArray(),
             ),
           );
+          scanKeystrokes.push(await keystroke(scanView, text));
+          const scanFound = scanView.assets().filteredAssets.map((record) => record.id);
+          if (found.join() !== scanFound.join()) throw new Error(`"${text}": the search and the scan differ`);
+          // The empty text lists the map's set as it stands; there is no query to compare with.
+          if (text) rawSearches.push(timed(() => raw.search(text)));
         }
       }
+      raw.close();
       await view.unmount();
+      await scanView.unmount();
       db.closeDb();
+      scanDb.closeDb();
 
       const reload = median(reloads);
       const base = median(baseline);
       const rawBase = median(rawBaseline);
       const search = median(keystrokes);
       const searchBase = median(searchBaseline);
+      const narrowBase = median(narrowBaseline);
+      const searchP90 = percentile(keystrokes, 90);
+      const scanP90 = percentile(scanKeystrokes, 90);
+      const rawSearchP90 = percentile(rawSearches, 90);
+      // The keystrokes the index can serve (three characters or more) on their own.
+      const served = (list: number[]) =>
+        list.filter((_, i) => [...(texts[i % texts.length] ?? '')].length >= 3);
+      const servedRaw = rawSearches.filter(
+        (_, i) => [...(texts.filter(Boolean)[i % (texts.length - 1)] ?? '')].length >= 3,
+      );
       rows.push({
         records: label,
         'map reload ms': reload.toFixed(1),
@@ -376,10 +446,26 @@ async function main(): Promise<void> {
         'keystroke ms (p50)': search.toFixed(2),
         'keystroke ms (p90)': percentile(keystrokes, 90).toFixed(2),
         'bare search ms': searchBase.toFixed(2),
+        'scan keystroke ms (p90)': scanP90.toFixed(2),
+        'raw search ms (p90)': rawSearchP90.toFixed(2),
+        'narrow SQL + load ms': narrowBase.toFixed(1),
       });
       ratios.push([`loaders.mapReload${label}`, reload, base]);
       ratios.push([`loaders.mapReloadVsRawSql${label}`, reload, rawBase]);
       ratios.push([`loaders.search${label}`, search, searchBase]);
+      ratios.push([`loaders.mapReloadVsNarrowSql${label}`, reload, narrowBase]);
+      ratios.push([`loaders.searchVsScanP90${label}`, searchP90, scanP90]);
+      ratios.push([`loaders.searchVsRawSqlP90${label}`, searchP90, rawSearchP90]);
+      ratios.push([
+        `loaders.searchVsScanP90Indexed${label}`,
+        percentile(served(keystrokes), 90),
+        percentile(served(scanKeystrokes), 90),
+      ]);
+      ratios.push([
+        `loaders.searchVsRawSqlP90Indexed${label}`,
+        percentile(served(keystrokes), 90),
+        percentile(servedRaw, 90),
+      ]);
     }
   } finally {
     rmSync(folder, { recursive: true, force: true });

@@ -267,12 +267,12 @@ async function pass(server: { url: string }, config: ZelvoConfig, projectId: str
   preferences.updatePreference({ id: projectId, downloaded: true, selected: true });
   const connector = new ProjectConnector(options);
   const db = connector.dbInstance;
-  const write = db.write.bind(db);
+  const writeAll = db.createOrUpdateAll.bind(db);
   const writeMs: number[] = [];
-  db.write = <T>(fn: () => T): T => {
+  db.createOrUpdateAll = async (type, records) => {
     const started = performance.now();
     try {
-      return write(fn);
+      await writeAll(type, records);
     } finally {
       writeMs.push(performance.now() - started);
     }
@@ -298,9 +298,7 @@ async function pass(server: { url: string }, config: ZelvoConfig, projectId: str
   const file = resolve(options.path);
   connector.closeDb();
   preferences.closeDb();
-  // The page writes: the two writes of the list refreshes and the prune's write are left out.
-  const pageWrites = writeMs.slice(0, -3);
-  return { ms, rows, stored, pageWrites, file };
+  return { ms, rows, stored, pageWrites: writeMs, file };
 }
 
 interface RunFigures {

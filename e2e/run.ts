@@ -50,7 +50,8 @@ export function describeFailure(error: unknown): string {
   const system = (typeof error === 'object' && error !== null ? error : {}) as SystemError;
   if (system.syscall === 'listen' && (system.code === 'EADDRINUSE' || system.code === 'EACCES')) {
     const where = `${String(system.address ?? '127.0.0.1')}:${String(system.port ?? '?')}`;
-    const why = system.code === 'EADDRINUSE' ? 'the port is already in use' : 'listening there is not allowed';
+    const why =
+      system.code === 'EADDRINUSE' ? 'the port is already in use' : 'listening there is not allowed';
     return (
       `a stand-in server could not listen on ${where}: ${why}. Another browser suite or ` +
       '`npm start` may hold the fixed ports; run the suite under `flock /tmp/e2e-ports.lock`.'
@@ -117,6 +118,18 @@ export async function runJourney(
   }
 }
 
+/** Whether a console line is the browser's report of a content security policy violation. */
+export function isPolicyViolation(text: string): boolean {
+  return /Content Security Policy|^CSP violation:/.test(text);
+}
+
+/** Runs in every page before its scripts: each violation also goes to the console, with what it blocked. */
+function reportPolicyViolations(): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    console.error(`CSP violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
+  });
+}
+
 function slug(name: string): string {
   return name.replace(/[^A-Za-z0-9]+/g, '-').slice(0, 60);
 }
@@ -149,6 +162,7 @@ async function main(): Promise<void> {
       for (const journey of journeys) {
         const context = await browser.newContext({ viewport: { width: 420, height: 820 } });
         const pageErrors: string[] = [];
+        const violations: string[] = [];
         const ctx: JourneyContext = {
           browser,
           appUrl: web.url,
@@ -163,11 +177,22 @@ async function main(): Promise<void> {
             page.on('pageerror', (e) => note(`pageerror: ${e.message}`));
             page.on('console', (m) => {
               if (m.type() === 'error') note(`console: ${m.text()}`);
+              if (isPolicyViolation(m.text())) violations.push(m.text());
             });
+            await page.addInitScript(reportPolicyViolations);
             return { page, errors };
           },
         };
-        const result = await runJourney(journey, ctx);
+        const ran = await runJourney(journey, ctx);
+        // Every journey runs under the served content security policy, and none may break it.
+        const result: JourneyResult =
+          ran.ok && violations.length > 0
+            ? {
+                ok: false,
+                ms: ran.ms,
+                message: `content security policy violated: ${violations.join(' | ')}`,
+              }
+            : ran;
         if (!result.ok) await shootPages(context.pages(), join(artifacts, `failed-${slug(journey.name)}`));
         await context.close().catch(() => undefined);
         if (result.ok) {

@@ -5,22 +5,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { demoAccounts } from './stand-in/identity';
+import { DEMO_TEMPORARY_PASSWORD, demoAccounts } from './stand-in/identity';
 import { DEV_PORTS, startStandIns } from './stand-in/index';
 import { serveWeb } from './serveWeb';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8765);
 const DEMO_RECORDS = Number(process.env.DEMO_RECORDS ?? 2000);
 const WEB_DIST = process.env.WEB_DIST ?? 'dist';
-
-/**
- * Password rules the app's linear-time pattern engine can check one by one; the stand-in's
- * default joins them in one lookahead pattern, which that engine cannot run.
- */
-const DEV_PASSWORD_RULES = {
-  validText: ['ResetPassword.At Least 10 Characters', 'ResetPassword.At least 1 special character'],
-  validRegexPatterns: ['.{10,}', '[^A-Za-z0-9]', '[0-9]', '[A-Z]', '[a-z]'],
-};
 
 /** The build's white-label identity: the user-access service answers only its application id. */
 function whiteLabel(): { applicationId: string; scheme: string } {
@@ -33,7 +24,6 @@ function whiteLabel(): { applicationId: string; scheme: string } {
 
 async function main(): Promise<void> {
   const standIns = await startStandIns({ records: DEMO_RECORDS, ports: DEV_PORTS, ...whiteLabel() });
-  if (standIns.userAccess) standIns.userAccess.record.authorization.passwordRules = DEV_PASSWORD_RULES;
   const web = await serveWeb(WEB_DIST, WEB_PORT);
   console.log(`App: ${web.url}`);
   for (const line of standIns.addresses()) console.log(line);
@@ -42,6 +32,7 @@ async function main(): Promise<void> {
     console.log(
       `Demo sign-in: ${demo.email} / ${demo.password} (SMS code account: sms@example.test, code 123456)`,
     );
+  console.log(`Temporary-password account: new@example.test / ${DEMO_TEMPORARY_PASSWORD}`);
   console.log('Without a server: choose Skip on the first page (the free user). Ctrl+C stops everything.');
   const stop = () => {
     void Promise.all([standIns.close(), web.close()]).then(() => process.exit(0));

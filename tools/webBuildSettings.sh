@@ -5,3 +5,6 @@ export EXPO_PUBLIC_USER_POOL_ENDPOINT="${EXPO_PUBLIC_USER_POOL_ENDPOINT:-http://
 # The realtime channel of the stand-ins, over plain ws.
 export EXPO_PUBLIC_REALTIME_WS_HOST="${EXPO_PUBLIC_REALTIME_WS_HOST:-127.0.0.1}"
 export EXPO_PUBLIC_REALTIME_WS_PORT="${EXPO_PUBLIC_REALTIME_WS_PORT:-9101}"
+# Servers are reached over https except on loopback; a development build against a server on
+# the local network names its host here (comma-separated), e.g. EXPO_PUBLIC_ALLOWED_HTTP_HOSTS=dev-box.lan
+export EXPO_PUBLIC_ALLOWED_HTTP_HOSTS="${EXPO_PUBLIC_ALLOWED_HTTP_HOSTS:-}"

@@ -24,6 +24,8 @@ import { PeerStore } from './peer';
 import { RawStore } from './raw';
 
 const SIZES = [10_000, 100_000];
+/** Page writes of the store against raw statements that keep the same search index, per size. */
+const indexedWrites: { name: string; store: number; raw: number }[] = [];
 const WRITE_ROUNDS = 3;
 const PROJECTS = ['project-1', 'project-4', 'project-7'];
 const FROM = new Date(START + 200 * DAY_MS);
@@ -94,6 +96,7 @@ async function runSize(n: number, dir: string): Promise<Figure[]> {
   // Page writes: every page in a transaction of its own, into a fresh file each round.
   const storeLoads: number[] = [];
   const rawLoads: number[] = [];
+  const rawIndexedLoads: number[] = [];
   let store: ObjectStore | undefined;
   let raw: RawStore | undefined;
   for (let round = 0; round < WRITE_ROUNDS; round += 1) {
@@ -102,6 +105,10 @@ async function runSize(n: number, dir: string): Promise<Figure[]> {
     raw = new RawStore(join(dir, `raw-${n}-${round}.sqlite`));
     const r = raw;
     rawLoads.push(await timeLoad((page) => r.writePage(page), all));
+    // The same statements keeping the same search index as the store: what the index itself costs.
+    const indexed = new RawStore(join(dir, `raw-indexed-${n}-${round}.sqlite`), true);
+    rawIndexedLoads.push(await timeLoad((page) => indexed.writePage(page), all));
+    indexed.close();
     store = openObjectStore({ path: join(dir, `store-${n}-${round}.sqlite`), schema: STORE_SCHEMA });
     const s = store;
     storeLoads.push(
@@ -116,6 +123,11 @@ async function runSize(n: number, dir: string): Promise<Figure[]> {
   }
   const peer = new PeerStore(join(dir, `peer-${n}.db`));
   const peerLoad = await timeLoad((page) => peer.writePage(page), all);
+  indexedWrites.push({
+    name: `objectStore.pageWritesVsRawIndexed.${n / 1000}k`,
+    store: median(storeLoads),
+    raw: median(rawIndexedLoads),
+  });
   figures.push({
     name: 'pageWrites',
     store: median(storeLoads),
@@ -255,6 +267,10 @@ async function main(): Promise<void> {
         lines.push(`objectStore.${f.name}.${label} ratio=${(f.store / f.raw).toFixed(3)}`);
         lines.push(`objectStore.${f.name}.${label}-vs-peer ratio=${(f.store / f.peer).toFixed(3)}`);
       }
+    }
+    for (const f of indexedWrites) {
+      console.log(`${f.name}: store ${f.store.toFixed(2)} ms, raw with the index ${f.raw.toFixed(2)} ms`);
+      lines.push(`${f.name} ratio=${(f.store / f.raw).toFixed(3)}`);
     }
     console.log('');
     for (const line of lines) console.log(line);

@@ -39,7 +39,14 @@ export class RawStore {
     return statement;
   }
 
-  constructor(file: string) {
+  /** The search index's statements, when this baseline keeps one as the store does. */
+  private readonly index?: { last: Database.Statement; add: Database.Statement };
+
+  /**
+   * `searchIndex`: also keep a trigram full-text index of the lower-cased search text, filled
+   * after each page in the same transaction, as the store keeps its own.
+   */
+  constructor(file: string, searchIndex = false) {
     this.db = new Database(file);
     this.db.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL');
     const types = (c: string): string =>
@@ -55,6 +62,18 @@ export class RawStore {
     this.db.exec(
       'CREATE INDEX "Asset_project" ON "Asset" ("project"); CREATE INDEX "Asset_fullText" ON "Asset" ("__fullText")',
     );
+    if (searchIndex) {
+      this.db.exec(
+        `CREATE VIRTUAL TABLE "Asset_search" USING fts5("fullTextLower", content='Asset', content_rowid='rowid', tokenize='trigram case_sensitive 1', columnsize=0)`,
+      );
+      this.index = {
+        last: this.db.prepare('SELECT coalesce(max(rowid), 0) AS n FROM "Asset"'),
+        // The benchmark writes new records only: the page's rows are those after the last one.
+        add: this.db.prepare(
+          'INSERT INTO "Asset_search" (rowid, "fullTextLower") SELECT rowid, "fullTextLower" FROM "Asset" WHERE rowid > ?',
+        ),
+      };
+    }
     const all = [...COLUMNS, 'fullTextLower'];
     this.upsert = this.db.prepare(
       `INSERT INTO "Asset" (${all.map(q).join(', ')}) VALUES (${all.map(() => '?').join(', ')}) ON CONFLICT("id") DO UPDATE SET ${all
@@ -66,6 +85,7 @@ export class RawStore {
 
   writePage(records: AssetRecord[]): void {
     this.db.transaction(() => {
+      const last = this.index ? (this.index.last.get() as { n: number }).n : 0;
       for (const r of records) {
         const params: unknown[] = [r.id, r.label, r.primaryLocation, r.project.id];
         for (const c of TEXT_COLUMNS) params.push(r[c]);
@@ -76,6 +96,7 @@ export class RawStore {
         params.push(r.__fullText, (r.__fullText as string).toLowerCase());
         this.upsert.run(params);
       }
+      this.index?.add.run(last);
     })();
   }
 

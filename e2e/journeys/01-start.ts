@@ -1,11 +1,22 @@
+import type { Page } from 'playwright-core';
+
 import type { Journey } from '../run';
-import { expectNoErrors } from './50-login-kit';
+import { expectNoErrors, press } from './50-login-kit';
 import { NO_SERVICE_ERRORS, skipWhileOffline } from './60-frame-kit';
 
 const STORED_MAP_SETTINGS = '@DavuvUvadadoZever:map_settings';
 
+/** The state of the GPS bar switch on the Map Settings page. */
+async function gpsSwitchIsOn(page: Page): Promise<boolean> {
+  return page
+    .getByTestId('map-settings-gps-status')
+    .getByTestId('row-switch')
+    .getByRole('switch')
+    .isChecked();
+}
+
 const journey: Journey = {
-  name: 'the app starts, shows its name and keeps a setting across a reload',
+  name: 'the app starts, shows its name and keeps a map setting across a reload',
   async run(ctx) {
     const { page, errors } = await ctx.newPage();
     await page.goto(ctx.appUrl, { waitUntil: 'load' });
@@ -15,11 +26,12 @@ const journey: Journey = {
     await skipWhileOffline(page);
     await page.getByText('Morvane Zizizarazids').first().waitFor({ timeout: 20_000 });
     await page.getByText('Map: Hybrid').waitFor({ timeout: 10_000 });
+    await page.getByTestId('gps-bar').waitFor({ timeout: 10_000 });
 
-    const toggle = page.getByTestId('gps-status-toggle');
-    await toggle.getByText('Show GPS status bar: on').waitFor({ timeout: 10_000 });
-    await toggle.click();
-    await toggle.getByText('Show GPS status bar: off').waitFor({ timeout: 10_000 });
+    await press(page, 'Open MapSettingsNavigation');
+    await page.getByText('Show GPS status bar').waitFor({ timeout: 10_000 });
+    if (!(await gpsSwitchIsOn(page))) throw new Error('the GPS bar starts switched off');
+    await page.getByTestId('map-settings-gps-status').getByTestId('row-switch').click();
     const stored = await page.evaluate((key) => globalThis.localStorage.getItem(key), STORED_MAP_SETTINGS);
     if (!stored || (JSON.parse(stored) as { gpsStatus?: unknown }).gpsStatus !== false) {
       throw new Error(`map settings not stored behind the prefix: ${String(stored)}`);
@@ -28,10 +40,11 @@ const journey: Journey = {
     await page.reload({ waitUntil: 'load' });
     // Still no service: the app asks again, and the setting is the one stored.
     await skipWhileOffline(page);
-    await page
-      .getByTestId('gps-status-toggle')
-      .getByText('Show GPS status bar: off')
-      .waitFor({ timeout: 20_000 });
+    await page.getByText('Map: Hybrid').waitFor({ timeout: 20_000 });
+    if (await page.getByTestId('gps-bar').count()) throw new Error('the GPS bar shows while switched off');
+    await press(page, 'Open MapSettingsNavigation');
+    await page.getByText('Show GPS status bar').waitFor({ timeout: 10_000 });
+    if (await gpsSwitchIsOn(page)) throw new Error('the GPS bar switch is on again after the reload');
     await page.screenshot({ path: `${ctx.artifacts}/start.png` });
     expectNoErrors(errors, NO_SERVICE_ERRORS);
   },

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import type { Journey } from '../run';
 import {
   DEMO_PASSWORD,
@@ -10,6 +12,31 @@ import {
   STEP_MS,
   type,
 } from './50-login-kit';
+
+/** One wheel entry's height in the page. */
+const WHEEL_ENTRY_PX = 40;
+
+/** Scrolls the wheel's column with the mouse wheel by `deltaY` and waits until it rests on `label`. */
+async function scrollWheelTo(page: Page, deltaY: number, label: string): Promise<void> {
+  const column = page.getByTestId('wheel-column-0');
+  await column.waitFor({ timeout: STEP_MS });
+  await column.hover();
+  await page.mouse.wheel(0, deltaY);
+  await page
+    .getByTestId(`wheel-0-${label}`)
+    .and(page.locator('[aria-selected="true"]'))
+    .waitFor({ timeout: STEP_MS });
+  // Resting means the column stands on the entry's line, not between two entries.
+  const offset = await column.evaluate((node) => node.scrollTop);
+  await page.waitForFunction(
+    ([testId, expected]) => {
+      const node = document.querySelector(`[data-testid="${testId}"]`);
+      return node !== null && Math.abs(node.scrollTop - expected) < 1;
+    },
+    ['wheel-column-0', Math.round(offset / WHEEL_ENTRY_PX) * WHEEL_ENTRY_PX] as const,
+    { timeout: STEP_MS },
+  );
+}
 
 const DISCLAIMER = 'Crews work on live street-light circuits only with the circuit isolated.';
 
@@ -34,7 +61,15 @@ const journey: Journey = {
       await page.getByTestId('server-picker').click();
       for (const label of ['North depot', 'Central depot', 'South depot'])
         await page.getByTestId(`wheel-0-${label}`).waitFor({ timeout: STEP_MS });
-      await page.getByTestId('wheel-0-Central depot').click();
+      // Scrolled, not tapped: the browser sends no momentum events, so the wheel must settle
+      // on the entry it rests on by itself, and Done must take that entry.
+      await scrollWheelTo(page, 2 * WHEEL_ENTRY_PX, 'South depot');
+      await page.screenshot({ path: `${ctx.artifacts}/login-server-wheel-scrolled.png` });
+      await page.getByTestId('wheel-confirm').click();
+      await page.getByTestId('server-picker').getByText('South depot').waitFor({ timeout: STEP_MS });
+
+      await page.getByTestId('server-picker').click();
+      await scrollWheelTo(page, WHEEL_ENTRY_PX, 'Central depot');
       await page.getByTestId('wheel-confirm').click();
       await page.getByTestId('server-picker').getByText('Central depot').waitFor({ timeout: STEP_MS });
       await page.screenshot({ path: `${ctx.artifacts}/login-server-selection.png` });

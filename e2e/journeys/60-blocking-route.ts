@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../run';
-import { expectNoErrors, press, STEP_MS } from './50-login-kit';
+import { answerAlert, expectNoErrors, press, STEP_MS } from './50-login-kit';
 import { expectEqual, homeLine, NO_SERVICE_ERRORS, openApp, skipWhileOffline } from './60-frame-kit';
 
 /**
@@ -26,44 +26,72 @@ async function guardEntryBack(page: Page): Promise<boolean> {
   });
 }
 
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await page.getByTestId(`placeholder-${route}`).waitFor({ timeout: STEP_MS });
-}
+const COMMENTS = 'input-maintNotes.Comments';
+const NOTE = 'Pole leaning after a storm';
 
 const journey: Journey = {
-  name: 'a form with unsaved changes refuses every way back until its changes are dropped',
+  name: 'a changed workflow form asks before it is left and refuses every other way back; a typed text is offered again; the free user cannot send a form',
   async run(ctx) {
     const { page, errors } = await openApp(ctx);
     await skipWhileOffline(page);
     expectEqual('who', await homeLine(page, 'home-user'), 'Free user');
 
-    await press(page, 'Open WorkflowsNavigation');
-    await expectRoute(page, 'WorkflowsNavigation');
-    await page.getByTestId('workflow-note').fill('Pole leaning after a storm');
-    await page.getByText('Unsaved changes', { exact: true }).waitFor({ timeout: STEP_MS });
+    // The free user's sample configuration: a form with a text field in a group.
+    await press(page, 'Maintenance Node');
+    await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
+    await page.getByTestId(COMMENTS).fill(NOTE);
 
-    // The screen's own back and the browser's back are both refused.
-    await press(page, 'Back');
+    // The page's Cancel asks; "Cancel" keeps every value.
+    await press(page, 'Cancel');
+    await answerAlert(
+      page,
+      'Unsaved Changes',
+      'Your workflow has unsaved changes. If you continue, your changes will be discarded.',
+      'Cancel',
+    );
+    expectEqual('the note', await page.getByTestId(COMMENTS).inputValue(), NOTE);
+
+    // The browser's back is refused while the form is changed.
     for (let step = 0; step < 2; step += 1) {
       await browserBack(page);
       if (!(await guardEntryBack(page))) throw new Error('the browser back was not refused');
     }
-    await expectRoute(page, 'WorkflowsNavigation');
-    expectEqual('the note', await page.getByTestId('workflow-note').inputValue(), 'Pole leaning after a storm');
-    if (await page.getByTestId('placeholder-HomeScreen').isVisible()) throw new Error('the home screen shows');
-
-    // Moving forward still works: an option list opens over the form and closes with a choice.
-    await press(page, 'Choose an option');
-    await page.getByText('Damaged', { exact: true }).last().click();
-    await page.getByText('Chosen: Damaged', { exact: true }).waitFor({ timeout: STEP_MS });
-    await expectRoute(page, 'WorkflowsNavigation');
+    await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
+    expectEqual('the note after back', await page.getByTestId(COMMENTS).inputValue(), NOTE);
     await page.screenshot({ path: `${ctx.artifacts}/frame-blocking-form.png` });
 
-    // Without changes, the browser's back leaves the form.
-    await press(page, 'Discard changes');
-    await page.getByText('No changes', { exact: true }).waitFor({ timeout: STEP_MS });
-    await browserBack(page);
-    await expectRoute(page, 'HomeScreen');
+    // "Discard Changes" leaves.
+    await press(page, 'Cancel');
+    await answerAlert(page, 'Unsaved Changes', null, 'Discard Changes');
+    await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
+
+    // The text typed into the field is offered again the next time it is focused.
+    await press(page, 'Maintenance Node');
+    await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
+    await page.getByTestId(COMMENTS).focus();
+    await page.getByTestId('keyboard-suggestion').filter({ hasText: NOTE }).waitFor({ timeout: STEP_MS });
+    await page.screenshot({ path: `${ctx.artifacts}/workflow-suggestion.png` });
+    await page.getByTestId('keyboard-suggestion').click();
+    expectEqual('the suggested note', await page.getByTestId(COMMENTS).inputValue(), NOTE);
+    await press(page, 'Cancel');
+    await answerAlert(page, 'Unsaved Changes', null, 'Discard Changes');
+
+    // An unchanged form closes at once.
+    await press(page, 'Inventory Node');
+    await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
+    await page.screenshot({ path: `${ctx.artifacts}/workflow-free-user-form.png` });
+
+    // Done: without a server nothing can be sent; the crew is told and the form stays.
+    await press(page, 'Done');
+    await answerAlert(
+      page,
+      'This form cannot be sent',
+      'Commands are sent only while signed in to a server. Your entries stay on this form.',
+      'OK',
+    );
+    await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
+    await press(page, 'Cancel');
+    await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
     expectNoErrors(errors, NO_SERVICE_ERRORS);
   },
 };

@@ -63,13 +63,16 @@ const SEEDED_RECORDS = 16;
 export const RECORD_TYPES = ['Asset', 'Message'] as const;
 
 /** The stand-ins on the fixed ports the web build was made for, with the demo accounts. */
-export async function startFrameStandIns(): Promise<StandIns> {
+export async function startFrameStandIns(
+  seeded: { records?: number; projects?: number } = {},
+): Promise<StandIns> {
   const record = JSON.parse(readFileSync(join(__dirname, '../../src/brand/config.json'), 'utf8')) as {
     applicationId: string;
     scheme: string;
   };
   const standIns = await startStandIns({
-    records: SEEDED_RECORDS,
+    records: seeded.records ?? SEEDED_RECORDS,
+    projects: seeded.projects,
     ports: DEV_PORTS,
     applicationId: record.applicationId,
     scheme: record.scheme,

@@ -32,7 +32,8 @@ const journey: Journey = {
       await page.getByTestId(`open-record-${projectId}`).click();
       const [type, recordId] = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ');
       const seeded = platform.store.getRecord(recordId ?? '');
-      if (!seeded || seeded.type !== type) throw new Error(`record ${type} ${recordId} is not the stand-in's`);
+      if (!seeded || seeded.type !== type)
+        throw new Error(`record ${type} ${recordId} is not the stand-in's`);
       await expectLine(page, 'record-location', `${String(seeded.data.lat)}, ${String(seeded.data.lon)}`);
 
       // The server fails every request: the command waits in the queue, the record moves at once.

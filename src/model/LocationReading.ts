@@ -3,7 +3,7 @@ export interface LocationFix {
   latitude?: number;
   longitude?: number;
   /** The accuracy in metres. */
-  horizontalaccuracy?: number;
+  horizontalaccuracy?: number | null;
   [member: string]: unknown;
 }
 

@@ -33,3 +33,37 @@ export function defaultMapSettings(): MapSettings {
     [SHOW_LABELS]: true,
   };
 }
+
+function isMapType(value: unknown): value is MapTypes {
+  return typeof value === 'string' && (Object.values(MapTypes) as string[]).includes(value);
+}
+
+const MEMBER_CHECKS: Record<
+  typeof GPS_STATUS | typeof MAP_NAME | typeof SHOW_LABELS,
+  (value: unknown) => boolean
+> = {
+  [GPS_STATUS]: (value) => typeof value === 'boolean',
+  [MAP_NAME]: isMapType,
+  [SHOW_LABELS]: (value) => typeof value === 'boolean',
+};
+
+/**
+ * A stored settings record with each damaged member left out, so that readers use that member's
+ * default and keep the members that are sound; `damaged` names the members left out. Members the
+ * record does not hold stay unset, as they were stored.
+ */
+export function soundMapSettings(stored: Record<string, unknown>): {
+  settings: MapSettings;
+  damaged: string[];
+} {
+  const settings: Record<string, unknown> = {};
+  const damaged: string[] = [];
+  for (const [key, value] of Object.entries(stored)) {
+    const check = Object.prototype.hasOwnProperty.call(MEMBER_CHECKS, key)
+      ? MEMBER_CHECKS[key as keyof typeof MEMBER_CHECKS]
+      : undefined;
+    if (check && !check(value)) damaged.push(key);
+    else settings[key] = value;
+  }
+  return { settings: settings as MapSettings, damaged };
+}

@@ -18,4 +18,17 @@ export {
 } from './dateFormats';
 export { flattenObject } from './flattenObject';
 export { LATITUDE_LIMIT, LONGITUDE_LIMIT, isCoordinatesValid } from './isCoordinatesValid';
+export { isPositionMissing } from './isPositionMissing';
 export { isRelationshipType } from './isRelationshipType';
+export { RequestTimeoutError, timedFetch, type TimedRequestInit } from './requestTimeout';
+export {
+  BUILD_ALLOWED_HTTP_HOSTS,
+  RefusedServerAddressError,
+  checkServerAddress,
+  isLoopbackHost,
+  parseAddress,
+  parseAllowedHttpHosts,
+  requireServerAddress,
+  type AddressParts,
+  type AddressVerdict,
+} from './serverAddress';

@@ -2,7 +2,11 @@ import type { DevPage } from './readDevPage';
 import { UiKitGallery } from './UiKitGallery';
 import { LoginRootPreview } from './LoginPreview/LoginRootPreview';
 import { FileStoreSelfTest } from './FileStoreSelfTest/FileStoreSelfTest';
+import { MapPreview } from './MapPreview/MapPreview';
 import { ObjectStoreSelfTest } from './ObjectStoreSelfTest';
+import { WebStoreBench } from './WebStoreBench';
+import { FormFieldsPreview } from './FormFieldsPreview';
+import { RawPageWritesBench } from './WebSyncBench';
 import { MediaFieldsPage } from './MediaFieldsPage';
 
 /** The web build's test pages, each drawn in place of the whole app. */
@@ -16,6 +20,14 @@ export function DevPageRoot({ page }: { page: DevPage }) {
       return <FileStoreSelfTest />;
     case 'loginPreview':
       return <LoginRootPreview />;
+    case 'mapPreview':
+      return <MapPreview />;
+    case 'webStoreBench':
+      return <WebStoreBench />;
+    case 'formFieldsPreview':
+      return <FormFieldsPreview />;
+    case 'webSyncBench':
+      return <RawPageWritesBench />;
     case 'mediaFields':
       return <MediaFieldsPage />;
   }

@@ -2,9 +2,19 @@ import { Platform } from 'react-native';
 
 /**
  * Test pages of the web build, opened with `?gallery=ui`, `?selftest=objectStore`,
- * `?selftest=fileStore`, `?preview=login` or `?fixture=mediaFields`.
+ * `?selftest=fileStore`, `?preview=login`, `?preview=map`, `?preview=formFields`,
+ * `?bench=webStore`, `?bench=webSync` or `?fixture=mediaFields`.
  */
-export type DevPage = 'uiGallery' | 'objectStoreSelfTest' | 'fileStoreSelfTest' | 'loginPreview' | 'mediaFields';
+export type DevPage =
+  | 'uiGallery'
+  | 'objectStoreSelfTest'
+  | 'fileStoreSelfTest'
+  | 'loginPreview'
+  | 'mapPreview'
+  | 'webStoreBench'
+  | 'formFieldsPreview'
+  | 'webSyncBench'
+  | 'mediaFields';
 
 /** The test page the address asks for; always null off the web. */
 export function readDevPage(search: string | undefined = readSearch()): DevPage | null {
@@ -13,7 +23,11 @@ export function readDevPage(search: string | undefined = readSearch()): DevPage 
   if (params.get('gallery') === 'ui') return 'uiGallery';
   if (params.get('selftest') === 'objectStore') return 'objectStoreSelfTest';
   if (params.get('preview') === 'login') return 'loginPreview';
+  if (params.get('preview') === 'formFields') return 'formFieldsPreview';
   if (params.get('selftest') === 'fileStore') return 'fileStoreSelfTest';
+  if (params.get('preview') === 'map') return 'mapPreview';
+  if (params.get('bench') === 'webStore') return 'webStoreBench';
+  if (params.get('bench') === 'webSync') return 'webSyncBench';
   if (params.get('fixture') === 'mediaFields') return 'mediaFields';
   return null;
 }

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { SpinnerOverlay } from '@components/common/Spinner/SpinnerOverlay';
 import { useAuth } from '@data/session/useAuth';
+import { useLayout } from '@components/common/Layout/LayoutContext';
 import {
   AssetFilterContextProvider,
   AssetsContextProvider,
@@ -42,12 +43,13 @@ function InnerFrame() {
     () => initialMapRegion(ZelvoGetters.getUIInitialMapExtends(zelvoConfig)),
     [zelvoConfig, ZelvoGetters],
   );
+  const { width } = useLayout();
   const { setIsWorkflowOpen } = useUploadProcessor({ token, serverUrl, namespace, settings, status });
 
   if (!isReady) return <SpinnerOverlay show />;
   return (
     <SelectedAggregateContextProvider>
-      <MapContextProvider initialMapBounds={initialRegion}>
+      <MapContextProvider initialMapBounds={initialRegion} layoutWidth={width}>
         <AssetFilterContextProvider>
           <MapAssetsContextProvider>
             <AssetsContextProvider>

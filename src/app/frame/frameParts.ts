@@ -22,22 +22,20 @@ export {
   UnsyncedCommandsContextProvider,
 } from '../placeholders/pendingProviders';
 
-export {
-  MapSettingsContextProvider,
-  MapContextProvider,
-  MapSelectedAssetContextProvider,
-  LocationSettingsContextProvider,
-  LocationContextProvider,
-  DirectionsFlagContextProvider,
-} from '../placeholders/mapProviders';
+export { MapContextProvider } from '@data/map/MapContext';
+export { MapSettingsNavigation } from '@components/pages/MapSettings';
+export { MapSearch } from '@components/pages/MapSearch';
+export { MapSettingsContextProvider } from '@data/map/MapSettingsContext';
+export { MapSelectedAssetContextProvider } from '@data/map/MapSelectedAssetContext';
+export { DirectionsFlagContextProvider } from '@data/map/DirectionsFlagContext';
+export { LocationSettingsContextProvider } from '@data/location/LocationSettingsContext';
+export { LocationContextProvider } from '@data/location/LocationContext';
 
 export {
   SettingsContextProvider,
   MultiSelectContextProvider,
   HomeScreen,
   SettingsNavigation,
-  MapSearch,
-  MapSettingsNavigation,
   AssetsListFilterNavigation,
   AssetLocationEditNavigation,
   SyncStatusScreen,
@@ -48,4 +46,5 @@ export {
 
 export { ProjectsListNavigation, AssetEditNavigation } from '../placeholders/projectScreens';
 
-export { WorkflowsNavigation, BarcodeInputModalNavigation } from '../placeholders/formScreens';
+export { BarcodeInputModalNavigation } from '../placeholders/formScreens';
+export { WorkflowsNavigation } from '@components/pages/Workflows/WorkflowsNavigation';

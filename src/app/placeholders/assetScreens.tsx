@@ -1,15 +1,18 @@
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { createContext, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { GPS_STATUS, MAP_NAME } from '@model/mapSettings';
+import { GpsBar, INFO_SECTION_HEIGHT } from '@components/Map/GpsBar';
 import { SyncButton } from '@components/SyncStatus/SyncButton';
 import { SyncStatusHeader } from '@components/SyncStatus/SyncStatusHeader';
 import type { DatabaseContextValue } from '@data/databases/DatabaseContext';
+import { useMapBounds } from '@data/map/MapContext';
 import { useServer } from '@data/server/useServer';
 import { useAuth } from '@data/session/useAuth';
 import { lastDatabaseUpdateState, mapSettingsState } from '@data/state/globalState';
-import { useMapBounds } from './mapProviders';
+import { GPS_STATUS, MAP_NAME, MapTypes, SHOW_LABELS } from '@model/mapSettings';
+import { ConfiguredButtons } from './ConfiguredButtons';
 import { useConfiguration, useDatabase } from './pendingProviders';
 import {
   handBackRoute,
@@ -44,7 +47,6 @@ const OPENED_ROUTES = [
   'AssetsListFilterNavigation',
   'ProjectsListNavigation',
   'SyncStatusScreen',
-  'WorkflowsNavigation',
   'DrawScreen',
 ] as const;
 
@@ -52,27 +54,35 @@ interface HomeNavigationProp extends PlaceholderNavigation {
   navigate(name: (typeof OPENED_ROUTES)[number], params?: object): void;
 }
 
-/** The stored map settings, read through the global state and changed there. */
+/**
+ * The stored map settings as the home map will use them: the base map, the labels, and the GPS
+ * status bar itself while it is switched on. They are changed on the Map Settings pages.
+ */
 function MapSettingsLines() {
   const { t } = useTranslation();
-  const [settings, setSettings] = useAtom(mapSettingsState);
+  const settings = useAtomValue(mapSettingsState);
   return (
     <>
       <PlaceholderLine testID="map-name">
-        {`${t('map.settings.map')}: ${t(`map.settings.types.${String(settings[MAP_NAME])}`)}`}
+        {`${t('map.settings.map')}: ${t(`map.settings.types.${String(settings[MAP_NAME] ?? MapTypes.hybrid)}`)}`}
       </PlaceholderLine>
-      <PlaceholderButton
-        testID="gps-status-toggle"
-        label={`${t('map.settings.showGPSStatusBar')}: ${settings[GPS_STATUS] ? 'on' : 'off'}`}
-        onPress={() => void setSettings({ ...settings, [GPS_STATUS]: !settings[GPS_STATUS] })}
-      />
+      <PlaceholderLine testID="map-labels">{`Map labels: ${settings[SHOW_LABELS] === false ? 'off' : 'on'}`}</PlaceholderLine>
+      {settings[GPS_STATUS] === false ? null : (
+        <View style={styles.gpsBar}>
+          <GpsBar />
+        </View>
+      )}
     </>
   );
 }
 
-/** The home header's sync button: the queued commands go first, then the records come. */
+const styles = StyleSheet.create({
+  gpsBar: { height: INFO_SECTION_HEIGHT, alignSelf: 'stretch', marginVertical: 8 },
+});
+
+/** The home header's sync button: the queued commands go first (refused ones too), then the records. */
 async function syncNow(database: Partial<DatabaseContextValue>): Promise<void> {
-  await database.syncCommands?.();
+  await database.syncCommands?.({ retryRefused: true });
   await database.syncDatabase?.(true);
 }
 
@@ -100,9 +110,9 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigationProp }) {
   const { namespace } = useServer();
   const { mobileConfig } = useConfiguration();
   const bounds = useMapBounds();
-  const recordTypes = (mobileConfig.mobileUIConfig.aggregateDefinitions ?? []).map(
-    (definition) => definition.plural ?? definition.name,
-  );
+  const definitions = mobileConfig.mobileUIConfig.aggregateDefinitions ?? [];
+  const recordTypes = definitions.map((definition) => definition.plural ?? definition.name);
+  const firstType = definitions[0]?.name ?? '';
   return (
     <PlaceholderScreen routeName="HomeScreen" navigation={navigation}>
       <SyncLines openSyncStatus={() => navigation.navigate('SyncStatusScreen')} />
@@ -114,6 +124,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigationProp }) {
         {`Map starts at ${bounds.latitude.toFixed(4)}, ${bounds.longitude.toFixed(4)}`}
       </PlaceholderLine>
       <MapSettingsLines />
+      {recordTypes.length > 0 ? <ConfiguredButtons aggregateType={firstType} /> : null}
       {OPENED_ROUTES.map((name) => (
         <PlaceholderButton key={name} label={`Open ${name}`} onPress={() => navigation.navigate(name)} />
       ))}
@@ -136,10 +147,6 @@ export const SettingsNavigation = placeholderRoute('SettingsNavigation');
 export const AssetsListFilterNavigation = placeholderRoute('AssetsListFilterNavigation');
 /** The location edit of one record. */
 export const AssetLocationEditNavigation = placeholderRoute('AssetLocationEditNavigation');
-/** The map search screen. */
-export const MapSearch = placeholderRoute('MapSearch');
-/** The map settings pages. */
-export const MapSettingsNavigation = placeholderRoute('MapSettingsNavigation');
 /** Polygon drawing on the map. */
 export const DrawScreen = placeholderRoute('DrawScreen');
 /** The location input modal; it hands back one fixed point. */

@@ -1,11 +1,20 @@
-import { useEffect, useReducer, useState } from 'react';
+import { Fragment, useEffect, useMemo, useReducer, useState } from 'react';
 
 import { useCommandProcessor } from '@data/commandProcessor/useCommandProcessor';
+import { useMetadata } from '@data/dataMapping/useMetadata';
+import { appDownloadProgress, type DownloadProgress } from '@data/sync/DownloadProgress';
 import { removeItemFromDownloads } from '@data/sync/RunningDownloads';
+import { useDownloadProgress } from '@data/sync/useDownloadProgress';
 import type { DatabaseContextValue } from '@data/databases/DatabaseContext';
 import type { ProjectConnector } from '@data/databases/ProjectConnector';
+import { ConfiguredButtons } from './ConfiguredButtons';
 import { useConfiguration, useDatabase, useUserPreference } from './pendingProviders';
-import { PlaceholderButton, PlaceholderLine, PlaceholderScreen, type PlaceholderNavigation } from './PlaceholderScreen';
+import {
+  PlaceholderButton,
+  PlaceholderLine,
+  PlaceholderScreen,
+  type PlaceholderNavigation,
+} from './PlaceholderScreen';
 
 /** The place a record is moved to by the record page's one command. */
 export const PLACEHOLDER_MOVE_TO = { lat: 41.95, long: -87.65 };
@@ -20,18 +29,56 @@ interface ProjectChoices {
   };
 }
 
-/** The project database, re-read after every commit to it (downloads, syncs, commands). */
-function useProjectDatabase(): ProjectConnector | null {
+/** Whether any project is being downloaded now. */
+function anyDownloadRunning(): boolean {
+  return appDownloadProgress.all().some((figure) => figure.running);
+}
+
+/**
+ * The project database, re-read after every commit to it (syncs, commands, removals). A screen
+ * `quietWhileDownloading` leaves the commits of a running download to the download figure and
+ * reads the database again once the download ends: reading the counts after every page made each
+ * page cost more than the one before.
+ */
+function useProjectDatabase(quietWhileDownloading = false): {
+  connector: ProjectConnector | null;
+  revision: number;
+} {
   const database: Partial<DatabaseContextValue> = useDatabase();
   const connector = database.databaseConnector ?? null;
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [revision, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     if (!connector) return undefined;
-    const listener = () => redraw();
+    const listener = () => {
+      if (!quietWhileDownloading || !anyDownloadRunning()) redraw();
+    };
+    let running = anyDownloadRunning();
+    const stopProgress = appDownloadProgress.subscribe(() => {
+      const now = anyDownloadRunning();
+      if (running && !now) redraw();
+      running = now;
+    });
     connector.addChangeListener(listener);
-    return () => connector.removeChangeListener(listener);
-  }, [connector]);
-  return connector;
+    return () => {
+      connector.removeChangeListener(listener);
+      stopProgress();
+    };
+  }, [connector, quietWhileDownloading]);
+  return { connector, revision };
+}
+
+/** The crew's line for a download's figure: records stored of the announced count. */
+export function progressLine(figure: DownloadProgress): string {
+  const counted = `${figure.stored} of ${figure.announced} records`;
+  if (figure.running) return `Downloading: ${counted}`;
+  return figure.complete ? `Downloaded: ${counted}` : `Download stopped: ${counted}`;
+}
+
+/** A project's download figure while it downloads, and the last one after. */
+function ProjectProgress({ projectId }: { projectId: string }) {
+  const figure = useDownloadProgress(projectId);
+  if (!figure) return null;
+  return <PlaceholderLine testID={`project-progress-${projectId}`}>{progressLine(figure)}</PlaceholderLine>;
 }
 
 function textOf(value: unknown): string {
@@ -54,13 +101,33 @@ interface ProjectsNavigation extends PlaceholderNavigation {
  * removal, and a way to its first record. Like the real list, it syncs with counts when it opens.
  */
 export function ProjectsListNavigation({ navigation }: { navigation: ProjectsNavigation }) {
-  const connector = useProjectDatabase();
+  const { connector, revision } = useProjectDatabase(true);
   const database: Partial<DatabaseContextValue> = useDatabase();
   const { mobileConfig } = useConfiguration();
   const { projectPreferenceHelper }: ProjectChoices = useUserPreference();
   const [failure, setFailure] = useState<string | null>(null);
-  const recordTypes = (mobileConfig.mobileUIConfig.aggregateDefinitions ?? []).map((definition) => definition.name);
-  const projects = connector ? [...connector.rootObjects] : [];
+  const recordTypes = (mobileConfig.mobileUIConfig.aggregateDefinitions ?? []).map(
+    (definition) => definition.name,
+  );
+  const typesKey = recordTypes.join('\n');
+  // Read again when the database changed, not on every redraw the preferences cause.
+  const projects = useMemo(() => {
+    if (!connector) return [];
+    const types = typesKey === '' ? [] : typesKey.split('\n');
+    return [...connector.rootObjects].map((project) => {
+      const id = textOf(project.id);
+      const counts = types.map((type) => `${type} ${connector.getAggregateCountByProjectIds(type, [id])}`);
+      const first = types
+        .map((type) => ({
+          type,
+          record: connector.getObjects(type).filtered('project.id == $0 LIMIT(1)', id)[0],
+        }))
+        .find((entry) => entry.record);
+      return { id, title: textOf(project.title) || id, counts, first };
+    });
+    // `revision` moves when the database changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- revision is the reason to read again
+  }, [connector, revision, typesKey]);
 
   const syncDatabase = database.syncDatabase;
   useEffect(() => {
@@ -91,6 +158,7 @@ export function ProjectsListNavigation({ navigation }: { navigation: ProjectsNav
       .then(async () => {
         await connector?.deleteObjectsByProject(projectId);
         removeItemFromDownloads(projectId);
+        appDownloadProgress.forget(projectId);
       })
       .catch(failed('removed'));
   };
@@ -98,38 +166,41 @@ export function ProjectsListNavigation({ navigation }: { navigation: ProjectsNav
   return (
     <PlaceholderScreen routeName="ProjectsListNavigation" navigation={navigation}>
       <PlaceholderLine testID="projects-count">{`Projects: ${projects.length}`}</PlaceholderLine>
-      {projects.map((project) => {
-        const id = textOf(project.id);
-        const title = textOf(project.title) || id;
+      {projects.map(({ id, title, counts, first }) => {
         const downloaded = projectPreferenceHelper.isProjectDownloaded(id);
-        const counts = recordTypes.map(
-          (type) => `${type} ${connector ? connector.getAggregateCountByProjectIds(type, [id]) : 0}`,
-        );
-        const first = recordTypes
-          .map((type) => ({ type, record: connector?.getObjects(type).filtered('project.id == $0', id)[0] }))
-          .find((entry) => entry.record);
         return (
-          <PlaceholderLine key={id} testID={`project-${id}`}>
-            {`${title}: ${downloaded ? 'downloaded' : 'not downloaded'}; on the device: ${counts.join(', ')}`}
-            {'\n'}
-            {downloaded ? (
-              <PlaceholderButton label={`Remove ${title}`} onPress={() => remove(id)} testID={`remove-${id}`} />
-            ) : (
-              <PlaceholderButton label={`Download ${title}`} onPress={() => download(id)} testID={`download-${id}`} />
-            )}
-            {first?.record ? (
-              <PlaceholderButton
-                label={`Open a record of ${title}`}
-                testID={`open-record-${id}`}
-                onPress={() =>
-                  navigation.navigate('AssetEditNavigation', {
-                    asset: { id: textOf(first.record?.id), type: first.type },
-                    aggregateTypeName: first.type,
-                  })
-                }
-              />
-            ) : null}
-          </PlaceholderLine>
+          <Fragment key={id}>
+            <PlaceholderLine testID={`project-${id}`}>
+              {`${title}: ${downloaded ? 'downloaded' : 'not downloaded'}; on the device: ${counts.join(', ')}`}
+              {'\n'}
+              {downloaded ? (
+                <PlaceholderButton
+                  label={`Remove ${title}`}
+                  onPress={() => remove(id)}
+                  testID={`remove-${id}`}
+                />
+              ) : (
+                <PlaceholderButton
+                  label={`Download ${title}`}
+                  onPress={() => download(id)}
+                  testID={`download-${id}`}
+                />
+              )}
+              {first?.record ? (
+                <PlaceholderButton
+                  label={`Open a record of ${title}`}
+                  testID={`open-record-${id}`}
+                  onPress={() =>
+                    navigation.navigate('AssetEditNavigation', {
+                      asset: { id: textOf(first.record?.id), type: first.type },
+                      aggregateTypeName: first.type,
+                    })
+                  }
+                />
+              ) : null}
+            </PlaceholderLine>
+            <ProjectProgress projectId={id} />
+          </Fragment>
         );
       })}
       {failure ? <PlaceholderLine testID="projects-failure">{failure}</PlaceholderLine> : null}
@@ -143,11 +214,19 @@ interface RecordRoute {
 
 /**
  * Stands in for the record page: the record as the device holds it, and one command, which
- * moves it, run through the command road like any form would.
+ * moves it, run through the command road like any form would, with the metadata a form gives
+ * (who, where the device is, when the page opened).
  */
-export function AssetEditNavigation({ navigation, route }: { navigation: PlaceholderNavigation; route: RecordRoute }) {
-  const connector = useProjectDatabase();
+export function AssetEditNavigation({
+  navigation,
+  route,
+}: {
+  navigation: PlaceholderNavigation;
+  route: RecordRoute;
+}) {
+  const { connector } = useProjectDatabase();
   const processor = useCommandProcessor();
+  const getMetadata = useMetadata();
   const [outcome, setOutcome] = useState<string | null>(null);
   const type = route.params?.aggregateTypeName ?? route.params?.asset?.type ?? '';
   const id = route.params?.asset?.id ?? '';
@@ -168,13 +247,14 @@ export function AssetEditNavigation({ navigation, route }: { navigation: Placeho
           version: 1,
           timestamp: new Date().toISOString(),
           data: { ...PLACEHOLDER_MOVE_TO },
-          metadata: { isOnline: true },
+          metadata: getMetadata(),
         },
         type,
       )
       .then(
         () => setOutcome('Command done'),
-        (error: unknown) => setOutcome(`Command refused: ${error instanceof Error ? error.message : String(error)}`),
+        (error: unknown) =>
+          setOutcome(`Command refused: ${error instanceof Error ? error.message : String(error)}`),
       );
   };
 
@@ -190,6 +270,7 @@ export function AssetEditNavigation({ navigation, route }: { navigation: Placeho
             onPress={move}
             testID="record-move"
           />
+          <ConfiguredButtons aggregateType={type} record={{ ...record, id, type }} />
         </>
       ) : (
         <PlaceholderLine testID="record-missing">Not on the device</PlaceholderLine>

@@ -1,8 +1,7 @@
-import { consoleCrashReporter } from '@data/session/defaultSessionDependencies';
-import type { CrashReporter } from '@data/session/sessionController';
+import { crashReporter, type CrashReporter } from '@platform/crashReports';
 
 /**
  * Where the app records its errors: the root's error boundary here, the session through its
- * own dependencies. Both reach the same reporter.
+ * own dependencies. Both reach the platform's crash reporter.
  */
-export const crashReportService: CrashReporter = consoleCrashReporter;
+export const crashReportService: CrashReporter = crashReporter;

@@ -1,3 +1,4 @@
+import cloneDeep from 'lodash/cloneDeep';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { FormProvider, useForm, useFormState, useWatch, type FieldErrors } from 'react-hook-form';
@@ -24,7 +25,8 @@ export interface FormSubmission {
 /**
  * What the page callback is given on every change of the form:
  * - `handleSubmit()`: checks every shown field, every shown repeat's item limits and the
- *   form-level error maps; when all pass, calls `onSubmit` and resolves true, else false;
+ *   form-level error maps; when all pass, calls `onSubmit` and resolves true, else false; a
+ *   rejection of `onSubmit` reaches the caller, and the form keeps its values;
  * - `renderForm()`: draws the form's fields;
  * - `formChanged`: the values differ from the initial ones;
  * - `errors`: control path (or "0", "1", … for form-level errors) to its error text; while a
@@ -109,7 +111,7 @@ function RunningForm({
     mode: 'onChange',
     reValidateMode: 'onChange',
   });
-  const { control, reset, trigger, getValues, setError } = methods;
+  const { control, reset, trigger, getValues } = methods;
   const [initialValues, setInitialValues] = useState<Record<string, unknown>>(defaults);
   const [initialDataPending, setInitialDataPending] = useState(() => template.initialDataMap !== undefined);
   const submitChecks = useRef(new Map<string, () => string | undefined>());
@@ -184,10 +186,10 @@ function RunningForm({
     setRepeatErrors(limits);
     const formErrors = await checkErrors(current);
     if (!fieldsPass || Object.keys(limits).length > 0 || Object.keys(formErrors).length > 0) return false;
-    await onSubmit({ data: getValues(), files: fileManager.getFiles() });
+    // A copy: what the screen does with the record must not reach the form's own state.
+    await onSubmit({ data: cloneDeep(getValues()), files: fileManager.getFiles() });
     return true;
   }, [checkErrors, fileManager, getValues, initialDataPending, onSubmit, trigger]);
-  void setError;
 
   const stableErrors = useRef<Record<string, string>>({});
   const busy = formState.isValidating || checks.checking;

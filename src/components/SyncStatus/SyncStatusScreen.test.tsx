@@ -1,13 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ServerStatusEnum } from '@model/ServerStatusEnum';
 import { COLORS } from '@brand/theme/colors';
-import {
-  queueOf,
-  renderWithSyncStatus,
-  type SyncStatusWorld,
-} from '@data/syncStatus/testing/syncStatusKit';
+import { queueOf, renderWithSyncStatus, type SyncStatusWorld } from '@data/syncStatus/testing/syncStatusKit';
 import { flatStyle } from '../common/testing/flatStyleKit';
+import { alerts, type AlertButton } from '@platform/alerts';
 import { SyncStatusScreen } from './SyncStatusScreen';
 
 const NOW = Date.parse('2026-05-04T10:00:00.000Z');
@@ -115,5 +112,57 @@ describe('SyncStatusScreen', () => {
     expect(flatStyle(screen.getByText('Back')).color).toBe(COLORS.colorWhite);
     fireEvent.press(screen.getByText('Back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a command the server refused for good', () => {
+    const parked = {
+      ...command('p', 'Replace', 600),
+      target: 'pole-7',
+      isRefused: true,
+      refusedReason: 'The record was deleted',
+    };
+
+    async function openWithParked() {
+      const queue = queueOf([parked, command('w', 'Inspect', 120)]);
+      const asked: { title: string; message?: string; buttons: AlertButton[] }[] = [];
+      jest.spyOn(alerts, 'alert').mockImplementation((title, message, buttons = []) => {
+        asked.push({ title, message, buttons });
+      });
+      await openScreen({ getTotalCommands: queue.read, discardCommand: queue.discard });
+      return { queue, asked };
+    }
+
+    const press = async (buttons: AlertButton[], text: string) => {
+      await act(async () => buttons.find((button) => button.text === text)?.onPress?.());
+    };
+
+    it('shows its record and the server’s reason, with a Discard button only for it', async () => {
+      await openWithParked();
+      const row = screen.getByTestId('sync-status-refused-p');
+      expect(within(row).getByText('Record: pole-7')).toBeTruthy();
+      expect(flatStyle(within(row).getByText('Refused by the server: The record was deleted')).color).toBe(
+        COLORS.colorDanger,
+      );
+      expect(screen.getByTestId('sync-status-discard-p')).toBeTruthy();
+      expect(screen.queryByTestId('sync-status-discard-w')).toBeNull();
+      expect(screen.queryByTestId('sync-status-refused-w')).toBeNull();
+    });
+
+    it('asks first; Cancel keeps it, Discard drops it and the list is read again', async () => {
+      const { queue, asked } = await openWithParked();
+      fireEvent.press(screen.getByTestId('sync-status-discard-p'));
+      expect(asked).toHaveLength(1);
+      expect(asked[0]?.title).toBe('Discard this change?');
+      expect(asked[0]?.message).toContain('(The record was deleted)');
+      await press(asked[0]!.buttons, 'Cancel');
+      expect(queue.discard).not.toHaveBeenCalled();
+      expect(screen.getByTestId('sync-status-refused-p')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('sync-status-discard-p'));
+      await press(asked[1]!.buttons, 'Discard');
+      expect(queue.discard).toHaveBeenCalledWith('p');
+      expect(screen.queryByTestId('sync-status-refused-p')).toBeNull();
+      expect(within(screen.getByTestId('sync-status-bar')).getByText('1 record pending upload')).toBeTruthy();
+    });
   });
 });

@@ -5,6 +5,7 @@ import { COLORS } from '@brand/theme/colors';
 import type { UnsyncedCommandItem } from '@data/syncStatus/UnsyncedCommandsContext';
 import { AppText } from '../common/AppText/AppText';
 import { Button } from '../common/Button/Button';
+import { ButtonType } from '../common/Button/ButtonType';
 import { IconImage } from '../common/Icon/IconImage';
 import { SyncStatusMark } from './SyncStatusMark';
 import {
@@ -12,6 +13,9 @@ import {
   ALL_SET_TITLE,
   BACK_TEXT,
   COMMAND_PREFIX,
+  DISCARD_TEXT,
+  RECORD_PREFIX,
+  REFUSED_PREFIX,
   pendingUploadText,
   photoCountText,
   SCREEN_TITLE,
@@ -29,16 +33,59 @@ export interface SyncStatusViewProps {
   /** Whether the rows show a sync under way. */
   syncing: boolean;
   onBack: () => void;
+  /** The crew asks to drop a parked command. */
+  onDiscard: (item: UnsyncedCommandItem) => void;
 }
 
-function Row({ syncing, children }: { syncing: boolean; children: ReactNode }) {
+function Row({ syncing, children, end }: { syncing: boolean; children: ReactNode; end?: ReactNode }) {
   return (
     <View style={styles.row}>
       <View style={styles.mark}>
         <SyncStatusMark syncing={syncing} />
       </View>
       <View style={styles.rowText}>{children}</View>
+      {end}
     </View>
+  );
+}
+
+/**
+ * A queued command; one the server refused for good shows its record, the server's reason and
+ * the way to drop it, and no sync mark moves for it (it waits for the crew).
+ */
+function CommandRow({
+  item,
+  syncing,
+  onDiscard,
+}: {
+  item: UnsyncedCommandItem;
+  syncing: boolean;
+  onDiscard: (item: UnsyncedCommandItem) => void;
+}) {
+  const refused = item.refusedReason !== undefined;
+  return (
+    <Row
+      syncing={syncing && !refused}
+      end={
+        refused ? (
+          <Button
+            label={DISCARD_TEXT}
+            buttonType={ButtonType.danger}
+            onPress={() => onDiscard(item)}
+            testID={`sync-status-discard-${item.id}`}
+          />
+        ) : undefined
+      }
+    >
+      <AppText style={styles.bold}>{item.title}</AppText>
+      <AppText>{COMMAND_PREFIX + item.timestamp}</AppText>
+      {refused ? (
+        <View testID={`sync-status-refused-${item.id}`}>
+          <AppText style={styles.subtitle}>{RECORD_PREFIX + item.target}</AppText>
+          <AppText style={styles.refused}>{REFUSED_PREFIX + (item.refusedReason ?? '')}</AppText>
+        </View>
+      ) : null}
+    </Row>
   );
 }
 
@@ -63,6 +110,7 @@ export function SyncStatusView({
   unsyncedPhotos,
   syncing,
   onBack,
+  onDiscard,
 }: SyncStatusViewProps) {
   const photoHeader =
     unsyncedPhotos > 0 ? (
@@ -106,12 +154,7 @@ export function SyncStatusView({
             keyExtractor={(item) => item.id}
             showsVerticalScrollIndicator={false}
             ListHeaderComponent={photoHeader}
-            renderItem={({ item }) => (
-              <Row syncing={syncing}>
-                <AppText style={styles.bold}>{item.title}</AppText>
-                <AppText>{COMMAND_PREFIX + item.timestamp}</AppText>
-              </Row>
-            )}
+            renderItem={({ item }) => <CommandRow item={item} syncing={syncing} onDiscard={onDiscard} />}
           />
         </View>
       )}
@@ -137,4 +180,6 @@ const styles = StyleSheet.create({
   mark: { width: 36, alignItems: 'center' },
   rowText: { flex: 1, paddingLeft: 8 },
   bold: { fontWeight: 'bold' },
+  subtitle: { color: COLORS.colorSubtitle },
+  refused: { color: COLORS.colorDanger },
 });

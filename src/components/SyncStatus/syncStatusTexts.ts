@@ -24,3 +24,13 @@ export const SYNC_LIST_TITLE = 'SYNC LIST';
 export const ALL_SET_TITLE = 'All Set!';
 export const ALL_SET_TEXT = 'All records have been synchronized.';
 export const COMMAND_PREFIX = 'Command: ';
+export const RECORD_PREFIX = 'Record: ';
+export const REFUSED_PREFIX = 'Refused by the server: ';
+export const DISCARD_TEXT = 'Discard';
+export const CANCEL_TEXT = 'Cancel';
+export const DISCARD_TITLE = 'Discard this change?';
+
+/** What the crew is asked before a refused command is dropped. */
+export function discardMessage(title: string, reason: string): string {
+  return `${title} was refused by the server${reason ? ` (${reason})` : ''}. Discarding it removes it from this device for good; it will never be sent.`;
+}

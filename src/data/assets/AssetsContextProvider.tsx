@@ -54,6 +54,7 @@ function AssetsState({ children, initialValue }: AssetsContextProviderProps) {
     assetFilter,
     allAssets: typeResults,
     selectedProjectsFilter: projectLimit,
+    loadFor: selectedAggregate,
   });
   const { mapFilteredAssets } = useMapExtentFilter({
     // Stored records of a map type carry their id and stored location.
@@ -61,7 +62,11 @@ function AssetsState({ children, initialValue }: AssetsContextProviderProps) {
     filterMapExtents,
     spatialIndex,
   });
-  const typeChangeLoading = useTypeChangeLoading(selectedAggregate, list.areAssetsLoading);
+  const typeChangeLoading = useTypeChangeLoading(
+    selectedAggregate,
+    list.loadedFor,
+    Boolean(databaseConnector),
+  );
   const allAssets = useMemo(() => readAll(typeResults), [typeResults]);
   const symbolScaleFactor = useMemo(() => computeSymbolScaleFactor(zelvoConfig), [zelvoConfig]);
 

@@ -522,6 +522,23 @@ describe('AssetsContextProvider', () => {
     await view.unmount();
   });
 
+  it('shows a type change as loading from its first draw until its list is there, outside act batching', async () => {
+    select('p1');
+    const view = await render();
+    await view.announceDatabaseUpdate({ forceDataUpdate: true });
+    const before = view.draws().length;
+    await view.stepUnbatched(({ selected }) => selected.setSelectedAggregate('Cable'));
+    expect(view.loadingSeen()).toEqual([false, true, false]);
+    expect(ids(view.current().assets.filteredAssets)).toEqual(['k1']);
+    // From the first draw of the new type until its list is there, every draw says loading.
+    const draws = view.draws().slice(before);
+    expect(draws[0]).toMatchObject({ type: 'Cable', loading: true });
+    for (const draw of draws) expect(draw.loading).toBe(!draw.ids.includes('k1'));
+    await view.stepUnbatched(({ assets }) => assets.refetchAssets());
+    expect(view.loadingSeen()).toEqual([false, true, false]);
+    await view.unmount();
+  });
+
   it('reads committed changes again on refetch', async () => {
     select('p1');
     const view = await render();

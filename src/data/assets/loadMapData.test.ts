@@ -1,7 +1,12 @@
 import type { ProjectConnector } from '../databases/ProjectConnector';
 import { DEFAULT_FILTER_STATE, Operator, SortOrder, type FilterState } from '../filters';
+import { Results } from '../../platform/objectStore';
+import { ZelvoGetters } from '../configuration/ZelvoGetters';
 import { buildMapResultSets } from './buildMapResultSets';
 import { loadMapData, type MapLoadInput, type ResultSetsByType } from './loadMapData';
+import { mapDbResultToMapAsset } from './mapDbResultToMapAsset';
+
+const realReadMembers = Results.prototype.readMembers;
 import {
   assetsTestMobileConfig,
   assetsTestZelvoConfig,
@@ -190,6 +195,58 @@ describe('loadMapData', () => {
         showEmptyMapLabels: true,
       }),
     ]);
+  });
+
+  it('reads only the members the map shows, giving the records whole records would give', () => {
+    const filters = filtersFor({
+      Pole: { filtering: [limitTo('p1', 'p2')] },
+      Cable: { filtering: [limitTo('p1')] },
+    });
+    const sets = buildMapResultSets(db, zelvoConfig, filters);
+    const asked: string[][] = [];
+    const readMembers = jest.spyOn(Results.prototype, 'readMembers').mockImplementation(function (
+      this: Results,
+      names: readonly string[],
+    ) {
+      asked.push([...names]);
+      return realReadMembers.call(this, names);
+    });
+    const iterate = jest.spyOn(Results.prototype, Symbol.iterator);
+    try {
+      const result = loadMapData(
+        input({ resultSetsByType: sets, getFilterStateForAggregateTypeName: filters }),
+      );
+      expect(iterate).not.toHaveBeenCalled();
+      // The map's own members and the label properties, never the search text or other members.
+      expect(asked).toEqual([
+        ['id', 'lat', 'lon', 'symbolKey', 'label', 'primaryLocation', 'status', 'installDate', 'wattage'],
+        expect.arrayContaining(['id', 'primaryLocation']),
+      ]);
+      readMembers.mockRestore();
+      iterate.mockRestore();
+      // The same sets read as whole records and turned into map records one by one.
+      const whole = (Object.keys(sets) as string[]).flatMap((type) => {
+        const definition = mobileConfig.mobileUIConfig.aggregateDefinitions?.find((d) => d.name === type);
+        if (!definition) return [];
+        const labels = ZelvoGetters.getUIAggregateMapLabelProperties(zelvoConfig, type) ?? [];
+        const narrowed = result?.filteredDbResultMap?.[type];
+        return (narrowed?.toArray() ?? []).map((record) =>
+          mapDbResultToMapAsset(
+            record,
+            definition,
+            labels,
+            definition.showMapLabelTitles,
+            definition.showEmptyMapLabels,
+            zelvoConfig,
+          ),
+        );
+      });
+      expect(result?.mapAssets).toEqual(whole);
+      expect(whole.length).toBeGreaterThan(2);
+    } finally {
+      readMembers.mockRestore();
+      iterate.mockRestore();
+    }
   });
 
   it('does nothing without a connector and empties the map when given no sets', () => {

@@ -56,6 +56,19 @@ function labelPropertiesOf(input: MapLoadInput, typeName: string): string[] {
   return list;
 }
 
+/** The members of a list the record type stores (inverse lists and unknown names have no column). */
+function storedMembers(connector: DbConnector, typeName: string, names: readonly string[]): string[] {
+  const schema = connector.dbInstance.schema.find((candidate) => candidate.name === typeName);
+  const properties = schema?.properties;
+  if (!properties) return [];
+  return names.filter((name) => {
+    if (!Object.prototype.hasOwnProperty.call(properties, name)) return false;
+    const descriptor = properties[name];
+    const type = typeof descriptor === 'string' ? descriptor : descriptor?.type;
+    return type !== 'linkingObjects';
+  });
+}
+
 /**
  * One load of the map: narrows each given type's records by the type's whole filter (its entries,
  * sorting and limit; the search text is the list's alone) and turns the narrowed records of every
@@ -85,7 +98,9 @@ export function loadMapData(input: MapLoadInput): MapLoadResult | null {
       input.zelvoConfig,
     );
     try {
-      for (const record of results) mapAssets.push(toMapAsset(record as StoredRecord));
+      // Only the members the map shows, straight from the database: no whole records are made.
+      const stored = storedMembers(databaseConnector, results.type, toMapAsset.members);
+      for (const record of results.readMembers(stored)) mapAssets.push(toMapAsset(record as StoredRecord));
     } catch (error) {
       // A set whose database went away mid-load shows nothing; the other types still load.
       console.warn(`The map records of ${typeName} could not be read`, error);

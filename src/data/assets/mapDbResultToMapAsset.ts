@@ -73,8 +73,21 @@ interface LabelField {
   isDate: boolean;
 }
 
+/** The members of a stored record that every map record reads, besides its label properties. */
+export const MAP_ASSET_MEMBERS: readonly string[] = [
+  'id',
+  'lat',
+  'lon',
+  'symbolKey',
+  'label',
+  'primaryLocation',
+];
+
 /** Turns stored records of one type into map records; built once per type and load. */
-export type MapAssetMapper = (record: StoredRecord) => MapAsset;
+export type MapAssetMapper = ((record: StoredRecord) => MapAsset) & {
+  /** Every member of a stored record the mapper reads. */
+  readonly members: readonly string[];
+};
 
 /**
  * Prepares the conversion of a type's stored records into `MapAsset`s: the label properties are
@@ -104,7 +117,7 @@ export function makeMapAssetMapper(
   const showTitles = showMapLabelTitles === true;
   const showEmpty = showEmptyMapLabels === true;
 
-  return (record) => {
+  const toMapAsset = (record: StoredRecord): MapAsset => {
     const entries: MapLabelEntry[] = [];
     for (const field of fields) {
       let value = readOwn(record, field.name);
@@ -127,6 +140,8 @@ export function makeMapAssetMapper(
     if (geometry !== undefined) asset.primaryLocation = geometry;
     return asset;
   };
+  const members = [...new Set([...MAP_ASSET_MEMBERS, ...fields.map((field) => field.name)])];
+  return Object.assign(toMapAsset, { members });
 }
 
 /**

@@ -15,12 +15,19 @@ export interface AssetsListDataLoaderInput {
   allAssets: RecordResults | null | undefined;
   /** The selected type's project limit entry. */
   selectedProjectsFilter: FilterEntry | null | undefined;
+  /**
+   * What the list is loaded for (the selected type): a new one starts a load, and `loadedFor`
+   * tells which one the list shows.
+   */
+  loadFor?: string;
 }
 
 export interface AssetsListDataLoader {
   filteredAssets: RowObject[];
   areAssetsLoading: boolean;
   refetchAssets: () => void;
+  /** The `loadFor` of the load whose result the list holds; the first one before any result. */
+  loadedFor: string | undefined;
 }
 
 const NO_RECORDS: RowObject[] = [];
@@ -36,10 +43,12 @@ export function useAssetsListDataLoader({
   assetFilter,
   allAssets,
   selectedProjectsFilter,
+  loadFor,
 }: AssetsListDataLoaderInput): AssetsListDataLoader {
   const [filteredAssets, setFilteredAssets] = useState<RowObject[]>(initialValue ?? NO_RECORDS);
   const [areAssetsLoading, setAreAssetsLoading] = useState(false);
   const [refetchCount, setRefetchCount] = useState(0);
+  const [loadedFor, setLoadedFor] = useState(loadFor);
   const lastStarted = useRef(0);
 
   useEffect(() => {
@@ -52,11 +61,12 @@ export function useAssetsListDataLoader({
     void Promise.resolve().then(() => {
       if (load !== lastStarted.current) return;
       setFilteredAssets(records);
+      setLoadedFor(loadFor);
       setAreAssetsLoading(false);
     });
-  }, [allAssets, assetFilter, databaseConnector, selectedProjectsFilter, refetchCount]);
+  }, [allAssets, assetFilter, databaseConnector, selectedProjectsFilter, refetchCount, loadFor]);
 
   const refetchAssets = useCallback(() => setRefetchCount((count) => count + 1), []);
 
-  return { filteredAssets, areAssetsLoading, refetchAssets };
+  return { filteredAssets, areAssetsLoading, refetchAssets, loadedFor };
 }

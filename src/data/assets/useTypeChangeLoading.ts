@@ -1,25 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-
 /**
- * Whether the list is loading because the selected type changed: raised at each change of the
- * type and lowered once the loader reports no load running. The first load at mount, and loads
- * caused by a filter, a search or new records, never show as loading.
+ * Whether the list is loading because the selected type changed: true from the draw in which the
+ * type changes (the load starts right after it) until the list holds the result of a load for
+ * that type. Worked out from what the list holds, never from a mark set in a later draw, so it
+ * shows however soon the load's answer lands. The first load at mount, and loads caused by a
+ * filter, a search or new records, never show as loading; nor does anything while no database
+ * is open (no load runs).
  */
-export function useTypeChangeLoading(selectedAggregate: string, isListLoading: boolean): boolean {
-  const [raised, setRaised] = useState(false);
-  const shownType = useRef(selectedAggregate);
-
-  useEffect(() => {
-    if (shownType.current === selectedAggregate) return;
-    shownType.current = selectedAggregate;
-    setRaised(true);
-  }, [selectedAggregate]);
-
-  // Lowered only once raised in an earlier step: in the step of the change the loader may not
-  // have reported its new load yet.
-  useEffect(() => {
-    if (raised && !isListLoading) setRaised(false);
-  }, [raised, isListLoading]);
-
-  return raised && isListLoading;
+export function useTypeChangeLoading(
+  selectedAggregate: string,
+  listLoadedFor: string | undefined,
+  canLoad: boolean,
+): boolean {
+  return canLoad && listLoadedFor !== selectedAggregate;
 }

@@ -4,6 +4,8 @@
  * and comes back with the next database sync, runs on several records, and refusals.
  */
 import type { CommandInstance } from '@engine/commands';
+import { ServerStatusEnum } from '@model/ServerStatusEnum';
+import { buildCommandMetadata } from '../dataMapping/buildCommandMetadata';
 import type { ServedCommand, ServedConfig } from '../../../tools/stand-in/platform/servedConfig';
 import { TARGET_SEPARATOR } from '../commands/CommandStoreDb';
 import { NIL_UUID } from './commandProcessorMessages';
@@ -198,6 +200,62 @@ describe('the command road against the platform stand-in', () => {
       kit.sync.clock.ms += 60_000;
       await kit.sync.sync({ connector: kit.records });
       expect(kit.records.getAggregateById('Asset', id)).toMatchObject({ lat: 41.95, lon: -87.65 });
+    });
+
+    it('carries the same metadata as a queued command, but the identity claims record and token texts', async () => {
+      const connector = kit.connector();
+      const [sentId, queuedId] = kit.ids('Asset') as [string, string];
+      const userInfo = {
+        'cognito:username': 'crew.lead',
+        email: 'lead@example.com',
+        exp: 1735812000,
+        family_name: 'Lead',
+        given_name: 'Crew',
+        roles: [{ id: 'r1', name: 'Installer' }],
+        roleString: 'Installer',
+        permissions: ['edit'],
+        permissionString: 'edit',
+        accessToken: 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJjcmV3In0.c2lnbmF0dXJl',
+      };
+      const metadata = buildCommandMetadata({
+        timeFormOpened: new Date(Date.UTC(2025, 0, 2, 8)),
+        location: { Location: { latitude: 41.9, longitude: -87.6, horizontalaccuracy: 5 } },
+        status: ServerStatusEnum.CONNECTED,
+        userInfo,
+      });
+      const withHook = { ...metadata, clientType: 'mobile' };
+      await connector.processCommand(
+        kit.command({
+          type: 'updateAssetLocation',
+          version: 2,
+          target: sentId,
+          data: LOCATION,
+          metadata: withHook,
+        }),
+        'Asset',
+      );
+      await (
+        await connector.processCommand(
+          kit.command({ type: 'updateAssetLocation', target: queuedId, data: LOCATION, metadata: withHook }),
+          'Asset',
+        )
+      ).localUpdate;
+      expect(await kit.syncUp()).toEqual([]);
+
+      const [sent, queued] = kit.sync.server.commands.map((entry) => entry.command.metadata) as [
+        { userInfo: Record<string, unknown> },
+        { userInfo: Record<string, unknown> },
+      ];
+      expect(sent.userInfo.authPayload).toMatchObject({ 'cognito:username': 'crew.lead' });
+      const { authPayload: _claims, ...sentUser } = sent.userInfo;
+      expect(queued).toEqual({ ...sent, userInfo: sentUser });
+      expect(queued.userInfo).toMatchObject({
+        familyName: 'Lead',
+        givenName: 'Crew',
+        roleString: 'Installer',
+      });
+      const stored = JSON.stringify(kit.stores.storeFor(kit.sync.namespace).commands.toJSON());
+      expect(stored).not.toContain('eyJ');
     });
 
     it('on three records goes in one request of three commands with their own command ids', async () => {

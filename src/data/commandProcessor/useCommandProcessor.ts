@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useContext, useMemo } from 'react';
 
@@ -10,6 +10,7 @@ import { useAssets } from '../assets/AssetsContext';
 import { useConfiguration } from '../configuration/ConfigurationContext';
 import { useDatabase } from '../databases/DatabaseContext';
 import { commandToasts } from './commandToasts';
+import { createOpenerGoBack, type StackNavigationLike } from './openerGoBack';
 import type { CommandProcessorApi } from './createCommandRunner';
 import { useCommandRunner } from './useCommandRunner';
 
@@ -30,7 +31,13 @@ export function useCommandProcessor(): CommandProcessorApi | null {
   const userInfo = useAtomValue(userInfoState);
   const setLastDatabaseUpdate = useSetAtom(lastDatabaseUpdateState);
   const navigation = useContext(NavigationContext);
+  const routeKey = useContext(NavigationRouteContext)?.key;
   const toasts = useMemo(() => commandToasts(), []);
+  const opener = useMemo(
+    () => (navigation ? createOpenerGoBack(navigation as unknown as StackNavigationLike, routeKey) : null),
+    [navigation, routeKey],
+  );
+  opener?.rememberOpener();
 
   const forceDataUpdate = useCallback(
     () => setLastDatabaseUpdate((held) => ({ ...held, forceDataUpdate: true })),
@@ -53,6 +60,6 @@ export function useCommandProcessor(): CommandProcessorApi | null {
     showToast,
     toasts,
     forceDataUpdate,
-    goBack: navigation ? () => navigation.goBack() : null,
+    goBack: opener ? opener.goBack : null,
   });
 }

@@ -1,6 +1,9 @@
-import { OBJECT_STORE_FILE_SUFFIX } from '@platform/objectStore';
+import { OBJECT_STORE_FILE_SUFFIX, openObjectStore, type ObjectSchema } from '@platform/objectStore';
 import { makeTestFolder } from '../databases/testing/databaseFilesKit';
+import { fixedDatabaseOptions } from '../databases/databaseOptions';
 import { CommandStoreDb, type QueueableCommand } from './CommandStoreDb';
+import { wireCommandsOf } from './commandsSyncUp';
+import { COMMAND_STORE_DATABASE_NAME, COMMAND_STORE_SCHEMAS } from './commandStoreSchemas';
 
 const folder = makeTestFolder();
 afterAll(() => folder.remove());
@@ -73,16 +76,29 @@ describe('adding commands', () => {
     expect(store.commandOrder).toMatchObject({ id: '1', type: '1', data: JSON.stringify([stored.id]) });
   });
 
-  it('keeps only the user name and e-mail of the identity in the metadata, and no security details', async () => {
-    const stored = await store.addCommand(command());
+  it('keeps the metadata whole but the identity claims record and token texts, and no security details', async () => {
+    const token = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJjcmV3In0.c2lnbmF0dXJl';
+    const stored = await store.addCommand(
+      command({
+        metadata: {
+          timeFormOpened: '2026-03-01T07:55:00.000Z',
+          isOnline: false,
+          userInfo: { ...userInfo, idToken: 'opaque', note: token },
+          session: { jwtToken: 'opaque', device: 'tablet' },
+        },
+      }),
+    );
+    const { authPayload: _claims, ...kept } = userInfo;
     expect(JSON.parse(stored.metadata)).toEqual({
       timeFormOpened: '2026-03-01T07:55:00.000Z',
       isOnline: false,
-      userInfo: { userName: 'crew.lead', email: 'lead@example.com' },
+      userInfo: kept,
+      session: { device: 'tablet' },
     });
     const everything = JSON.stringify(store.commands.toJSON());
     expect(everything).not.toContain('phone_number');
-    expect(everything).not.toContain('installer');
+    expect(everything).not.toContain('opaque');
+    expect(everything).not.toContain('eyJ');
     expect(everything).not.toContain('isSynchronous');
   });
 
@@ -196,6 +212,27 @@ describe('marks and pops', () => {
     await expect(store.popCommand('unknown')).resolves.toBeUndefined();
   });
 
+  it('discards a parked command at the crew’s word, and never one the server may still take', async () => {
+    const [waiting, parked, behind] = [
+      await store.addCommand(command()),
+      await store.addCommand(command()),
+      await store.addCommand(command()),
+    ];
+    expect(store.recordRefusal(parked.id, 'Gone', 1)).toBe(false);
+    expect(await store.discardRefusedCommand(parked.id)).toBe(false);
+    expect(store.recordRefusal(parked.id, 'Gone', 1)).toBe(true);
+    expect(store.recordRefusal(parked.id, 'Still gone', 1)).toBe(false);
+    expect(store.getCommandById(parked.id)).toMatchObject({
+      isRefused: true,
+      refusalCount: 3,
+      refusedReason: 'Still gone',
+    });
+    expect(await store.discardRefusedCommand(waiting.id)).toBe(false);
+    expect(await store.discardRefusedCommand(parked.id)).toBe(true);
+    expect(await store.discardRefusedCommand(parked.id)).toBe(false);
+    expect(store.getCommandOrderList()).toEqual([waiting.id, behind.id]);
+  });
+
   it('leaves a command added after a pass read the order for the next pass', async () => {
     const a = await store.addCommand(command());
     const passList = store.getCommandOrderList();
@@ -203,5 +240,89 @@ describe('marks and pops', () => {
     await store.popCommand(passList[0]!);
     expect(store.getCommandOrderList()).toEqual([late.id]);
     expect(passList).toEqual([a.id]);
+  });
+});
+
+describe('an app update that changes the store’s layout', () => {
+  /** The layout of an older app: fewer members, and one this app no longer names. */
+  const OLDER_LAYOUT: ObjectSchema[] = [
+    {
+      name: 'CommandStore',
+      primaryKey: 'id',
+      properties: {
+        id: { type: 'string' },
+        type: { type: 'string', default: '' },
+        data: { type: 'string', default: '' },
+        metadata: { type: 'string', default: '' },
+        aggregateType: { type: 'string', default: 'NO_TYPE' },
+        timestamp: { type: 'date', default: new Date(0) },
+        target: { type: 'string', default: '' },
+        version: { type: 'int', default: -1 },
+        syncInProgress: { type: 'bool', default: false },
+        deviceNote: { type: 'string', default: '' },
+      },
+    },
+    COMMAND_STORE_SCHEMAS[1]!,
+  ];
+
+  const olderStore = (migrate: boolean) =>
+    openObjectStore({
+      ...fixedDatabaseOptions(namespace, COMMAND_STORE_DATABASE_NAME, OLDER_LAYOUT),
+      migrateOnSchemaChange: migrate,
+    });
+
+  it('keeps every queued command in its order, sendable, with the new members at their defaults', () => {
+    store.closeDb();
+    const older = olderStore(false);
+    older.write(() => {
+      older.deleteAll();
+      for (const [id, target] of [
+        ['c1', 'a1'],
+        ['c2', 'a2'],
+      ] as const) {
+        older.createOrUpdate('CommandStore', {
+          id,
+          type: 'InstallFixture',
+          data: '{"wattage":40}',
+          aggregateType: 'Asset',
+          timestamp: new Date('2026-03-01T08:00:00.000Z'),
+          target,
+          version: 2,
+          deviceNote: `note ${id}`,
+        });
+      }
+      older.createOrUpdate('CommandOrder', { id: '1', data: '["c1","c2"]' });
+    });
+    older.close();
+
+    store = new CommandStoreDb(namespace);
+    expect(store.getCommandOrderList()).toEqual(['c1', 'c2']);
+    const c1 = store.getCommandById('c1');
+    expect(c1).toMatchObject({
+      type: 'InstallFixture',
+      target: 'a1',
+      version: 2,
+      timestamp: new Date('2026-03-01T08:00:00.000Z'),
+      userName: '',
+      refusalCount: 0,
+      isRefused: false,
+    });
+    expect(wireCommandsOf(c1!)).toEqual([
+      {
+        commandId: 'c1',
+        aggregateType: 'Asset',
+        commandData: { wattage: 40 },
+        commandName: 'InstallFixture',
+        target: 'a1',
+        version: 2,
+      },
+    ]);
+    store.closeDb();
+
+    // An older app opened on the file again still finds what only it knows.
+    const again = olderStore(true);
+    expect(again.objects('CommandStore').map((row) => row.deviceNote)).toEqual(['note c1', 'note c2']);
+    again.close();
+    store = new CommandStoreDb(namespace);
   });
 });

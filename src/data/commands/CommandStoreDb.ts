@@ -1,6 +1,6 @@
 import type { ObjectStore, Results } from '@platform/objectStore';
 import { newUuid } from '@engine/dataMapping/newUuid';
-import { fixedDatabaseOptions } from '../databases/databaseOptions';
+import { fixedDatabaseOptions, type DatabaseOptions } from '../databases/databaseOptions';
 import { DbConnector } from '../databases/DbConnector';
 import {
   COMMAND_ORDER_ID,
@@ -12,6 +12,17 @@ import {
   type StoredCommandRecord,
 } from './commandStoreSchemas';
 import { readOwn } from '@shared/ownMembers';
+
+/**
+ * How the namespace's command store is opened, by every connection to it: an app update that
+ * changes its layout carries the queued commands over, never drops them.
+ */
+export function commandStoreOptions(namespace: string): DatabaseOptions {
+  return {
+    ...fixedDatabaseOptions(namespace, COMMAND_STORE_DATABASE_NAME, COMMAND_STORE_SCHEMAS),
+    migrateOnSchemaChange: true,
+  };
+}
 
 /** Separates the record ids of a command on several records in its stored `target`. */
 export const TARGET_SEPARATOR = ',';
@@ -35,22 +46,40 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** Members of the user's record that hold the identity token's claims or a token: never kept. */
+const CLAIMS_MEMBER = 'authPayload';
+const TOKEN_MEMBER = /token/i;
+/** A JSON web token as text: three base64url parts. */
+const TOKEN_TEXT = /^[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]*$/;
+
+/** A copy of a metadata value without token texts or members that name a token. */
+function withoutTokens(value: unknown): unknown {
+  if (typeof value === 'string') return TOKEN_TEXT.test(value) ? undefined : value;
+  if (Array.isArray(value)) return value.map(withoutTokens).filter((entry) => entry !== undefined);
+  if (typeof value !== 'object' || value === null || value instanceof Date) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    if (TOKEN_MEMBER.test(key)) continue;
+    const kept = withoutTokens(member);
+    if (kept !== undefined) copy[key] = kept;
+  }
+  return copy;
+}
+
 /**
- * The metadata as it is kept: the user's identity claims are reduced to their user name and
- * e-mail, which is what the server reads of them; the rest of the metadata stays as it is.
+ * The metadata as it is kept, and so sent later: all of what a command sent at once carries,
+ * except the user's identity claims record (`authPayload`) and any token text, which stay only
+ * in memory.
  */
-function storedMetadata(metadata: unknown): string {
+export function storedMetadata(metadata: unknown): string {
   if (metadata === undefined || metadata === null) return '';
   const userInfo = readOwn(metadata, 'userInfo');
-  if (typeof metadata !== 'object' || typeof userInfo !== 'object' || userInfo === null) {
-    return JSON.stringify(metadata) ?? '';
+  let kept = metadata;
+  if (typeof metadata === 'object' && typeof userInfo === 'object' && userInfo !== null) {
+    const { [CLAIMS_MEMBER]: _claims, ...rest } = userInfo as Record<string, unknown>;
+    kept = { ...(metadata as Record<string, unknown>), userInfo: rest };
   }
-  const reduced: Record<string, unknown> = {};
-  const userName = readOwn(userInfo, 'userName');
-  const email = readOwn(userInfo, 'email');
-  if (userName !== undefined) reduced.userName = userName;
-  if (email !== undefined) reduced.email = email;
-  return JSON.stringify({ ...(metadata as Record<string, unknown>), userInfo: reduced });
+  return JSON.stringify(withoutTokens(kept)) ?? '';
 }
 
 function commandUser(command: QueueableCommand): { userName: string; userEmail: string } {
@@ -92,7 +121,7 @@ function targetText(target: unknown): string | undefined {
  */
 export class CommandStoreDb extends DbConnector {
   constructor(namespace: string) {
-    super(fixedDatabaseOptions(namespace, COMMAND_STORE_DATABASE_NAME, COMMAND_STORE_SCHEMAS));
+    super(commandStoreOptions(namespace));
     this.clearSyncInProgressMarks();
   }
 
@@ -177,6 +206,40 @@ export class CommandStoreDb extends DbConnector {
     const stored = this.getCommandById(id);
     if (!stored) throw new Error(`The command ${id} was not stored`);
     return stored;
+  }
+
+  /**
+   * Counts a refusal of a queued command by the server and keeps its message, in one write. The
+   * command is parked once it has been refused on `retries` passes after the first; yields true
+   * when this refusal parked it (never again for a command parked already).
+   */
+  recordRefusal(id: string, reason: string, retries: number): boolean {
+    const db = this.dbInstance;
+    return db.write(() => {
+      const command = db.objectForPrimaryKey<StoredCommandRecord>(COMMAND_STORE_SCHEMA, id);
+      if (!command) return false;
+      const refusalCount = command.refusalCount + 1;
+      const parks = !command.isRefused && refusalCount > retries;
+      db.createOrUpdate(COMMAND_STORE_SCHEMA, {
+        id,
+        refusalCount,
+        refusedReason: reason,
+        isRefused: command.isRefused || parks,
+      });
+      return parks;
+    });
+  }
+
+  /**
+   * Drops a parked command at the crew's word, in one write, freeing the commands behind it.
+   * Yields false, changing nothing, for a command that is not queued or not parked: a command the
+   * server may still take is never dropped.
+   */
+  async discardRefusedCommand(id: string): Promise<boolean> {
+    const command = this.getCommandById(id);
+    if (!command?.isRefused || command.syncInProgress) return false;
+    await this.popCommand(id);
+    return true;
   }
 
   /** Takes a command out of the queue and deletes its record, in one write. */

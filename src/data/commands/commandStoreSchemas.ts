@@ -42,6 +42,16 @@ export interface StoredCommand {
    * is stored so that the server can tell a retry from a new command. For one record it is `[id]`.
    */
   commandIds: string;
+  /** How many passes the server refused the command on, so far. */
+  refusalCount: number;
+  /** The server's message of its last refusal; the empty text before any. */
+  refusedReason: string;
+  /**
+   * Set once the server has refused the command on every retry: the timer passes leave it alone,
+   * commands behind it on its records wait, and it no longer keeps its records from the prune.
+   * Only the manual sync tries it again, and only the crew can discard it.
+   */
+  isRefused: boolean;
 }
 
 /** A stored command record. */
@@ -76,6 +86,9 @@ export const COMMAND_STORE_SCHEMAS: ObjectSchema[] = [
       userName: { type: 'string', default: '' },
       userEmail: { type: 'string', default: '' },
       commandIds: { type: 'string', default: '[]' },
+      refusalCount: { type: 'int', default: 0 },
+      refusedReason: { type: 'string', default: '' },
+      isRefused: { type: 'bool', default: false },
     },
   },
   {

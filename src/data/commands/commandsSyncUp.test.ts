@@ -8,12 +8,18 @@ import {
 } from '../../../tools/stand-in/platform/startPlatformServer';
 import { GraphqlConnector } from '@services/graphql/GraphqlConnector';
 import { makeTestFolder } from '../databases/testing/databaseFilesKit';
+import { NIL_UUID } from '../commandProcessor/commandProcessorMessages';
+import { ConfigurationService } from '../configuration/ConfigurationService';
+import type { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
+import { createDatabaseSyncJobs } from '../sync/databaseSyncJobs';
 import { CommandStoreDb, type QueueableCommand } from './CommandStoreDb';
 import {
   commandUserOf,
   commandsSyncUp,
   isCommandOfUser,
+  REFUSED_COMMAND_RETRIES,
   wireCommandsOf,
+  type CommandsSyncUpOptions,
   type CommandUser,
 } from './commandsSyncUp';
 import type { StoredCommandRecord } from './commandStoreSchemas';
@@ -37,7 +43,8 @@ interface Env {
   projectId: string;
   queue(command: QueueableCommand): Promise<string>;
   queued(): string[];
-  pass(user?: CommandUser): Promise<void>;
+  pass(user?: CommandUser, options?: CommandsSyncUpOptions): Promise<void>;
+  stored(id: string): StoredCommandRecord | undefined;
   title(id: string): unknown;
 }
 
@@ -91,7 +98,16 @@ beforeEach(async () => {
         store.closeDb();
       }
     },
-    async pass(user = CREW) {
+    stored(id) {
+      const store = new CommandStoreDb(namespace);
+      try {
+        const command = store.getCommandById(id);
+        return command ? { ...command } : undefined;
+      } finally {
+        store.closeDb();
+      }
+    },
+    async pass(user = CREW, options = {}) {
       const connector = new GraphqlConnector(
         server.url,
         () => token.value,
@@ -99,7 +115,7 @@ beforeEach(async () => {
           env.logouts += 1;
         },
       );
-      await commandsSyncUp(namespace, connector, (error) => env.errors.push(error), user);
+      await commandsSyncUp(namespace, connector, (error) => env.errors.push(error), user, undefined, options);
     },
     title: (id) => server.store.getRecord(id)?.data.title,
   };
@@ -148,6 +164,97 @@ describe('the command queue under faults', () => {
         await env.pass();
         expect(env.queued()).toEqual([]);
         expect(applied()).toEqual(ids);
+      },
+    ],
+    [
+      'refused for good, then a valid command on another record: the valid one is applied, a second command on the refused record waits, and after the retries the refused one is parked with one report',
+      async () => {
+        const [gone, other] = [env.assets[0]!, env.assets[1]!];
+        const refused = await env.queue(edit(gone, 'refused'));
+        const valid = await env.queue(edit(other, 'valid'));
+        const behind = await env.queue(edit(gone, 'behind'));
+        env.server.faults.set('rejectCommands', { targets: [gone], message: 'The record was deleted' });
+        await env.pass();
+        expect(applied()).toEqual([valid]);
+        expect(env.title(other)).toBe('valid');
+        expect(env.queued()).toEqual([refused, behind]);
+        // Retried on the next timer passes, without a report; the one behind it is never tried.
+        for (let retry = 1; retry <= REFUSED_COMMAND_RETRIES; retry += 1) {
+          expect(env.errors).toEqual([]);
+          expect(env.stored(refused)).toMatchObject({ isRefused: false, refusalCount: retry });
+          await env.pass();
+        }
+        expect(env.stored(refused)).toMatchObject({
+          isRefused: true,
+          refusedReason: 'The record was deleted',
+          syncInProgress: false,
+        });
+        expect(env.errors.map((error) => error.message)).toEqual([
+          'command refused by the server: The record was deleted',
+        ]);
+        const sentBefore = env.server.commands.length;
+        // Parked: the timer leaves it alone, and the command behind it still waits.
+        await env.pass();
+        await env.pass();
+        expect(env.server.commands).toHaveLength(sentBefore);
+        expect(env.server.commands.map((c) => c.command.commandId)).not.toContain(behind);
+        expect(env.queued()).toEqual([refused, behind]);
+        expect(env.errors).toHaveLength(1);
+      },
+    ],
+    [
+      'the manual sync retries a parked command: refused again it stays parked without a second report; taken, it frees the command behind it',
+      async () => {
+        const [gone, other] = [env.assets[0]!, env.assets[1]!];
+        const refused = await env.queue(edit(gone, 'refused'));
+        const behind = await env.queue(edit(gone, 'behind'));
+        env.server.faults.set('rejectCommands', { targets: [gone], message: 'Rule: closed' });
+        for (let pass = 0; pass <= REFUSED_COMMAND_RETRIES; pass += 1) await env.pass();
+        expect(env.stored(refused)?.isRefused).toBe(true);
+        const later = await env.queue(edit(other, 'later'));
+        await env.pass(CREW, { retryRefused: true });
+        expect(env.server.commands.at(-2)?.command.commandId).toBe(refused);
+        expect(env.server.commands.at(-1)).toMatchObject({
+          outcome: 'applied',
+          command: { commandId: later },
+        });
+        expect(env.stored(refused)?.isRefused).toBe(true);
+        expect(env.errors).toHaveLength(1);
+        // The server changed its mind (the rule was lifted): the manual sync sends both, in order.
+        env.server.faults.clear('rejectCommands');
+        await env.pass(CREW, { retryRefused: true });
+        expect(env.queued()).toEqual([]);
+        expect(applied()).toEqual([later, refused, behind]);
+        expect(env.title(gone)).toBe('behind');
+      },
+    ],
+    [
+      'a refused command on no record (the nil id) holds back no other command',
+      async () => {
+        const refused = await env.queue(create(NIL_UUID, env.projectId, 'refused'));
+        const other = await env.queue(create(NIL_UUID, env.projectId, 'made'));
+        env.server.faults.set('rejectCommands', { times: 1 });
+        await env.pass();
+        expect(applied()).toEqual([other]);
+        expect(env.queued()).toEqual([refused]);
+      },
+    ],
+    [
+      'a failure to deliver during the retries ends the pass as before, and does not count as a refusal',
+      async () => {
+        const refused = await env.queue(edit(env.assets[0]!, 'refused'));
+        const next = await env.queue(edit(env.assets[1]!, 'next'));
+        env.server.faults.set('rejectCommands', { targets: [env.assets[0]!], times: 1 });
+        await env.pass();
+        expect(applied()).toEqual([next]);
+        env.server.faults.set('http500', { match: 'submitCommands', times: 1 });
+        await env.pass();
+        expect(env.stored(refused)).toMatchObject({ refusalCount: 1, isRefused: false });
+        expect(env.errors.map((error) => error.message)).toEqual([
+          expect.stringMatching(/^command submission failed: /),
+        ]);
+        await env.pass();
+        expect(env.queued()).toEqual([]);
       },
     ],
     [
@@ -218,8 +325,10 @@ describe('the command queue under faults', () => {
       async () => {
         const mine = await env.queue(edit(env.assets[0]!, 'mine'));
         env.server.faults.set('expiredToken', { times: 1 });
-        await env.pass();
+        // The pass ends with the expired token for its caller to sign out; nobody is sent a report.
+        await expect(env.pass()).rejects.toThrow(/expired/);
         expect(env.logouts).toBe(1);
+        expect(env.errors).toEqual([]);
         expect(env.queued()).toEqual([mine]);
         // Another user signs in on the device: the crew lead's command is not sent under them.
         env.token.value = 'night.shift';
@@ -237,6 +346,66 @@ describe('the command queue under faults', () => {
     ],
   ])('%s', async (_name, scenario) => {
     await scenario();
+  });
+});
+
+describe('the command sync-up job, as the app runs it', () => {
+  function jobs() {
+    return createDatabaseSyncJobs({
+      makeService: (url, token, namespace, logout) => new ConfigurationService(url, token, namespace, logout),
+      setDatabaseIsSyncing: () => undefined,
+      writeLastDatabaseUpdate: () => undefined,
+      writeLastCommandUpdate: () => undefined,
+      clearRealtimeQueue: () => undefined,
+    });
+  }
+  const inputs = (logout: () => void) => ({
+    serverUrl: env.server.url,
+    token: () => env.token.value,
+    namespace: env.namespace,
+    logout,
+    userInfo: { 'cognito:username': CREW.userName, email: CREW.email },
+    projectConnector: null,
+    userPreferenceConnector: {} as UserPreferenceConnector,
+  });
+  const reports = () => env.server.requests.filter((r) => r.rootFields.includes('exceptionNotify'));
+  const quiet = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+  it('signs out once on an expired token, and sends no report with it', async () => {
+    const spy = quiet();
+    const mine = await env.queue(edit(env.assets[0]!, 'mine'));
+    env.server.faults.set('expiredToken', { match: 'submitCommands' });
+    let logouts = 0;
+    await jobs().syncCommands(inputs(() => (logouts += 1)));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(logouts).toBe(1);
+    expect(reports()).toEqual([]);
+    expect(env.queued()).toEqual([mine]);
+    spy.mockRestore();
+  });
+
+  it('reports a parked command once, and the sync button (not the timer) tries it again', async () => {
+    const spy = quiet();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const refused = await env.queue(edit(env.assets[0]!, 'refused'));
+    env.server.faults.set('rejectCommands', { message: 'The record was deleted' });
+    const job = jobs();
+    for (let pass = 0; pass <= REFUSED_COMMAND_RETRIES + 2; pass += 1)
+      await job.syncCommands(inputs(() => undefined));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(env.server.exceptions.map((report) => report.errorMessage)).toEqual([
+      'command refused by the server: The record was deleted',
+    ]);
+    env.server.faults.clear('rejectCommands');
+    await job.syncCommands(inputs(() => undefined));
+    expect(env.queued()).toEqual([refused]);
+    await job.syncCommands(
+      inputs(() => undefined),
+      { retryRefused: true },
+    );
+    expect(env.queued()).toEqual([]);
+    spy.mockRestore();
+    warn.mockRestore();
   });
 });
 

@@ -1,4 +1,7 @@
 import type { GraphqlConnector } from '@services/graphql/GraphqlConnector';
+import { isTokenExpiredError } from '@services/graphql/GraphqlFailure';
+import { NIL_UUID } from '../commandProcessor/commandProcessorMessages';
+import { commandRefusalReason } from './commandRefusal';
 import type { StoredCommandRecord } from './commandStoreSchemas';
 import { CommandStoreDb, TARGET_SEPARATOR } from './CommandStoreDb';
 
@@ -93,15 +96,48 @@ export function wireCommandsOf(command: StoredCommandRecord): WireCommand[] {
   return targets.map((target, i) => ({ ...base, target, commandId: ids[i] as string }));
 }
 
+/** How many later timer passes try a refused command again before it is parked. */
+export const REFUSED_COMMAND_RETRIES = 3;
+
+/** The prefix of the error handed to `onError` once a command is parked. */
+export const COMMAND_REFUSED = 'command refused by the server: ';
+
+/** How a pass treats the queue. */
+export interface CommandsSyncUpOptions {
+  /** The crew asked for it (the sync button): parked commands are tried again too. */
+  retryRefused?: boolean;
+}
+
+/**
+ * The records a command holds back: later commands on any of them wait behind it. A command on
+ * no record (no target, or the nil id) holds nothing back.
+ */
+function recordKeys(command: StoredCommandRecord): string[] {
+  return command.target
+    .split(TARGET_SEPARATOR)
+    .filter((id) => id !== '' && id !== NIL_UUID)
+    .map((id) => `${command.aggregateType}\u0000${id}`);
+}
+
 /**
  * One pass over the namespace's command queue: the commands queued when the pass starts are sent
  * oldest first, each in one SubmitCommands request, and each leaves the queue only once the
- * server accepted it. The first failure ends the pass (reported through `onError` as "command
- * submission failed: …"), leaving it and every later command queued in their order. Commands of
- * other users wait for them; commands stored during the pass wait for the next pass. Marks left
- * by a pass that never finished (the app stopped mid-send) are cleared first: one pass runs at a
- * time, so no mark can belong to a running send. Fails only when the store cannot be opened or a
- * queued command's stored text is damaged.
+ * server accepted it.
+ *
+ * A failure to deliver (no answer, an HTTP error, a server fault) ends the pass, reported through
+ * `onError` as "command submission failed: …", leaving it and every later command queued in their
+ * order. An expired token ends the pass by rejecting with its failure, reported to nobody: the
+ * caller signs the user out. A refusal of the command itself is counted on the command and the
+ * pass goes on with commands on other records, while later commands on the refused command's
+ * records wait behind it; once refused on `REFUSED_COMMAND_RETRIES` more passes it is parked (see
+ * `StoredCommand.isRefused`) and reported through `onError` once, as "command refused by the
+ * server: …". Parked commands are tried again only when `retryRefused` is set; a refusal then
+ * keeps them parked without a new report.
+ *
+ * Commands of other users wait for them; commands stored during the pass wait for the next pass.
+ * Marks left by a pass that never finished (the app stopped mid-send) are cleared first: one pass
+ * runs at a time, so no mark can belong to a running send. Fails only when the store cannot be
+ * opened, a queued command's stored text is damaged, or the token has expired.
  */
 export async function commandsSyncUp(
   namespace: string,
@@ -109,14 +145,25 @@ export async function commandsSyncUp(
   onError: (error: Error) => void,
   user: CommandUser | null | undefined,
   dependencies: CommandsSyncUpDependencies = defaultCommandsSyncUpDependencies,
+  options: CommandsSyncUpOptions = {},
 ): Promise<void> {
   const store = dependencies.openCommandStore(namespace);
   try {
     store.clearSyncInProgressMarks();
     const order = store.getCommandOrderList();
+    /** Records whose older command was refused: their later commands wait. */
+    const heldBack = new Set<string>();
+    const holdBack = (command: StoredCommandRecord) => {
+      for (const key of recordKeys(command)) heldBack.add(key);
+    };
     for (const id of order) {
       const command = store.getCommandById(id);
       if (!command || command.syncInProgress || !isCommandOfUser(command, user)) continue;
+      if (recordKeys(command).some((key) => heldBack.has(key))) continue;
+      if (command.isRefused && options.retryRefused !== true) {
+        holdBack(command);
+        continue;
+      }
       const wire = wireCommandsOf(command);
       try {
         store.commandSyncInProgress(id, true);
@@ -124,14 +171,22 @@ export async function commandsSyncUp(
         else await graphqlConnector.submitCommands(wire);
         await store.popCommand(id);
       } catch (failure) {
-        onError(new Error(`${COMMAND_SUBMISSION_FAILED}${String(failure)}`));
         try {
           store.commandSyncInProgress(id, false);
         } catch (clearFailure) {
           // The next pass clears the mark when it starts.
           console.warn('Could not unmark a queued command', clearFailure);
         }
-        return;
+        if (isTokenExpiredError(failure)) throw failure;
+        const reason = commandRefusalReason(failure);
+        if (reason === null) {
+          onError(new Error(`${COMMAND_SUBMISSION_FAILED}${String(failure)}`));
+          return;
+        }
+        const parked = store.recordRefusal(id, reason, REFUSED_COMMAND_RETRIES);
+        if (parked) onError(new Error(`${COMMAND_REFUSED}${reason}`));
+        else console.warn(`The server refused the queued command ${id}: ${reason}`);
+        holdBack(command);
       }
     }
   } finally {

@@ -27,7 +27,7 @@ import {
 import { ConfigurationContext, type ConfigurationContextValue } from './ConfigurationContext';
 import { ConfigurationService, type ServerSetting } from './ConfigurationService';
 import type { MobileConfiguration } from '@model/MobileConfiguration';
-import { parseZelvoConfigText } from './parseConfiguration';
+import { parseZelvoConfigText, type ConfigurationError } from './parseConfiguration';
 import { recordTypeLists } from './recordTypeLists';
 import { ZelvoGetters } from './ZelvoGetters';
 
@@ -46,6 +46,16 @@ const deviceServices: ConfigurationProviderServices = {
   alerts,
   productVersion: buildInfo.productVersion,
 };
+
+/** Texts of the alert of a server configuration the app cannot start with (no string resource holds them). */
+export const CONFIGURATION_REFUSED_TITLE = "The server's configuration cannot be used";
+
+export function configurationRefusedMessage(error: ConfigurationError, keptStored: boolean): string {
+  const fault = `Its member "${error.path}" ${error.problem}.`;
+  return keptStored
+    ? `${fault} The app goes on with the configuration stored on this device. Please contact an admin for help.`
+    : `${fault} The app cannot start without it, so you are signed out. Please contact an admin for help.`;
+}
 
 const appInfo: ConfigurationContextValue['appInfo'] = {
   productVersion: buildInfo.productVersion,
@@ -122,6 +132,8 @@ export function ConfigurationContextProvider({
         }),
       showServerError: () =>
         services.alerts.alert(t('Common.serverError.primaryText'), t('Common.serverError.secondaryText')),
+      showConfigurationRefused: (error, keptStored) =>
+        services.alerts.alert(CONFIGURATION_REFUSED_TITLE, configurationRefusedMessage(error, keptStored)),
     }),
   );
 

@@ -143,8 +143,12 @@ describe('exception reports', () => {
   });
 });
 
+/** How long a request the service sent without waiting may take on a loaded machine. */
+const HANDLED_WITHIN_MS = 10_000;
+
 /** Waits for the stand-in to have handled a request the service sent without waiting. */
 async function waitFor(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 1000 && !done(); turn += 1) await new Promise((r) => setImmediate(r));
+  const deadline = Date.now() + HANDLED_WITHIN_MS;
+  while (!done() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
   expect(done()).toBe(true);
 }

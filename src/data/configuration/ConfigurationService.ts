@@ -6,6 +6,7 @@ import {
   commandsSyncUp,
   defaultCommandsSyncUpDependencies,
   type CommandsSyncUpDependencies,
+  type CommandsSyncUpOptions,
   type CommandUser,
 } from '../commands/commandsSyncUp';
 import { buildProjectDbOptions } from '../databases/buildProjectDbOptions';
@@ -196,13 +197,18 @@ export class ConfigurationService {
    * One pass over this namespace's command queue, sending the commands of `user` oldest first
    * (see `commandsSyncUp` of the command module).
    */
-  async commandsSyncUp(onError: (error: Error) => void, user?: CommandUser | null): Promise<void> {
+  async commandsSyncUp(
+    onError: (error: Error) => void,
+    user?: CommandUser | null,
+    options?: CommandsSyncUpOptions,
+  ): Promise<void> {
     return commandsSyncUp(
       this.namespace,
       this.graphqlConnector,
       onError,
       user,
       this.dependencies.commands ?? defaultCommandsSyncUpDependencies,
+      options,
     );
   }
 

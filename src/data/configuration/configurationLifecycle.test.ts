@@ -74,6 +74,8 @@ function frame(options: { token?: string | null; serverUrl?: string | null; prod
     setMinVersionNumber: (minimum) => events.push(`minimum ${minimum}`),
     showConfigurationUpdated: () => events.push('toast Success!'),
     showServerError: () => events.push('alert Could not connect to server'),
+    showConfigurationRefused: (error, keptStored) =>
+      events.push(`alert refused ${error.path}${keptStored ? ', stored kept' : ''}`),
     logger: quiet,
   });
   return { lifecycle, storage, events, state };
@@ -182,6 +184,63 @@ describe('the start-up step', () => {
     expect(server.requests.length).toBe(before);
     expect(state.settings).toEqual([]);
     expect(state.integrations).toBeUndefined();
+  });
+
+  it.each<[string, boolean, string[]]>([
+    [
+      'with a stored copy: its own alert, and the stored one is held',
+      true,
+      [
+        'hold none',
+        'hold stored',
+        'hold none',
+        'alert refused zelvoConfig.raw: aggregates, stored kept',
+        'hold stored',
+      ],
+    ],
+    [
+      'with nothing stored: its own alert, then logout',
+      false,
+      ['hold none', 'hold none', 'alert refused zelvoConfig.raw: aggregates', 'logout'],
+    ],
+  ])('a server configuration without its record types is refused %s', async (_name, withStored, expected) => {
+    const { lifecycle, state, events, storage } = frame();
+    const stored = withStored ? await storeServerConfiguration(storage) : null;
+    server.serveRawText(JSON.stringify({ mobileUIConfig: {} }));
+    await lifecycle.runStartup('CONNECTED');
+    const hash = stored?.zelvoConfig.hash;
+    expect(
+      events
+        .filter((e) => !['minimum', 'integrations', 'settings'].some((skip) => e.startsWith(skip)))
+        .map((e) => e.replace(`${hash}`, 'stored')),
+    ).toEqual(expected);
+    expect(state.held?.zelvoConfig.hash).toBe(hash);
+    expect(state.logouts).toBe(withStored ? 0 : 1);
+  });
+
+  it('uses a server configuration whose bad members fall back to their defaults', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { lifecycle, state, events } = frame();
+      const config = server.config();
+      const broken = {
+        ...config,
+        aggregates: [...config.aggregates.map((a) => ({ ...a, labelProperty: 5 })), { typeName: 12 }],
+      };
+      server.serveRawText(JSON.stringify(broken));
+      await lifecycle.runStartup('CONNECTED');
+      expect(events.some((e) => e.startsWith('alert'))).toBe(false);
+      expect(state.logouts).toBe(0);
+      const held = parseZelvoConfigText(state.held!.zelvoConfig.raw);
+      expect(held.aggregates.map((a) => a.typeName)).toEqual(config.aggregates.map((a) => a.typeName));
+      expect(held.aggregates.every((a) => a.labelProperty === undefined)).toBe(true);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('"aggregates[0].labelProperty"'));
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining(`"aggregates[${config.aggregates.length}].typeName"`),
+      );
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('treats a damaged stored configuration as none stored', async () => {

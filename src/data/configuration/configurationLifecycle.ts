@@ -2,7 +2,7 @@ import type { StorageServiceApi } from '@services/storage/createStorageService';
 import type { Integrations, MobileConfiguration } from '@model/MobileConfiguration';
 import type { ConfigurationService, ServerSetting } from './ConfigurationService';
 import { mobileConfig } from './mobileConfig';
-import { parseMobileConfiguration } from './parseConfiguration';
+import { ConfigurationError, parseMobileConfiguration } from './parseConfiguration';
 import { readOwn as own } from '@shared/ownMembers';
 
 /** Gives the bearer text of the signed-in user; "free" for the free user. */
@@ -58,6 +58,11 @@ export interface ConfigurationLifecycleDependencies {
   showConfigurationUpdated: () => void;
   /** The alert of an offline start with nothing stored. */
   showServerError: () => void;
+  /**
+   * The alert of a server configuration the app cannot start with: `keptStored` tells whether
+   * the app goes on with the copy stored on this device (else the user is signed out).
+   */
+  showConfigurationRefused: (error: ConfigurationError, keptStored: boolean) => void;
   logger?: Pick<Console, 'log' | 'warn' | 'error'>;
 }
 
@@ -124,7 +129,12 @@ export function createConfigurationLifecycle(
     }
   }
 
-  async function offlineFallback(inputs: ConfigurationInputs): Promise<void> {
+  /**
+   * Goes on with the stored configuration; without one the user is told and signed out. A
+   * configuration the server sent but the app cannot start with (`refused`) is told as that,
+   * never as a server it could not reach.
+   */
+  async function offlineFallback(inputs: ConfigurationInputs, refused?: ConfigurationError): Promise<void> {
     deps.hold(null);
     let stored: MobileConfiguration | null = null;
     try {
@@ -132,11 +142,12 @@ export function createConfigurationLifecycle(
     } catch (error) {
       logger.error('The stored configuration could not be read', error);
     }
+    if (refused) deps.showConfigurationRefused(refused, stored !== null);
     if (stored) {
       deps.hold(stored);
       return;
     }
-    deps.showServerError();
+    if (!refused) deps.showServerError();
     await inputs.logout();
   }
 
@@ -219,8 +230,13 @@ export function createConfigurationLifecycle(
       try {
         await triggerConfigurationSync();
       } catch (error) {
-        logger.warn('The configuration could not be fetched; the stored one is used', error);
-        await offlineFallback(deps.inputs());
+        if (error instanceof ConfigurationError) {
+          logger.error('The server configuration cannot be used; the stored one is used', error);
+          await offlineFallback(deps.inputs(), error);
+        } else {
+          logger.warn('The configuration could not be fetched; the stored one is used', error);
+          await offlineFallback(deps.inputs());
+        }
       }
       return;
     }

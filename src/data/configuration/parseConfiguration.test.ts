@@ -5,6 +5,7 @@ import {
   parseMobileConfigurationText,
   parseZelvoConfig,
   parseZelvoConfigText,
+  zelvoConfigProblems,
 } from './parseConfiguration';
 
 type Plain = Record<string, unknown>;
@@ -70,95 +71,164 @@ describe('parseZelvoConfig', () => {
     ['not a record', [], '(root)'],
     ['no aggregates', {}, 'aggregates'],
     ['aggregates not a list', { aggregates: {} }, 'aggregates'],
-    [
-      'an aggregate without typeName',
-      withChange((c) => delete c.aggregates[0].typeName),
-      'aggregates[0].typeName',
-    ],
-    [
-      'a typeName that is a number',
-      withChange((c) => (c.aggregates[0].typeName = 7)),
-      'aggregates[0].typeName',
-    ],
-    ['an aggregate that is null', withChange((c) => c.aggregates.push(null)), 'aggregates[1]'],
-    [
-      'a property without type',
-      withChange((c) => delete c.aggregates[0].properties.title.type),
-      'aggregates[0].properties.title.type',
-    ],
-    [
-      'a relation that is a number',
-      withChange((c) => (c.aggregates[0].properties.project.relation = 1)),
-      'aggregates[0].properties.project.relation',
-    ],
-    [
-      'a command without versions',
-      withChange((c) => delete c.aggregates[0].commands.install.versions),
-      'aggregates[0].commands.install.versions',
-    ],
-    [
-      'a version given as text',
-      withChange((c) => (c.aggregates[0].commands.install.versions[0].version = '1')),
-      'aggregates[0].commands.install.versions[0].version',
-    ],
-    [
-      'a version without commandType',
-      withChange((c) => delete c.aggregates[0].commands.install.versions[0].commandType),
-      'aggregates[0].commands.install.versions[0].commandType',
-    ],
-    [
-      'a mapping without mappingType',
-      withChange((c) => delete c.aggregates[0].commands.install.versions[0].cmdToEventsMapping.mappingType),
-      'aggregates[0].commands.install.versions[0].cmdToEventsMapping.mappingType',
-    ],
-    [
-      'a nested control without type',
-      withChange(
-        (c) =>
-          delete c.aggregates[0].commands.install.versions[0].formDefinition.components.group.template
-            .components.a.type,
-      ),
-      'aggregates[0].commands.install.versions[0].formDefinition.components.group.template.components.a.type',
-    ],
-    [
-      'an event without versionNumber',
-      withChange((c) => delete c.aggregates[0].events.installed.versions[0].versionNumber),
-      'aggregates[0].events.installed.versions[0].versionNumber',
-    ],
-    [
-      'a node without type',
-      withChange((c) => delete c.aggregates[0].events.installed.versions[0].aggregateMap.nodes.OUT.type),
-      'aggregates[0].events.installed.versions[0].aggregateMap.nodes.OUT.type',
-    ],
-    ['a UI section that is a list', withChange((c) => (c.mobileUIConfig = [])), 'mobileUIConfig'],
-    [
-      'a fab action without aggregateName',
-      withChange((c) => delete c.mobileUIConfig.fabActions[0].aggregateName),
-      'mobileUIConfig.fabActions[0].aggregateName',
-    ],
-    [
-      'a fab action without button',
-      withChange((c) => delete c.mobileUIConfig.fabActions[0].button),
-      'mobileUIConfig.fabActions[0].button',
-    ],
-    [
-      'a map label that is not a text',
-      withChange((c) => (c.mobileUIConfig.aggregateUICustomizations.Pole.mapLabelProperties = [3])),
-      'mobileUIConfig.aggregateUICustomizations.Pole.mapLabelProperties[0]',
-    ],
-    [
-      'editor actions not a list',
-      withChange((c) => (c.mobileUIConfig.aggregateUICustomizations.Pole.editorActions = {})),
-      'mobileUIConfig.aggregateUICustomizations.Pole.editorActions',
-    ],
-    ['functions that are a list', withChange((c) => (c.functions = [])), 'functions'],
   ])('refuses %s, naming %s', (_name, value, path) => {
-    expect(() => parseZelvoConfig(value)).toThrow(ConfigurationError);
+    let caught: unknown;
     try {
       parseZelvoConfig(value);
     } catch (error) {
-      expect((error as ConfigurationError).path).toBe(path);
-      expect((error as ConfigurationError).message).toContain(`"${path}"`);
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(ConfigurationError);
+    expect((caught as ConfigurationError).path).toBe(path);
+    expect((caught as ConfigurationError).message).toContain(`"${path}"`);
+  });
+
+  // Each row breaks one member; the configuration is still used, the member falls back to its
+  // default (taken out, or the unusable item left out), and a warning names it.
+  const command = (c: Editable) => c.aggregates[0].commands.install;
+  it.each<[string, (c: Editable) => void, string, (parsed: Editable) => unknown, unknown]>([
+    [
+      'an aggregate without typeName',
+      (c) => c.aggregates.push({ properties: {} }),
+      'aggregates[1].typeName',
+      (p) => p.aggregates.map((a: Plain) => a.typeName),
+      ['Pole'],
+    ],
+    [
+      'a typeName that is a number',
+      (c) => c.aggregates.unshift({ typeName: 7 }),
+      'aggregates[0].typeName',
+      (p) => p.aggregates.map((a: Plain) => a.typeName),
+      ['Pole'],
+    ],
+    [
+      'an aggregate that is null',
+      (c) => c.aggregates.push(null),
+      'aggregates[1]',
+      (p) => p.aggregates.length,
+      1,
+    ],
+    [
+      'a label property that is a number',
+      (c) => (c.aggregates[0].labelProperty = 3),
+      'aggregates[0].labelProperty',
+      (p) => 'labelProperty' in p.aggregates[0],
+      false,
+    ],
+    [
+      'a property without type',
+      (c) => delete c.aggregates[0].properties.title.type,
+      'aggregates[0].properties.title.type',
+      (p) => Object.keys(p.aggregates[0].properties),
+      ['project'],
+    ],
+    [
+      'a relation that is a number',
+      (c) => (c.aggregates[0].properties.project.relation = 1),
+      'aggregates[0].properties.project.relation',
+      (p) => p.aggregates[0].properties.project,
+      { type: 'Project' },
+    ],
+    [
+      'a command without versions',
+      (c) => delete command(c).versions,
+      'aggregates[0].commands.install.versions',
+      (p) => p.aggregates[0].commands,
+      {},
+    ],
+    [
+      'a version given as text',
+      (c) => command(c).versions.push({ version: '2', commandType: 'FORM' }),
+      'aggregates[0].commands.install.versions[1].version',
+      (p) => p.aggregates[0].commands.install.versions.map((v: Plain) => v.version),
+      [1],
+    ],
+    [
+      'a version without commandType',
+      (c) => delete command(c).versions[0].commandType,
+      'aggregates[0].commands.install.versions[0].commandType',
+      (p) => p.aggregates[0].commands.install.versions,
+      [],
+    ],
+    [
+      'a mapping without mappingType',
+      (c) => delete command(c).versions[0].cmdToEventsMapping.mappingType,
+      'aggregates[0].commands.install.versions[0].cmdToEventsMapping.mappingType',
+      (p) => 'cmdToEventsMapping' in p.aggregates[0].commands.install.versions[0],
+      false,
+    ],
+    [
+      'a nested control without type',
+      (c) => delete command(c).versions[0].formDefinition.components.group.template.components.a.type,
+      'aggregates[0].commands.install.versions[0].formDefinition.components.group.template.components.a.type',
+      (p) => p.aggregates[0].commands.install.versions[0].formDefinition.components.group.template.components,
+      {},
+    ],
+    [
+      'an event without versionNumber',
+      (c) => delete c.aggregates[0].events.installed.versions[0].versionNumber,
+      'aggregates[0].events.installed.versions[0].versionNumber',
+      (p) => p.aggregates[0].events.installed.versions,
+      [],
+    ],
+    [
+      'a node without type',
+      (c) => delete c.aggregates[0].events.installed.versions[0].aggregateMap.nodes.OUT.type,
+      'aggregates[0].events.installed.versions[0].aggregateMap.nodes.OUT.type',
+      (p) => p.aggregates[0].events.installed.versions[0].aggregateMap.nodes,
+      {},
+    ],
+    [
+      'a UI section that is a list',
+      (c) => (c.mobileUIConfig = []),
+      'mobileUIConfig',
+      (p) => p.mobileUIConfig,
+      undefined,
+    ],
+    [
+      'a fab action without aggregateName',
+      (c) => delete c.mobileUIConfig.fabActions[0].aggregateName,
+      'mobileUIConfig.fabActions[0].aggregateName',
+      (p) => p.mobileUIConfig.fabActions,
+      [],
+    ],
+    [
+      'a fab action without button',
+      (c) => delete c.mobileUIConfig.fabActions[0].button,
+      'mobileUIConfig.fabActions[0].button',
+      (p) => p.mobileUIConfig.fabActions,
+      [],
+    ],
+    [
+      'a map label that is not a text',
+      (c) => c.mobileUIConfig.aggregateUICustomizations.Pole.mapLabelProperties.unshift(3),
+      'mobileUIConfig.aggregateUICustomizations.Pole.mapLabelProperties[0]',
+      (p) => p.mobileUIConfig.aggregateUICustomizations.Pole.mapLabelProperties,
+      ['title'],
+    ],
+    [
+      'editor actions not a list',
+      (c) => (c.mobileUIConfig.aggregateUICustomizations.Pole.editorActions = {}),
+      'mobileUIConfig.aggregateUICustomizations.Pole.editorActions',
+      (p) => 'editorActions' in p.mobileUIConfig.aggregateUICustomizations.Pole,
+      false,
+    ],
+    ['functions that are a list', (c) => (c.functions = []), 'functions', (p) => p.functions, undefined],
+  ])('uses a configuration with %s, leaving that member out', (_name, change, path, read, expected) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const value = withChange(change);
+      const sent = JSON.stringify(value);
+      const parsed = parseZelvoConfig(value);
+      expect(read(parsed)).toEqual(expected);
+      expect(zelvoConfigProblems(value).map((problem) => problem.path)).toEqual([path]);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(`"${path}"`));
+      // What the server sent is left as it came.
+      expect(JSON.stringify(value)).toBe(sent);
+      // Everything else stays: the record type and its good members are still there.
+      expect(JSON.stringify(parsed)).toContain('"typeName":"Pole"');
+    } finally {
+      warn.mockRestore();
     }
   });
 
@@ -196,25 +266,10 @@ describe('parseMobileConfiguration', () => {
   it.each<[string, unknown, string]>([
     ['no zelvoConfig', server((c) => delete c.zelvoConfig), 'zelvoConfig'],
     ['no hash', server((c) => delete c.zelvoConfig.hash), 'zelvoConfig.hash'],
+    ['a hash that is a number', server((c) => (c.zelvoConfig.hash = 12)), 'zelvoConfig.hash'],
     ['no raw text', server((c) => delete c.zelvoConfig.raw), 'zelvoConfig.raw'],
     ['raw text that is not JSON', server((c) => (c.zelvoConfig.raw = 'nope')), 'zelvoConfig.raw'],
     ['raw text without aggregates', server((c) => (c.zelvoConfig.raw = '{}')), 'zelvoConfig.raw: aggregates'],
-    ['no mobileUIConfig', server((c) => delete c.mobileUIConfig), 'mobileUIConfig'],
-    [
-      'a definition without name',
-      server((c) => delete c.mobileUIConfig.aggregateDefinitions[0].name),
-      'mobileUIConfig.aggregateDefinitions[0].name',
-    ],
-    [
-      'a property definition without field',
-      server((c) => delete c.mobileUIConfig.aggregateDefinitions[0].propertyDefinitions[0].field),
-      'mobileUIConfig.aggregateDefinitions[0].propertyDefinitions[0].field',
-    ],
-    [
-      'a session length given as text',
-      server((c) => (c.mobileUIConfig.refreshTokenTimeout = '30')),
-      'mobileUIConfig.refreshTokenTimeout',
-    ],
   ])('refuses %s, naming %s', (_name, value, path) => {
     let caught: unknown;
     try {
@@ -224,6 +279,67 @@ describe('parseMobileConfiguration', () => {
     }
     expect(caught).toBeInstanceOf(ConfigurationError);
     expect((caught as ConfigurationError).path).toBe(path);
+  });
+
+  it.each<[string, (c: Editable) => void, string, (parsed: Editable) => unknown, unknown]>([
+    [
+      'a session length given as text',
+      (c) => (c.mobileUIConfig.refreshTokenTimeout = '30'),
+      'mobileUIConfig.refreshTokenTimeout',
+      (p) => p.mobileUIConfig.refreshTokenTimeout,
+      undefined,
+    ],
+    [
+      'a record limit given as text',
+      (c) => (c.mobileUIConfig.selectedProjectsMaxRecords = 'many'),
+      'mobileUIConfig.selectedProjectsMaxRecords',
+      (p) => p.mobileUIConfig.selectedProjectsMaxRecords,
+      undefined,
+    ],
+    [
+      'integrations that are a text',
+      (c) => (c.mobileUIConfig.integrations = 'pusher'),
+      'mobileUIConfig.integrations',
+      (p) => p.mobileUIConfig.integrations,
+      undefined,
+    ],
+    ['no mobileUIConfig', (c) => delete c.mobileUIConfig, 'mobileUIConfig', (p) => p.mobileUIConfig, {}],
+    [
+      'a definition without name',
+      (c) => c.mobileUIConfig.aggregateDefinitions.push({ queryKey: 'x' }),
+      'mobileUIConfig.aggregateDefinitions[1].name',
+      (p) => p.mobileUIConfig.aggregateDefinitions.map((d: Plain) => d.name),
+      ['Pole'],
+    ],
+    [
+      'a property definition without field',
+      (c) => delete c.mobileUIConfig.aggregateDefinitions[0].propertyDefinitions[0].field,
+      'mobileUIConfig.aggregateDefinitions[0].propertyDefinitions[0].field',
+      (p) => p.mobileUIConfig.aggregateDefinitions[0].propertyDefinitions,
+      [],
+    ],
+  ])(
+    'uses a configuration with %s, with that member at its default',
+    (_name, change, path, read, expected) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const parsed = parseMobileConfiguration(server(change));
+        expect(read(parsed)).toEqual(expected);
+        expect(parsed.zelvoConfig.hash).toBe('abc');
+        expect(warn).toHaveBeenCalledWith(expect.stringContaining(`"${path}"`));
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
+
+  it('warns once for a member that stays bad across passes', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const raw = JSON.stringify(withChange((c) => (c.aggregates[0].objectStore = { table: 99 })));
+    parseZelvoConfigText(raw);
+    parseZelvoConfigText(raw);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   it('names the stored text when it is damaged', () => {

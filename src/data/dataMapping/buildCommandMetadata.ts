@@ -3,6 +3,7 @@ import type { ClientType } from '../session/AuthContext';
 import type { UserInfo } from '@model/UserInfo';
 import type { LocationReading } from '@model/LocationReading';
 import { readOwn } from '@shared/ownMembers';
+import { isPositionMissing } from '@shared';
 
 /** Who sent a command, as the command's metadata carries it; every member absent without a user. */
 export interface CommandMetadataUserInfo {
@@ -84,8 +85,10 @@ export function buildCommandMetadata({
   userInfo,
 }: CommandMetadataInput): CommandMetadata {
   const fix = location?.Location;
-  const latitude = finiteNumber(fix?.latitude);
-  const longitude = finiteNumber(fix?.longitude);
+  // A fix at 0,0 is a device that has no position yet.
+  const hasFix = !isPositionMissing(fix?.latitude, fix?.longitude);
+  const latitude = hasFix ? finiteNumber(fix?.latitude) : undefined;
+  const longitude = hasFix ? finiteNumber(fix?.longitude) : undefined;
   const accuracy = finiteNumber(fix?.horizontalaccuracy);
   // Members in the order the metadata lists them; position members only with a fix.
   const metadata = { timeFormOpened } as CommandMetadata;

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import type { CommandsSyncUpOptions } from '../commands/commandsSyncUp';
 import type { FoldersConnector } from './FoldersConnector';
 import type { ProjectConnector } from './ProjectConnector';
 
@@ -11,8 +12,8 @@ export interface DatabaseContextValue {
   isReady: boolean;
   /** One database sync pass; `withCounts` also stores every project's record counts. Dropped while one runs. */
   syncDatabase: (withCounts?: boolean) => Promise<void>;
-  /** One command sync-up pass; dropped while one runs. */
-  syncCommands: () => Promise<void>;
+  /** One command sync-up pass; dropped while one runs. The crew's own sync sets `retryRefused`. */
+  syncCommands: (options?: CommandsSyncUpOptions) => Promise<void>;
 }
 
 const doNothing = () => Promise.resolve();

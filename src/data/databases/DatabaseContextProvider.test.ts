@@ -19,6 +19,8 @@ import {
 import { ServerContext } from '../server/ServerContext';
 import { ServerStatusEnum } from '@model/ServerStatusEnum';
 import { AuthContext, defaultAuthContext, type AuthContextValue } from '../session/AuthContext';
+import { GraphqlConnector, type GraphqlTimeouts } from '@services/graphql/GraphqlConnector';
+import { CommandStoreDb } from '../commands/CommandStoreDb';
 import {
   lastCommandUpdateState,
   lastDatabaseUpdateState,
@@ -115,6 +117,8 @@ afterEach(async () => {
 });
 
 interface SetUp {
+  /** The connectors' time limits (short ones for a server that never answers). */
+  timeouts?: Partial<GraphqlTimeouts>;
   serverUrl?: string | null;
   token?: string;
   realtimeClient?: () => RealtimeClient;
@@ -156,6 +160,8 @@ function mount(setUp: SetUp = {}) {
     makeService: (url, token, namespace, serviceLogout, onBackgroundWork) => {
       const real = new ConfigurationService(url, token, namespace, serviceLogout, {
         storage: kit.storage,
+        createGraphqlConnector: (serverUrl, getToken, onTokenExpired) =>
+          new GraphqlConnector(serverUrl, getToken, onTokenExpired, { timeouts: setUp.timeouts }),
         sync: {
           runningDownloads: kit.runningDownloads,
           openProjectConnector: (options) => kit.openProject(options),
@@ -418,6 +424,52 @@ describe('DatabaseContextProvider', () => {
     expect(provider.store.get(lastDatabaseUpdateState)).toEqual({});
     expect(provider.store.get(lastCommandUpdateState).timeString).toBe('Thu, 02 Jan 2025 08:00:00 GMT');
     expect(provider.busy).toEqual([true, false]);
+  });
+
+  it('fails both passes on a server that takes their requests and never answers, clears their flags, and the timers’ next passes get through once it answers', async () => {
+    const projectId = kit.server.seed.projectIds[0]!;
+    const assetId = kit.server.store.ids('Asset', projectId)[0]!;
+    kit.download(projectId);
+    const queue = new CommandStoreDb(kit.namespace);
+    try {
+      await queue.addCommand({
+        type: 'editTitle',
+        aggregateType: 'Asset',
+        target: assetId,
+        version: 1,
+        data: { title: 'Relamped' },
+        metadata: { userInfo: { userName: CREW_TOKEN, email: USER.email } },
+      });
+    } finally {
+      queue.closeDb();
+    }
+    kit.server.faults.set('hang');
+    // Long enough for the sound passes after it on a busy machine.
+    const provider = mount({ timeouts: { query: 1_000, page: 1_000, mutation: 1_000 } });
+    await until(() => provider.busy.length === 2, 'the first database pass to end');
+    await provider.settle();
+    expect([...provider.runs].sort()).toEqual(['commands 0', 'db 0 counts']);
+    expect(provider.store.get(lastDatabaseUpdateState)).toEqual({});
+    expect(provider.current().databaseConnector!.getObjects('Asset').length).toBe(0);
+    expect(kit.server.commands).toEqual([]);
+    // Both passes ended as failed passes and said why.
+    expect(provider.reports.map(String).sort()).toEqual([
+      expect.stringMatching(/^Error: command submission failed: .*did not answer within 1 s/),
+      expect.stringMatching(/^GraphqlFailure: .*did not answer within 1 s/),
+    ]);
+
+    kit.server.faults.clear();
+    await provider.advance(60_000);
+    expect(provider.runs).toContain('commands 60');
+    expect(kit.server.commands.map((entry) => [entry.recordId, entry.outcome])).toEqual([
+      [assetId, 'applied'],
+    ]);
+    await provider.advance(240_000);
+    expect(provider.runs.filter((r) => r.startsWith('db'))).toEqual(['db 0 counts', 'db 300']);
+    expect(provider.current().databaseConnector!.getObjects('Asset').length).toBe(
+      kit.server.store.count('Asset', projectId),
+    );
+    expect(provider.store.get(lastDatabaseUpdateState).timeString).toBe('Thu, 02 Jan 2025 08:05:00 GMT');
   });
 
   it('opens the databases for the free user but runs nothing without a server', async () => {

@@ -14,6 +14,7 @@ import { prepareObjectStore } from '@platform/objectStore';
 import { log } from '@services/graphql/log';
 import type { StorageServiceApi } from '@services/storage/createStorageService';
 import { StorageService } from '@services/storage/StorageService';
+import type { CommandsSyncUpOptions } from '../commands/commandsSyncUp';
 import { useConfiguration } from '../configuration/ConfigurationContext';
 import { ConfigurationService } from '../configuration/ConfigurationService';
 import { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
@@ -203,9 +204,9 @@ export function DatabaseContextProvider({
     [jobs, inputs],
   );
   const syncCommands = useCallback(
-    () =>
+    (options?: CommandsSyncUpOptions) =>
       inputs && inputs.projectConnector === openProject.current
-        ? jobs.syncCommands(inputs)
+        ? jobs.syncCommands(inputs, options)
         : Promise.resolve(),
     [jobs, inputs],
   );

@@ -2,7 +2,8 @@ import { OBJECT_STORE_FILE_SUFFIX, type ObjectSchema } from '@platform/objectSto
 
 /**
  * How one database of the app is opened: its file, its object schemas, schema version 0, and the
- * rule that a file whose stored schema differs is emptied and laid out anew (no migrations exist).
+ * rule that a file whose stored schema differs is emptied and laid out anew, or, for the command
+ * store, laid out anew with its records carried over.
  * The project database's options are stored as JSON text, so they hold plain data only.
  */
 export interface DatabaseOptions {
@@ -10,6 +11,8 @@ export interface DatabaseOptions {
   schema: ObjectSchema[];
   schemaVersion: number;
   recreateOnSchemaChange: boolean;
+  /** Carry the records over a schema change instead of emptying the file (the command store). */
+  migrateOnSchemaChange?: boolean;
 }
 
 /** Every database of the app has this schema version; a schema change recreates the file. */

@@ -243,3 +243,45 @@ describe('toStoredRecord forms', () => {
     expect(toStoredRecord(pole, { installed: true })[FULL_TEXT_KEY]).toBeNull();
   });
 });
+
+describe('a value of the wrong type in a downloaded record', () => {
+  const lantern: ObjectSchema = {
+    name: 'Lantern',
+    primaryKey: 'id',
+    properties: {
+      id: 'string',
+      height: { type: 'double', optional: true },
+      lampCount: { type: 'int', optional: true },
+      installed: { type: 'bool', optional: true },
+      title: { type: 'string', optional: true },
+    },
+  };
+
+  it('is stored as no value and logged once per type and member', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const rows = [
+      { id: 'a', height: 'tall', lampCount: 2, installed: true, title: 'A' },
+      { id: 'b', height: 'short', lampCount: ['2'], installed: 'maybe', title: 'B' },
+      { id: 'c', height: 'tall', lampCount: { n: 2 }, installed: 'no', title: 'C' },
+      { id: 'd', height: null, lampCount: 4, installed: false, title: null },
+    ];
+    const stored = rows.map((row) => {
+      const { [FULL_TEXT_KEY]: _text, ...values } = toStoredRecord(lantern, row);
+      return { ...values };
+    });
+    expect(stored.map((row) => [row.height, row.lampCount, row.installed])).toEqual([
+      [null, 2, true],
+      [null, null, null],
+      [null, null, null],
+      [null, 4, false],
+    ]);
+    // The other members of each record are kept.
+    expect(stored.map((row) => row.title)).toEqual(['A', 'B', 'C', null]);
+    expect(warn.mock.calls.map(([message]) => message)).toEqual([
+      'A Lantern record holds a string in height, which takes double: stored as no value (logged once per type and member)',
+      'A Lantern record holds a list in lampCount, which takes int: stored as no value (logged once per type and member)',
+      'A Lantern record holds a string in installed, which takes bool: stored as no value (logged once per type and member)',
+    ]);
+    warn.mockRestore();
+  });
+});

@@ -100,6 +100,21 @@ function convert(type: string, value: unknown): StoreValue {
   }
 }
 
+/** Type and member pairs whose wrong-typed values were logged already: once each is enough to see the fault. */
+const loggedWrongTypes = new Set<string>();
+
+/** Logs, once per type and member, a value that could not be read as the member's type. */
+function noteWrongType(typeName: string, member: string, expected: string, value: unknown): void {
+  const key = `${typeName}\u0000${member}`;
+  if (loggedWrongTypes.has(key)) return;
+  loggedWrongTypes.add(key);
+  const got = Array.isArray(value) ? 'a list' : value instanceof Date ? 'a date' : `a ${typeof value}`;
+  console.warn(
+    `A ${typeName} record holds ${got} in ${member}, which takes ${expected}: stored as no value ` +
+      '(logged once per type and member)',
+  );
+}
+
 /** Whether a plain value of the record is one a crew member might type into the list search. */
 function searchableText(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -252,6 +267,7 @@ export function toStoredRecord(schema: ObjectSchema, record: Record<string, unkn
     if (field.textAt >= 0 && plan.fullText) texts[field.textAt] = value;
     if (value === undefined) continue;
     let converted = convert(field.type, value);
+    if (converted === null && value !== null) noteWrongType(plan.name, field.name, field.type, value);
     if (converted === null && !field.optional && field.isValueType) {
       // A required member without a value takes its default instead of refusing the whole page.
       if (field.defaultValue === undefined || field.defaultValue === null) continue;

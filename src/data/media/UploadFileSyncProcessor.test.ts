@@ -164,6 +164,53 @@ describe('UploadFileSyncProcessor against the media stand-in', () => {
     expect(processor.failedAttemptCount).toBe(0);
   });
 
+  it('gives up an upload that the server takes and never answers, and sends it on the next pass once it answers', async () => {
+    await addUploads({ 'a.jpg': 2_000, 'b.jpg': 3_000 });
+    server.faults.set('hang', { match: '/media/v1/' });
+    const processor = new UploadFileSyncProcessor(
+      {
+        uploadBaseUrl: `${server.url}/media/v1`,
+        token: async () => TOKEN,
+        namespace: NAMESPACE,
+        answerTimeoutMs: 200,
+      },
+      { fileSystem: tmp.fs, scheduler },
+    );
+    processor.startSyncing();
+    await processor.tick();
+    expect(processor.failedAttemptCount).toBe(1);
+    expect(waiting()).toEqual(['a.jpg', 'b.jpg']);
+    expect(console.log).toHaveBeenCalledWith('upload cancelled: no progress and no answer for', 200, 'ms');
+
+    server.faults.clear();
+    await processor.tick();
+    expect(waiting()).toEqual([]);
+    expect(server.media.files().sort()).toEqual(['a.jpg', 'b.jpg']);
+    expect(processor.failedAttemptCount).toBe(0);
+  });
+
+  it.each([
+    ['plain http to a host name', 'http://media.example.net/media/v1'],
+    ['a javascript: address', 'javascript:void(0)//media/v1'],
+  ])('sends nothing, not even for the token, to a media address that is %s', async (_case, address) => {
+    await addUploads({ 'a.jpg': 2_000 });
+    const token = jest.fn(async () => TOKEN);
+    const processor = new UploadFileSyncProcessor(
+      { uploadBaseUrl: address, token, namespace: NAMESPACE },
+      { fileSystem: tmp.fs, scheduler },
+    );
+    processor.startSyncing();
+    await processor.tick();
+    expect(token).not.toHaveBeenCalled();
+    expect(waiting()).toEqual(['a.jpg']);
+    expect(console.warn).toHaveBeenCalledWith(
+      'UploadFileSyncProcessor: pass ended before the upload',
+      expect.objectContaining({
+        message: expect.stringContaining(`media address ${JSON.stringify(address)} is refused`),
+      }),
+    );
+  });
+
   it('cancels an upload that falls below the slowest accepted speed and counts it as failed', async () => {
     await addUploads({ 'large.mp4': LARGE_FILE_BYTES, 'small.jpg': 100 });
     server.faults.set('slow', { match: '/media/v1/' });

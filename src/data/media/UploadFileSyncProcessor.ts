@@ -3,6 +3,7 @@ import {
   type FileSystem,
   type UploadFilePart,
 } from '@platform/fileSystem';
+import { BUILD_ALLOWED_HTTP_HOSTS, requireServerAddress } from '@shared';
 import { FileIO, type StoredFile } from './FileIO';
 import {
   batchBudgetBytes,
@@ -20,6 +21,12 @@ export const DEFAULT_UPLOAD_FREQUENCY_SECONDS = 60;
 export const UPLOAD_PART_NAME = 'files';
 /** Type every file is sent as. */
 export const UPLOAD_FILE_TYPE = 'application/octet-stream';
+/**
+ * How long an upload may go without sending a byte and without an answer before it is given
+ * up. The speed rule only judges an upload while bytes move; a server that takes the whole
+ * request and never answers (a half-open connection) would otherwise hold the pass for ever.
+ */
+export const MEDIA_ANSWER_TIMEOUT_MS = 60_000;
 
 /** How the processor keeps time; the real timers unless a test hands in its own. */
 export interface UploadScheduler {
@@ -45,6 +52,8 @@ export interface UploadFileSyncProcessorOptions {
   namespace: string;
   /** The server's settings list. */
   settings?: readonly UploadSettingEntry[] | null;
+  /** Longest wait without progress or answer (default `MEDIA_ANSWER_TIMEOUT_MS`). */
+  answerTimeoutMs?: number;
 }
 
 /** What a test or tool may hand in instead of the device's parts. */
@@ -69,6 +78,7 @@ export class UploadFileSyncProcessor {
   readonly uploadBaseUrl: string;
   readonly settings: UploadSettings;
   readonly fileIO: FileIO;
+  readonly answerTimeoutMs: number;
   private readonly token: () => Promise<string> | string;
   private readonly fs: FileSystem;
   private readonly scheduler: UploadScheduler;
@@ -83,6 +93,7 @@ export class UploadFileSyncProcessor {
     this.id = currentVersion;
     this.frequency = options.frequency ?? DEFAULT_UPLOAD_FREQUENCY_SECONDS;
     this.uploadBaseUrl = options.uploadBaseUrl;
+    this.answerTimeoutMs = options.answerTimeoutMs ?? MEDIA_ANSWER_TIMEOUT_MS;
     this.token = options.token;
     this.settings = readUploadSettings(options.settings);
     this.fs = parts.fileSystem ?? platformFileSystem;
@@ -139,15 +150,28 @@ export class UploadFileSyncProcessor {
 
   /** Sends one batch as one multipart request and removes what the server took. */
   async processFile(items: readonly UploadFilePart[]): Promise<void> {
+    // The bearer token goes with the files: never to an address the rule refuses.
+    requireServerAddress('media address', this.uploadBaseUrl, BUILD_ALLOWED_HTTP_HOSTS);
     const token = await this.token();
     const started = this.scheduler.now();
     let cancelled = false;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => {
+        if (cancelled) return;
+        cancelled = true;
+        console.log('upload cancelled: no progress and no answer for', this.answerTimeoutMs, 'ms');
+        this.fs.stopUpload(job.jobId);
+      }, this.answerTimeoutMs);
+    };
     const job = this.fs.uploadFiles({
       toUrl: `${this.uploadBaseUrl}/`,
       files: items,
       headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
       progress: ({ totalBytesSent, totalBytesExpectedToSend }) => {
         if (cancelled) return;
+        watch();
         const pace = {
           bytesSent: totalBytesSent,
           bytesTotal: totalBytesExpectedToSend,
@@ -161,6 +185,7 @@ export class UploadFileSyncProcessor {
       },
     });
 
+    watch();
     let answer;
     try {
       answer = await job.promise;
@@ -168,6 +193,8 @@ export class UploadFileSyncProcessor {
       this.failedAttempts += 1;
       console.warn('UploadFileSyncProcessor: upload failed', error);
       return;
+    } finally {
+      clearTimeout(idle);
     }
     const names = items.map((item) => item.filename);
     if (answer.statusCode === 200) {

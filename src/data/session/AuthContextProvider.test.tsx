@@ -33,7 +33,9 @@ function fakeDependencies(): Partial<SessionDependencies> & { stored: Map<string
       getToken: () =>
         signedIn ? Promise.resolve('access-token') : Promise.reject(new Error('No signed-in user')),
       getSessionIdPayload: () => Promise.resolve({ email: 'crew@example.test', exp: 4_000_000_000 }),
-      isUserLoggedIn: () => Promise.resolve(signedIn),
+      getStoredSessionIdPayload: () =>
+        Promise.resolve(signedIn ? { email: 'crew@example.test', exp: 4_000_000_000 } : {}),
+      sessionState: () => Promise.resolve(signedIn ? 'signedIn' : 'signedOut'),
       isFreeUserLoggedIn: () => Promise.resolve(stored.has('free_user')),
       loginFreeUser: () => {
         stored.set('free_user', 'free');

@@ -5,30 +5,22 @@ import { DEFAULT_AUTH_DOMAIN } from '@services/auth/authSettings';
 import { UserAccessService } from '@services/auth/UserAccessService';
 import { StorageService } from '@services/storage/StorageService';
 import { appConstants } from '@brand/whiteLabel/appConstants';
+import { crashReporter } from '@platform/crashReports';
 import type { ClientType } from './AuthContext';
 import { hostedSignInReturnPending } from './hostedSignInReturn';
-import type { CrashReporter, SessionDependencies } from './sessionController';
+import type { SessionDependencies } from './sessionController';
 
 /** The operating system the app runs on, as the platform server is told. */
 export function deviceClientType(): ClientType {
   return { name: Platform.OS, version: String(Platform.Version), isMobile: true };
 }
 
-/**
- * Crash reports until the app's crash-report service is bound here: no user id is kept,
- * recorded errors go to the diagnostic console.
- */
-export const consoleCrashReporter: CrashReporter = {
-  setUserId: () => undefined,
-  recordError: (error) => console.error('crash report', error),
-};
-
 /** The session's device services; the provider adds the user-info publisher. */
 export const defaultSessionDependencies: Omit<SessionDependencies, 'setUserInfo'> = {
   auth: AuthService,
   userAccess: UserAccessService,
   storage: StorageService,
-  crashReporter: consoleCrashReporter,
+  crashReporter,
   applicationId: appConstants.APPLICATION_ID,
   scheme: appConstants.SCHEME,
   defaultAuthDomain: DEFAULT_AUTH_DOMAIN,

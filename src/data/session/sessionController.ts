@@ -1,8 +1,9 @@
-import type { AuthOperations } from '@services/auth/authOperations';
+import { tokenServersOf, type AuthOperations } from '@services/auth/authOperations';
 import type { UAS } from '@services/auth/UserAccessRecord';
 import type { UserAccessOperations } from '@services/auth/UserAccessService';
 import type { ServerEntry } from '@model/ServerEntry';
 import type { UserInfo } from '@model/UserInfo';
+import type { CrashReporter } from '@platform/crashReports';
 import type { ClientType, SessionTokenGetter } from './AuthContext';
 import { buildUserInfo } from './buildUserInfo';
 import { withHostedSignIn } from './hostedSignInSettings';
@@ -21,10 +22,8 @@ export interface SessionSnapshot {
 }
 
 /** Where the session records who uses the app, for crash reports. */
-export interface CrashReporter {
-  setUserId(id: string): void;
-  recordError(error: unknown): void;
-}
+/** Where the session records its errors (the platform's crash reporter). */
+export type { CrashReporter };
 
 export interface SessionDependencies {
   auth: Pick<
@@ -32,7 +31,8 @@ export interface SessionDependencies {
     | 'configureAuth'
     | 'getToken'
     | 'getSessionIdPayload'
-    | 'isUserLoggedIn'
+    | 'getStoredSessionIdPayload'
+    | 'sessionState'
     | 'isFreeUserLoggedIn'
     | 'loginFreeUser'
     | 'logout'
@@ -132,10 +132,10 @@ export function createSessionController(deps: SessionDependencies) {
     void (async () => {
       let id = 'free';
       try {
-        if (await deps.auth.isUserLoggedIn()) {
-          const email = (await deps.auth.getSessionIdPayload()).email;
-          id = typeof email === 'string' ? email : 'free';
-        }
+        // The stored claims name the user without a refresh, so a start out of coverage
+        // sends no failure report for want of a network.
+        const email = (await deps.auth.getStoredSessionIdPayload()).email;
+        id = typeof email === 'string' ? email : 'free';
       } catch (error) {
         deps.crashReporter.recordError(error);
       }
@@ -172,6 +172,13 @@ export function createSessionController(deps: SessionDependencies) {
 
   async function userAllowedServers(): Promise<ServerEntry[]> {
     const { servers } = await deps.userAccess.getUserAvailableServer();
+    return [...servers.entries()].map(([url, { label }]) => ({ label, url }));
+  }
+
+  /** The allowed servers by the stored claims and the stored user-access record, for a start out of coverage. */
+  async function restoredServerList(): Promise<ServerEntry[]> {
+    const claims = await deps.auth.getStoredSessionIdPayload();
+    const { servers } = await deps.userAccess.getUserAvailableServer(tokenServersOf(claims));
     return [...servers.entries()].map(([url, { label }]) => ({ label, url }));
   }
 
@@ -217,7 +224,8 @@ export function createSessionController(deps: SessionDependencies) {
       // stays while the call reports that no server session was restored.
       return false;
     }
-    if (!(await deps.auth.isUserLoggedIn())) {
+    const state = await deps.auth.sessionState();
+    if (state === 'signedOut') {
       await logout();
       return false;
     }
@@ -233,10 +241,13 @@ export function createSessionController(deps: SessionDependencies) {
       return false;
     }
     const lastServer = stored;
-    // A server the user may no longer use is not restored: the user signs in again.
+    // A server the user may no longer use is not restored: the user signs in again. Out of
+    // coverage the stored claims stand in for a refreshed token (the session's requests then
+    // refresh it, or take the expired-token path once the identity service refuses it).
     let allowed = false;
     try {
-      allowed = (await userAllowedServers()).some((entry) => entry.url === lastServer.url);
+      const servers = state === 'unreachable' ? await restoredServerList() : await userAllowedServers();
+      allowed = servers.some((entry) => entry.url === lastServer.url);
     } catch (error) {
       logger.error('session: the allowed servers could not be read', error);
     }

@@ -166,6 +166,11 @@ describe('stored defaults', () => {
       { gpsStatus: true, mapName: 'hybrid', showLabels: true },
     ],
     [
+      'the sound members of a record, dropping damaged ones for their defaults',
+      { map_settings: '{"mapName":"moon","gpsStatus":false,"showLabels":"yes"}' },
+      { gpsStatus: false },
+    ],
+    [
       'the defaults for an entry that is no record',
       { map_settings: '[1]' },
       { gpsStatus: true, mapName: 'hybrid', showLabels: true },

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 
-import { defaultMapSettings, type MapSettings } from '@model/mapSettings';
+import { defaultMapSettings, soundMapSettings, type MapSettings } from '@model/mapSettings';
 import type { Integrations } from '@model/MobileConfiguration';
 import type { ZelvoConfig } from '@model/ZelvoConfig';
 import type { StorageServiceApi } from '@services/storage/createStorageService';
@@ -163,7 +163,12 @@ export function createGlobalState(storage: AtomStorage, logger: StateLogger = co
     atom(async (): Promise<MapSettings> => {
       try {
         const stored: unknown = await storage.getMapSettings();
-        if (isPlainRecord(stored)) return stored as MapSettings;
+        if (isPlainRecord(stored)) {
+          const { settings, damaged } = soundMapSettings(stored);
+          if (damaged.length)
+            logger.warn(`map_settings has damaged members (${damaged.join(', ')}); their defaults used`);
+          return settings;
+        }
         logger.warn('map_settings is not a settings record; defaults used');
       } catch (error) {
         logger.warn('map_settings is damaged; defaults used', error);

@@ -72,7 +72,8 @@ describe('convertAssetsToGeoJsonPoints', () => {
       { primaryLocation: { type: 'Point', coordinates: [] }, lat: 5, lon: 6 },
       [6, 5],
     ],
-    ['no location and longitude 0', { lat: 41.9, lon: 0 }, null],
+    ['no location and longitude 0 (the prime meridian)', { lat: 41.9, lon: 0 }, [0, 41.9]],
+    ['no location and lat and lon both 0', { lat: 0, lon: 0 }, null],
     [
       'a line without lat and lon',
       {

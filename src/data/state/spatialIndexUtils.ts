@@ -3,6 +3,7 @@ import Supercluster, { type PointFeature } from 'supercluster';
 
 import type { MapAsset } from '@model/MapAsset';
 import type { MapRegion } from '@model/MapRegion';
+import { isPositionMissing } from '@shared';
 
 /** The highest zoom at which map points are still clustered. */
 export const MAX_CLUSTER_ZOOM = 19;
@@ -40,9 +41,14 @@ function isCoordinate(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/** Whether a latitude and longitude are numbers that make a position (see `isPositionMissing`). */
+function isPosition(lat: unknown, lon: unknown): boolean {
+  return isCoordinate(lat) && isCoordinate(lon) && !isPositionMissing(lat, lon);
+}
+
 function boundsOfPoint(properties: MapPointProperties): ClusterBounds {
   const { lat, lon } = properties;
-  return isCoordinate(lat) && isCoordinate(lon) ? { minLat: lat, minLon: lon, maxLat: lat, maxLon: lon } : {};
+  return isPosition(lat, lon) ? { minLat: lat, minLon: lon, maxLat: lat, maxLon: lon } : {};
 }
 
 /**
@@ -68,18 +74,18 @@ export function getSuperClusterInstance(): SpatialIndex {
   });
 }
 
+/** A Point at a position; a point at 0,0 is what a record without a position was given. */
 function isPoint(geometry: Geometry | null | undefined): geometry is Point {
   return (
     geometry?.type === 'Point' &&
     Array.isArray(geometry.coordinates) &&
-    isCoordinate(geometry.coordinates[0]) &&
-    isCoordinate(geometry.coordinates[1])
+    isPosition(geometry.coordinates[1], geometry.coordinates[0])
   );
 }
 
-/** Stored lat and lon both set and not 0 (0 is what a record without a position holds). */
+/** Stored lat and lon that make a position: 0,0 is what a record without one holds, a single 0 is real. */
 function hasLatLon(record: { lat?: unknown; lon?: unknown }): record is { lat: number; lon: number } {
-  return isCoordinate(record.lat) && isCoordinate(record.lon) && record.lat !== 0 && record.lon !== 0;
+  return isPosition(record.lat, record.lon);
 }
 
 function pointProperties(record: MapAsset, lat: number, lon: number): MapPointProperties {

@@ -9,6 +9,7 @@ import { DATABASE_OPTION_MISSING } from './databaseSync';
 import { parseStatuses } from './downloadProject';
 import { removeItemFromDownloads } from './RunningDownloads';
 import { resetPreferenceOf } from './writePage';
+import type { FaultName, FaultSwitch } from '../../../tools/stand-in/platform/FaultSwitches';
 import { startSyncKit, type SyncKit } from './testing/syncKit';
 
 const TYPES = ['Asset', 'Message', 'Pole'];
@@ -34,6 +35,10 @@ function statusesOf(kit: SyncKit, projectId: string) {
 }
 
 const seconds = (ms: number) => ms / 1000;
+
+/** Page time limits of the fault rows: the hanging row waits this long for its unanswered page. */
+const HANG_PAGE_TIMEOUT_MS = 1_500;
+const SOUND_PAGE_TIMEOUT_MS = 30_000;
 
 describe('a database sync pass against the platform stand-in', () => {
   let kit: SyncKit;
@@ -174,6 +179,31 @@ describe('a database sync pass against the platform stand-in', () => {
     expect(localCount(kit, connector, 'Message', p1)).toBe(20);
   });
 
+  it('prunes a record whose only queued command the server refused for good (parked)', async () => {
+    await kit.storeOptions();
+    kit.download(p1);
+    const connector = kit.openProject();
+    await kit.sync({ connector });
+    const [deleted, waitedFor] = kit.server.store.ids('Asset', p1);
+    kit.server.deleteRecord(deleted!);
+    kit.server.deleteRecord(waitedFor!);
+    const queue = new CommandStoreDb(kit.namespace);
+    const parked = await queue.addCommand({
+      type: 'edit',
+      aggregateType: 'Asset',
+      target: deleted!,
+      data: {},
+    });
+    await queue.addCommand({ type: 'edit', aggregateType: 'Asset', target: waitedFor!, data: {} });
+    queue.recordRefusal(parked.id, 'The record was deleted', 0);
+    queue.closeDb();
+
+    await kit.sync({ connector });
+
+    expect(connector.getAggregateById('Asset', deleted!)).toBeUndefined();
+    expect(connector.getAggregateById('Asset', waitedFor!)).toBeDefined();
+  });
+
   it('refreshes the project list: a new project appears, a removed one leaves with its preference reset', async () => {
     await kit.storeOptions();
     kit.download(p1, p2);
@@ -250,6 +280,122 @@ describe('a database sync pass against the platform stand-in', () => {
     expect(localCount(kit, connector, 'Asset', p1)).toBe(1000);
   });
 
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const YEARS_MS = 20 * 365 * DAY_MS;
+
+  /** A faulty pass after a clean download: what the server does and what the pass must end with. */
+  interface PassFault {
+    fault: FaultName;
+    switch: FaultSwitch;
+    /** Rows the faulty pass yields. */
+    rows: number;
+    /** The reports of the faulty pass, in order. */
+    reports: RegExp[];
+    /** Whether every record edited before the faulty pass is on the device after it. */
+    editsArrive: boolean;
+  }
+
+  it.each<[string, PassFault]>([
+    [
+      'an HTTP 500 on the second page',
+      {
+        fault: 'http500',
+        switch: { match: /Connection\(/, skip: 1 },
+        rows: 0,
+        reports: [/^Error caught during sync : /],
+        editsArrive: false,
+      },
+    ],
+    [
+      'a server that takes the second page’s request and never answers',
+      {
+        fault: 'hang',
+        switch: { match: /Connection\(/, skip: 1 },
+        rows: 0,
+        reports: [/^Error caught during sync : [\s\S]*did not answer within/],
+        editsArrive: false,
+      },
+    ],
+    [
+      'a server time twenty years ahead on every page',
+      {
+        fault: 'shiftTime',
+        switch: { match: /Connection\(/, shiftMs: YEARS_MS },
+        rows: 1000,
+        reports: [
+          /^The server time 20\d\d-.* is ahead of this device's clock by more than the allowance; assets keeps its since time$/,
+        ],
+        editsArrive: true,
+      },
+    ],
+    [
+      'a server time a day behind the since time',
+      {
+        fault: 'shiftTime',
+        switch: { match: /Connection\(/, shiftMs: -DAY_MS },
+        rows: 1000,
+        reports: [/^The server time .* is before assets's since time .*; it keeps that since time$/],
+        editsArrive: true,
+      },
+    ],
+    [
+      'page cursors that go round (A, B, A, …)',
+      {
+        fault: 'cursorCycle',
+        switch: { match: /Connection\(/ },
+        rows: 0,
+        reports: [/^Error caught during sync : [\s\S]*the pages of assets go round/],
+        editsArrive: false,
+      },
+    ],
+  ])(
+    'after a clean download, a pass meeting %s keeps the since time; later edits arrive on the next clean pass',
+    async (_name, row) => {
+      await kit.close();
+      kit = await startSyncKit(
+        { projects: 1, recordTypes: 1, recordsPerType: 1000 },
+        // Short enough that the unanswered page fails soon, long enough for a sound page on a busy machine.
+        { timeouts: { page: row.fault === 'hang' ? HANG_PAGE_TIMEOUT_MS : SOUND_PAGE_TIMEOUT_MS } },
+      );
+      [p1] = kit.server.seed.projectIds as [string];
+      await kit.storeOptions();
+      kit.download(p1);
+      const connector = kit.openProject();
+      expect(await kit.sync({ connector })).toBe(1000);
+      const statuses = statusesOf(kit, p1);
+      const ids = kit.server.store.ids('Asset', p1);
+
+      // Every record is edited, so the faulty pass pages three pages.
+      kit.clock.ms += 60_000;
+      kit.server.changeRecords(ids, { title: 'First edit' });
+      kit.server.faults.set(row.fault, row.switch);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const before = kit.server.requests.length;
+      expect(await kit.sync({ connector })).toBe(row.rows);
+      expect(kit.reports.map((e) => e.message)).toEqual(row.reports.map((r) => expect.stringMatching(r)));
+      expect(statusesOf(kit, p1)).toEqual(statuses);
+      expect(pageRequests(kit, before).length).toBeLessThanOrEqual(3);
+      const edited = ids.filter((id) => connector.getAggregateById('Asset', id)?.title === 'First edit');
+      expect(edited.length === ids.length).toBe(row.editsArrive);
+
+      warn.mockRestore();
+
+      // The server is sound again; the office edits some records once more.
+      kit.server.faults.clear();
+      kit.reports.length = 0;
+      kit.clock.ms += 60_000;
+      kit.server.changeRecords(ids.slice(0, 10), { title: 'Second edit' });
+      await kit.sync({ connector });
+      expect(kit.reports).toEqual([]);
+      const titles = new Set(ids.slice(10).map((id) => connector.getAggregateById('Asset', id)?.title));
+      expect([...titles]).toEqual(['First edit']);
+      expect(ids.slice(0, 10).map((id) => connector.getAggregateById('Asset', id)?.title)).toEqual(
+        Array(10).fill('Second edit'),
+      );
+      expect(statusesOf(kit, p1).assets?.latestSuccessfulServerTime).toBe(seconds(kit.clock.ms));
+    },
+  );
+
   it('keeps the since time when a page could not be written, so the next pass fetches that page again', async () => {
     await kit.storeOptions();
     kit.download(p1);
@@ -261,11 +407,11 @@ describe('a database sync pass against the platform stand-in', () => {
     kit.server.changeRecords([a!, b!], { title: 'Changed' });
     // The device fails to write one of the rows (a full disk, say): the whole page rolls back.
     const db = connector.dbInstance;
-    const createOrUpdate = db.createOrUpdate.bind(db);
-    db.createOrUpdate = (type, values) => {
-      if (values.id === b) throw new Error('disk I/O error');
-      createOrUpdate(type, values);
-    };
+    const createOrUpdateAll = db.createOrUpdateAll.bind(db);
+    db.createOrUpdateAll = (type, records) =>
+      records.some((values) => values.id === b)
+        ? Promise.reject(new Error('disk I/O error'))
+        : createOrUpdateAll(type, records);
     await kit.sync({ connector });
     expect(kit.reports.map((e) => e.message)).toEqual([
       'Create Or Update Aggregate Exception: Error: disk I/O error',
@@ -273,7 +419,7 @@ describe('a database sync pass against the platform stand-in', () => {
     expect(connector.getAggregateById('Asset', a!)?.title).not.toBe('Changed');
     expect(statusesOf(kit, p1)).toEqual(statuses);
 
-    db.createOrUpdate = createOrUpdate;
+    db.createOrUpdateAll = createOrUpdateAll;
     await kit.sync({ connector });
     expect(connector.getAggregateById('Asset', a!)?.title).toBe('Changed');
     expect(connector.getAggregateById('Asset', b!)?.title).toBe('Changed');
@@ -314,6 +460,44 @@ describe('a database sync pass against the platform stand-in', () => {
     expect(await kit.sync({ connector })).toBe(1);
     expect(pageRequests(kit, before)[0]?.query).toContain(new Date(firstPageTime * 1000).toISOString());
     expect(connector.getAggregateById('Asset', oldest.id)?.title).toBe('Edited while paging');
+  });
+
+  it('publishes records stored of the announced count after every page, and a pass of changes only leaves the figure', async () => {
+    await kit.close();
+    kit = await startSyncKit({ projects: 1, recordTypes: 1, recordsPerType: 1000 });
+    [p1] = kit.server.seed.projectIds as [string];
+    await kit.storeOptions();
+    kit.download(p1);
+    const connector = kit.openProject();
+    const seen: string[] = [];
+    kit.progress.subscribe(() => {
+      const figure = kit.progress.get(p1);
+      seen.push(
+        figure ? `${figure.stored}/${figure.announced} ${figure.running ? 'running' : 'ended'}` : '-',
+      );
+    });
+
+    await kit.sync({ connector });
+    expect(seen).toEqual([
+      '0/1000 running',
+      '425/1000 running',
+      '850/1000 running',
+      '1000/1000 running',
+      '1000/1000 ended',
+    ]);
+    expect(kit.progress.get(p1)?.complete).toBe(true);
+
+    kit.clock.ms += 60_000;
+    kit.server.changeRecords(kit.server.store.ids('Asset', p1).slice(0, 2), { title: 'Changed' });
+    await kit.sync({ connector });
+    expect(seen).toHaveLength(5);
+
+    // A download that fails half way ends its figure incomplete, at what it stored.
+    kit.preferences.updatePreference({ id: p1, aggregateDownloadStatuses: '{}' });
+    kit.server.faults.set('http500', { match: /Connection\(/, skip: 1, times: 1 });
+    await kit.sync({ connector });
+    expect(seen.slice(5)).toEqual(['0/1000 running', '425/1000 running', '425/1000 ended']);
+    expect(kit.progress.get(p1)?.complete).toBe(false);
   });
 
   it('ends a table whose project the server answers as null, keeping its since time', async () => {

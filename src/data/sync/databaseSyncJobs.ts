@@ -1,6 +1,6 @@
 import { isTokenExpiredError } from '@services/graphql/GraphqlFailure';
 import type { TokenGetter } from '@services/graphql/graphqlFactory';
-import { commandUserOf } from '../commands/commandsSyncUp';
+import { commandUserOf, type CommandsSyncUpOptions } from '../commands/commandsSyncUp';
 import type { ConfigurationService } from '../configuration/ConfigurationService';
 import type { ProjectConnector } from '../databases/ProjectConnector';
 import type { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
@@ -61,8 +61,11 @@ export interface DatabaseSyncJobsDependencies {
 export interface DatabaseSyncJobs {
   /** One database sync pass; dropped while one runs or without a server. */
   syncDatabase(inputs: DatabaseJobInputs, withCounts?: boolean): Promise<void>;
-  /** One command sync-up pass; dropped while one runs or without a server. */
-  syncCommands(inputs: DatabaseJobInputs): Promise<void>;
+  /**
+   * One command sync-up pass; dropped while one runs or without a server. `retryRefused` (the
+   * crew's own sync) tries parked commands again.
+   */
+  syncCommands(inputs: DatabaseJobInputs, options?: CommandsSyncUpOptions): Promise<void>;
   /**
    * Closes a project connector the provider no longer offers: at once, or once the pass that
    * writes through it (and that pass's list refreshes) has settled.
@@ -73,6 +76,25 @@ export interface DatabaseSyncJobs {
 }
 
 const emptyToken: TokenGetter = () => '';
+
+/** One run of a job: its inputs and its sign-out, which runs once however often it is asked. */
+interface JobRun {
+  inputs: DatabaseJobInputs;
+  logout: () => Promise<unknown>;
+}
+
+/**
+ * The run's sign-out. An expired token is seen by the service's GraphQL connector (its
+ * expired-token callback) and again by the job when the pass fails with it; the user is signed
+ * out once.
+ */
+function jobRun(inputs: DatabaseJobInputs): JobRun {
+  let signingOut: Promise<unknown> | null = null;
+  return {
+    inputs,
+    logout: () => (signingOut ??= Promise.resolve().then(() => inputs.logout())),
+  };
+}
 
 function userText(userInfo: Record<string, unknown> | null): string {
   const email = userInfo?.email;
@@ -108,9 +130,9 @@ export function createDatabaseSyncJobs(deps: DatabaseSyncJobsDependencies): Data
     if (retired.delete(connector)) connector.closeDb();
   };
 
-  const failed = async (inputs: DatabaseJobInputs, service: DatabaseJobService, error: unknown) => {
-    if (isTokenExpiredError(error)) await inputs.logout();
-    else service.sendExceptionNotification(userText(inputs.userInfo), error);
+  const failed = async (run: JobRun, service: DatabaseJobService, error: unknown) => {
+    if (isTokenExpiredError(error)) await run.logout();
+    else service.sendExceptionNotification(userText(run.inputs.userInfo), error);
   };
 
   return {
@@ -119,6 +141,7 @@ export function createDatabaseSyncJobs(deps: DatabaseSyncJobsDependencies): Data
       if (databaseSyncRunning || !serverUrl) return;
       deps.setDatabaseIsSyncing(true);
       databaseSyncRunning = true;
+      const run = jobRun(inputs);
       const connector = inputs.projectConnector;
       take(connector);
       let background: Promise<void> = Promise.resolve();
@@ -127,7 +150,7 @@ export function createDatabaseSyncJobs(deps: DatabaseSyncJobsDependencies): Data
           serverUrl,
           inputs.token ?? emptyToken,
           inputs.namespace,
-          inputs.logout,
+          run.logout,
           (work) => {
             background = work;
           },
@@ -148,7 +171,7 @@ export function createDatabaseSyncJobs(deps: DatabaseSyncJobsDependencies): Data
             forceDataUpdate: false,
           });
         } catch (error) {
-          await failed(inputs, service, error);
+          await failed(run, service, error);
         }
       } catch (error) {
         logger.error('Database sync failed', error);
@@ -160,25 +183,27 @@ export function createDatabaseSyncJobs(deps: DatabaseSyncJobsDependencies): Data
       }
     },
 
-    async syncCommands(inputs) {
+    async syncCommands(inputs, options = {}) {
       const { serverUrl } = inputs;
       if (commandSyncRunning || !serverUrl) return;
       commandSyncRunning = true;
+      const run = jobRun(inputs);
       try {
         const service = deps.makeService(
           serverUrl,
           inputs.token ?? emptyToken,
           inputs.namespace,
-          inputs.logout,
+          run.logout,
           () => undefined,
         );
         try {
           await service.commandsSyncUp(
             (error) => service.sendExceptionNotification(userText(inputs.userInfo), error),
             commandUserOf(inputs.userInfo),
+            options,
           );
         } catch (error) {
-          await failed(inputs, service, error);
+          await failed(run, service, error);
         }
       } catch (error) {
         logger.error('Command sync-up failed', error);

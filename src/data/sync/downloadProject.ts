@@ -6,10 +6,13 @@ import type { SyncErrorReporter } from '../databases/projectDownload';
 import { PROJECT_LINK_PROPERTY, PROJECT_TYPE_NAME } from '../databases/projectSchema';
 import type { ProjectPreference } from '../preferences/preferenceSchemas';
 import type { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
+import type { DownloadProgressBoard } from './DownloadProgress';
+import { PagingGuard } from './pagingGuard';
 import type { RunningDownloads } from './RunningDownloads';
+import { SinceTimeCheck } from './sinceTime';
 import { connectionCountOf, own, pageOf, projectOf, serverTimeOf } from './syncAnswers';
 import { CONNECTION_SUFFIX, pageSelection } from './syncQueries';
-import { writePage } from './writePage';
+import { writeDownloadPage } from './writePage';
 
 /** One table's progress: the server time from which the next pass fetches its changes. */
 export interface TableStatus {
@@ -54,7 +57,11 @@ export interface ProjectDownloadScope {
   preferences: UserPreferenceConnector;
   reportError: SyncErrorReporter;
   runningDownloads: RunningDownloads;
+  /** Where the download publishes records stored of the announced count; none in some tests. */
+  progress?: DownloadProgressBoard;
   keys: readonly string[];
+  /** The pass's checks of server times before one becomes a since time (one per pass). */
+  sinceTimes?: SinceTimeCheck;
 }
 
 /** The record type paged for a table: the type of the Project property named like the table. */
@@ -91,7 +98,8 @@ export async function downloadProject(
   scope: ProjectDownloadScope,
   project: ProjectPreference,
 ): Promise<number> {
-  const { graphqlConnector, config, db, preferences, reportError, runningDownloads, keys } = scope;
+  const { graphqlConnector, config, db, preferences, reportError, runningDownloads, progress, keys } = scope;
+  const sinceTimes = scope.sinceTimes ?? new SinceTimeCheck(reportError);
   const projectId = project.id;
   // The stored preference is the latest word on the statuses; the one handed in may be older.
   const statuses = parseStatuses(
@@ -100,12 +108,22 @@ export async function downloadProject(
 
   const counts = projectOf(await graphqlConnector.getProjectAssetCounts(projectId, keys));
   const tables: string[] = [];
+  const tableCounts = new Map<string, number>();
   let totalCount = 0;
+  // The figure for the crew covers the tables fetched whole: a pass that brings only what changed
+  // since a table's since time has no count to announce for it.
+  const wholeTables = new Set<string>();
+  let announced = 0;
   for (const key of keys) {
     const count = counts ? connectionCountOf(counts, `${key}${CONNECTION_SUFFIX}`) : undefined;
     if (count !== undefined && count > 0) {
       tables.push(key);
+      tableCounts.set(key, count);
       totalCount += count;
+      if (statuses[key] === undefined) {
+        wholeTables.add(key);
+        announced += count;
+      }
     }
   }
 
@@ -113,7 +131,10 @@ export async function downloadProject(
   if (runningDownloads.isRunning(projectId)) return 0;
 
   runningDownloads.start(projectId);
+  if (wholeTables.size > 0) progress?.begin(projectId, announced);
   let rowCount = 0;
+  let storedCount = 0;
+  let everyPageWritten = true;
   let failure: unknown;
   try {
     for (const key of tables) {
@@ -136,6 +157,7 @@ export async function downloadProject(
         request.catch(() => undefined);
         return request;
       };
+      const guard = new PagingGuard(key, tableCounts.get(key) ?? 0);
       let cursor: string | undefined;
       let firstServerTime: number | undefined;
       let tableRows = 0;
@@ -153,9 +175,8 @@ export async function downloadProject(
         const page = pageOf(answerProject, `${key}${CONNECTION_SUFFIX}`);
         firstServerTime ??= serverTime;
         const hasNextPage = page.hasNextPage;
-        if (hasNextPage && (page.endCursor === null || page.endCursor === cursor)) {
-          throw new Error(`Malformed sync answer: ${key} has a next page but no new cursor`);
-        }
+        // A cursor seen before, or far more pages than the count needs: the paging would not end.
+        guard.check(page);
         cursor = page.endCursor ?? undefined;
         // The next page is asked for before this one is written, so that the server prepares it
         // (and the network carries it) while the device writes; one turn of the event loop lets
@@ -164,13 +185,21 @@ export async function downloadProject(
           next = ask(cursor);
           await turnOfEventLoop();
         }
-        if (writePage(db, relatedType, page.nodes, reportError) !== 'written') allWritten = false;
+        if ((await writeDownloadPage(db, relatedType, page.nodes, reportError)) === 'written') {
+          if (wholeTables.has(key)) {
+            storedCount += page.nodes.length;
+            progress?.stored(projectId, storedCount);
+          }
+        } else {
+          allWritten = false;
+          everyPageWritten = false;
+        }
         rowCount += page.nodes.length;
         tableRows += page.nodes.length;
         // Cancelled before this page was written: the page asked ahead is not taken, as if it
         // had never been asked for.
         if (!runningDownloads.isRunning(projectId)) next = undefined;
-        if (!hasNextPage && tableRows > 0 && allWritten) {
+        if (!hasNextPage && tableRows > 0 && allWritten && sinceTimes.accepts(key, firstServerTime, since)) {
           statuses[key] = { latestSuccessfulServerTime: firstServerTime };
         }
         preferences.updatePreference({
@@ -188,7 +217,9 @@ export async function downloadProject(
     for (const key of Object.keys(statuses)) delete statuses[key];
     preferences.updatePreference({ id: projectId, serverTime: null, totalCount: 0, downloadCount: 0 });
   }
+  const cancelled = !runningDownloads.isRunning(projectId);
   runningDownloads.stop(projectId);
+  progress?.end(projectId, failure === undefined && !cancelled && everyPageWritten);
   if (failure !== undefined) throw failure;
 
   preferences.updatePreference({ id: projectId, aggregateDownloadStatuses: JSON.stringify(statuses) });

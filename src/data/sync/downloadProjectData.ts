@@ -8,6 +8,7 @@ import type { UserPreferenceConnector } from '../preferences/UserPreferenceConne
 import { downloadProject } from './downloadProject';
 import { pruneProject } from './pruneProject';
 import { startListRefreshes } from './refreshLists';
+import { SinceTimeCheck } from './sinceTime';
 import type { SyncDependencies } from './syncDependencies';
 
 /** Where the pass runs: the namespace (for the command queue) and its dependencies. */
@@ -51,7 +52,9 @@ export async function downloadProjectData(
     preferences,
     reportError,
     runningDownloads: dependencies.runningDownloads,
+    progress: dependencies.downloadProgress,
     keys,
+    sinceTimes: new SinceTimeCheck(reportError),
   };
   let total = 0;
   try {

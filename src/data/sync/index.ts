@@ -7,6 +7,7 @@ import { defaultSyncDependencies } from './syncDependencies';
 export * from './computeUserSettings';
 export * from './databaseSync';
 export * from './deleteAllRecords';
+export * from './DownloadProgress';
 export * from './downloadProject';
 export * from './downloadProjectData';
 export * from './pruneProject';
@@ -15,6 +16,7 @@ export * from './refreshLists';
 export * from './RunningDownloads';
 export * from './syncDependencies';
 export * from './syncQueries';
+export * from './useDownloadProgress';
 export * from './writePage';
 
 // `ProjectConnector.generateDb` runs the download installed here.

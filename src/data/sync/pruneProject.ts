@@ -46,21 +46,22 @@ export async function pruneProject(
   // Read just before the write, so that a command stored during the pass is seen.
   const kept = queuedTargets();
   const aggregates = Array.isArray(config.aggregates) ? config.aggregates : [];
-  db.write(() => {
-    for (const schema of db.schema) {
-      const aggregate = aggregates.find((candidate) => candidate.typeName === schema.name);
-      if (!aggregate) throw new Error(NO_AGGREGATE_FOR_PRUNE);
-      const table = aggregate.objectStore?.table;
-      if (typeof table !== 'string' || !linksToProject(schema)) continue;
-      const ids = serverIds.get(table);
-      if (!ids) continue;
-      const keep = [...ids, ...(kept.get(schema.name) ?? [])];
-      const primaryKey = schema.primaryKey ?? 'id';
-      db.delete(
-        db
-          .objects(schema.name)
-          .filtered(`${PROJECT_LINK_PROPERTY}.id == $0 AND NOT (${primaryKey} IN $1)`, projectId, keep),
-      );
-    }
-  });
+  const gone = [];
+  for (const schema of db.schema) {
+    const aggregate = aggregates.find((candidate) => candidate.typeName === schema.name);
+    if (!aggregate) throw new Error(NO_AGGREGATE_FOR_PRUNE);
+    const table = aggregate.objectStore?.table;
+    if (typeof table !== 'string' || !linksToProject(schema)) continue;
+    const ids = serverIds.get(table);
+    if (!ids) continue;
+    const keep = [...ids, ...(kept.get(schema.name) ?? [])];
+    const primaryKey = schema.primaryKey ?? 'id';
+    gone.push(
+      db
+        .objects(schema.name)
+        .filtered(`${PROJECT_LINK_PROPERTY}.id == $0 AND NOT (${primaryKey} IN $1)`, projectId, keep),
+    );
+  }
+  // One posted write: on the web the worker compares and deletes while the screens go on.
+  await db.deleteAllOf(gone);
 }

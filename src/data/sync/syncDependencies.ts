@@ -1,6 +1,7 @@
 import type { StorageServiceApi } from '@services/storage/createStorageService';
 import type { DatabaseOptions } from '../databases/databaseOptions';
 import { ProjectConnector } from '../databases/ProjectConnector';
+import { appDownloadProgress, type DownloadProgressBoard } from './DownloadProgress';
 import { readQueuedTargets, type QueuedTargets } from './queuedCommandTargets';
 import { appRunningDownloads, type RunningDownloads } from './RunningDownloads';
 
@@ -12,6 +13,8 @@ export interface SyncDependencies {
   openProjectConnector: (options: DatabaseOptions) => ProjectConnector;
   /** The app's running downloads (cancellation). */
   runningDownloads: RunningDownloads;
+  /** Where the downloads publish their figures (records stored of the announced count). */
+  downloadProgress?: DownloadProgressBoard;
   /** The records queued commands still target, read just before each prune. */
   queuedTargets: (namespace: string) => QueuedTargets;
   /**
@@ -27,6 +30,7 @@ export function defaultSyncDependencies(storage: SyncDependencies['storage']): S
     storage,
     openProjectConnector: (options) => new ProjectConnector(options),
     runningDownloads: appRunningDownloads,
+    downloadProgress: appDownloadProgress,
     queuedTargets: readQueuedTargets,
   };
 }

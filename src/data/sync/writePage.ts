@@ -67,6 +67,33 @@ export function writePage(
   return 'written';
 }
 
+/**
+ * Writes one page of a download: the rows of one record type (not the project list) converted to
+ * their stored form and created or updated in one transaction, which on the web runs in the
+ * database worker while the app's thread goes on. The outcomes and reports are those of
+ * `writePage`: a row that cannot be converted or written rolls the page back ("failed").
+ */
+export async function writeDownloadPage(
+  db: ObjectStore,
+  typeName: string,
+  rows: readonly Record<string, unknown>[],
+  reportError: SyncErrorReporter,
+): Promise<PageWriteOutcome> {
+  if (typeName === PROJECT_TYPE_NAME) return writePage(db, typeName, rows, reportError);
+  const schema = db.schema.find((candidate) => candidate.name === typeName);
+  if (!schema) return 'noSchema';
+  try {
+    await db.createOrUpdateAll(
+      typeName,
+      rows.map((row) => toStoredRecord(schema, row)),
+    );
+  } catch (error) {
+    reportError(new Error(`Create Or Update Aggregate Exception: ${String(error)}`));
+    return 'failed';
+  }
+  return 'written';
+}
+
 /** Deletes the local projects that the server's list lacks; yields their ids. */
 function deleteGoneProjects(
   db: ObjectStore,

@@ -8,6 +8,13 @@ export interface UnsyncedCommandItem {
   title: string;
   /** When the command was made, as date-and-time text in the device's locale. */
   timestamp: string;
+  /** The record (or records, joined with ",") the command changes. */
+  target: string;
+  /**
+   * The server's message when it refused the command for good and the queue parked it; absent
+   * for a command that still waits to be sent.
+   */
+  refusedReason?: string;
 }
 
 /** What the server has not received yet, as the banner and the sync status screen show it. */
@@ -24,6 +31,11 @@ export interface UnsyncedCommandsContextValue {
   unsyncedPhotos: number;
   /** Whether the server status is DISCONNECTED (PENDING counts as online). */
   isOffline: boolean;
+  /**
+   * Drops a parked command (the crew has been asked first) and recounts; false when the command
+   * was not dropped (not parked, or already gone).
+   */
+  discardCommand: (id: string) => Promise<boolean>;
 }
 
 /** The value before the first recount, and outside the provider. */
@@ -34,6 +46,7 @@ export const defaultUnsyncedCommands: UnsyncedCommandsContextValue = {
   isAllSynced: false,
   unsyncedPhotos: 0,
   isOffline: false,
+  discardCommand: () => Promise.resolve(false),
 };
 
 export const UnsyncedCommandsContext = createContext<UnsyncedCommandsContextValue>(defaultUnsyncedCommands);

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { ServerStatusEnum } from '@model/ServerStatusEnum';
 import { useServer } from '../server/useServer';
@@ -16,7 +16,12 @@ import {
   defaultUnsyncedCommands,
   type UnsyncedCommandsContextValue,
 } from './UnsyncedCommandsContext';
-import { useQueuedCommandsReader, type QueuedCommandsReader } from './useQueuedCommandsReader';
+import {
+  useQueuedCommandDiscarder,
+  useQueuedCommandsReader,
+  type QueuedCommandDiscarder,
+  type QueuedCommandsReader,
+} from './useQueuedCommandsReader';
 
 export interface UnsyncedCommandsContextProviderProps {
   children?: ReactNode;
@@ -25,6 +30,8 @@ export interface UnsyncedCommandsContextProviderProps {
    * which counts as none. By default the namespace's command store is read directly.
    */
   getTotalCommands?: QueuedCommandsReader | null;
+  /** Drops a parked command; by default from the namespace's command store. Null: not ready. */
+  discardCommand?: QueuedCommandDiscarder | null;
   /** The clock of the 60 s rule. */
   now?: () => number;
   formatTimestamp?: TimestampFormatter;
@@ -39,12 +46,13 @@ const EMPTY_RECOUNT: CommandRecount = {
 
 /**
  * Counts what the server has not received yet: the queued commands, recounted at mount and after
- * every command sync-up pass (each new `lastCommandUpdate`), and the files of the uploads folder,
+ * every command sync-up pass (each new `lastCommandUpdate`) and after a discard, and the files of the uploads folder,
  * re-read after every redraw. A failed read keeps the previous values.
  */
 export function UnsyncedCommandsContextProvider({
   children,
   getTotalCommands,
+  discardCommand,
   now = Date.now,
   formatTimestamp = localeTimestamp,
 }: UnsyncedCommandsContextProviderProps) {
@@ -53,6 +61,10 @@ export function UnsyncedCommandsContextProvider({
   const lastCommandUpdate = useAtomValue(lastCommandUpdateState);
   const storeReader = useQueuedCommandsReader();
   const reader = getTotalCommands === undefined ? storeReader : getTotalCommands;
+  const storeDiscarder = useQueuedCommandDiscarder();
+  const discarder = discardCommand === undefined ? storeDiscarder : discardCommand;
+  /** Moves on after a discard, so the queue is read again at once. */
+  const [discards, setDiscards] = useState(0);
 
   const [recount, setRecount] = useState<CommandRecount>(EMPTY_RECOUNT);
   const [unsyncedPhotos, setUnsyncedPhotos] = useState(0);
@@ -76,7 +88,17 @@ export function UnsyncedCommandsContextProvider({
     return () => {
       current = false;
     };
-  }, [reader, lastCommandUpdate]);
+  }, [reader, lastCommandUpdate, discards]);
+
+  const discard = useCallback(
+    async (id: string) => {
+      if (!discarder) return false;
+      const dropped = await discarder(id);
+      if (dropped) setDiscards((count) => count + 1);
+      return dropped;
+    },
+    [discarder],
+  );
 
   // After every redraw: the uploads folder changes without telling anyone.
   useEffect(() => {
@@ -97,8 +119,8 @@ export function UnsyncedCommandsContextProvider({
 
   const isOffline = status === ServerStatusEnum.DISCONNECTED;
   const value = useMemo<UnsyncedCommandsContextValue>(
-    () => ({ ...recount, unsyncedPhotos, isOffline }),
-    [recount, unsyncedPhotos, isOffline],
+    () => ({ ...recount, unsyncedPhotos, isOffline, discardCommand: discard }),
+    [recount, unsyncedPhotos, isOffline, discard],
   );
   return <UnsyncedCommandsContext.Provider value={value}>{children}</UnsyncedCommandsContext.Provider>;
 }

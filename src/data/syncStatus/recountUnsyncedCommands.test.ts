@@ -22,7 +22,15 @@ describe('recountUnsyncedCommands', () => {
   it('lists every queued command but counts only those older than one sync-up interval', () => {
     const queued = [
       { id: 'a', type: 'Inspect', aggregateType: 'Pole', timestamp: secondsAgo(61) },
-      { id: 'b', type: 'Replace', aggregateType: 'Fixture', timestamp: secondsAgo(59) },
+      {
+        id: 'b',
+        type: 'Replace',
+        aggregateType: 'Fixture',
+        timestamp: secondsAgo(59),
+        target: 'f1',
+        isRefused: true,
+        refusedReason: 'The record was deleted',
+      },
       {
         id: 'c',
         type: 'Inspect',
@@ -32,9 +40,16 @@ describe('recountUnsyncedCommands', () => {
     ];
     const recount = recountUnsyncedCommands(queued, NOW, iso);
     expect(recount.unsyncedCommands).toEqual([
-      { id: 'a', title: 'Pole(Inspect)', timestamp: '2026-05-04T09:58:59.000Z' },
-      { id: 'b', title: 'Fixture(Replace)', timestamp: '2026-05-04T09:59:01.000Z' },
-      { id: 'c', title: 'Pole(Inspect)', timestamp: '2026-05-04T09:59:00.000Z' },
+      { id: 'a', title: 'Pole(Inspect)', timestamp: '2026-05-04T09:58:59.000Z', target: '' },
+      // A parked command carries the server's reason.
+      {
+        id: 'b',
+        title: 'Fixture(Replace)',
+        timestamp: '2026-05-04T09:59:01.000Z',
+        target: 'f1',
+        refusedReason: 'The record was deleted',
+      },
+      { id: 'c', title: 'Pole(Inspect)', timestamp: '2026-05-04T09:59:00.000Z', target: '' },
     ]);
     // Exactly one interval old is not yet "more than" one interval old.
     expect(recount).toMatchObject({ totalCommands: 1, canShowProgress: true, isAllSynced: false });
@@ -55,7 +70,7 @@ describe('recountUnsyncedCommands', () => {
       NOW,
       iso,
     );
-    expect(recount.unsyncedCommands).toEqual([{ id: 'x', title: 'A(T)', timestamp: '' }]);
+    expect(recount.unsyncedCommands).toEqual([{ id: 'x', title: 'A(T)', timestamp: '', target: '' }]);
     expect(recount).toMatchObject({ totalCommands: 0, isAllSynced: false });
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();

@@ -39,7 +39,8 @@ function listOf(queued: unknown): unknown[] {
 }
 
 /**
- * Recounts the queued commands at `now`: every command becomes a list item, and the ones made
+ * Recounts the queued commands at `now`: every command becomes a list item (a parked one with
+ * the server's reason), and the ones made
  * more than `COMMAND_SYNC_RATE_INTERVAL` before `now` are counted for the banner. A stored entry
  * without an id is left out of the list (logged); one without a readable time is listed but never
  * counted, since nobody can tell how long it has waited.
@@ -61,11 +62,17 @@ export function recountUnsyncedCommands(
     }
     const record = entry as object;
     const time = timeOf(readMember(record, 'timestamp'));
-    unsyncedCommands.push({
+    const target = readMember(record, 'target');
+    const reason = readMember(record, 'refusedReason');
+    const item: UnsyncedCommandItem = {
       id,
       title: `${String(readMember(record, 'aggregateType') ?? '')}(${String(readMember(record, 'type') ?? '')})`,
       timestamp: time ? formatTimestamp(time) : '',
-    });
+      target: typeof target === 'string' ? target : '',
+    };
+    if (readMember(record, 'isRefused') === true)
+      item.refusedReason = typeof reason === 'string' ? reason : '';
+    unsyncedCommands.push(item);
     if (time && time.getTime() < threshold) totalCommands += 1;
   }
   return {

@@ -31,3 +31,28 @@ export function useQueuedCommandsReader(
     [ready, namespace, commandStores],
   );
 }
+
+/** Drops a parked command of the namespace at the crew's word; yields whether it was dropped. */
+export type QueuedCommandDiscarder = (id: string) => Promise<boolean>;
+
+/**
+ * The discarder of the signed-in namespace's parked commands, on the same open command store as
+ * the reader; null until a session with a token and a namespace exists.
+ */
+export function useQueuedCommandDiscarder(
+  commandStores: CommandStoreTable = sharedCommandStores,
+): QueuedCommandDiscarder | null {
+  const { namespace } = useServer();
+  const { token } = useAuth();
+  const ready = Boolean(namespace && token);
+  return useMemo(
+    () =>
+      ready
+        ? async (id: string) => {
+            await prepareObjectStore();
+            return commandStores.storeFor(namespace).discardRefusedCommand(id);
+          }
+        : null,
+    [ready, namespace, commandStores],
+  );
+}

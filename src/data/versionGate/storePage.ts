@@ -52,6 +52,9 @@ function pageOfLookup(answer: unknown): string {
   return page;
 }
 
+/** How long the store lookup may take before the button gives up (and can be pressed again). */
+export const STORE_LOOKUP_TIMEOUT_MS = 20_000;
+
 /** The address of the app's store page on this platform. */
 export async function storePageAddress(deps: StorePageDependencies): Promise<string> {
   const bundleId = deps.bundleId();

@@ -1,5 +1,6 @@
 import type { StoreModel } from './ObjectSchema';
 import type { ParsedQuery } from './queryParser';
+import type { PendingSearchChanges, SearchIndex, SearchIndexes } from './searchIndex';
 import type { SqlDriver } from './SqlDriver';
 
 /** A change listener: called after every commit to the file, with the store it was registered on. */
@@ -24,6 +25,14 @@ export interface FileHub<S> {
   readonly stores: Set<S>;
   readonly listeners: Map<S, Set<ChangeListener<S>>>;
   readonly parsed: Map<string, ParsedQuery>;
+  /** The substring indexes the file keeps (none where SQLite lacks the module or they are off). */
+  searchIndexes: SearchIndexes;
+  /** Whether the first store opened on the file asked for the indexes. */
+  searchWanted: boolean;
+  /** Which index each search text was given, for the commit of `version`. */
+  searchChoices: { version: number; chosen: Map<string, SearchIndex | undefined> };
+  /** What the running write changed that the indexes don't hold yet; absent without indexes. */
+  pendingSearch?: PendingSearchChanges;
 }
 
 const hubs = new Map<string, FileHub<unknown>>();

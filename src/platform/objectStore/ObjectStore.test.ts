@@ -248,6 +248,93 @@ describe('write transactions', () => {
   });
 });
 
+describe('writes of many records at once', () => {
+  it('creates and updates them in one commit, as createOrUpdate does, and tells the listeners once', async () => {
+    const store = openStore();
+    store.write(() => store.createOrUpdate('Pole', { id: 'a', code: 'A', height: 1 }));
+    const poles = store.objects('Pole');
+    expect(poles.length).toBe(1);
+    const heard = jest.fn();
+    store.addChangeListener(heard);
+
+    await store.createOrUpdateAll('Pole', [
+      { id: 'a', weight: 2.5 },
+      { id: 'b', code: 'B', project: { id: 'P1' } },
+      { id: 'c', code: 'C', lit: false },
+    ]);
+
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(ids(poles.sorted('id'))).toEqual(['a', 'b', 'c']);
+    expect(store.objectForPrimaryKey('Pole', 'a')).toMatchObject({ code: 'A', height: 1, weight: 2.5 });
+    expect(store.objectForPrimaryKey('Pole', 'b')).toMatchObject({ label: 'label missing', code: 'B' });
+    expect(store.objects('Pole').filtered('project.id == $0', 'P1').length).toBe(1);
+  });
+
+  it.each([
+    ['a refused value', { id: 'x', code: 5 }, 'expects string'],
+    ['a new record without a required member', { id: 'x' }, 'Pole.code is required'],
+  ])('writes nothing of the list for %s', async (_name, bad, message) => {
+    const store = openStore();
+    const heard = jest.fn();
+    store.addChangeListener(heard);
+    await expect(
+      store.createOrUpdateAll('Pole', [{ id: 'ok', code: 'ok' }, bad as Record<string, unknown>]),
+    ).rejects.toThrow(message);
+    expect(store.objects('Pole').length).toBe(0);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('rolls the whole list back when SQLite fails half way', async () => {
+    const store = openStore();
+    store.write(() => store.createOrUpdate('Pole', { id: 'kept', code: 'K' }));
+    // A trigger stands in for a disk that fails on the second record.
+    const raw = new Database(join(dir, 'db.sqlite'));
+    raw.exec(
+      `CREATE TRIGGER fail BEFORE INSERT ON "Pole" WHEN NEW."id" = 'bad' BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
+    );
+    raw.close();
+    await expect(
+      store.createOrUpdateAll('Pole', [
+        { id: 'kept', code: 'changed' },
+        { id: 'bad', code: 'B' },
+      ]),
+    ).rejects.toThrow('disk I/O error');
+    expect(ids(store.objects('Pole'))).toEqual(['kept']);
+    expect(store.objectForPrimaryKey('Pole', 'kept')?.code).toBe('K');
+  });
+
+  it('deletes the records of several result sets in one posted commit', async () => {
+    const store = openStore();
+    await store.createOrUpdateAll(
+      'Pole',
+      ['a', 'b', 'c', 'd'].map((id, i) => ({
+        id,
+        code: id,
+        height: i,
+        project: { id: i < 2 ? 'P1' : 'P2' },
+      })),
+    );
+    const heard = jest.fn();
+    store.addChangeListener(heard);
+    await store.deleteAllOf([
+      store.objects('Pole').filtered('project.id == $0 AND NOT (id IN $1)', 'P1', ['a']),
+      store.objects('Pole').filtered('height >= $0 SORT(height DESC) LIMIT(1)', 2),
+    ]);
+    expect(ids(store.objects('Pole').sorted('id'))).toEqual(['a', 'c']);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('is refused inside a running write', async () => {
+    const store = openStore();
+    let attempt: Promise<void> | undefined;
+    store.write(() => {
+      attempt = store.createOrUpdateAll('Pole', [{ id: 'a', code: 'A' }]);
+    });
+    await expect(attempt).rejects.toThrow('nested writes are refused');
+    expect(store.objects('Pole').length).toBe(0);
+  });
+});
+
 describe('live results', () => {
   it('follow later commits, narrowing ANDs, and rows stay the same object between commits', () => {
     const store = openStore();

@@ -1,14 +1,30 @@
-import { addHub, findHub, MAX_PARSED_TEXTS, removeHub, type ChangeListener, type FileHub } from './FileHub';
+import { addHub, findHub, type FileHub, MAX_PARSED_TEXTS, removeHub, type ChangeListener } from './FileHub';
 import { ObjectStoreError } from './ObjectStoreError';
 import { buildStoreModel, type ObjectSchema, type StoreModel, type TableModel } from './ObjectSchema';
-import { prepareLayout } from './openStoreFile';
-import type { CompiledQuery, RowKeyReader } from './queryCompiler';
+import { prepareLayout, type LayoutChange } from './openStoreFile';
+import { ROWID_COLUMN, type CompiledQuery, type RowKeyReader } from './queryCompiler';
 import { parseQuery, type ParsedQuery } from './queryParser';
 import { Results, type ResultsHost } from './Results';
-import { makeRowBuilder, rowInfoOf, type RowObject } from './rowObjects';
+import { makeMemberReader, makeRowBuilder, rowInfoOf, type RowObject } from './rowObjects';
 import { quoteName, selectColumn } from './schemaSql';
-import type { SqlDriver, SqlRow } from './SqlDriver';
-import { writeRecord } from './writeRecord';
+import {
+  chooseSearchIndex,
+  hasSearchModule,
+  NO_SEARCH_INDEXES,
+  PendingSearchChanges,
+  prepareSearchIndexes,
+  searchIndexLayout,
+  type SearchIndex,
+  type SearchIndexes,
+} from './searchIndex';
+import type { SqlBatchGroup, SqlDriver, SqlRow, SqlValue } from './SqlDriver';
+import { recordStatement, writeRecord, type SearchOfTable } from './writeRecord';
+
+/** Rows of a type made for the current commit from which a read first asks for row ids only. */
+const ROWID_FIRST_MIN_CACHED = 500;
+
+/** The rows a posted delete of records with substring indexes picked, for the length of its write. */
+const DELETING_TABLE = 'temp."$deleting"';
 
 /** Page size of a new file on a write-ahead log (Node and devices). */
 const NEW_FILE_PAGE_SIZE = 8192;
@@ -21,6 +37,18 @@ export interface ObjectStoreOptions {
   schemaVersion?: number;
   /** Empty the file and lay it out anew when its stored schema differs; otherwise such a file is refused. */
   recreateOnSchemaChange?: boolean;
+  /**
+   * Lay a file whose stored schema differs out anew with its records carried over: the columns
+   * both layouts have keep their values, new ones take their defaults, and columns the new schema
+   * does not name stay in the file. Wins over `recreateOnSchemaChange`.
+   */
+  migrateOnSchemaChange?: boolean;
+  /**
+   * Keep substring indexes of the indexed texts for case-insensitive CONTAINS (default on, where
+   * SQLite has the full-text module). Off, a file's indexes are dropped and searches scan. The
+   * first store opened on a file decides for every store open on it.
+   */
+  searchIndex?: boolean;
 }
 
 /** What each platform gives the store: where files live and how a connection is opened. */
@@ -63,9 +91,22 @@ export class ObjectStore {
       },
       isUsable: () => this.isUsable(),
       parse: (text) => this.parse(text),
-      readRows: (type, query) => this.readRows(type, query),
+      chooseSearchIndex: (table, prop, text) => this.chooseSearchIndex(table, prop, text),
+      readRows: (type, query, rowidQuery) => this.readRows(type, query, rowidQuery),
+      readMembers: (type, query, members) => {
+        this.assertUsable();
+        this.flushSearchIndexes();
+        const read = makeMemberReader(members);
+        const { driver } = this.hub;
+        const raws =
+          query.limit === undefined
+            ? driver.all(query.select, query.params)
+            : driver.all(`${query.select} LIMIT ?`, [...query.params, query.limit]);
+        return raws.map(read);
+      },
       count: (query) => {
         this.assertUsable();
+        this.flushSearchIndexes();
         const n = Number(this.hub.driver.get(query.count, query.params)?.n ?? 0);
         return query.limit === undefined ? n : Math.min(n, query.limit);
       },
@@ -79,9 +120,15 @@ export class ObjectStore {
       throw new ObjectStoreError('the store needs a file path');
     }
     const schemaVersion = options.schemaVersion ?? 0;
-    const recreate = options.recreateOnSchemaChange === true;
+    const change: LayoutChange =
+      options.migrateOnSchemaChange === true
+        ? 'migrate'
+        : options.recreateOnSchemaChange === true
+          ? 'recreate'
+          : 'refuse';
     const file = platform.resolvePath(options.path);
     let hub = findHub<ObjectStore>(file);
+    let search: Pick<FileHub<ObjectStore>, 'searchIndexes' | 'pendingSearch' | 'searchWanted'>;
     if (!hub) {
       const driver = platform.openDriver(file);
       try {
@@ -91,12 +138,15 @@ export class ObjectStore {
           driver.exec(`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`);
           driver.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL');
         }
-        prepareLayout(driver, model, schemaVersion, recreate, options.path);
+        prepareLayout(driver, model, schemaVersion, change, options.path);
+        search = openSearchIndexes(driver, model, options.searchIndex !== false);
       } catch (error) {
         driver.close();
         throw error;
       }
       hub = {
+        ...search,
+        searchChoices: { version: -1, chosen: new Map() },
         file,
         driver,
         model,
@@ -110,7 +160,8 @@ export class ObjectStore {
       addHub(hub);
     } else if (hub.model.layoutKey !== model.layoutKey) {
       if (hub.writer) throw new ObjectStoreError(`${options.path} cannot be laid out anew during a write`);
-      prepareLayout(hub.driver, model, schemaVersion, recreate, options.path);
+      prepareLayout(hub.driver, model, schemaVersion, change, options.path);
+      Object.assign(hub, openSearchIndexes(hub.driver, model, hub.searchWanted));
       // Stores opened with the old layout stop working; their listeners go with them.
       hub.generation += 1;
       hub.version += 1;
@@ -184,14 +235,61 @@ export class ObjectStore {
     return row;
   }
 
-  private readRows(type: string, query: CompiledQuery): RowObject[] {
+  /**
+   * The index a search asks, if any; the choice counts the index's answer, so it is kept for the
+   * file's commit (a set narrowed again by the same text, as the list is, counts only once).
+   */
+  private chooseSearchIndex(table: string, prop: string, text: string): SearchIndex | undefined {
+    if (this.hub.searchIndexes.byTable.size === 0) return undefined;
+    this.flushSearchIndexes();
+    const hub = this.hub;
+    if (hub.searchChoices.version !== hub.version)
+      hub.searchChoices = { version: hub.version, chosen: new Map() };
+    const key = `${table}\u0000${prop}\u0000${text}`;
+    const chosen = hub.searchChoices.chosen;
+    if (chosen.has(key)) return chosen.get(key);
+    const index = chooseSearchIndex(hub.driver, hub.searchIndexes, table, prop, text);
+    if (chosen.size >= MAX_PARSED_TEXTS) chosen.clear();
+    chosen.set(key, index);
+    return index;
+  }
+
+  /** Inside a write, a read first brings the substring indexes up to the write's changes. */
+  private flushSearchIndexes(): void {
+    const pending = this.hub.pendingSearch;
+    if (this.hub.writer && pending && !pending.isEmpty) pending.flush(this.hub.driver);
+  }
+
+  private readRows(type: string, query: CompiledQuery, rowidQuery?: () => CompiledQuery): RowObject[] {
     this.assertUsable();
+    this.flushSearchIndexes();
     const { driver } = this.hub;
-    const raws =
-      query.limit === undefined
-        ? driver.all(query.select, query.params)
-        : driver.all(`${query.select} LIMIT ?`, [...query.params, query.limit]);
-    return raws.map((raw) => this.toRow(type, raw));
+    const limited = (q: CompiledQuery): [string, SqlValue[]] =>
+      q.limit === undefined ? [q.select, q.params] : [`${q.select} LIMIT ?`, [...q.params, q.limit]];
+    const cached = this.rowCacheVersion === this.hub.version ? this.rowCache.get(type) : undefined;
+    if (rowidQuery && cached && cached.size >= ROWID_FIRST_MIN_CACHED) {
+      // Many rows of this commit are made already (a list narrowing the set it shows): the query
+      // reads only the row ids, in its order, and only the rows not made yet are read whole.
+      const ids = driver.all(...limited(rowidQuery())).map((raw) => Number(raw[ROWID_COLUMN]));
+      const missing = ids.filter((rowid) => !cached.has(rowid));
+      if (missing.length > 0) {
+        const table = this.table(type);
+        const columns = [`t.rowid AS "${ROWID_COLUMN}"`, ...table.columns.map((c) => selectColumn(c.name))];
+        const raws = driver.all(
+          `SELECT ${columns.join(', ')} FROM ${quoteName(type)} AS t WHERE t.rowid IN (SELECT value FROM json_each(?))`,
+          [JSON.stringify(missing)],
+        );
+        for (const raw of raws) this.toRow(type, raw);
+      }
+      const rows: RowObject[] = [];
+      for (const rowid of ids) {
+        const row = cached.get(rowid);
+        if (row) rows.push(row);
+      }
+      return rows;
+    }
+    const [sql, params] = limited(query);
+    return driver.all(sql, params).map((raw) => this.toRow(type, raw));
   }
 
   /** Every record of a type, as a live result set. Throws for a type the store lacks. */
@@ -240,9 +338,13 @@ export class ObjectStore {
         if (value && typeof (value as { then?: unknown }).then === 'function') {
           throw new ObjectStoreError('a write callback must be synchronous; it answered with a promise');
         }
+        // The indexes take the write's changes in the same transaction.
+        this.hub.pendingSearch?.flush(this.hub.driver);
         return value;
       });
     } finally {
+      // Committed, the changes are in the indexes; rolled back, they are gone with the write.
+      this.hub.pendingSearch?.clear();
       this.hub.writer = null;
       this.hub.version += 1;
     }
@@ -277,8 +379,126 @@ export class ObjectStore {
    */
   createOrUpdate(type: string, values: Record<string, unknown>): void {
     this.assertWriting();
-    writeRecord(this.hub.driver, this.table(type), values, this.host.readRowKey);
+    const table = this.table(type);
+    writeRecord(this.hub.driver, table, values, this.host.readRowKey, this.searchOf(table));
     this.hub.version += 1;
+  }
+
+  /** The substring indexes of a table and where its write collects their changes, if it has any. */
+  private searchOf(table: TableModel): SearchOfTable | undefined {
+    const indexes = this.hub.searchIndexes.byTable.get(table.name);
+    const pending = this.hub.pendingSearch;
+    return indexes && pending ? { indexes, pending } : undefined;
+  }
+
+  /**
+   * Creates or updates many records of one type (each as `createOrUpdate` does) in one write
+   * transaction that runs apart from the app's thread where the platform has SQLite on a thread
+   * of its own (the web's database worker): the app's thread posts the records and goes on while
+   * they are written. Resolves once they are committed and the change listeners have run; rejects
+   * with nothing written when a record is refused (before anything is posted) or SQLite fails.
+   * Reads of the file made meanwhile see it as it was before or after the whole write, never
+   * half way. Refused inside a running write, whose transaction it could not join. A record that
+   * lacks a required member must exist before the call (not only earlier in the same list).
+   */
+  async createOrUpdateAll(type: string, records: readonly Record<string, unknown>[]): Promise<void> {
+    this.assertUsable();
+    if (this.hub.writer)
+      throw new ObjectStoreError(`a write is already running on ${this.path}; nested writes are refused`);
+    const table = this.table(type);
+    const indexes = this.hub.searchIndexes.byTable.get(table.name);
+    const pk = table.primaryKey;
+    if (indexes && pk === undefined) {
+      // Substring indexes of a table without keys are kept by row ids, which only a write here knows.
+      this.write(() => {
+        for (const values of records) this.createOrUpdate(type, values);
+      });
+      return;
+    }
+    const writes: { sql: string; rows: SqlValue[][] }[] = [];
+    const keys: SqlValue[] = [];
+    for (const values of records) {
+      const statement = recordStatement(this.hub.driver, table, values, this.host.readRowKey);
+      if (!statement) continue;
+      keys.push(statement.key);
+      const last = writes[writes.length - 1];
+      if (last && last.sql === statement.sql) last.rows.push(statement.params);
+      else writes.push({ sql: statement.sql, rows: [statement.params] });
+    }
+    if (writes.length === 0) return;
+    const groups: SqlBatchGroup[] =
+      indexes && pk !== undefined ? withSearchUpkeep(table, pk, indexes, keys, writes) : writes;
+    const hub = this.hub;
+    try {
+      await hub.driver.runBatch(groups);
+    } finally {
+      hub.version += 1;
+    }
+    // Every store still on this layout hears of the commit, this one even if it closed meanwhile.
+    if (hub.generation === this.generation) this.notify();
+  }
+
+  /**
+   * Deletes every record of the result sets in one write transaction posted as
+   * `createOrUpdateAll` posts its records: on the web the worker deletes them while the app's
+   * thread goes on. Resolves after the commit and the listeners; an SQLite failure deletes none.
+   */
+  async deleteAllOf(sets: readonly Results[]): Promise<void> {
+    this.assertUsable();
+    if (this.hub.writer)
+      throw new ObjectStoreError(`a write is already running on ${this.path}; nested writes are refused`);
+    const groups: SqlBatchGroup[] = [];
+    for (const set of sets) {
+      const { sql, params, where } = this.deleteStatement(set);
+      const indexes = this.hub.searchIndexes.byTable.get(this.table(set.type).name) ?? [];
+      if (indexes.length === 0) {
+        groups.push({ sql, rows: [params] });
+        continue;
+      }
+      // The rows are picked once (the pick may ask the substring index itself), then what the
+      // indexes hold for them goes with them, in the same transaction.
+      const picked = `t.rowid IN (SELECT rid FROM ${DELETING_TABLE})`;
+      groups.push(
+        { sql: `CREATE TEMP TABLE IF NOT EXISTS ${DELETING_TABLE} (rid INTEGER PRIMARY KEY)`, rows: [[]] },
+        { sql: `DELETE FROM ${DELETING_TABLE}`, rows: [[]] },
+        {
+          sql: `INSERT OR IGNORE INTO ${DELETING_TABLE} (rid) SELECT t.rowid FROM ${quoteName(set.type)} AS t WHERE ${where}`,
+          rows: [params],
+        },
+      );
+      for (const index of indexes) {
+        const name = quoteName(index.name);
+        const column = quoteName(index.column);
+        groups.push({
+          sql: `INSERT INTO ${name} (${name}, rowid, ${column}) SELECT 'delete', t.rowid, t.${column} FROM ${quoteName(set.type)} AS t WHERE ${picked} AND t.${column} IS NOT NULL`,
+          rows: [[]],
+        });
+      }
+      groups.push(
+        { sql: `DELETE FROM ${quoteName(set.type)} AS t WHERE ${picked}`, rows: [[]] },
+        { sql: `DELETE FROM ${DELETING_TABLE}`, rows: [[]] },
+      );
+    }
+    if (groups.length === 0) return;
+    const hub = this.hub;
+    try {
+      await hub.driver.runBatch(groups);
+    } finally {
+      hub.version += 1;
+    }
+    if (hub.generation === this.generation) this.notify();
+  }
+
+  private deleteStatement(target: Results): { sql: string; params: SqlValue[]; where: string } {
+    const query = (target as unknown as { compiled: CompiledQuery }).compiled;
+    const limited = query.limit === undefined ? query.select : `${query.select} LIMIT ?`;
+    const params = query.limit === undefined ? [...query.params] : [...query.params, query.limit];
+    const where = `t.rowid IN (SELECT "$rowid" FROM (${limited}))`;
+    return {
+      sql: `DELETE FROM ${quoteName(target.type)} WHERE rowid IN (SELECT "$rowid" FROM (${limited}))`,
+      params,
+      where,
+    };
   }
 
   /** Deletes a record, a list of records or every record of a result set. */
@@ -289,6 +509,13 @@ export class ObjectStore {
       const query = (target as unknown as { compiled: CompiledQuery }).compiled;
       const limited = query.limit === undefined ? query.select : `${query.select} LIMIT ?`;
       const params = query.limit === undefined ? query.params : [...query.params, query.limit];
+      const search = this.searchOf(this.table(target.type));
+      search?.pending.keepRows(
+        driver,
+        search.indexes,
+        `t.rowid IN (SELECT "$rowid" FROM (${limited}))`,
+        params,
+      );
       driver.run(
         `DELETE FROM ${quoteName(target.type)} WHERE rowid IN (SELECT "$rowid" FROM (${limited}))`,
         params,
@@ -298,7 +525,8 @@ export class ObjectStore {
       for (const row of rows) {
         const info = rowInfoOf(row);
         if (!info) throw new ObjectStoreError('delete takes row objects of the store');
-        this.table(info.type);
+        const search = this.searchOf(this.table(info.type));
+        search?.pending.keepRows(driver, search.indexes, 't.rowid = ?', [info.rowid]);
         driver.run(`DELETE FROM ${quoteName(info.type)} WHERE rowid = ?`, [info.rowid]);
       }
     }
@@ -309,7 +537,11 @@ export class ObjectStore {
   deleteAll(type?: string): void {
     this.assertWriting();
     const types = type === undefined ? [...this.model.tables.keys()] : [this.table(type).name];
-    for (const name of types) this.hub.driver.run(`DELETE FROM ${quoteName(name)}`, []);
+    for (const name of types) {
+      const search = this.searchOf(this.table(name));
+      search?.pending.emptyTable(this.hub.driver, search.indexes);
+      this.hub.driver.run(`DELETE FROM ${quoteName(name)}`, []);
+    }
     this.hub.version += 1;
   }
 
@@ -349,4 +581,52 @@ export class ObjectStore {
       this.hub.driver.close();
     }
   }
+}
+
+/**
+ * The substring indexes of a file: laid out (built from the records when missing) where wanted and
+ * where SQLite has the module; dropped where not wanted, so no index is left to fall out of step.
+ */
+function openSearchIndexes(
+  driver: SqlDriver,
+  model: StoreModel,
+  wanted: boolean,
+): Pick<FileHub<ObjectStore>, 'searchIndexes' | 'pendingSearch' | 'searchWanted'> {
+  if (!hasSearchModule(driver)) return { searchIndexes: NO_SEARCH_INDEXES, searchWanted: wanted };
+  const layout: SearchIndexes = wanted ? searchIndexLayout(model) : NO_SEARCH_INDEXES;
+  prepareSearchIndexes(driver, layout);
+  return layout.byTable.size === 0
+    ? { searchIndexes: NO_SEARCH_INDEXES, searchWanted: wanted }
+    : { searchIndexes: layout, pendingSearch: new PendingSearchChanges(driver), searchWanted: wanted };
+}
+
+/**
+ * The statements of a posted write of records with substring indexes: what the indexes hold for
+ * the records that exist is taken out before they are written and their texts put in after, all
+ * by primary key in the same transaction (the write's own row ids are not known before it runs).
+ */
+function withSearchUpkeep(
+  table: TableModel,
+  pk: string,
+  indexes: readonly SearchIndex[],
+  keys: readonly SqlValue[],
+  writes: SqlBatchGroup[],
+): SqlBatchGroup[] {
+  const keyList = [[JSON.stringify(keys)]];
+  const rowsOfKeys = `FROM ${quoteName(table.name)} AS t WHERE t.${quoteName(pk)} IN (SELECT value FROM json_each(?))`;
+  const before: SqlBatchGroup[] = [];
+  const after: SqlBatchGroup[] = [];
+  for (const index of indexes) {
+    const name = quoteName(index.name);
+    const column = quoteName(index.column);
+    before.push({
+      sql: `INSERT INTO ${name} (${name}, rowid, ${column}) SELECT 'delete', t.rowid, t.${column} ${rowsOfKeys} AND t.${column} IS NOT NULL`,
+      rows: keyList,
+    });
+    after.push({
+      sql: `INSERT INTO ${name} (rowid, ${column}) SELECT t.rowid, t.${column} ${rowsOfKeys} AND t.${column} IS NOT NULL`,
+      rows: keyList,
+    });
+  }
+  return [...before, ...writes, ...after];
 }

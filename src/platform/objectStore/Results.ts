@@ -1,8 +1,9 @@
 import { QueryRefusedError } from './ObjectStoreError';
-import type { StoreModel } from './ObjectSchema';
+import type { PropertyModel, StoreModel } from './ObjectSchema';
 import { compileQuery, type CompiledQuery, type QueryPlan, type RowKeyReader } from './queryCompiler';
 import type { ParsedQuery, SortKey } from './queryParser';
 import type { RowObject } from './rowObjects';
+import type { SearchIndexChooser } from './searchIndex';
 
 /** What a result set needs of the store that made it. */
 export interface ResultsHost {
@@ -12,7 +13,16 @@ export interface ResultsHost {
   version(): number;
   isUsable(): boolean;
   parse(text: string): ParsedQuery;
-  readRows(type: string, query: CompiledQuery): RowObject[];
+  /** Picks the substring index a case-insensitive CONTAINS asks, if any. */
+  readonly chooseSearchIndex: SearchIndexChooser;
+  /** The rows of a query; `rowidQuery` gives the same query reading only the row ids. */
+  readRows(type: string, query: CompiledQuery, rowidQuery?: () => CompiledQuery): RowObject[];
+  /** Plain objects of the named members of each record of a query (see `Results.readMembers`). */
+  readMembers(
+    type: string,
+    query: CompiledQuery,
+    members: readonly PropertyModel[],
+  ): Record<string, unknown>[];
   count(query: CompiledQuery): number;
 }
 
@@ -49,7 +59,7 @@ export class Results<T extends RowObject = RowObject> implements Iterable<T> {
   ) {
     // A narrowed or sorted set compiles at once, so a refused text or key fails the call that gave it.
     if (plan.predicates.length > 0 || plan.sort.length > 0) {
-      this.compiledQuery = compileQuery(host.model, plan, host.readRowKey);
+      this.compiledQuery = compileQuery(host.model, plan, host.readRowKey, host.chooseSearchIndex);
     }
     return new Proxy(this, {
       get(target, prop, receiver) {
@@ -67,8 +77,27 @@ export class Results<T extends RowObject = RowObject> implements Iterable<T> {
     });
   }
 
+  private compiledRowids?: CompiledQuery;
+
+  /** The same query reading only the row ids, in the same order and within the same limit. */
+  private get rowidQuery(): CompiledQuery {
+    this.compiledRowids ??= compileQuery(
+      this.host.model,
+      this.plan,
+      this.host.readRowKey,
+      this.host.chooseSearchIndex,
+      [],
+    );
+    return this.compiledRowids;
+  }
+
   private get compiled(): CompiledQuery {
-    this.compiledQuery ??= compileQuery(this.host.model, this.plan, this.host.readRowKey);
+    this.compiledQuery ??= compileQuery(
+      this.host.model,
+      this.plan,
+      this.host.readRowKey,
+      this.host.chooseSearchIndex,
+    );
     return this.compiledQuery;
   }
 
@@ -80,7 +109,15 @@ export class Results<T extends RowObject = RowObject> implements Iterable<T> {
   private items(): T[] {
     const version = this.host.version();
     if (!this.rows || this.rows.version !== version) {
-      this.rows = { version, items: this.host.readRows(this.plan.type, this.compiled) as T[] };
+      this.rows = {
+        version,
+        // A DISTINCT set is a few rows, one per group: reading them whole costs less than two reads.
+        items: this.host.readRows(
+          this.plan.type,
+          this.compiled,
+          this.plan.distinct ? undefined : () => this.rowidQuery,
+        ) as T[],
+      };
     }
     return this.rows.items;
   }
@@ -103,6 +140,31 @@ export class Results<T extends RowObject = RowObject> implements Iterable<T> {
 
   [Symbol.iterator](): Iterator<T> {
     return this.items()[Symbol.iterator]();
+  }
+
+  /**
+   * Some members of every record, in this set's order and within its limit, as plain objects read
+   * now: only those columns are read and no row objects are made, for callers that need a few
+   * members of many records (the map). Names of inverse lists or that the type lacks are refused;
+   * a link gives the related record's key.
+   */
+  readMembers(names: readonly string[]): Record<string, unknown>[] {
+    const table = this.host.model.tables.get(this.plan.type);
+    const members = names.map((name) => {
+      const prop = table?.byName.get(name);
+      if (!prop || prop.kind === 'inverse') {
+        throw new QueryRefusedError(`${this.plan.type} has no stored member "${name}"`);
+      }
+      return prop;
+    });
+    const query = compileQuery(
+      this.host.model,
+      this.plan,
+      this.host.readRowKey,
+      this.host.chooseSearchIndex,
+      [...new Set(members)],
+    );
+    return this.host.readMembers(this.plan.type, query, [...new Set(members)]);
   }
 
   /** The records of this commit as a plain list. */

@@ -4,6 +4,12 @@ export type SqlValue = string | number | bigint | null | Uint8Array;
 /** One row, keyed by the column names of the statement. */
 export type SqlRow = Record<string, SqlValue>;
 
+/** One statement of a batch with the parameter lists it runs with, one run per list. */
+export interface SqlBatchGroup {
+  sql: string;
+  rows: readonly (readonly SqlValue[])[];
+}
+
 /**
  * The small synchronous contract every SQLite binding implements for the store. Drivers keep
  * their prepared statements cached per connection, keyed by the SQL text.
@@ -19,6 +25,14 @@ export interface SqlDriver {
   get(sql: string, params: readonly SqlValue[]): SqlRow | undefined;
   /** Runs `fn` inside BEGIN IMMEDIATE … COMMIT; ROLLBACK and rethrow when it throws. */
   transaction<T>(fn: () => T): T;
+  /**
+   * Runs the groups in order in one transaction (BEGIN IMMEDIATE … COMMIT, rolled back whole when
+   * a statement fails) and gives the number of changed rows. Where SQLite runs on a thread of its
+   * own (the web's worker) the app's thread posts the batch and goes on; calls made meanwhile on
+   * the same connection are answered after the commit, calls on other connections in between.
+   * Elsewhere it runs at once, before the promise is made.
+   */
+  runBatch(groups: readonly SqlBatchGroup[]): Promise<number>;
   /** Finalises the cached statements and closes the connection. */
   close(): void;
   /** Whether the connection may use a write-ahead log (needs shared memory, absent on the web). */
@@ -50,4 +64,23 @@ export function runInTransaction<T>(exec: (sql: string) => void, fn: () => T): T
     throw error;
   }
   return result;
+}
+
+/** `runBatch` of a synchronous driver: the transaction runs at once. */
+export function runBatchNow(
+  driver: Pick<SqlDriver, 'exec' | 'run'>,
+  groups: readonly SqlBatchGroup[],
+): Promise<number> {
+  try {
+    let changes = 0;
+    runInTransaction(
+      (sql) => driver.exec(sql),
+      () => {
+        for (const group of groups) for (const row of group.rows) changes += driver.run(group.sql, row);
+      },
+    );
+    return Promise.resolve(changes);
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
 }

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { runInTransaction, type SqlDriver, type SqlRow, type SqlValue } from './SqlDriver';
+import { runBatchNow, runInTransaction, type SqlDriver, type SqlRow, type SqlValue } from './SqlDriver';
 
 /** Opens (creating when missing) an SQLite file through better-sqlite3, for Node: tests, tools, benchmarks. */
 export function openBetterSqliteDriver(file: string): SqlDriver {
@@ -17,13 +17,15 @@ export function openBetterSqliteDriver(file: string): SqlDriver {
   const exec = (sql: string): void => {
     db.exec(sql);
   };
+  const run = (sql: string, params: readonly SqlValue[]): number => prepare(sql).run(params as SqlValue[]).changes;
   return {
     supportsWal: true,
     exec,
-    run: (sql, params) => prepare(sql).run(params as SqlValue[]).changes,
+    run,
     all: (sql, params) => prepare(sql).all(params as SqlValue[]) as SqlRow[],
     get: (sql, params) => prepare(sql).get(params as SqlValue[]) as SqlRow | undefined,
     transaction: (fn) => runInTransaction(exec, fn),
+    runBatch: (groups) => runBatchNow({ exec, run }, groups),
     close: () => {
       statements.clear();
       db.close();

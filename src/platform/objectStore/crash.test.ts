@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openObjectStore } from './index';
-import { COMMITTED_RECORDS, CRASH_SCHEMA } from './testing/crashWriterKit';
+import { COMMITTED_NOTES, COMMITTED_RECORDS, CRASH_SCHEMA, noteText } from './testing/crashWriterKit';
 
 /** Longest wait for the writer to reach the middle of its write (a cold start on a busy machine). */
 const WRITER_START_MS = 30_000;
@@ -70,6 +70,12 @@ describe('a process killed in the middle of a write', () => {
 
       const db = new Database(file);
       expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+      // The full-text module's own check of the index against the record table's texts.
+      expect(() =>
+        db
+          .prepare(`INSERT INTO "Note$text$search" ("Note$text$search", rank) VALUES ('integrity-check', 1)`)
+          .run(),
+      ).not.toThrow();
       expect(db.prepare('SELECT count(*) AS n FROM "Page"').get()).toEqual({ n: COMMITTED_RECORDS });
       db.close();
 
@@ -77,6 +83,17 @@ describe('a process killed in the middle of a write', () => {
       try {
         expect(store.objects('Page').length).toBe(COMMITTED_RECORDS);
         expect(store.objects('Page').filtered('id BEGINSWITH $0', 'p').length).toBe(0);
+        // The notes' search index holds the committed notes exactly: no entry of the lost write.
+        const search = (text: string) =>
+          store
+            .objects('Note')
+            .filtered('text CONTAINS[c] $0', text)
+            .map((row) => row.id);
+        const all = Array.from({ length: COMMITTED_NOTES }, (_, i) => `n${i}`);
+        expect(search('kept note')).toEqual(all);
+        expect(search('straße')).toEqual(all);
+        expect(search('pending')).toEqual([]);
+        expect(search(noteText(7, false))).toEqual(['n7']);
         // The recovered file takes new commits.
         store.write(() => store.createOrUpdate('Page', { id: 'after', body: 'x', n: -1 }));
         expect(store.objects('Page').length).toBe(COMMITTED_RECORDS + 1);

@@ -1,6 +1,6 @@
 import type { SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
 
-import { runInTransaction, type SqlDriver, type SqlRow, type SqlValue } from './SqlDriver';
+import { runBatchNow, runInTransaction, type SqlDriver, type SqlRow, type SqlValue } from './SqlDriver';
 
 /**
  * Opens an SQLite file through expo-sqlite's synchronous API, on a device. Each store file gets a
@@ -24,13 +24,15 @@ export function openExpoSqliteDriver(file: string): SqlDriver {
   const exec = (sql: string): void => db.execSync(sql);
   const params = (values: readonly SqlValue[]): (string | number | null | Uint8Array)[] =>
     values.map((v) => (typeof v === 'bigint' ? Number(v) : v));
+  const run = (sql: string, values: readonly SqlValue[]): number => prepare(sql).executeSync(params(values)).changes;
   return {
     supportsWal: true,
     exec,
-    run: (sql, values) => prepare(sql).executeSync(params(values)).changes,
+    run,
     all: (sql, values) => prepare(sql).executeSync<SqlRow>(params(values)).getAllSync(),
     get: (sql, values) => prepare(sql).executeSync<SqlRow>(params(values)).getFirstSync() ?? undefined,
     transaction: (fn) => runInTransaction(exec, fn),
+    runBatch: (groups) => runBatchNow({ exec, run }, groups),
     close: () => {
       for (const statement of statements.values()) {
         try {

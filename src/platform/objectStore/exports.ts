@@ -5,4 +5,5 @@ export { ObjectStoreError, QueryRefusedError, SchemaRefusedError } from './Objec
 export type { ObjectSchema, PropertyDescriptor, StoreValue, BaseType } from './ObjectSchema';
 export type { RowObject } from './rowObjects';
 export type { ChangeListener } from './FileHub';
+export type { SqlBatchGroup, SqlDriver, SqlValue } from './SqlDriver';
 export { OBJECT_STORE_FILE_SUFFIX, type ObjectStorePlatform } from './contract';

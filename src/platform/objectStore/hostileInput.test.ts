@@ -164,7 +164,16 @@ describe('hostile texts against an open store', () => {
         .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
         .all()
         .map((row) => (row as { name: string }).name);
-      expect(tables).toEqual(['Pole', 'Project', '__objectStore_meta']);
+      // The records' tables, and the search index of the indexed text with the tables it keeps.
+      expect(tables).toEqual([
+        'Pole',
+        'Pole$note$search',
+        'Pole$note$search_config',
+        'Pole$note$search_data',
+        'Pole$note$search_idx',
+        'Project',
+        '__objectStore_meta',
+      ]);
       expect(db.prepare('SELECT count(*) AS n FROM "Pole"').get()).toEqual({ n: HOSTILE.length + 1 });
     } finally {
       db.close();

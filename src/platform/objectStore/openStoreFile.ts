@@ -1,19 +1,32 @@
 import { ObjectStoreError } from './ObjectStoreError';
 import { META_TABLE, type StoreModel } from './ObjectSchema';
+import { migrateLayout } from './migrateLayout';
 import { createSchemaSql, dropEverythingSql, indexLayout, quoteName } from './schemaSql';
+import { dropSearchIndexes } from './searchIndex';
 import type { SqlDriver } from './SqlDriver';
 
 const LAYOUT_KEY = 'layout';
 const VERSION_KEY = 'schemaVersion';
 
-function layEmpty(driver: SqlDriver, model: StoreModel, schemaVersion: number): void {
-  const existing = driver.all('SELECT type, name FROM sqlite_master', []) as { type: string; name: string }[];
-  for (const sql of dropEverythingSql(existing)) driver.exec(sql);
-  for (const sql of createSchemaSql(model)) driver.exec(sql);
+function writeMeta(driver: SqlDriver, model: StoreModel, schemaVersion: number): void {
   const meta = `INSERT INTO ${quoteName(META_TABLE)} ("key", "value") VALUES (?, ?)`;
   driver.run(meta, [LAYOUT_KEY, model.layoutKey]);
   driver.run(meta, [VERSION_KEY, String(schemaVersion)]);
 }
+
+function layEmpty(driver: SqlDriver, model: StoreModel, schemaVersion: number): void {
+  const existing = driver.all('SELECT type, name, sql FROM sqlite_master', []) as {
+    type: string;
+    name: string;
+    sql: string | null;
+  }[];
+  for (const sql of dropEverythingSql(existing)) driver.exec(sql);
+  for (const sql of createSchemaSql(model)) driver.exec(sql);
+  writeMeta(driver, model, schemaVersion);
+}
+
+/** What the store does with a file whose stored layout differs from the one given. */
+export type LayoutChange = 'refuse' | 'recreate' | 'migrate';
 
 /**
  * Brings the store's indexes of a file of the model's layout up to date: a file laid out before
@@ -22,10 +35,12 @@ function layEmpty(driver: SqlDriver, model: StoreModel, schemaVersion: number): 
  */
 function updateIndexes(driver: SqlDriver, model: StoreModel): void {
   const stored = new Map(
-    (driver.all("SELECT name, sql FROM sqlite_master WHERE type = 'index'", []) as {
-      name: string;
-      sql: string | null;
-    }[]).map((row) => [row.name, row.sql]),
+    (
+      driver.all("SELECT name, sql FROM sqlite_master WHERE type = 'index'", []) as {
+        name: string;
+        sql: string | null;
+      }[]
+    ).map((row) => [row.name, row.sql]),
   );
   const outdated = indexLayout(model).filter((index) => stored.get(index.name) !== index.sql);
   if (outdated.length === 0) return;
@@ -39,14 +54,15 @@ function updateIndexes(driver: SqlDriver, model: StoreModel): void {
 
 /**
  * Makes the file hold the model's layout: a new file is laid out, a file of the same layout is
- * kept, and a file of another layout is emptied and laid out anew when `recreate` is set (one
- * transaction, so a crash half way leaves the old file) or refused otherwise.
+ * kept, and a file of another layout is laid out anew with its records carried over (`migrate`),
+ * emptied and laid out anew (`recreate`), both in one transaction so a crash half way leaves the
+ * old file, or refused.
  */
 export function prepareLayout(
   driver: SqlDriver,
   model: StoreModel,
   schemaVersion: number,
-  recreate: boolean,
+  change: LayoutChange,
   path: string,
 ): void {
   const metaTable = driver.get("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
@@ -69,8 +85,17 @@ export function prepareLayout(
     }
   }
   const anything = driver.get("SELECT count(*) AS n FROM sqlite_master WHERE name NOT LIKE 'sqlite%'", []);
-  if (Number(anything?.n ?? 0) > 0 && !recreate) {
+  if (Number(anything?.n ?? 0) > 0 && change === 'refuse') {
     throw new ObjectStoreError(`the stored schema of ${path} differs from the one given`);
+  }
+  if (Number(anything?.n ?? 0) > 0 && change === 'migrate') {
+    driver.transaction(() => {
+      // The records move to new tables under new row ids: the search indexes are made anew from
+      // them once the layout is in place (see `prepareSearchIndexes`).
+      dropSearchIndexes(driver);
+      migrateLayout(driver, model, () => writeMeta(driver, model, schemaVersion));
+    });
+    return;
   }
   driver.transaction(() => layEmpty(driver, model, schemaVersion));
   if (Number(anything?.n ?? 0) > 0) {

@@ -2,6 +2,7 @@ import { QueryRefusedError } from './ObjectStoreError';
 import type { PropertyModel, StoreModel, TableModel } from './ObjectSchema';
 import type { PredicateNode, SortKey, ValueNode } from './queryParser';
 import { hasPrefixIndex, INDEX_PREFIX_CHARS, prefixKey, quoteName, readName, selectColumn } from './schemaSql';
+import { NO_SEARCH_INDEX, searchPhrase, type SearchIndexChooser } from './searchIndex';
 import type { SqlValue } from './SqlDriver';
 
 /** Reads the type and key of a row object of the store, or nothing for any other value. */
@@ -47,6 +48,9 @@ interface Scope {
 
 interface Column {
   expr: string;
+  /** The alias of the table the column is read from. */
+  alias: string;
+  table: TableModel;
   prop: PropertyModel;
   /** The kind values are compared as: a link compared by its key takes the key's kind. */
   kind: PropertyModel['kind'];
@@ -92,6 +96,7 @@ class Compiler {
   constructor(
     private readonly model: StoreModel,
     private readonly readRowKey: RowKeyReader,
+    private readonly chooseSearchIndex: SearchIndexChooser,
   ) {}
 
   rootScope(table: TableModel): Scope {
@@ -144,6 +149,8 @@ class Compiler {
         const expr = `${current.alias}.${quoteName(prop.name)}`;
         return {
           expr,
+          alias: current.alias,
+          table: current.table,
           prop,
           kind: prop.kind,
           shadowExpr: prop.shadow ? `${current.alias}.${quoteName(prop.shadow)}` : undefined,
@@ -156,7 +163,13 @@ class Compiler {
       if (i === path.length - 2 && path[i + 1] === target.primaryKey) {
         // The link column holds the related key: no join needed.
         const pk = target.byName.get(target.primaryKey as string) as PropertyModel;
-        return { expr: `${current.alias}.${quoteName(prop.name)}`, prop, kind: pk.kind };
+        return {
+          expr: `${current.alias}.${quoteName(prop.name)}`,
+          alias: current.alias,
+          table: current.table,
+          prop,
+          kind: pk.kind,
+        };
       }
       current = this.join(current, prop);
     }
@@ -342,7 +355,18 @@ class Compiler {
           );
         }
         const text = lower(value) as string;
-        if (op === 'CONTAINS') return `instr(${expr}, ${this.push(text)}) > 0`;
+        if (op === 'CONTAINS') {
+          const index = caseInsensitive
+            ? this.chooseSearchIndex(column.table.name, column.prop.name, text)
+            : undefined;
+          if (index) {
+            // The index gives the rows whose text holds the search's trigrams in a row; the scan's
+            // own test then decides, so the rows are exactly the scan's.
+            const name = quoteName(index.name);
+            return `(${column.alias}.rowid IN (SELECT rowid FROM ${name} WHERE ${name} MATCH ${this.push(searchPhrase(text))}) AND instr(${expr}, ${this.push(text)}) > 0)`;
+          }
+          return `instr(${expr}, ${this.push(text)}) > 0`;
+        }
         if (op === 'LIKE') return `${expr} GLOB ${this.push(text.replace(/\[/g, '[[]'))}`;
         // SQLite's text functions stop at a NUL character; on the bytes they don't, and a byte
         // prefix or suffix of UTF-8 that equals a whole text is that text's characters.
@@ -373,10 +397,17 @@ class Compiler {
 }
 
 /** Compiles a result set's plan to SQL with bound parameters; throws QueryRefusedError. */
-export function compileQuery(model: StoreModel, plan: QueryPlan, readRowKey: RowKeyReader): CompiledQuery {
+export function compileQuery(
+  model: StoreModel,
+  plan: QueryPlan,
+  readRowKey: RowKeyReader,
+  chooseSearchIndex: SearchIndexChooser = NO_SEARCH_INDEX,
+  /** Only these members are read (each a stored column of the type); all of them when not given. */
+  members?: readonly PropertyModel[],
+): CompiledQuery {
   const table = model.tables.get(plan.type);
   if (!table) throw new QueryRefusedError(`unknown type "${plan.type}"`);
-  const compiler = new Compiler(model, readRowKey);
+  const compiler = new Compiler(model, readRowKey, chooseSearchIndex);
   const scope = compiler.rootScope(table);
   const conditions = plan.predicates.map((p) => compiler.predicate(scope, p.node, p.args));
   const where = conditions.length === 0 ? '1' : conditions.join(' AND ');
@@ -387,7 +418,8 @@ export function compileQuery(model: StoreModel, plan: QueryPlan, readRowKey: Row
   const sortPlain = plan.sort.map((key) => compiler.sortColumn(scope, key.path, false));
   const distinct = plan.distinct?.map((path) => compiler.sortColumn(scope, path, true));
   const from = `${quoteName(table.name)} AS t ${scope.joins.join(' ')}`;
-  const columns = [`t.rowid AS "${ROWID_COLUMN}"`, ...table.columns.map((c) => selectColumn(c.name))];
+  const read = members ?? table.columns;
+  const columns = [`t.rowid AS "${ROWID_COLUMN}"`, ...read.map((c) => selectColumn(c.name))];
   const order = [...sortExprs, 't.rowid'].join(', ');
   if (!distinct || distinct.length === 0) {
     return {
@@ -414,7 +446,7 @@ export function compileQuery(model: StoreModel, plan: QueryPlan, readRowKey: Row
     ...sortPlain.map((expr, i) => `${expr} AS ${sortAliases[i]}`),
     `ROW_NUMBER() OVER (PARTITION BY ${groupBy} ORDER BY ${order}) AS "$rn"`,
   ];
-  const outerColumns = [`"${ROWID_COLUMN}"`, ...table.columns.map((c) => quoteName(readName(c.name)))];
+  const outerColumns = [`"${ROWID_COLUMN}"`, ...read.map((c) => quoteName(readName(c.name)))];
   const outerOrder = [
     ...plan.sort.map((key, i) => `${sortAliases[i]}${key.descending ? ' DESC' : ''}`),
     `"${ROWID_COLUMN}"`,

@@ -75,6 +75,39 @@ function decode(prop: PropertyModel, value: SqlValue): StoreValue {
   }
 }
 
+/**
+ * Reads some members of a type from SQL rows into plain objects, decoded as row objects hold them
+ * (dates as dates, flags as booleans) and links as the related key: no row object, no cache.
+ */
+export function makeMemberReader(
+  members: readonly PropertyModel[],
+): (raw: SqlRow) => Record<string, unknown> {
+  // A member named __proto__ would set the object's prototype if assigned: that one is defined.
+  const fields = members.map((prop) => ({
+    prop,
+    from: readName(prop.name),
+    define: prop.name === '__proto__',
+  }));
+  return (raw) => {
+    const out: Record<string, unknown> = {};
+    for (const { prop, from, define } of fields) {
+      const v = raw[from] ?? null;
+      const value = prop.kind === 'link' ? (typeof v === 'bigint' ? Number(v) : v) : decode(prop, v);
+      if (define) {
+        Object.defineProperty(out, prop.name, {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else {
+        out[prop.name] = value;
+      }
+    }
+    return out;
+  };
+}
+
 /** Builds row objects of one type from SQL rows. */
 export function makeRowBuilder(table: TableModel, context: RowContext): (raw: SqlRow) => RowObject {
   const proto = Object.create(Object.prototype, {

@@ -105,10 +105,18 @@ export function createSchemaSql(model: StoreModel): string[] {
   return statements;
 }
 
-/** Drops every table, index, view and trigger of the file (SQLite's own objects stay). */
-export function dropEverythingSql(existing: { type: string; name: string }[]): string[] {
-  return existing
-    .filter((entry) => entry.type === 'table' && !entry.name.toLowerCase().startsWith('sqlite_'))
+/**
+ * Drops every table, index, view and trigger of the file (SQLite's own objects stay). Virtual
+ * tables go first: dropping one drops the tables that hold its data, which SQLite may refuse to
+ * drop on their own.
+ */
+export function dropEverythingSql(existing: { type: string; name: string; sql?: string | null }[]): string[] {
+  const isVirtual = (entry: { sql?: string | null }): boolean =>
+    /^CREATE\s+VIRTUAL\s+TABLE/i.test(entry.sql ?? '');
+  const tables = existing.filter(
+    (entry) => entry.type === 'table' && !entry.name.toLowerCase().startsWith('sqlite_'),
+  );
+  return [...tables.filter(isVirtual), ...tables.filter((entry) => !isVirtual(entry))]
     .map((entry) => `DROP TABLE IF EXISTS ${quoteName(entry.name)}`)
     .concat(
       existing

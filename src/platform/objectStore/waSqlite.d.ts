@@ -54,3 +54,10 @@ declare module 'expo-sqlite/web/wa-sqlite/sqlite-api' {
   }
   export function Factory(module: unknown): SQLiteAPI;
 }
+
+// The bundler's way to name a worker script of the bundle: its address on the app's origin.
+declare namespace NodeJS {
+  interface Require {
+    unstable_resolveWorker(path: string): string;
+  }
+}

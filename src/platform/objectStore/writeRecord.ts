@@ -2,12 +2,24 @@ import { ObjectStoreError } from './ObjectStoreError';
 import type { PropertyModel, TableModel } from './ObjectSchema';
 import type { RowKeyReader } from './queryCompiler';
 import { quoteName } from './schemaSql';
+import type { PendingSearchChanges, SearchIndex } from './searchIndex';
 import type { SqlDriver, SqlValue } from './SqlDriver';
 import { hasOwn } from '@shared/ownMembers';
 
 interface UpsertSql {
   insert: string;
+  /**
+   * The insert of a new record only, giving back its row id (none when the record exists); a
+   * table without a primary key has no conflicts, and this is its plain insert with the row id.
+   */
+  insertNew: string;
   update?: string;
+}
+
+/** A table's substring indexes and where the running write collects their changes. */
+export interface SearchOfTable {
+  indexes: readonly SearchIndex[];
+  pending: PendingSearchChanges;
 }
 
 /** SQL texts per table and set of given members, so a page of like records builds its text once. */
@@ -102,8 +114,9 @@ function upsertSql(table: TableModel, given: PropertyModel[], givenKey: string):
     }
     const insert = `INSERT INTO ${quoteName(table.name)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
     const pk = table.primaryKey;
+    const returning = ' RETURNING rowid AS "$rowid"';
     if (pk === undefined) {
-      sql = { insert };
+      sql = { insert, insertNew: insert + returning };
     } else {
       const sets: string[] = [];
       for (const prop of given) {
@@ -115,6 +128,7 @@ function upsertSql(table: TableModel, given: PropertyModel[], givenKey: string):
       const updateSets = sets.map((s) => s.replace(/ = excluded\.("(?:[^"]|"")*")$/, ' = ?'));
       sql = {
         insert: `${insert} ON CONFLICT(${quoteName(pk)}) ${conflict}`,
+        insertNew: `${insert} ON CONFLICT(${quoteName(pk)}) DO NOTHING${returning}`,
         update: sets.length
           ? `UPDATE ${quoteName(table.name)} SET ${updateSets.join(', ')} WHERE ${quoteName(pk)} = ?`
           : undefined,
@@ -125,13 +139,20 @@ function upsertSql(table: TableModel, given: PropertyModel[], givenKey: string):
   return sql;
 }
 
-/** Writes one record: create-or-update of the members given (see ObjectStore.createOrUpdate). */
-export function writeRecord(
-  driver: SqlDriver,
+/** A record's values encoded for its columns, with the statements that write them. */
+interface EncodedRecord {
+  given: PropertyModel[];
+  params: SqlValue[];
+  missingRequired: PropertyModel | undefined;
+  sql: UpsertSql;
+  key: SqlValue;
+}
+
+function encodeRecord(
   table: TableModel,
   values: Record<string, unknown>,
   readRowKey: RowKeyReader,
-): void {
+): EncodedRecord {
   if (typeof values !== 'object' || values === null)
     throw new ObjectStoreError(`a ${table.name} record must be an object`);
   const columns = table.columns;
@@ -162,17 +183,99 @@ export function writeRecord(
   // Pages of the download give every member: one text for them, without building a key.
   const givenKey = given.length === columns.length ? '*' : given.map((p) => p.name).join(',');
   const sql = upsertSql(table, given, givenKey);
-  if (missingRequired) {
-    // Allowed only as an update of a record that exists already.
-    const key = params[columns.findIndex((p) => p.name === pk)] ?? null;
-    const exists =
-      pk !== undefined &&
-      driver.get(`SELECT 1 AS x FROM ${quoteName(table.name)} WHERE ${quoteName(pk)} = ?`, [key]);
-    if (!exists) throw new ObjectStoreError(`${table.name}.${missingRequired.name} is required`);
+  const key = pk === undefined ? null : (params[keyParamAt(table)] ?? null);
+  return { given, params, missingRequired, sql, key };
+}
+
+/** Allowed only as an update of a record that exists already: refuses a new one. */
+function assertExists(driver: SqlDriver, table: TableModel, record: EncodedRecord): void {
+  const pk = table.primaryKey;
+  const exists =
+    pk !== undefined &&
+    driver.get(`SELECT 1 AS x FROM ${quoteName(table.name)} WHERE ${quoteName(pk)} = ?`, [record.key]);
+  if (!exists) throw new ObjectStoreError(`${table.name}.${record.missingRequired?.name ?? '?'} is required`);
+}
+
+/** Writes one record: create-or-update of the members given (see ObjectStore.createOrUpdate). */
+export function writeRecord(
+  driver: SqlDriver,
+  table: TableModel,
+  values: Record<string, unknown>,
+  readRowKey: RowKeyReader,
+  search?: SearchOfTable,
+): void {
+  const record = encodeRecord(table, values, readRowKey);
+  const { given, params, sql, key } = record;
+  const columns = table.columns;
+  const pk = table.primaryKey;
+  if (record.missingRequired) {
+    assertExists(driver, table, record);
+    // The record's indexed texts as they are before this write, for its substring indexes.
+    if (search && pk !== undefined) search.pending.keepRow(driver, search.indexes, pk, key);
     if (sql.update) driver.run(sql.update, [...updateParams(columns, given, params, pk), key]);
     return;
   }
-  driver.run(sql.insert, params);
+  if (!search) {
+    driver.run(sql.insert, params);
+    return;
+  }
+  // With substring indexes: a new record (as every record of a first download is) is one insert;
+  // an existing one keeps what the index holds for it, then takes the given members, as the
+  // conflict clause of the plain insert would set them.
+  const added = driver.get(sql.insertNew, params);
+  if (added) {
+    search.pending.noteWritten(search.indexes, Number(added.$rowid));
+    return;
+  }
+  if (pk === undefined) return;
+  search.pending.keepRow(driver, search.indexes, pk, key);
+  if (sql.update) driver.run(sql.update, [...updateParams(columns, given, params, pk), key]);
+}
+
+/** One statement that writes a record, with its parameters and the record's primary key. */
+export interface RecordStatement {
+  sql: string;
+  params: SqlValue[];
+  key: SqlValue;
+}
+
+/**
+ * The one statement that writes a record as `writeRecord` does, for a write posted whole
+ * (substring indexes are brought up to date around the statements by the caller, by key). A
+ * record that lacks a required member can only update an existing one, which is looked up here;
+ * refused values throw before anything is written.
+ */
+export function recordStatement(
+  driver: SqlDriver,
+  table: TableModel,
+  values: Record<string, unknown>,
+  readRowKey: RowKeyReader,
+): RecordStatement | null {
+  const record = encodeRecord(table, values, readRowKey);
+  const { given, params, sql, key } = record;
+  if (!record.missingRequired) return { sql: sql.insert, params, key };
+  assertExists(driver, table, record);
+  return sql.update
+    ? { sql: sql.update, params: [...updateParams(table.columns, given, params, table.primaryKey), key], key }
+    : null;
+}
+
+/**
+ * Where the primary key sits among a record's values: each column with a lower-cased shadow is
+ * followed by its shadow, so the key's place is not its place among the columns.
+ */
+const keyParamPlaces = new WeakMap<TableModel, number>();
+function keyParamAt(table: TableModel): number {
+  let at = keyParamPlaces.get(table);
+  if (at === undefined) {
+    at = 0;
+    for (const prop of table.columns) {
+      if (prop.name === table.primaryKey) break;
+      at += prop.shadow ? 2 : 1;
+    }
+    keyParamPlaces.set(table, at);
+  }
+  return at;
 }
 
 /** The parameters of the plain UPDATE: the given members but the key, each followed by its shadow. */

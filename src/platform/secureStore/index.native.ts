@@ -1,6 +1,7 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import type { SecureStore } from './contract';
+import { migrateEntries } from './keychainMigration';
 
 export type { SecureStore } from './contract';
 export { createMemorySecureStore } from './contract';
@@ -14,8 +15,9 @@ const KEY_PREFIX = 'zs_';
 const KEY_LIST_KEY = 'zs__keys';
 
 const OPTIONS: ExpoSecureStore.SecureStoreOptions = {
-  // Background syncs read the token while the device is locked after its first unlock.
-  keychainAccessible: ExpoSecureStore.AFTER_FIRST_UNLOCK,
+  // Background syncs read the token while the device is locked after its first unlock; the
+  // tokens never leave this device in a backup or a move to a new one.
+  keychainAccessible: ExpoSecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
 
 function deviceKey(key: string): string {
@@ -24,7 +26,7 @@ function deviceKey(key: string): string {
   return KEY_PREFIX + hex;
 }
 
-async function readKeyList(): Promise<string[]> {
+async function readKeyListUnmoved(): Promise<string[]> {
   const text = await ExpoSecureStore.getItemAsync(KEY_LIST_KEY, OPTIONS);
   if (text === null) return [];
   try {
@@ -34,6 +36,28 @@ async function readKeyList(): Promise<string[]> {
     console.error('secureStore: the key list is damaged and starts again empty', error);
     return [];
   }
+}
+
+/**
+ * Entries written by earlier versions have the class that moves with a backup; they move to
+ * this-device-only once, before the store is first used (the key list itself included). A move
+ * that fails leaves the entries readable as they were.
+ */
+let moved: Promise<void> | null = null;
+
+function moveOnce(): Promise<void> {
+  moved ??= readKeyListUnmoved()
+    .then((keys) => migrateEntries(ExpoSecureStore, [...keys.map(deviceKey), KEY_LIST_KEY], OPTIONS))
+    .then(
+      () => undefined,
+      (error: unknown) => console.error('secureStore: entries could not be moved to this-device-only', error),
+    );
+  return moved;
+}
+
+async function readKeyList(): Promise<string[]> {
+  await moveOnce();
+  return readKeyListUnmoved();
 }
 
 // Writes of the key list run one after another, so that two writes started together
@@ -52,12 +76,17 @@ function updateKeyList(change: (keys: Set<string>) => void): Promise<void> {
 
 /** The device's secure store. */
 export const secureStore = {
-  getItem: (key: string) => ExpoSecureStore.getItemAsync(deviceKey(key), OPTIONS),
+  getItem: async (key: string) => {
+    await moveOnce();
+    return ExpoSecureStore.getItemAsync(deviceKey(key), OPTIONS);
+  },
   setItem: async (key: string, value: string) => {
+    await moveOnce();
     await ExpoSecureStore.setItemAsync(deviceKey(key), value, OPTIONS);
     await updateKeyList((keys) => keys.add(key));
   },
   removeItem: async (key: string) => {
+    await moveOnce();
     await ExpoSecureStore.deleteItemAsync(deviceKey(key), OPTIONS);
     await updateKeyList((keys) => keys.delete(key));
   },

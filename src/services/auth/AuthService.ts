@@ -6,12 +6,24 @@ import {
   type GraphqlClientFactory,
   type IdentityUser,
   type MeRecord,
+  type StoredSessionState,
 } from './authOperations';
 import { MemoryStorageNew } from './MemoryStorageNew';
 import type { UasAuthorization } from './UserAccessRecord';
 
-export { FREE_USER_TOKEN, createAuthOperations, parseMeRecord } from './authOperations';
-export type { AuthDependencies, AuthOperations, IdentityUser, MeRecord } from './authOperations';
+export {
+  FREE_USER_TOKEN,
+  UnsupportedSignInStepError,
+  createAuthOperations,
+  parseMeRecord,
+} from './authOperations';
+export type {
+  AuthDependencies,
+  AuthOperations,
+  IdentityUser,
+  MeRecord,
+  StoredSessionState,
+} from './authOperations';
 
 const operations = createAuthOperations({
   tokenStore: MemoryStorageNew,
@@ -40,6 +52,16 @@ export class AuthService {
     return operations.getSessionIdPayload();
   }
 
+  /** The stored session's claims without a refresh; see `AuthOperations.getStoredSessionIdPayload`. */
+  static getStoredSessionIdPayload(): Promise<Record<string, unknown>> {
+    return operations.getStoredSessionIdPayload();
+  }
+
+  /** Whether the stored session is usable, gone, or could not be refreshed for want of the service. */
+  static sessionState(): Promise<StoredSessionState> {
+    return operations.sessionState();
+  }
+
   /** The server URLs of the identity token's `cognito:groups`, or an empty list. */
   static getTokenServerList(): Promise<string[]> {
     return operations.getTokenServerList();
@@ -53,13 +75,22 @@ export class AuthService {
     return operations.isFreeUserLoggedIn();
   }
 
-  /** Signs in; the user's `challengeName` is "SMS_MFA" when an SMS code must follow. */
+  /**
+   * Signs in; the user's `challengeName` is "SMS_MFA" when an SMS code must follow and
+   * "NEW_PASSWORD_REQUIRED" for a temporary password. Any other step the service asks for
+   * rejects with `UnsupportedSignInStepError`.
+   */
   static login(email: string, password: string): Promise<IdentityUser> {
     return operations.login(email, password);
   }
 
   static sendAuthCode(user: IdentityUser, code: string): Promise<IdentityUser> {
     return operations.sendAuthCode(user, code);
+  }
+
+  /** Finishes a sign-in with a temporary password by setting the user's own. */
+  static completeNewPassword(user: IdentityUser, newPassword: string): Promise<IdentityUser> {
+    return operations.completeNewPassword(user, newPassword);
   }
 
   static loginFreeUser(): Promise<string> {

@@ -1,5 +1,6 @@
 import { parseServerEntry, type ServerEntry } from '@model/ServerEntry';
 import { readOwn as own } from '@shared/ownMembers';
+import { checkServerAddress } from '@shared';
 
 /** An organisation sign-in provider offered on the login page. */
 export interface SamlProvider {
@@ -49,10 +50,26 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Reads a user-access record from outside data (the service's answer or the stored copy).
- * Throws when the record has no `authorization` block; malformed servers and providers are dropped.
+ * Whether a listed server may be offered: its address must pass the address rule (https, or
+ * plain http on loopback or a host the build allows), since the user's token goes to it. A
+ * refused one is left out and logged by name.
  */
-export function parseUserAccessRecord(value: unknown): UAS {
+function isServerAllowed(server: ServerEntry, allowedHttpHosts: readonly string[]): boolean {
+  const verdict = checkServerAddress(server.url, allowedHttpHosts);
+  if (verdict.ok) return true;
+  console.error(
+    `The server ${JSON.stringify(server.label)} (${JSON.stringify(server.url)}) is refused: ${verdict.reason}; ` +
+      'only https addresses are allowed',
+  );
+  return false;
+}
+
+/**
+ * Reads a user-access record from outside data (the service's answer or the stored copy).
+ * Throws when the record has no `authorization` block; malformed servers and providers are dropped,
+ * and so are servers whose address the address rule refuses.
+ */
+export function parseUserAccessRecord(value: unknown, allowedHttpHosts: readonly string[] = []): UAS {
   if (!isRecord(value)) throw new Error('user-access record is not an object');
   const authorization = own(value, 'authorization');
   if (!isRecord(authorization)) throw new Error('user-access record has no authorization block');
@@ -90,7 +107,9 @@ export function parseUserAccessRecord(value: unknown): UAS {
   return {
     authorization: parsed,
     servers: Array.isArray(servers)
-      ? servers.map(parseServerEntry).filter((s): s is ServerEntry => s !== null)
+      ? servers
+          .map(parseServerEntry)
+          .filter((s): s is ServerEntry => s !== null && isServerAllowed(s, allowedHttpHosts))
       : [],
   };
 }

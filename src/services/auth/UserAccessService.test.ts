@@ -84,6 +84,21 @@ describe('the user-access record', () => {
   });
 });
 
+describe('the user-access address', () => {
+  it.each([
+    ['plain http to a host name', 'http://uas.example.net/sas/servers'],
+    ['a file: address', 'file:///sas/servers'],
+  ])('is refused when it is %s: nothing is sent and the log names it', async (_case, address) => {
+    const fetchSpy = jest.fn(() => Promise.resolve(new Response('{}')));
+    const { service, logger } = setup({ uasUrl: address, fetch: fetchSpy as unknown as typeof fetch });
+    await expect(service.getUserAccessServiceAvailableServer(APP_ID)).rejects.toThrow(
+      `The user-access service address ${JSON.stringify(address)} is refused`,
+    );
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(logger.error).toHaveBeenCalledWith(expect.stringContaining(JSON.stringify(address)));
+  });
+});
+
 describe('the servers the user may use', () => {
   const three = [
     { url: 'https://a.test', label: 'A' },
@@ -107,6 +122,36 @@ describe('the servers the user may use', () => {
     await settle();
     const { servers } = await service.getUserAvailableServer();
     expect([...servers.keys()]).toEqual(expected);
+  });
+
+  it('leave out, by name, every listed server whose address is refused', async () => {
+    const listed: [string, boolean][] = [
+      ['https://platform.example.net', true],
+      ['http://127.0.0.1:9100', true],
+      ['http://[::1]:9100', true],
+      ['http://dev-box.lan:4000', true],
+      ['http://platform.example.net', false],
+      ['http://localhost.example.net', false],
+      ['javascript:alert(document.cookie)', false],
+      ['file:///data/user/0/tokens', false],
+    ];
+    uas.setServers(listed.map(([url], i) => ({ url, label: `Server ${i}` })));
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { service } = setup({
+      allowedHttpHosts: ['dev-box.lan'],
+      getTokenServerList: () => Promise.resolve(listed.map(([url]) => url)),
+    });
+    const record = await service.getUserAccessServiceAvailableServer(APP_ID);
+    await settle();
+    const offered = listed.filter(([, accepted]) => accepted).map(([url]) => url);
+    expect(record.servers.map((server) => server.url)).toEqual(offered);
+    expect([...(await service.getUserAvailableServer()).servers.keys()]).toEqual(offered);
+    const refused = listed.filter(([, accepted]) => !accepted).map(([url]) => url);
+    for (const url of refused) {
+      expect(error).toHaveBeenCalledWith(expect.stringContaining(`(${JSON.stringify(url)}) is refused`));
+    }
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^The server "Server 4" /));
+    error.mockRestore();
   });
 
   it('is the fixed server alone when the build names one, even without a session', async () => {

@@ -1,4 +1,5 @@
 import { appConstants } from '@brand/whiteLabel/appConstants';
+import { BUILD_ALLOWED_HTTP_HOSTS, RefusedServerAddressError, requireServerAddress } from '@shared';
 import { StorageService } from '../storage/StorageService';
 import { AuthService } from './AuthService';
 import { parseUserAccessRecord, type UAS } from './UserAccessRecord';
@@ -25,6 +26,8 @@ export interface UserAccessDependencies {
   getTokenServerList(): Promise<string[]>;
   fetch?: typeof fetch;
   timeoutMs?: number;
+  /** Hosts reached over plain http besides loopback (the build's setting by default). */
+  allowedHttpHosts?: readonly string[];
   logger?: { error(...args: unknown[]): void };
 }
 
@@ -35,10 +38,14 @@ export function createUserAccessService(deps: UserAccessDependencies) {
 
   async function storedRecord(): Promise<UAS | null> {
     const stored = await deps.storage.getUAS();
-    return stored === null ? null : parseUserAccessRecord(stored);
+    return stored === null ? null : parseUserAccessRecord(stored, allowedHttpHosts);
   }
 
+  const allowedHttpHosts = deps.allowedHttpHosts ?? BUILD_ALLOWED_HTTP_HOSTS;
+
   async function fetchRecord(applicationId: string): Promise<{ body: unknown; record: UAS }> {
+    // The address is a build setting; a wrong one must not send the sign-in settings request in the clear.
+    requireServerAddress('user-access service address', deps.uasUrl, allowedHttpHosts);
     const url = new URL(deps.uasUrl);
     url.searchParams.set('applicationId', applicationId);
     const controller = new AbortController();
@@ -52,20 +59,21 @@ export function createUserAccessService(deps: UserAccessDependencies) {
       if (!response.ok) throw new Error(`user-access service answered HTTP ${response.status}`);
       const body: unknown = await response.json();
       // A body that is not a user-access record counts as a failed fetch and is not stored.
-      return { body, record: parseUserAccessRecord(body) };
+      return { body, record: parseUserAccessRecord(body, allowedHttpHosts) };
     } finally {
       clearTimeout(timer);
     }
   }
 
   return {
-    async getUserAvailableServer(): Promise<ServerMap> {
+    /** `tokenServers` stands in for the token's server list when the caller already holds it. */
+    async getUserAvailableServer(tokenServers?: readonly string[]): Promise<ServerMap> {
       if (deps.fixedServer) {
         return { servers: new Map([[deps.fixedServer, { label: FIXED_SERVER_LABEL }]]) };
       }
       try {
         const record = await storedRecord();
-        const allowed = new Set(await deps.getTokenServerList());
+        const allowed = new Set(tokenServers ?? (await deps.getTokenServerList()));
         const servers = new Map<string, { label: string }>();
         for (const entry of record?.servers ?? []) {
           if (allowed.has(entry.url)) servers.set(entry.url, { label: entry.label });
@@ -85,6 +93,7 @@ export function createUserAccessService(deps: UserAccessDependencies) {
           .catch((error: unknown) => logger.error('storing the user-access record failed', error));
         return record;
       } catch (fetchError) {
+        if (fetchError instanceof RefusedServerAddressError) logger.error(fetchError.message);
         let stored: UAS | null = null;
         try {
           stored = await storedRecord();
@@ -111,8 +120,8 @@ const operations = createUserAccessService({
 /** Asks the user-access service for this build's identity settings and servers, and filters them for the user. */
 export class UserAccessService {
   /** The servers the signed-in user may use, in the stored record's order. */
-  static getUserAvailableServer(): Promise<ServerMap> {
-    return operations.getUserAvailableServer();
+  static getUserAvailableServer(tokenServers?: readonly string[]): Promise<ServerMap> {
+    return operations.getUserAvailableServer(tokenServers);
   }
 
   /** The user-access record: fetched and stored, or the stored copy when the service cannot be reached. */

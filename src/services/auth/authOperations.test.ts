@@ -1,10 +1,11 @@
 import {
+  DEMO_TEMPORARY_PASSWORD,
   startIdentityStandIn,
   verifyAccessToken,
   type IdentityStandIn,
 } from '../../../tools/stand-in/identity';
 import type { SecureStore } from '@platform/secureStore';
-import { loopbackEndpoint } from './authOperations';
+import { loopbackEndpoint, UnsupportedSignInStepError } from './authOperations';
 import { createTokenStore, TOKEN_STORE_PREFIX } from './MemoryStorageNew';
 import { newDevice, startAuth, type DeviceStores } from './testing/signInKit';
 
@@ -58,6 +59,60 @@ describe('sign-in', () => {
     const done = await auth.sendAuthCode(user, '123456');
     expect(done.isSignedIn).toBe(true);
     expect(verifyAccessToken(await auth.getToken()).ok).toBe(true);
+  });
+
+  it('asks a temporary-password user for a new password, refuses a weak one, and signs in', async () => {
+    const { auth } = startAuth(id, device);
+    const user = await auth.login('new@example.test', DEMO_TEMPORARY_PASSWORD);
+    expect(user).toEqual({
+      username: 'new@example.test',
+      challengeName: 'NEW_PASSWORD_REQUIRED',
+      isSignedIn: false,
+    });
+    expect(await auth.isUserLoggedIn()).toBe(false);
+    await expect(auth.completeNewPassword(user, 'short')).rejects.toMatchObject({
+      name: 'InvalidPasswordException',
+    });
+    const done = await auth.completeNewPassword(user, 'Street-Light-99');
+    expect(done.isSignedIn).toBe(true);
+    expect(verifyAccessToken(await auth.getToken()).ok).toBe(true);
+    await auth.logout();
+    // The temporary password is spent; the new one signs in without a challenge.
+    await expect(auth.login('new@example.test', DEMO_TEMPORARY_PASSWORD)).rejects.toMatchObject({
+      name: 'NotAuthorizedException',
+    });
+    expect((await auth.login('new@example.test', 'Street-Light-99')).isSignedIn).toBe(true);
+  });
+
+  it('asks for an SMS code after the new password when the account has codes', async () => {
+    const account = id.accounts.get('crew-0002')!;
+    const saved = { ...account };
+    Object.assign(account, { password: 'Temporary-Pass-2', mustChangePassword: true });
+    try {
+      const { auth } = startAuth(id, device);
+      const user = await auth.login('sms@example.test', 'Temporary-Pass-2');
+      const next = await auth.completeNewPassword(user, 'Street-Light-98');
+      expect(next.challengeName).toBe('SMS_MFA');
+      expect((await auth.sendAuthCode(next, '123456')).isSignedIn).toBe(true);
+    } finally {
+      Object.assign(account, saved);
+    }
+  });
+
+  it.each([
+    ['resetRequired', 'RESET_PASSWORD'],
+    ['unconfirmed', 'CONFIRM_SIGN_UP'],
+  ] as const)('names the step of an account held as %s, not a wrong password', async (held, step) => {
+    const account = id.accounts.get('crew-0001')!;
+    account.held = held;
+    try {
+      const { auth } = startAuth(id, device);
+      const failure = await auth.login(account.email, PASSWORD).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(UnsupportedSignInStepError);
+      expect(failure).toMatchObject({ step });
+    } finally {
+      delete account.held;
+    }
   });
 
   it('resends the code by signing in again, and the new challenge takes the code', async () => {

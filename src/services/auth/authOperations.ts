@@ -19,13 +19,31 @@ import type { TokenGetter, TokenExpiredCallback } from '../graphql/graphqlFactor
 import { identityClientStorage, type TokenStore } from './MemoryStorageNew';
 import type { UasAuthorization } from './UserAccessRecord';
 
+/** The sign-in challenges the app answers. */
+export type SignInChallenge = 'SMS_MFA' | 'NEW_PASSWORD_REQUIRED';
+
 /** The identity client's user object after a sign-in step. */
 export interface IdentityUser {
   /** The name signed in with (the e-mail text). */
   username: string;
-  /** "SMS_MFA" while an SMS code must follow. */
-  challengeName?: 'SMS_MFA';
+  /**
+   * "SMS_MFA" while an SMS code must follow; "NEW_PASSWORD_REQUIRED" while the user signed in
+   * with a temporary password and must choose their own.
+   */
+  challengeName?: SignInChallenge;
   isSignedIn: boolean;
+}
+
+/**
+ * A sign-in that the identity service wants to go on with a step the app does not offer (an
+ * authenticator app, an unconfirmed account, a required reset...). The password was right:
+ * the user must be told what the account needs, not that the password is wrong.
+ */
+export class UnsupportedSignInStepError extends Error {
+  constructor(readonly step: string) {
+    super(`Sign-in needs a step the app does not offer: ${step}`);
+    this.name = 'UnsupportedSignInStepError';
+  }
 }
 
 /** The user's roles and permission flags on a platform server. */
@@ -63,6 +81,36 @@ export interface AuthDependencies {
   graphqlFactory: GraphqlClientFactory;
   /** The user-pool API address when it is not the region's public one (a build setting; the stand-in in tests). */
   userPoolEndpoint?: string;
+}
+
+/**
+ * What a start can tell of the session the device holds: a usable one, none (never signed in,
+ * or refused by the identity service), or one whose refresh could not be asked (no network,
+ * the service down): that one is still the user's and is decided once the service answers.
+ */
+export type StoredSessionState = 'signedIn' | 'signedOut' | 'unreachable';
+
+/**
+ * The text of a token request refused by the identity service after the stored session could
+ * not be refreshed. It names the expiry on purpose: requests that fail with it take the app's
+ * expired-token path (one sign-out), as a server's own expired-token answer does.
+ */
+export const SESSION_EXPIRED_MESSAGE = 'The session has expired: the identity service refused its refresh';
+
+/** Failures by which the identity service says the stored session is over for good. */
+const AUTHENTICATION_FAILURES = [
+  'NotAuthorizedException',
+  'TokenRevokedException',
+  'UserNotFoundException',
+  'PasswordResetRequiredException',
+  'UserNotConfirmedException',
+  'RefreshTokenReuseException',
+];
+
+/** True when `error` is the identity service refusing the session, not a failure to reach it. */
+export function isAuthenticationFailure(error: unknown): boolean {
+  const name = error instanceof Error ? error.name : isRecord(error) ? error.name : undefined;
+  return typeof name === 'string' && AUTHENTICATION_FAILURES.some((failure) => name.startsWith(failure));
 }
 
 /** The free user's bearer text. */
@@ -112,7 +160,15 @@ function toUser(username: string, output: SignInOutput): IdentityUser {
   const step = output.nextStep.signInStep;
   if (step === 'CONFIRM_SIGN_IN_WITH_SMS_CODE')
     return { username, challengeName: 'SMS_MFA', isSignedIn: false };
-  throw new Error(`Sign-in needs a step the app does not offer: ${step}`);
+  if (step === 'CONFIRM_SIGN_IN_WITH_NEW_PASSWORD_REQUIRED')
+    return { username, challengeName: 'NEW_PASSWORD_REQUIRED', isSignedIn: false };
+  throw new UnsupportedSignInStepError(step);
+}
+
+/** The server URLs of identity claims' `cognito:groups`, or an empty list. */
+export function tokenServersOf(claims: Record<string, unknown>): string[] {
+  const groups = claims['cognito:groups'];
+  return Array.isArray(groups) ? groups.filter((g): g is string => typeof g === 'string') : [];
 }
 
 /** Reads a `me` answer; null when the answer holds no `me` record. */
@@ -142,10 +198,35 @@ export function parseMeRecord(data: unknown): MeRecord | null {
 export function createAuthOperations(deps: AuthDependencies) {
   let flowType: AuthFlowType = 'USER_SRP_AUTH';
 
+  /** The session as last stored, without asking the identity service (expired tokens too). */
+  function storedTokens() {
+    return cognitoUserPoolsTokenProvider.authTokenStore.loadTokens();
+  }
+
+  // Whether this process has held a session since the last sign-out: a session that is gone
+  // after that was refused on its refresh, which is an expiry and not "nobody signed in".
+  let heldSession = false;
+
   async function currentTokens() {
     const session = await fetchAuthSession();
-    if (!session.tokens?.accessToken) throw new Error('No signed-in user');
+    if (!session.tokens?.accessToken) {
+      throw new Error(heldSession ? SESSION_EXPIRED_MESSAGE : 'No signed-in user');
+    }
+    heldSession = true;
     return session.tokens;
+  }
+
+  async function sessionState(): Promise<StoredSessionState> {
+    try {
+      await currentTokens();
+      return 'signedIn';
+    } catch (error) {
+      // The library keeps the stored tokens when the refresh fails for any other reason than
+      // the service refusing them; a start out of coverage must not end the session.
+      if (isAuthenticationFailure(error) || (await storedTokens()) === null) return 'signedOut';
+      heldSession = true;
+      return 'unreachable';
+    }
   }
 
   async function getToken(): Promise<string> {
@@ -197,10 +278,20 @@ export function createAuthOperations(deps: AuthDependencies) {
 
     getToken,
     getSessionIdPayload,
+    sessionState,
+
+    /**
+     * The claims of the identity token as last stored, expired or not, without asking the
+     * identity service; empty without a stored session. Only for restoring a session while
+     * the service cannot be reached: it says who was signed in, not that they still are.
+     */
+    async getStoredSessionIdPayload(): Promise<Record<string, unknown>> {
+      const tokens = await storedTokens();
+      return tokens?.idToken ? { ...tokens.idToken.payload } : {};
+    },
 
     async getTokenServerList(): Promise<string[]> {
-      const groups = (await getSessionIdPayload())['cognito:groups'];
-      return Array.isArray(groups) ? groups.filter((g): g is string => typeof g === 'string') : [];
+      return tokenServersOf(await getSessionIdPayload());
     },
 
     async isUserLoggedIn(): Promise<boolean> {
@@ -230,6 +321,12 @@ export function createAuthOperations(deps: AuthDependencies) {
       return toUser(user.username, output);
     },
 
+    /** Answers the new-password challenge of a temporary password; an SMS code may follow. */
+    async completeNewPassword(user: IdentityUser, newPassword: string): Promise<IdentityUser> {
+      const output = await confirmSignIn({ challengeResponse: newPassword });
+      return toUser(user.username, output);
+    },
+
     async loginFreeUser(): Promise<string> {
       await deps.freeUserFlag.setFreeUser();
       return FREE_USER_TOKEN;
@@ -238,6 +335,7 @@ export function createAuthOperations(deps: AuthDependencies) {
     logoutFreeUser,
 
     async logout(): Promise<void> {
+      heldSession = false;
       await logoutFreeUser();
       await signOut();
     },

@@ -1,5 +1,7 @@
 import { Kind, parse, type FieldNode, type OperationDefinitionNode } from 'graphql';
 
+import { RefusedServerAddressError, RequestTimeoutError } from '@shared';
+import { startSilentServer, type SilentServer } from '@shared/testing/silentServerKit';
 import { GraphqlConnector, GraphqlFailure, isTokenExpiredError, type TokenGetter } from './GraphqlConnector';
 import {
   BROKEN_TOKEN,
@@ -367,6 +369,79 @@ describe('failures', () => {
     );
     expect(onTokenExpired).not.toHaveBeenCalled();
     errorSpy.mockRestore();
+  });
+});
+
+describe('a server that takes the request and never answers', () => {
+  let silent: SilentServer;
+  beforeEach(async () => {
+    silent = await startSilentServer();
+  });
+  afterEach(() => silent.close());
+
+  const limits = { query: 150, page: 300, mutation: 450, lookup: 600 };
+
+  it.each<[string, keyof typeof limits, (connector: GraphqlConnector) => Promise<unknown>]>([
+    ['a configuration query', 'query', (c) => c.getConfig()],
+    ['a page of records', 'page', (c) => c.getAllData('legalDisclaimer')],
+    ['SubmitCommands', 'mutation', (c) => c.submitCommands([])],
+    ['an online lookup', 'lookup', (c) => c.rawQuery('{ legalDisclaimer }')],
+  ])('fails %s after its own time limit, aborting the request', async (_case, kind, run) => {
+    const connector = new GraphqlConnector(silent.url, token('t'), jest.fn(), { timeouts: limits });
+    const started = Date.now();
+    const failure = await failureOf(run(connector));
+    const waited = Date.now() - started;
+    expect(failure.networkError).toBeInstanceOf(RequestTimeoutError);
+    expect(failure.message).toContain(`${silent.url}/graphql did not answer`);
+    expect(waited).toBeGreaterThanOrEqual(limits[kind] - 20);
+    // The request was aborted, so the connection it held is gone.
+    for (let i = 0; i < 50 && silent.held() > 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(silent.held()).toBe(0);
+  });
+
+  it('answers the next request once the server answers again', async () => {
+    const connector = new GraphqlConnector(silent.url, token('t'), null, { timeouts: { page: 100 } });
+    await failureOf(connector.getAllData('legalDisclaimer'));
+    silent.answerAgain((req, res) => {
+      req.resume();
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ data: { legalDisclaimer: 'Back', serverInfo: { time: 1 } } }));
+    });
+    await expect(connector.getAllData('legalDisclaimer')).resolves.toMatchObject({ legalDisclaimer: 'Back' });
+  });
+
+  it('fails a server that sends its headers and then stalls in the body', async () => {
+    silent.answerAgain((req, res) => {
+      req.resume();
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"data":');
+    });
+    const connector = new GraphqlConnector(silent.url, token('t'), null, { timeouts: { query: 150 } });
+    expect((await failureOf(connector.getSettings())).networkError).toBeInstanceOf(RequestTimeoutError);
+  });
+});
+
+describe('server addresses', () => {
+  it.each<[string, string]>([
+    ['http on a host name', 'http://platform.example.net'],
+    ['a host that starts like loopback', 'http://127.0.0.1.example.net'],
+    ['a javascript: address', 'javascript:alert(1)//'],
+    ['a file: address', 'file:///etc/passwd'],
+  ])('refuses %s before anything is sent, naming the server', async (_case, address) => {
+    const getter = jest.fn(async () => 'secret-token');
+    const connector = new GraphqlConnector(address, getter);
+    const failure = await failureOf(connector.getSettings());
+    expect(failure.networkError).toBeInstanceOf(RefusedServerAddressError);
+    expect(failure.message).toContain(JSON.stringify(address));
+    expect((await failureOf(connector.submitCommands([]))).networkError).toBeInstanceOf(
+      RefusedServerAddressError,
+    );
+  });
+
+  it('sends the token to a server on loopback over plain http', async () => {
+    const connector = new GraphqlConnector(server.url.replace('127.0.0.1', 'localhost'), token('t'));
+    await connector.getSettings();
+    expect(server.requests.map((request) => request.authorization)).toEqual(['Bearer t']);
   });
 });
 

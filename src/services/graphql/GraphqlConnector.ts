@@ -19,11 +19,26 @@ import {
 import { graphqlFactory, type TokenExpiredCallback, type TokenGetter } from './graphqlFactory';
 import { toGraphqlFailure } from './GraphqlFailure';
 import { parseSingleOperation } from './graphqlText';
+import { DEFAULT_GRAPHQL_TIMEOUTS, type GraphqlTimeouts } from './requestTimeouts';
 
 export { GraphqlFailure, isTokenExpiredError, toGraphqlFailure } from './GraphqlFailure';
 export type { GraphqlErrorEntry } from './GraphqlFailure';
 export { graphqlFactory } from './graphqlFactory';
 export type { TokenExpiredCallback, TokenGetter } from './graphqlFactory';
+export {
+  DEFAULT_GRAPHQL_TIMEOUTS,
+  GRAPHQL_LOOKUP_TIMEOUT_MS,
+  GRAPHQL_MUTATION_TIMEOUT_MS,
+  GRAPHQL_PAGE_TIMEOUT_MS,
+  GRAPHQL_QUERY_TIMEOUT_MS,
+  type GraphqlTimeouts,
+} from './requestTimeouts';
+
+/** What a connector may be made with besides its server and token. */
+export interface GraphqlConnectorOptions {
+  /** Time limits per kind of request; the defaults are meant for weak mobile networks. */
+  timeouts?: Partial<GraphqlTimeouts>;
+}
 
 /** The `data` member of a GraphQL answer; every object in it also carries `__typename`. */
 export type GraphqlData = Record<string, unknown>;
@@ -55,20 +70,31 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export class GraphqlConnector {
   readonly serverUri: string;
+  readonly timeouts: Readonly<GraphqlTimeouts>;
   private readonly client: ApolloClient;
 
   constructor(
     serverUri: string,
     getToken?: TokenGetter | null,
     onTokenExpired?: TokenExpiredCallback | null,
+    options: GraphqlConnectorOptions = {},
   ) {
     this.serverUri = serverUri;
-    this.client = graphqlFactory(serverUri, getToken, onTokenExpired);
+    this.timeouts = { ...DEFAULT_GRAPHQL_TIMEOUTS, ...options.timeouts };
+    this.client = graphqlFactory(serverUri, getToken, onTokenExpired, this.timeouts.query);
   }
 
-  private async query(document: DocumentNode, fetchPolicy: FetchPolicy): Promise<GraphqlData> {
+  private async query(
+    document: DocumentNode,
+    fetchPolicy: FetchPolicy,
+    timeoutMs: number = this.timeouts.query,
+  ): Promise<GraphqlData> {
     try {
-      const result = await this.client.query<GraphqlData>({ query: document, fetchPolicy });
+      const result = await this.client.query<GraphqlData>({
+        query: document,
+        fetchPolicy,
+        context: { fetchOptions: { timeoutMs } },
+      });
       return result.data ?? {};
     } catch (error) {
       throw toGraphqlFailure(error);
@@ -82,6 +108,7 @@ export class GraphqlConnector {
         mutation: document,
         variables,
         fetchPolicy: 'no-cache',
+        context: { fetchOptions: { timeoutMs: this.timeouts.mutation } },
       });
       return result.data ?? {};
     } catch (error) {
@@ -95,12 +122,16 @@ export class GraphqlConnector {
 
   /** Records of one page or list: `selection` with `serverInfo { time }` added; never cached. */
   async getAllData(selection: string): Promise<GraphqlData> {
-    return this.query(parseSingleOperation(allDataQuery(selection), 'getAllData'), 'no-cache');
+    return this.query(
+      parseSingleOperation(allDataQuery(selection), 'getAllData'),
+      'no-cache',
+      this.timeouts.page,
+    );
   }
 
-  /** Sends a whole operation text as it stands; never cached. */
+  /** Sends a whole operation text as it stands (the online lookups); never cached. */
   async rawQuery(text: string): Promise<RawQueryResult> {
-    return { data: await this.query(parseSingleOperation(text), 'no-cache') };
+    return { data: await this.query(parseSingleOperation(text), 'no-cache', this.timeouts.lookup) };
   }
 
   /** The server's `MobileConfiguration`. */

@@ -19,7 +19,20 @@ export interface IdentityAccount {
   smsCode: string;
   /** The password-reset code this account always receives. */
   resetCode: string;
+  /**
+   * True while the password is a temporary one an administrator set: a sign-in with it is
+   * answered with the new-password challenge, and answering that sets the new password.
+   */
+  mustChangePassword?: boolean;
+  /**
+   * An account the pool holds back after a right password: an administrator asked for a
+   * reset, or the account was never confirmed.
+   */
+  held?: 'resetRequired' | 'unconfirmed';
 }
+
+/** The sign-in challenges the pool can answer with. */
+export type ChallengeName = 'SMS_MFA' | 'NEW_PASSWORD_REQUIRED';
 
 /** Fixed codes, so tests and a newcomer can type them. */
 export const DEFAULT_SMS_CODE = '123456';
@@ -50,8 +63,8 @@ interface RefreshRecord {
 /** The pool's mutable state: accounts, pending SMS challenges, refresh tokens, sent codes. */
 export class IdentityPool {
   readonly accounts = new Map<string, IdentityAccount>();
-  /** Pending SMS challenges, by session text. */
-  readonly challenges = new Map<string, { username: string; attempts: number }>();
+  /** Pending challenges, by session text. */
+  readonly challenges = new Map<string, { username: string; attempts: number; name: ChallengeName }>();
   readonly refreshTokens = new Map<string, RefreshRecord>();
   /** Every SMS or e-mail code the pool "sent", newest last. */
   readonly sentCodes: { username: string; kind: 'sms' | 'reset' }[] = [];
@@ -80,10 +93,11 @@ export class IdentityPool {
     return undefined;
   }
 
-  startChallenge(account: IdentityAccount): string {
+  /** Opens a challenge for `account` and answers its session text; an SMS challenge "sends" a code. */
+  startChallenge(account: IdentityAccount, name: ChallengeName = 'SMS_MFA'): string {
     const session = randomBytes(48).toString('base64url');
-    this.challenges.set(session, { username: account.username, attempts: 0 });
-    this.sentCodes.push({ username: account.username, kind: 'sms' });
+    this.challenges.set(session, { username: account.username, attempts: 0, name });
+    if (name === 'SMS_MFA') this.sentCodes.push({ username: account.username, kind: 'sms' });
     return session;
   }
 

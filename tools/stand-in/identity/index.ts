@@ -22,6 +22,7 @@ import { publicJwks } from './tokens';
 
 export { verifyAccessToken, identityPublicKeyPem, decodeVerified, type TokenCheck } from './tokens';
 export { DEFAULT_RESET_CODE, DEFAULT_SMS_CODE, type IdentityAccount } from './accounts';
+export { MIN_PASSWORD_LENGTH } from './userPoolApi';
 
 /** Region and pool id the stand-in answers for; the pool id carries the region as the client expects. */
 export const STAND_IN_REGION = 'eu-west-1';
@@ -31,7 +32,13 @@ export const STAND_IN_CLIENT_ID = 'standinclient0000000000001';
 /** Default lifetimes: one hour for both tokens. */
 const DEFAULT_TOKEN_SECONDS = 3600;
 
-/** A demo crew member without SMS codes, and one with them; `groups` are filled by the caller. */
+/** The temporary password an administrator gave the demo account `new@example.test`. */
+export const DEMO_TEMPORARY_PASSWORD = 'Temporary-Pass-1';
+
+/**
+ * Demo crew members: one without SMS codes, one with them, and one with a temporary password
+ * that must be replaced at the first sign-in; `groups` are filled by the caller.
+ */
 export function demoAccounts(groups: string[] = []): IdentityAccount[] {
   return [
     {
@@ -55,6 +62,18 @@ export function demoAccounts(groups: string[] = []): IdentityAccount[] {
       smsMfa: true,
       smsCode: DEFAULT_SMS_CODE,
       resetCode: DEFAULT_RESET_CODE,
+    },
+    {
+      username: 'crew-0003',
+      email: 'new@example.test',
+      password: DEMO_TEMPORARY_PASSWORD,
+      givenName: 'Cleo',
+      familyName: 'Watt',
+      groups,
+      smsMfa: false,
+      smsCode: DEFAULT_SMS_CODE,
+      resetCode: DEFAULT_RESET_CODE,
+      mustChangePassword: true,
     },
   ];
 }

@@ -3,7 +3,7 @@
  * "AWSCognitoIdentityProviderService.<Operation>" and a JSON body (x-amz-json-1.1).
  */
 import { json, type LoggedRequest, type StandInResponse } from '../shared/httpServer';
-import type { IdentityPool } from './accounts';
+import type { IdentityAccount, IdentityPool } from './accounts';
 import { verifyAccessToken } from './tokens';
 
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
@@ -19,6 +19,9 @@ export interface UserPoolSwitches {
 function error(type: string, message: string, status = 400): StandInResponse {
   return json(status, { __type: type, message }, { 'x-amzn-errortype': `${type}:` });
 }
+
+const passwordTooShort = (): StandInResponse =>
+  error('InvalidPasswordException', 'Password does not conform to policy: Password not long enough');
 
 const notAuthorized = (): StandInResponse =>
   error('NotAuthorizedException', 'Incorrect username or password.');
@@ -76,13 +79,10 @@ export function handleUserPoolCall(
         return error('CodeMismatchException', 'Invalid verification code provided, please try again.');
       }
       const password = text(body, 'Password');
-      if (password.length < MIN_PASSWORD_LENGTH) {
-        return error(
-          'InvalidPasswordException',
-          'Password does not conform to policy: Password not long enough',
-        );
-      }
+      if (password.length < MIN_PASSWORD_LENGTH) return passwordTooShort();
       account.password = password;
+      account.mustChangePassword = false;
+      if (account.held === 'resetRequired') delete account.held;
       return json(200, {});
     }
     case 'RevokeToken':
@@ -128,6 +128,27 @@ function initiateAuth(
   }
   const account = pool.find(text(params, 'USERNAME'));
   if (!account || account.password !== text(params, 'PASSWORD')) return notAuthorized();
+  if (account.held === 'resetRequired')
+    return error('PasswordResetRequiredException', 'Password reset required for the user');
+  if (account.held === 'unconfirmed') return error('UserNotConfirmedException', 'User is not confirmed.');
+  if (account.mustChangePassword) {
+    // As the service answers for a user an administrator created: the attributes it knows,
+    // as JSON text, and none that the user must add.
+    return json(200, {
+      ChallengeName: 'NEW_PASSWORD_REQUIRED',
+      Session: pool.startChallenge(account, 'NEW_PASSWORD_REQUIRED'),
+      ChallengeParameters: {
+        USER_ID_FOR_SRP: account.username,
+        requiredAttributes: '[]',
+        userAttributes: JSON.stringify({ email_verified: 'true', email: account.email }),
+      },
+    });
+  }
+  return smsChallengeOrTokens(pool, account);
+}
+
+/** The end of a sign-in that has passed its password: the SMS challenge, or the tokens. */
+function smsChallengeOrTokens(pool: IdentityPool, account: IdentityAccount): StandInResponse {
   if (account.smsMfa) {
     return json(200, {
       ChallengeName: 'SMS_MFA',
@@ -148,11 +169,21 @@ const MAX_CODE_ATTEMPTS = 3;
 function respondToChallenge(pool: IdentityPool, body: Record<string, unknown>): StandInResponse {
   const session = text(body, 'Session');
   const challenge = pool.challenges.get(session);
-  if (text(body, 'ChallengeName') !== 'SMS_MFA' || !challenge) {
+  if (!challenge || text(body, 'ChallengeName') !== challenge.name) {
     return error('NotAuthorizedException', 'Invalid session for the user.');
   }
   const account = pool.accounts.get(challenge.username);
   const responses = asRecord(body.ChallengeResponses);
+  if (challenge.name === 'NEW_PASSWORD_REQUIRED') {
+    if (!account) return error('NotAuthorizedException', 'Invalid session for the user.');
+    const password = text(responses, 'NEW_PASSWORD');
+    // A refused password leaves the session open, so the user can try another one.
+    if (password.length < MIN_PASSWORD_LENGTH) return passwordTooShort();
+    pool.challenges.delete(session);
+    account.password = password;
+    account.mustChangePassword = false;
+    return smsChallengeOrTokens(pool, account);
+  }
   if (!account || text(responses, 'SMS_MFA_CODE') !== account.smsCode) {
     challenge.attempts += 1;
     if (challenge.attempts >= MAX_CODE_ATTEMPTS) pool.challenges.delete(session);

@@ -18,15 +18,35 @@ export type FaultName =
   | 'dropAnswer'
   /** Answer `project(id)` as null, for `projectIds` or for every id. */
   | 'nullProject'
-  /** Refuse SubmitCommands with `message`; nothing of the request is applied. */
-  | 'refuseCommands';
+  /**
+   * Turn SubmitCommands away for now with `message`, as a server that cannot work now answers
+   * (error code SERVICE_UNAVAILABLE); nothing of the request is applied.
+   */
+  | 'refuseCommands'
+  /**
+   * Refuse SubmitCommands for good with `message`, as a server answers a command whose record it
+   * deleted or that a rule refuses: the requests holding a command on one of `targets` (every
+   * request without `targets`); nothing of the request is applied.
+   */
+  | 'rejectCommands'
+  /** Take the request and never answer it, as a half-open connection does (until the server closes). */
+  | 'hang'
+  /** Answer with `serverInfo.time` moved `shiftMs` away from the server's clock (a clock gone wrong). */
+  | 'shiftTime'
+  /**
+   * Answer pages of a table with their cursors going round: from the third matching page on, a
+   * page says it has a next page and gives the end cursor of an earlier page again, so a client
+   * that only compares with the last cursor pages for ever.
+   */
+  | 'cursorCycle';
 
 /** How one switch is set. */
 export interface FaultSwitch {
   /**
    * Which requests it hits: a text names an operation, a root field or a path ("/media/v1/");
    * a pattern is tested against the query text (or the path). Default: every request, except
-   * `nullProject` (requests with a `project` field) and `refuseCommands` (SubmitCommands).
+   * `nullProject` (requests with a `project` field), `refuseCommands` and `rejectCommands`
+   * (SubmitCommands).
    */
   match?: string | RegExp;
   /** Matching requests to let through before it fires (default 0). */
@@ -37,8 +57,17 @@ export interface FaultSwitch {
   delayMs?: number;
   /** For `nullProject`: the project ids answered as null (default: all). */
   projectIds?: string[];
-  /** For `refuseCommands`: the error message. */
+  /** For `refuseCommands` and `rejectCommands`: the error message. */
   message?: string;
+  /**
+   * For `rejectCommands`: the record ids whose commands are refused. The switch still counts every
+   * SubmitCommands request against `skip` and `times`.
+   */
+  targets?: string[];
+  /** For `shiftTime`: how far the answered time is moved, in ms (negative: back). */
+  shiftMs?: number;
+  /** For `cursorCycle`: the end cursors answered while the switch is on (kept by the server). */
+  seenCursors?: string[];
 }
 
 /** What a request is, for matching. */
@@ -52,6 +81,7 @@ export interface RequestDescriptor {
 const DEFAULT_MATCH: Partial<Record<FaultName, string>> = {
   nullProject: 'project',
   refuseCommands: 'submitCommands',
+  rejectCommands: 'submitCommands',
 };
 
 interface ActiveSwitch extends FaultSwitch {

@@ -58,8 +58,10 @@ export interface RequestContext {
   claims: TokenClaims;
   /** Answer `project` as null: for these ids, or for every id when the list is empty. */
   nullProject: string[] | null;
-  /** Refuse SubmitCommands with this message. */
+  /** Turn SubmitCommands away for now with this message. */
   refuseCommands: string | null;
+  /** Refuse SubmitCommands for good: the message, and the targets it is for (null: every one). */
+  rejectCommands?: { message: string; targets: string[] | null } | null;
 }
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;

@@ -50,6 +50,10 @@ export interface ServedCommand {
     commandType: string;
     isCreationCommand?: boolean;
     isSynchronous?: boolean;
+    hasNoAggregateIdCommand?: boolean;
+    confirmationText?: string;
+    limitMaxOccurrence?: number;
+    formDefinition?: Record<string, unknown>;
     cmdToEventsMapping?: { mappingType: string; eventName?: string; mapping?: unknown };
   }>;
 }
@@ -217,6 +221,162 @@ const LOCATION_COMMAND: ServedCommand = {
   ],
 };
 
+/** The inspection event: renames the record from the form's `title`. */
+const INSPECTED_EVENT = {
+  versions: [
+    {
+      versionNumber: 1,
+      eventSchema: { type: 'object', properties: { data: { type: 'object' } } },
+      aggregateMap: {
+        nodes: {
+          EVENT: { type: 'EVENT', name: 'Event' },
+          OUTPUT: {
+            type: 'OBJECT-BUILDER',
+            name: 'Output State',
+            config: { objectSchema: 'STATE' },
+            inputs: { title: { sourceObject: 'EVENT', sourcePath: '$.data.title' } },
+          },
+        },
+        outputDefinition: { outputNode: 'OUTPUT' },
+      },
+    },
+  ],
+};
+
+/** The survey mark: an event that records the visit and changes no property. */
+const SURVEYED_EVENT = {
+  versions: [
+    {
+      versionNumber: 1,
+      eventSchema: { type: 'object', properties: { data: { type: 'object' } } },
+      aggregateMap: {
+        nodes: {
+          OUTPUT: { type: 'OBJECT-BUILDER', name: 'Output State', config: { objectSchema: 'STATE' }, inputs: {} },
+        },
+        outputDefinition: { outputNode: 'OUTPUT' },
+      },
+    },
+  ],
+};
+
+/** Options of the inspection form's choice fields. */
+const CONDITION_OPTIONS = {
+  type: 'SimpleOption',
+  items: [
+    { label: 'Good', value: 'good' },
+    { label: 'Damaged', value: 'damaged' },
+    { label: 'Missing', value: 'missing' },
+  ],
+};
+
+/** The inspection form: one control of every type, a text header and a repeated group. */
+export const INSPECTION_FORM = {
+  order: [
+    'heading',
+    'title',
+    'notes',
+    'height',
+    'cost',
+    'summary',
+    'condition',
+    'lampType',
+    'defects',
+    'visitDate',
+    'visitTime',
+    'tag',
+    'position',
+    'nearby',
+    'signature',
+    'photos',
+    'videos',
+    'recording',
+    'documents',
+    'readings',
+  ],
+  components: {
+    heading: { type: 'textheader', label: 'Inspection' },
+    title: { type: 'textInput', label: 'Record name', required: true, placeholder: 'Name on the record' },
+    notes: { type: 'textArea', label: 'Notes', placeholder: 'What the crew saw' },
+    height: { type: 'numberInput', label: 'Height (m)' },
+    cost: { type: 'currency', label: 'Repair cost', currency: 'USD' },
+    summary: { type: 'computed', label: 'Summary', disableAutoSuggest: true },
+    condition: { type: 'radio', label: 'Condition', options: CONDITION_OPTIONS },
+    lampType: { type: 'select', label: 'Lamp type', options: CONDITION_OPTIONS },
+    defects: { type: 'checkbox', label: 'Defects', options: CONDITION_OPTIONS },
+    visitDate: { type: 'date', label: 'Visit date' },
+    visitTime: { type: 'time', label: 'Visit time' },
+    tag: { type: 'barcode', label: 'Asset tag' },
+    position: { type: 'location', label: 'Position' },
+    nearby: { type: 'mapAggregateSelector', label: 'Nearby record' },
+    signature: { type: 'signature', label: 'Signature' },
+    photos: { type: 'imageupload', label: 'Photos' },
+    videos: { type: 'videoupload', label: 'Videos' },
+    recording: { type: 'audioupload', label: 'Voice note' },
+    documents: { type: 'fileupload', label: 'Documents' },
+    readings: {
+      type: 'group',
+      label: 'Reading',
+      repeats: { enabled: true, min: 1, max: 3, allowAdding: true },
+      template: {
+        order: ['value'],
+        components: { value: { type: 'numberInput', label: 'Reading value' } },
+      },
+    },
+  },
+};
+
+/** The quick check's form, sent to the server at once. */
+const CHECK_FORM = {
+  order: ['title', 'notes'],
+  components: {
+    title: { type: 'textInput', label: 'Record name', required: true },
+    notes: { type: 'textArea', label: 'Notes' },
+  },
+};
+
+const INSPECT_COMMAND: ServedCommand = {
+  defaultLabel: 'Inspect',
+  versions: [
+    {
+      version: 1,
+      commandType: 'FORM',
+      formDefinition: INSPECTION_FORM,
+      cmdToEventsMapping: { mappingType: 'COPY', eventName: 'inspectedEvent' },
+    },
+  ],
+};
+
+const CHECK_NOW_COMMAND: ServedCommand = {
+  defaultLabel: 'Check Now',
+  versions: [
+    {
+      version: 1,
+      commandType: 'FORM',
+      isSynchronous: true,
+      formDefinition: CHECK_FORM,
+      cmdToEventsMapping: { mappingType: 'COPY', eventName: 'inspectedEvent' },
+    },
+  ],
+};
+
+const SURVEY_COMMAND: ServedCommand = {
+  defaultLabel: 'Mark Surveyed',
+  versions: [
+    {
+      version: 1,
+      commandType: 'BUTTON',
+      confirmationText: 'Mark this record as surveyed?',
+      limitMaxOccurrence: 3,
+      cmdToEventsMapping: { mappingType: 'COPY', eventName: 'surveyedEvent' },
+    },
+  ],
+};
+
+const commandButton = (commandName: string, extra: Record<string, unknown> = {}) => ({
+  action: { commandName, commandVersion: 1 },
+  ...extra,
+});
+
 function recordAggregate(index: number, propertyCount: number): ServedAggregate {
   const typeName = recordTypeName(index);
   const properties: Record<string, ServedProperty> = {};
@@ -229,8 +389,13 @@ function recordAggregate(index: number, propertyCount: number): ServedAggregate 
     objectStore: { ...STORE, table: tableOf(typeName) },
     replayEventsOnStartup: true,
     properties,
-    events: { locationChangedEvent: LOCATION_EVENT },
-    commands: { updateAssetLocation: LOCATION_COMMAND },
+    events: { locationChangedEvent: LOCATION_EVENT, inspectedEvent: INSPECTED_EVENT, surveyedEvent: SURVEYED_EVENT },
+    commands: {
+      updateAssetLocation: LOCATION_COMMAND,
+      inspectRecord: INSPECT_COMMAND,
+      checkNow: CHECK_NOW_COMMAND,
+      markSurveyed: SURVEY_COMMAND,
+    },
     derivedPropertyMapping: NO_DERIVED_PROPERTIES,
   };
 }
@@ -309,9 +474,12 @@ function uiSection(recordTypes: ServedAggregate[], maxRecords: number): Record<s
         otherAttributes: [],
         buttons: [],
       },
-      editorWorkflows: [],
-      editorActions: [],
-      multiSelectActions: [],
+      editorWorkflows: [commandButton('inspectRecord', { icon: 'fas-clipboard-check' }), commandButton('checkNow')],
+      editorActions: [commandButton('markSurveyed', { icon: 'fas-flag' }), { action: 'directions' }],
+      multiSelectActions: [
+        commandButton('markSurveyed'),
+        commandButton('inspectRecord', { label: 'Inspect selected', limitMaxOccurrence: 2 }),
+      ],
       mapLabelProperties: ['title'],
     };
   }

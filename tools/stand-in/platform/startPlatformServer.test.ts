@@ -391,6 +391,7 @@ describe('stand-in platform server', () => {
       ['expiredToken', '{ serverInfo { time } }'],
       ['http500', '{ serverInfo { time } }'],
       ['refuseCommands', SUBMIT],
+      ['rejectCommands', SUBMIT],
     ] as const)('%s fails the request', async (fault, query) => {
       const [target] = server.store.ids('Asset', server.seed.projectIds[0]!);
       server.faults.set(fault);
@@ -413,11 +414,37 @@ describe('stand-in platform server', () => {
       });
       if (fault === 'http500') expect(response.status).toBe(500);
       else {
-        const body = (await response.json()) as { errors: Array<{ message: string }> };
+        const body = (await response.json()) as {
+          errors: Array<{ message: string; extensions?: { code?: string } }>;
+        };
         expect(body.errors[0]?.message).toMatch(fault === 'expiredToken' ? /expired/ : /refused/);
+        // Turned away for now, or refused for good: the app tells them apart by the code.
+        if (fault === 'refuseCommands') expect(body.errors[0]?.extensions?.code).toBe('SERVICE_UNAVAILABLE');
+        if (fault === 'rejectCommands') expect(body.errors[0]?.extensions?.code).toBe('COMMAND_REJECTED');
       }
       expect(server.store.getRecord(target!)!.data.title).not.toBe('X');
       expect(server.requests[0]?.faults).toEqual([fault]);
+    });
+
+    it('refuses for good only the requests that hold a command on one of its records', async () => {
+      const [refused, other] = server.store.ids('Asset', server.seed.projectIds[0]!);
+      server.faults.set('rejectCommands', { targets: [refused!], message: 'Deleted' });
+      const send = (target: string) =>
+        postGraphql(server.url, SUBMIT, {
+          commands: [
+            {
+              aggregateType: 'Asset',
+              target,
+              version: 1,
+              commandId: `c-${target}`,
+              commandData: { title: 'X' },
+              commandName: 'edit',
+            },
+          ],
+        });
+      expect((await send(refused!)).errors?.[0]?.message).toBe('Deleted');
+      expect((await send(other!)).errors).toBeUndefined();
+      expect(server.commands.map((entry) => entry.outcome)).toEqual(['rejected', 'applied']);
     });
 
     it('fires only for matching requests, after the skipped ones, for the given number of times', async () => {

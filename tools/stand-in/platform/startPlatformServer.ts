@@ -22,6 +22,7 @@ import {
   type ServerSetting,
   type TokenClaims,
 } from './buildSchema';
+import { rewriteAnswer } from './answerFaults';
 import { fastExecute } from './fastExecute';
 import { FaultSwitches, type FaultName, type RequestDescriptor } from './FaultSwitches';
 import {
@@ -108,13 +109,17 @@ export interface PlatformRequest {
   user: string | null;
   acceptEncoding: string | null;
   faults: FaultName[];
+  /** The HTTP status answered; -1 when no answer was sent (a dropped or held request). */
   status: number;
+  /** For a held request (`hang`): whether the client gave up on it and closed the connection. */
+  abandoned?: boolean;
 }
 
 /** One command as received, with what became of it. */
 export interface CommandLogEntry {
   command: CommandInput;
-  outcome: 'applied' | 'retry' | 'refused';
+  /** `refused`: turned away for now; `rejected`: refused for good. */
+  outcome: 'applied' | 'retry' | 'refused' | 'rejected';
   recordId: string | null;
   message?: string;
 }
@@ -149,6 +154,11 @@ export interface PlatformServer {
   config(): ServedConfig;
   /** Serves another configuration from the next request on (the schema is rebuilt). */
   setConfig(config: ServedConfig): void;
+  /**
+   * Answers `zelvoConfig.raw` with this text (and its hash) instead of the served configuration,
+   * as a server with a broken configuration would; null goes back to the served one.
+   */
+  serveRawText(text: string | null): void;
   /** Sets properties of records (or only renews their time), as an edit on the server would. */
   changeRecords(ids: string[], changes?: Record<string, unknown>): void;
   /** Adds a seeded-style record of a type to a project; returns it. */
@@ -291,8 +301,9 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
     options.realtime?.publish(realtimeChannel, event, {});
   };
 
+  let rawOverride: string | null = null;
   const zelvoConfig = (): { raw: string; hash: string } => {
-    const raw = JSON.stringify(config);
+    const raw = rawOverride ?? JSON.stringify(config);
     return { raw, hash: createHash('sha256').update(raw).digest('hex') };
   };
 
@@ -322,7 +333,16 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
     if (context.refuseCommands !== null) {
       for (const command of list)
         commands.push({ command, outcome: 'refused', recordId: null, message: context.refuseCommands });
-      throw new GraphQLError(context.refuseCommands);
+      throw new GraphQLError(context.refuseCommands, { extensions: { code: 'SERVICE_UNAVAILABLE' } });
+    }
+    const reject = context.rejectCommands;
+    if (
+      reject &&
+      list.some((command) => reject.targets === null || reject.targets.includes(command.target ?? ''))
+    ) {
+      for (const command of list)
+        commands.push({ command, outcome: 'rejected', recordId: null, message: reject.message });
+      throw new GraphQLError(reject.message, { extensions: { code: 'COMMAND_REJECTED' } });
     }
     let outcomes;
     try {
@@ -447,6 +467,14 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
 
     const slow = fired.get('slow');
     if (slow) await sleep(slow.delayMs ?? 0);
+    if (fired.has('hang')) {
+      // Read and held: no answer and no close; the connection ends with the client or the server.
+      entry.status = -1;
+      entry.abandoned = false;
+      res.on('close', () => (entry.abandoned = true));
+      req.resume();
+      return;
+    }
     if (fired.has('dropRequest')) {
       entry.status = -1;
       req.socket.destroy();
@@ -517,10 +545,17 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
 
     const nullProject = fired.get('nullProject');
     const refuse = fired.get('refuseCommands');
+    const reject = fired.get('rejectCommands');
     const context: RequestContext = {
       claims,
       nullProject: nullProject ? (nullProject.projectIds ?? []) : null,
       refuseCommands: refuse ? (refuse.message ?? 'Commands refused by the server') : null,
+      rejectCommands: reject
+        ? {
+            message: reject.message ?? 'The command was refused by the server',
+            targets: reject.targets ?? null,
+          }
+        : null,
     };
     const headers = new Headers();
     for (const [name, value] of Object.entries(req.headers)) {
@@ -532,8 +567,11 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
       { method, headers, body: method === 'POST' ? body : undefined },
       context,
     );
-    const answer = Buffer.from(await response.arrayBuffer());
+    let answer: Buffer = Buffer.from(await response.arrayBuffer());
     entry.status = response.status;
+    if (fired.has('shiftTime') || fired.has('cursorCycle')) {
+      answer = rewriteAnswer(answer, fired.get('shiftTime'), fired.get('cursorCycle'));
+    }
     if (fired.has('dropAnswer')) {
       entry.status = -1;
       req.socket.destroy();
@@ -582,6 +620,9 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
     setConfig(next) {
       config = next;
       yoga = makeYoga();
+    },
+    serveRawText(text) {
+      rawOverride = text;
     },
     changeRecords(ids, changes = {}) {
       store.transaction(() => {

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { openRawDriver } from '@platform/objectStore/bench/rawDriver';
 import { openObjectStore, prepareObjectStore } from '@platform/objectStore/index';
+import { runBatchSelfTest } from './runBatchSelfTest';
 import { runObjectStoreSelfTest, type SelfTestReport } from './runObjectStoreSelfTest';
 
 /** The page address that asks for the self test: `?selftest=objectStore`. */
@@ -37,6 +39,9 @@ export function ObjectStoreSelfTest(): React.JSX.Element | null {
       try {
         await prepareObjectStore();
         const report = runObjectStoreSelfTest(openObjectStore);
+        const batches = await runBatchSelfTest(openObjectStore, openRawDriver);
+        report.passed += batches.passed;
+        report.failed.push(...batches.failed);
         if (!mounted) return;
         setText(selfTestSummary(report));
         setFailures(report.failed.map((f) => `${f.name}: ${f.detail}`));

@@ -16,7 +16,8 @@ export interface SelfTestReport {
 
 const FIXTURE_FILE = 'objectStore-selfTest.sqlite';
 // As long as a server's namespace makes the name of its files.
-const RUNS_FILE = 'namespace_68747470733a2f2f6c69676874732e6578616d706c652e74657374.objectStore-selfTestRuns.sqlite';
+const RUNS_FILE =
+  'namespace_68747470733a2f2f6c69676874732e6578616d706c652e74657374.objectStore-selfTestRuns.sqlite';
 const RUNS_SCHEMA = [{ name: 'Run', primaryKey: 'id', properties: { id: 'string', count: 'int' } }];
 
 type Check = [string, (store: ObjectStore, second: ObjectStore) => string | undefined];

@@ -6,6 +6,11 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import {
   faCalculator,
+  faClockRotateLeft,
+  faDiamondTurnRight,
+  faLocationDot,
+  faMagnifyingGlassLocation,
+  faMap,
   faCamera,
   faCheck,
   faChevronDown,
@@ -91,6 +96,12 @@ export const iconMap = {
   cross: icon(faXmark, COLORS.colorWhite),
   folder: icon(faFolder, COLORS.colorPrimary),
   qrCode: icon(faQrcode),
+  checkmark: icon(faCheck, COLORS.colorPrimary),
+  mapIcon: icon(faMap, COLORS.colorWhite),
+  iconMapSearch: icon(faMagnifyingGlassLocation, COLORS.colorWhite),
+  iconRecentSearch: icon(faClockRotateLeft, COLORS.colorTitle),
+  iconSearchResult: icon(faLocationDot, COLORS.colorPrimary),
+  iconDirectionsCircle: icon(faDiamondTurnRight, COLORS.colorMapBlue),
 } satisfies Record<string, AppIcon>;
 
 /** The name of an icon of `iconMap`. */

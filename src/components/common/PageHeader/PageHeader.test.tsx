@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient, Rect } from 'react-native-svg';
 
 import { flatStyle } from '../testing/flatStyleKit';
 import { PageHeader } from './PageHeader';
@@ -30,5 +31,20 @@ describe('PageHeader', () => {
     expect(screen.getByText('Old')).toBeTruthy();
     expect(screen.queryByText('Note')).toBeNull();
     expect(flatStyle(screen.getByTestId('page-header')).marginBottom).toBe(10 + 3 * 42);
+  });
+});
+
+describe('PageHeader gradient', () => {
+  it('gives each header a gradient of its own, so stacked pages draw their own', () => {
+    render(
+      <>
+        <PageHeader title="Map Settings" linearGradient linearGradientColorArray={['#000000', '#FFFFFF']} />
+        <PageHeader title="Select Map" linearGradient linearGradientColorArray={['#000000', '#FFFFFF']} />
+      </>,
+    );
+    const ids = screen.UNSAFE_getAllByType(LinearGradient).map((gradient) => String(gradient.props.id));
+    const fills = screen.UNSAFE_getAllByType(Rect).map((rect) => String(rect.props.fill));
+    expect(new Set(ids).size).toBe(2);
+    expect(fills).toEqual(ids.map((id) => `url(#${id})`));
   });
 });

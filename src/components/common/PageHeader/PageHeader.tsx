@@ -1,4 +1,4 @@
-import { isValidElement, memo, type ReactNode } from 'react';
+import { isValidElement, memo, useId, type ReactNode } from 'react';
 import {
   Animated,
   Image,
@@ -58,15 +58,18 @@ function isImageResource(value: unknown): value is ImageSourcePropType {
 
 function GradientFill({ colors }: { colors: string[] }) {
   const last = Math.max(colors.length - 1, 1);
+  // One id per header: two pages stacked on one web page would otherwise share a gradient, and
+  // the upper header would be drawn with the covered one's (or none).
+  const id = `pageHeaderGradient${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View style={StyleSheet.absoluteFill} testID="header-gradient">
       <Svg width="100%" height="100%" preserveAspectRatio="none">
-        <LinearGradient id="pageHeaderGradient" x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
           {colors.map((color, index) => (
             <Stop key={index} offset={index / last} stopColor={color} />
           ))}
         </LinearGradient>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#pageHeaderGradient)" />
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
       </Svg>
     </View>
   );

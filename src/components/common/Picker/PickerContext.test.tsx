@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { BackButtonHandler, BackButtonService } from '@platform/backButton';
 import type { FileAnswer, MediaAnswer, MediaType, PickerDevice } from '@platform/pickers';
 import {
   PickerContextProvider,
@@ -11,6 +14,27 @@ import {
 } from './PickerContext';
 import { timeOfDay } from './timeWheel';
 import { isPickerShowing } from './wheelPicker';
+import { WHEEL_ITEM_HEIGHT, WHEEL_SETTLE_MS } from './WheelPickerHost';
+
+/** A back button as the device has it: the handler added last is asked first. */
+function fakeBackButton() {
+  const handlers: BackButtonHandler[] = [];
+  const service: BackButtonService = {
+    addHandler(handler) {
+      handlers.push(handler);
+      return () => {
+        const at = handlers.lastIndexOf(handler);
+        if (at >= 0) handlers.splice(at, 1);
+      };
+    },
+  };
+  return {
+    service,
+    handlers,
+    /** Presses back: true when some handler took it, as the system then moves nothing. */
+    press: () => [...handlers].reverse().some((handler) => handler()),
+  };
+}
 
 interface Harness {
   picker: PickerContextValue;
@@ -23,6 +47,8 @@ function renderPickers({
   granted = true,
   media = { kind: 'cancelled' } as MediaAnswer,
   file = { kind: 'cancelled' } as FileAnswer,
+  backButton = fakeBackButton().service,
+  bottomInset = 0,
 } = {}): Harness {
   const calls: string[] = [];
   const sheets: Harness['sheets'] = [];
@@ -51,20 +77,26 @@ function renderPickers({
     return <Text>screen</Text>;
   }
   const { unmount } = render(
-    <PickerContextProvider
-      device={device}
-      requestCamera={() => Promise.resolve(granted)}
-      showActionSheet={showActionSheet}
-    >
-      <Grab />
-    </PickerContextProvider>,
+    <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: bottomInset }}>
+      <PickerContextProvider
+        device={device}
+        requestCamera={() => Promise.resolve(granted)}
+        showActionSheet={showActionSheet}
+        backButton={backButton}
+      >
+        <Grab />
+      </PickerContextProvider>
+    </SafeAreaInsetsContext.Provider>,
   );
   if (!holder.picker) throw new Error('the picker service was not provided');
   return { picker: holder.picker, calls, sheets, unmount };
 }
 
-const selected = (column: number, entry: string) =>
-  screen.getByTestId(`wheel-${column}-${entry}`).props.accessibilityState?.selected as boolean;
+/** Whether the entry is marked selected, however the host element carries the mark. */
+const selected = (column: number, entry: string): boolean | undefined => {
+  const { props } = screen.getByTestId(`wheel-${column}-${entry}`);
+  return (props.accessibilityState?.selected ?? props['aria-selected']) as boolean | undefined;
+};
 
 describe('wheel pickers', () => {
   const options = [
@@ -121,6 +153,88 @@ describe('wheel pickers', () => {
     fireEvent.press(screen.getByTestId('wheel-2-PM'));
     fireEvent.press(screen.getByText('Done'));
     expect((onSelect.mock.calls[0]?.[0] as Date).toISOString()).toBe('1970-01-01T15:05:00.000Z');
+  });
+
+  /** Scrolls a column to `offsetY` as the platform reports it: scroll events only, no momentum end. */
+  const scrollColumn = (column: number, offsetY: number) =>
+    fireEvent.scroll(screen.getByTestId(`wheel-column-${column}`), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offsetY },
+        contentSize: { width: 100, height: 400 },
+        layoutMeasurement: { width: 100, height: 200 },
+      },
+    });
+
+  describe('scrolling', () => {
+    const three = [...options, { label: 'Hybrid', value: 'hybrid' }];
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('settles on the entry the column rests on once scrolling stops, with no momentum event', () => {
+      const { picker } = renderPickers();
+      const onSelect = jest.fn();
+      act(() => picker.openSimplePicker(three, onSelect));
+      scrollColumn(0, WHEEL_ITEM_HEIGHT * 0.6);
+      scrollColumn(0, WHEEL_ITEM_HEIGHT * 1.8);
+      act(() => jest.advanceTimersByTime(WHEEL_SETTLE_MS - 1));
+      expect(selected(0, 'Standard')).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(selected(0, 'Hybrid')).toBe(true);
+      fireEvent.press(screen.getByText('Done'));
+      expect(onSelect).toHaveBeenCalledWith({ label: 'Hybrid', value: 'hybrid' });
+    });
+
+    it('Done while the column still moves takes the entry it is about to rest on', () => {
+      const { picker } = renderPickers();
+      const onSelect = jest.fn();
+      act(() => picker.openSimplePicker(three, onSelect));
+      scrollColumn(0, WHEEL_ITEM_HEIGHT * 1.2);
+      fireEvent.press(screen.getByText('Done'));
+      expect(onSelect).toHaveBeenCalledWith({ label: 'Satellite', value: 'satellite' });
+    });
+
+    it('a scroll past the last entry rests on the last one', () => {
+      const { picker } = renderPickers();
+      const onSelect = jest.fn();
+      act(() => picker.openSimplePicker(three, onSelect));
+      scrollColumn(0, WHEEL_ITEM_HEIGHT * 9);
+      act(() => jest.advanceTimersByTime(WHEEL_SETTLE_MS));
+      fireEvent.press(screen.getByText('Done'));
+      expect(onSelect).toHaveBeenCalledWith({ label: 'Hybrid', value: 'hybrid' });
+    });
+  });
+
+  it('the back button closes an open wheel and its dimming first, and is left alone once it is closed', () => {
+    const back = fakeBackButton();
+    const navigatorBack = jest.fn(() => true);
+    back.service.addHandler(navigatorBack);
+    const { picker } = renderPickers({ backButton: back.service });
+    const onSelect = jest.fn();
+    const onCancel = jest.fn();
+    act(() => picker.openSimplePicker(options, onSelect, onCancel));
+    let handled = false;
+    act(() => {
+      handled = back.press();
+    });
+    expect(handled).toBe(true);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(navigatorBack).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('wheel-picker')).toBeNull();
+    expect(screen.queryByTestId('backdrop')).toBeNull();
+    // With the wheel closed, back goes to the screens again.
+    act(() => void back.press());
+    expect(navigatorBack).toHaveBeenCalledTimes(1);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(back.handlers).toEqual([navigatorBack]);
+  });
+
+  it('keeps the wheel above the bottom safe-area inset', () => {
+    const { picker } = renderPickers({ bottomInset: 34 });
+    act(() => picker.openSimplePicker(options));
+    expect(StyleSheet.flatten(screen.getByTestId('wheel-picker').props.style)).toMatchObject({
+      paddingBottom: 34,
+      bottom: 0,
+    });
   });
 
   it('hides an open wheel when the provider leaves', () => {

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@brand/strings/i18nSetup';
 import { COLORS } from '@brand/theme/colors';
+import type { BackButtonService } from '@platform/backButton';
 import { requestCameraPermission, type PermissionRequest } from '@platform/permissions';
 import {
   pickerDevice,
@@ -80,6 +81,8 @@ export interface PickerDependencies {
   device?: PickerDevice;
   requestCamera?: (request: PermissionRequest) => Promise<boolean>;
   showActionSheet?: ShowActionSheet;
+  /** The device's back button, which closes an open wheel. */
+  backButton?: BackButtonService;
 }
 
 /** The date wheel's years are fixed when the app loads. */
@@ -95,6 +98,7 @@ function PickerServices({
   device = pickerDevice,
   requestCamera = requestCameraPermission,
   showActionSheet,
+  backButton,
 }: PickerDependencies & { children?: ReactNode }) {
   const { showActionSheetWithOptions } = useActionSheet();
   const sheet: ShowActionSheet = showActionSheet ?? showActionSheetWithOptions;
@@ -205,7 +209,7 @@ function PickerServices({
       <View style={styles.fill}>
         {children}
         {wheelOpen ? <Backdrop /> : null}
-        <WheelPickerHost />
+        <WheelPickerHost backButton={backButton} />
       </View>
     </PickerContext.Provider>
   );

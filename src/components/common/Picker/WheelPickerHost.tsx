@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -6,16 +6,23 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { COLORS } from '@brand/theme/colors';
+import { backButton as deviceBackButton, type BackButtonService } from '@platform/backButton';
 import { AppText } from '../AppText';
 import { Touchable } from '../Touchable';
-import { columnsAt, ellipsize, positionsOf } from './wheelData';
+import { columnsAt, ellipsize, entryAtOffset, positionsOf } from './wheelData';
 import { currentWheel, rgbaText, subscribeWheel, type WheelSettings } from './wheelPicker';
 
 /** Height of one wheel entry, and how many entries show at once. */
 export const WHEEL_ITEM_HEIGHT = 40;
 export const WHEEL_VISIBLE_ITEMS = 5;
+/**
+ * A column counts as resting once this long has passed without a scroll event. The web sends no
+ * momentum events, and a device's drag may end without momentum: the pause settles all of them.
+ */
+export const WHEEL_SETTLE_MS = 150;
 
 const PAD = Math.floor(WHEEL_VISIBLE_ITEMS / 2) * WHEEL_ITEM_HEIGHT;
 
@@ -25,18 +32,46 @@ interface ColumnProps {
   ellipsisLength: number;
   column: number;
   onSelect: (index: number) => void;
+  /** Tells the wheel where the column is while it scrolls (null once it rests). */
+  onPending: (offsetY: number | null) => void;
 }
 
-function WheelColumn({ entries, index, ellipsisLength, column, onSelect }: ColumnProps) {
+function WheelColumn({ entries, index, ellipsisLength, column, onSelect, onPending }: ColumnProps) {
   const scroll = useRef<ScrollView>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ index, entries, onSelect, onPending });
+  latest.current = { index, entries, onSelect, onPending };
+
   useEffect(() => {
     scroll.current?.scrollTo({ y: index * WHEEL_ITEM_HEIGHT, animated: false });
   }, [index, entries]);
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const nearest = Math.round(event.nativeEvent.contentOffset.y / WHEEL_ITEM_HEIGHT);
-    const clamped = Math.max(0, Math.min(nearest, entries.length - 1));
-    if (clamped !== index) onSelect(clamped);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const settleAt = (offsetY: number) => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    const { index: shown, entries: list, onSelect: select, onPending: pending } = latest.current;
+    pending(null);
+    const nearest = entryAtOffset(offsetY, WHEEL_ITEM_HEIGHT, list.length);
+    if (nearest !== shown) select(nearest);
+    // Where the platform does not snap (the web), the column is put on the entry it rests on.
+    else if (Math.abs(offsetY - nearest * WHEEL_ITEM_HEIGHT) > 0.5)
+      scroll.current?.scrollTo({ y: nearest * WHEEL_ITEM_HEIGHT, animated: true });
   };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offsetY = event.nativeEvent.contentOffset.y;
+    latest.current.onPending(offsetY);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => settleAt(offsetY), WHEEL_SETTLE_MS);
+  };
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settleAt(event.nativeEvent.contentOffset.y);
+
   return (
     <View style={styles.column}>
       <View style={styles.band} pointerEvents="none" />
@@ -45,7 +80,9 @@ function WheelColumn({ entries, index, ellipsisLength, column, onSelect }: Colum
         snapToInterval={WHEEL_ITEM_HEIGHT}
         decelerationRate="fast"
         showsVerticalScrollIndicator={false}
-        onMomentumScrollEnd={settle}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
         contentContainerStyle={{ paddingVertical: PAD }}
         testID={`wheel-column-${column}`}
       >
@@ -54,7 +91,7 @@ function WheelColumn({ entries, index, ellipsisLength, column, onSelect }: Colum
             key={`${position}-${entry}`}
             style={styles.item}
             onPress={() => onSelect(position)}
-            accessibilityState={{ selected: position === index }}
+            aria-selected={position === index}
             testID={`wheel-${column}-${entry}`}
           >
             <AppText numberOfLines={1} style={[styles.itemText, position === index ? styles.selected : null]}>
@@ -67,16 +104,57 @@ function WheelColumn({ entries, index, ellipsisLength, column, onSelect }: Colum
   );
 }
 
-function Wheel({ settings }: { settings: WheelSettings }) {
+interface WheelProps {
+  settings: WheelSettings;
+  backButton: BackButtonService;
+}
+
+function Wheel({ settings, backButton }: WheelProps) {
   const [positions, setPositions] = useState(() => positionsOf(settings.data, settings.selectedValue));
+  // Where each column is while it still scrolls: Done takes the entry it is about to rest on.
+  const pending = useRef(new Map<number, number>());
   const { columns, indexes } = columnsAt(settings.data, positions);
   const select = (column: number, index: number) => {
     const next = [...indexes];
     next[column] = index;
     setPositions(next);
   };
+  const confirm = () => {
+    let picked = indexes;
+    if (pending.current.size > 0) {
+      const next = [...indexes];
+      for (const [column, offsetY] of pending.current)
+        next[column] = entryAtOffset(offsetY, WHEEL_ITEM_HEIGHT, columns[column]?.length ?? 0);
+      picked = columnsAt(settings.data, next).indexes;
+    }
+    const shown = columnsAt(settings.data, picked).columns;
+    settings.onConfirm(
+      shown.map((entries, column) => entries[picked[column] ?? 0] ?? ''),
+      picked,
+    );
+  };
+
+  // The back button closes the wheel (and the app's dimming) before it moves any screen.
+  const cancelRef = useRef(settings.onCancel);
+  cancelRef.current = settings.onCancel;
+  useEffect(
+    () =>
+      backButton.addHandler(() => {
+        cancelRef.current();
+        return true;
+      }),
+    [backButton],
+  );
+
+  const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View style={[styles.sheet, { backgroundColor: rgbaText(settings.wheelColor) }]} testID="wheel-picker">
+    <View
+      style={[
+        styles.sheet,
+        { backgroundColor: rgbaText(settings.wheelColor), paddingBottom: insets?.bottom ?? 0 },
+      ]}
+      testID="wheel-picker"
+    >
       <View style={[styles.toolbar, { backgroundColor: rgbaText(settings.toolbarColor) }]}>
         <Touchable onPress={settings.onCancel} testID="wheel-cancel">
           <AppText style={[styles.toolbarButton, { color: rgbaText(settings.cancelColor) }]}>
@@ -84,15 +162,7 @@ function Wheel({ settings }: { settings: WheelSettings }) {
           </AppText>
         </Touchable>
         <AppText style={styles.title}>{settings.title}</AppText>
-        <Touchable
-          onPress={() =>
-            settings.onConfirm(
-              columns.map((entries, column) => entries[indexes[column] ?? 0] ?? ''),
-              indexes,
-            )
-          }
-          testID="wheel-confirm"
-        >
+        <Touchable onPress={confirm} testID="wheel-confirm">
           <AppText style={[styles.toolbarButton, { color: rgbaText(settings.confirmColor) }]}>
             {settings.confirmText}
           </AppText>
@@ -107,6 +177,10 @@ function Wheel({ settings }: { settings: WheelSettings }) {
             index={indexes[column] ?? 0}
             ellipsisLength={settings.ellipsisLength}
             onSelect={(index) => select(column, index)}
+            onPending={(offsetY) => {
+              if (offsetY === null) pending.current.delete(column);
+              else pending.current.set(column, offsetY);
+            }}
           />
         ))}
       </View>
@@ -114,12 +188,20 @@ function Wheel({ settings }: { settings: WheelSettings }) {
   );
 }
 
-/** Draws the app's one wheel at the bottom of the screen while it is showing. */
-export function WheelPickerHost() {
+export interface WheelPickerHostProps {
+  /** The device's back button (tests hand in their own). */
+  backButton?: BackButtonService;
+}
+
+/**
+ * Draws the app's one wheel at the bottom of the screen, above the bottom safe-area inset,
+ * while it is showing; the device's back button cancels it.
+ */
+export function WheelPickerHost({ backButton = deviceBackButton }: WheelPickerHostProps) {
   const settings = useSyncExternalStore(subscribeWheel, currentWheel, currentWheel);
   if (!settings) return null;
   // A new set-up starts a fresh wheel at its own selection.
-  return <Wheel key={settingsKey(settings)} settings={settings} />;
+  return <Wheel key={settingsKey(settings)} settings={settings} backButton={backButton} />;
 }
 
 const keys = new WeakMap<WheelSettings, number>();

@@ -1,5 +1,5 @@
 import { buildDateWheelData, dateFromSelection, dateSelection, MONTH_NAMES } from './dateWheel';
-import { columnsAt, ellipsize, positionsOf, type CascadeLevel } from './wheelData';
+import { columnsAt, ellipsize, entryAtOffset, positionsOf, type CascadeLevel } from './wheelData';
 
 describe('wheel data', () => {
   it.each([
@@ -70,5 +70,20 @@ describe('date wheel', () => {
 
   it('gives midnight UTC of the picked day, 29 February of a leap year included', () => {
     expect(dateFromSelection(['2024', 'February', '29']).toISOString()).toBe('2024-02-29T00:00:00.000Z');
+  });
+});
+
+describe('the entry a column rests on', () => {
+  it.each([
+    ['the top', 0, 5, 0],
+    ['just under half an entry', 19, 5, 0],
+    ['half an entry', 20, 5, 1],
+    ['an entry exactly', 80, 5, 2],
+    ['past the end', 4000, 5, 4],
+    ['above the top (overscroll)', -30, 5, 0],
+    ['an empty column', 80, 0, 0],
+    ['no number', Number.NaN, 5, 0],
+  ])('%s', (_case, offsetY, count, expected) => {
+    expect(entryAtOffset(offsetY, 40, count)).toBe(expected);
   });
 });

@@ -73,3 +73,12 @@ export function positionsOf(data: WheelData, selected: readonly unknown[] | unde
 export function ellipsize(text: string, limit: number): string {
   return text.length > limit ? `${text.slice(0, limit)}…` : text;
 }
+
+/**
+ * The entry a wheel column rests on at scroll offset `offsetY`: the nearest whole entry, kept
+ * within the column's `count` entries (0 for an empty column).
+ */
+export function entryAtOffset(offsetY: number, itemHeight: number, count: number): number {
+  if (count <= 0 || !Number.isFinite(offsetY) || itemHeight <= 0) return 0;
+  return clamp(Math.round(offsetY / itemHeight), count);
+}

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appConstants } from '@brand/whiteLabel/appConstants';
 import type { UAS } from '@services/auth/UserAccessRecord';
 import { PickerContext, type PickerContextValue } from '../../common/Picker';
 import { ToastContext, ToastType, type ToastContent } from '../../common/Toast';
@@ -249,14 +248,16 @@ describe('ResetPasswordPage', () => {
     try {
       const rules = {
         validText: ['ResetPassword.At Least 10 Characters', 'ResetPassword.At least 1 special character'],
-        validRegexPatterns: ['.{10,}', '(?=.*[0-9])'],
+        // The second is a look-ahead the linear-time engine cannot run even split: it is skipped.
+        validRegexPatterns: ['.{10,}', 'a(?=b)'],
       };
       const { rerender } = render(<ResetPasswordPage {...props({ passwordRules: rules })} />);
       for (const typed of ['S', 'St', 'Street-Lamp', 'Street-Lamp-9'])
         rerender(<ResetPasswordPage {...props({ passwordRules: rules, passwordValue: typed })} />);
       expect(compile).toHaveBeenCalledTimes(2);
       expect(screen.getAllByTestId('rule-met')).toHaveLength(1);
-      expect(screen.getAllByTestId('rule-unmet')).toHaveLength(2);
+      // Only the re-entry is unmet: the skipped rule shows no row and blocks nothing.
+      expect(screen.getAllByTestId('rule-unmet')).toHaveLength(1);
       expect(warn).toHaveBeenCalledTimes(1);
     } finally {
       compile.mockRestore();
@@ -307,12 +308,11 @@ describe('LoginScreenWrapper return link', () => {
     expect(logInAsSamlUser).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps one listener per mounted screen and hands on only the app’s own sign-in return', () => {
-    const listeners: ((event: { url: string }) => void)[] = [];
-    const removed = jest.fn();
-    const spy = jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
-      listeners.push(handler as (event: { url: string }) => void);
-      return { remove: removed } as never;
+  it('a sign-in return link arriving while the screen shows starts nothing: the sign-in’s completion does', () => {
+    const added: string[] = [];
+    const spy = jest.spyOn(Linking, 'addEventListener').mockImplementation((type) => {
+      added.push(type);
+      return { remove: () => undefined } as never;
     });
     const logInAsSamlUser = jest.fn();
     const value: LoginFlowContextValue = {
@@ -320,28 +320,15 @@ describe('LoginScreenWrapper return link', () => {
       currentPage: PagesEnum.EMAIL,
       logInAsSamlUser,
     };
-    for (let i = 0; i < 3; i += 1) {
-      const { unmount } = render(
-        <LoginFlowContext.Provider value={value}>
-          <LoginScreenWrapper />
-        </LoginFlowContext.Provider>,
-      );
-      unmount();
-    }
-    expect(listeners).toHaveLength(3);
-    expect(removed).toHaveBeenCalledTimes(3);
-
     render(
       <LoginFlowContext.Provider value={value}>
-        <LoginScreenWrapper />
+        <LoginScreenWrapper takeSignInReturn={() => false} />
       </LoginFlowContext.Provider>,
     );
-    const current = listeners[listeners.length - 1];
-    current?.({ url: 'https://elsewhere.example/?code=stolen' });
-    current?.({ url: `${appConstants.SCHEME}://signout?code=x` });
+    // The link comes before the identity client has its tokens: listening to it signed the
+    // user out with the wrong-password alert.
+    expect(added).not.toContain('url');
     expect(logInAsSamlUser).not.toHaveBeenCalled();
-    current?.({ url: `${appConstants.SCHEME}://signin?code=abc&state=xyz` });
-    expect(logInAsSamlUser).toHaveBeenCalledTimes(1);
     spy.mockRestore();
   });
 });

@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Linking, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { takeHostedSignInReturn } from '@data/session/hostedSignInReturn';
 import { useAuth } from '@data/session/useAuth';
 import { t } from '@brand/strings/i18nSetup';
-import { appConstants } from '@brand/whiteLabel/appConstants';
 import { AuthService } from '@services/auth/AuthService';
 import { ToastType, useToast } from '../../common/Toast';
-import { isHostedSignInReturn } from './links/hostedSignInLink';
 import { LoginLayout } from './LoginLayout';
 import { PagesEnum } from './loginFlow/loginFlowTypes';
 import { useLoginFlow } from './loginFlow/useLoginFlow';
@@ -36,7 +34,8 @@ function messageOf(error: unknown): string {
 
 /**
  * The one screen of the signed-out tree: draws the page the login flow names inside the login
- * frame, runs the password-reset requests, and hands the hosted sign-in's return link to the flow.
+ * frame, runs the password-reset requests, and hands the browser's return from a hosted sign-in
+ * to the flow.
  */
 export function LoginScreenWrapper({
   reset = AuthService,
@@ -47,15 +46,11 @@ export function LoginScreenWrapper({
   const { showToast } = useToast();
   const { logInAsSamlUser } = flow;
 
-  // Only links that arrive while the screen is shown count; the one that launched the app does not.
+  // On a device the hosted sign-in's return link is no signal to go on: it arrives before the
+  // identity client has exchanged its code for tokens. The sign-in's own completion (the main
+  // page's `onHostedSignInComplete`, once the redirect sign-in resolves) starts the flow.
   const samlRef = useRef(logInAsSamlUser);
   samlRef.current = logInAsSamlUser;
-  useEffect(() => {
-    const subscription = Linking.addEventListener('url', ({ url }) => {
-      if (isHostedSignInReturn(url, appConstants.SCHEME)) samlRef.current();
-    });
-    return () => subscription.remove();
-  }, []);
 
   // In the browser the hosted sign-in comes back as a new start of the app on its own address;
   // the identity client has checked it and holds the session, which the flow now picks up.
@@ -179,6 +174,24 @@ export function LoginScreenWrapper({
             setVerificationCode={flow.setVerificationCode}
             resendCode={() => void resendCode()}
             setPassword={flow.setPassword}
+            passwordRules={userAccessService?.authorization.passwordRules}
+          />
+        );
+      case PagesEnum.NEW_PASSWORD:
+        // The typed password is the one sent: the page lets the user on only once both entries match.
+        return (
+          <ResetPasswordPage
+            type={PagesEnum.NEW_PASSWORD}
+            emailValue={flow.email}
+            emailOnChange={flow.setEmail}
+            emailOnSubmitPress={() => undefined}
+            passwordValue={flow.newPassword}
+            passwordOnChange={flow.setNewPassword}
+            passwordOnSubmitPress={flow.validate}
+            verificationCode=""
+            setVerificationCode={() => undefined}
+            resendCode={() => undefined}
+            setPassword={() => undefined}
             passwordRules={userAccessService?.authorization.passwordRules}
           />
         );

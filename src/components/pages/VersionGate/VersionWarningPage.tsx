@@ -10,13 +10,19 @@ import { AppText } from '../../common/AppText/AppText';
 import { MVLoginButton } from '../Login/widgets/MVLoginButton';
 import { MVLoginButtonType } from '../Login/widgets/MVLoginButtonType';
 import { appIcon, backgroundGray, backgroundUpdate, newBadge } from './images/updatePageImages';
-import { buildStoreHosts, openStorePage, type StorePageDependencies } from '@data/versionGate/storePage';
+import { timedFetch } from '@shared';
+import {
+  buildStoreHosts,
+  openStorePage,
+  STORE_LOOKUP_TIMEOUT_MS,
+  type StorePageDependencies,
+} from '@data/versionGate/storePage';
 
 const deviceStore: StorePageDependencies = {
   platform: Platform.OS,
   bundleId: () => Application.applicationId,
   hosts: buildStoreHosts(),
-  fetch: (url) => fetch(url),
+  fetch: timedFetch(STORE_LOOKUP_TIMEOUT_MS),
   openURL: (url) => Linking.openURL(url),
 };
 

@@ -100,6 +100,7 @@ export async function renderAssetProviders(options: RenderAssetProvidersOptions)
   let sources = options.sources;
   let latest: ProvidedValues | undefined;
   const loadingSeen: boolean[] = [];
+  const draws: { type: string; loading: boolean; ids: string[] }[] = [];
   let outerFilter: AssetFilterContextValue | undefined;
 
   function Capture() {
@@ -110,6 +111,11 @@ export async function renderAssetProviders(options: RenderAssetProvidersOptions)
       assets: useAssets(),
       map: useMapContext(),
     };
+    draws.push({
+      type: latest.selected.selectedAggregate,
+      loading: latest.assets.areAssetsLoading,
+      ids: latest.assets.filteredAssets.map((record) => String(record.id)),
+    });
     if (loadingSeen[loadingSeen.length - 1] !== latest.assets.areAssetsLoading) {
       loadingSeen.push(latest.assets.areAssetsLoading);
     }
@@ -178,6 +184,22 @@ export async function renderAssetProviders(options: RenderAssetProvidersOptions)
       });
       await settle();
     },
+    /**
+     * Runs a step as the running app does, outside `act`: React draws on its own schedule, so an
+     * answer that lands before the next draw is seen as it would be on a device.
+     */
+    async stepUnbatched(fn: (values: ProvidedValues) => unknown) {
+      const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      const before = scope.IS_REACT_ACT_ENVIRONMENT;
+      scope.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        fn(current());
+        for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 1));
+      } finally {
+        scope.IS_REACT_ACT_ENVIRONMENT = before;
+      }
+      await settle();
+    },
     /** Writes a database update as the sync, the preferences or a command would. */
     async announceDatabaseUpdate(update: LastDatabaseUpdate) {
       await act(async () => {
@@ -198,6 +220,8 @@ export async function renderAssetProviders(options: RenderAssetProvidersOptions)
       });
       await settle();
     },
+    /** Every draw of the list: the selected type, the loading flag, and the ids the list held. */
+    draws: () => [...draws],
     /** Every value of `areAssetsLoading` the list showed, each change once. */
     loadingSeen: () => [...loadingSeen],
     mapRecords: () => store.get(filteredAssetState),

@@ -9,6 +9,7 @@ import {
   type PlatformServer,
   type PlatformServerOptions,
 } from '../../../../tools/stand-in/platform/startPlatformServer';
+import { GraphqlConnector, type GraphqlTimeouts } from '@services/graphql/GraphqlConnector';
 import { createStorageService, type StorageServiceApi } from '@services/storage/createStorageService';
 import { createMemoryBackend } from '@services/storage/keyValueBackend';
 import { ConfigurationService } from '../../configuration/ConfigurationService';
@@ -19,6 +20,7 @@ import type { DatabaseOptions } from '../../databases/databaseOptions';
 import { ProjectConnector } from '../../databases/ProjectConnector';
 import { makeTestFolder, type TestFolder } from '../../databases/testing/databaseFilesKit';
 import { UserPreferenceConnector } from '../../preferences/UserPreferenceConnector';
+import { DownloadProgressBoard } from '../DownloadProgress';
 import { RunningDownloads } from '../RunningDownloads';
 
 const quietLogger = { log: () => undefined, error: () => undefined };
@@ -33,6 +35,8 @@ export interface SyncKit {
   storage: StorageServiceApi;
   preferences: UserPreferenceConnector;
   runningDownloads: RunningDownloads;
+  /** The figures the passes publish (records stored of the announced count). */
+  progress: DownloadProgressBoard;
   /** The server's clock in ms; set it to move the server's time on. */
   clock: { ms: number };
   /** The token the device sends. */
@@ -56,7 +60,16 @@ export interface SyncKit {
   close(): Promise<void>;
 }
 
-export async function startSyncKit(options: Partial<PlatformServerOptions> = {}): Promise<SyncKit> {
+/** How the device side of the kit is set up. */
+export interface SyncKitDevice {
+  /** The connectors' time limits (short ones for a server that never answers). */
+  timeouts?: Partial<GraphqlTimeouts>;
+}
+
+export async function startSyncKit(
+  options: Partial<PlatformServerOptions> = {},
+  device: SyncKitDevice = {},
+): Promise<SyncKit> {
   const clock = { ms: Date.UTC(2025, 0, 2) };
   const server = await startPlatformServer({
     verifyToken: (token) => (token === CREW_TOKEN || token === OTHER_TOKEN ? { username: token } : null),
@@ -68,6 +81,7 @@ export async function startSyncKit(options: Partial<PlatformServerOptions> = {})
   const storage = createStorageService(createMemoryBackend(), quietLogger);
   const preferences = new UserPreferenceConnector(namespace);
   const runningDownloads = new RunningDownloads();
+  const progress = new DownloadProgressBoard();
   const background: Promise<void>[] = [];
   const opened: ProjectConnector[] = [];
   const token = { value: CREW_TOKEN };
@@ -78,6 +92,7 @@ export async function startSyncKit(options: Partial<PlatformServerOptions> = {})
     storage,
     preferences,
     runningDownloads,
+    progress,
     clock,
     token,
     logouts: 0,
@@ -104,8 +119,11 @@ export async function startSyncKit(options: Partial<PlatformServerOptions> = {})
         },
         {
           storage,
+          createGraphqlConnector: (url, getToken, onTokenExpired) =>
+            new GraphqlConnector(url, getToken, onTokenExpired, { timeouts: device.timeouts }),
           sync: {
             runningDownloads,
+            downloadProgress: progress,
             openProjectConnector: (o) => kit.openProject(o),
             onBackgroundWork: (work) => background.push(work),
           },

@@ -10,7 +10,7 @@ import { createMemoryFileSystem } from '@platform/fileSystem/testing/memoryFileS
 import { FileIO } from '../../media/FileIO';
 import { FileManagerContext } from '../../media/FileManagerContext';
 import { UnsyncedCommandsContextProvider } from '../UnsyncedCommandsContextProvider';
-import type { QueuedCommandsReader } from '../useQueuedCommandsReader';
+import type { QueuedCommandDiscarder, QueuedCommandsReader } from '../useQueuedCommandsReader';
 
 export const TEST_NAMESPACE = 'namespace_sync_status';
 
@@ -20,6 +20,8 @@ export interface SyncStatusWorld {
   databaseIsSyncing: boolean;
   getTotalCommands: QueuedCommandsReader | null;
   now: () => number;
+  /** Drops a parked command; `queueOf(...).discard` drops it from the test's list. */
+  discardCommand?: QueuedCommandDiscarder | null;
 }
 
 /**
@@ -53,6 +55,7 @@ export function syncStatusWorld(world: SyncStatusWorld) {
             >
               <UnsyncedCommandsContextProvider
                 getTotalCommands={current.getTotalCommands}
+                discardCommand={current.discardCommand ?? null}
                 now={current.now}
                 formatTimestamp={(time) => time.toISOString()}
               >
@@ -98,9 +101,30 @@ export async function renderWithSyncStatus(ui: ReactElement, world: SyncStatusWo
   };
 }
 
-/** A reader over a plain list the test changes in place, like the live queue. */
-export function queueOf(
-  entries: Array<{ id: string; type: string; aggregateType: string; timestamp: Date }>,
-) {
-  return { entries, read: jest.fn(async () => entries) };
+/** One queued command as a test lists it; parked with `isRefused` and the server's reason. */
+export interface QueuedEntry {
+  id: string;
+  type: string;
+  aggregateType: string;
+  timestamp: Date;
+  target?: string;
+  isRefused?: boolean;
+  refusedReason?: string;
+}
+
+/**
+ * A reader over a plain list the test changes in place, like the live queue, and a discarder
+ * that drops a parked entry from it as the store does.
+ */
+export function queueOf(entries: QueuedEntry[]) {
+  return {
+    entries,
+    read: jest.fn(async () => entries),
+    discard: jest.fn(async (id: string) => {
+      const at = entries.findIndex((entry) => entry.id === id && entry.isRefused === true);
+      if (at < 0) return false;
+      entries.splice(at, 1);
+      return true;
+    }),
+  };
 }

@@ -55,9 +55,9 @@ describe('DISTANCE-CALC', () => {
   it('counts a coordinate of exactly 0 as a real one (equator, prime meridian)', async () => {
     const value = await distance({
       firstLatitude: 0,
-      firstLongitude: 0,
+      firstLongitude: 1,
       secondLatitude: 0,
-      secondLongitude: 1,
+      secondLongitude: 2,
     });
     expect(value).toBeCloseTo(111.19, 1);
   });

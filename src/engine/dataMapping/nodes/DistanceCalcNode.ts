@@ -3,7 +3,7 @@ import { DISTANCE_UNITS, distanceBetween, isDistanceUnit } from '../geography';
 import { interfaceDocument, objectSchema, property } from '../interfaceSchema';
 import type { NodeDefinition, NodeResult } from '../types';
 import { countsAsTrue, numericReading } from '../valueRules';
-import { holdsCoordinate } from './coordinates';
+import { holdsPosition } from './coordinates';
 
 const INTERFACE = interfaceDocument({
   InputParams: objectSchema(
@@ -29,8 +29,8 @@ const INTERFACE = interfaceDocument({
 
 /**
  * The great-circle distance between two positions in the `distanceUnit` setting
- * (kilometres when it is missing). A missing coordinate, one that reads as NaN, or a unit
- * outside the five gives null.
+ * (kilometres when it is missing). A missing position (a missing coordinate, or the pair 0,0),
+ * a coordinate that reads as NaN, or a unit outside the five gives null.
  */
 export class DistanceCalcNode extends BaseNode {
   static override _nodeDefinition: NodeDefinition = {
@@ -51,7 +51,7 @@ export class DistanceCalcNode extends BaseNode {
       inputs.secondLatitude,
       inputs.secondLongitude,
     ];
-    if (!values.every((value) => holdsCoordinate(value))) return { output: null };
+    if (!holdsPosition(values[0], values[1]) || !holdsPosition(values[2], values[3])) return { output: null };
     if (!isDistanceUnit(unit)) {
       console.warn('Distance Calc Node: unknown distance unit', unit);
       return { output: null };

@@ -1,7 +1,7 @@
 import { BaseNode } from '../BaseNode';
 import { interfaceDocument, objectSchema, property } from '../interfaceSchema';
 import type { NodeDefinition, NodeResult } from '../types';
-import { holdsCoordinate } from './coordinates';
+import { holdsPosition } from './coordinates';
 
 const INTERFACE = interfaceDocument({
   InputParams: objectSchema([
@@ -16,7 +16,8 @@ const INTERFACE = interfaceDocument({
 
 /**
  * A GeoJSON point from a latitude and a longitude, kept as given (coordinates are
- * [longitude, latitude]). Without both there is no result at all.
+ * [longitude, latitude]). Without a position (either missing, or the pair 0,0) there is no
+ * result at all.
  */
 export class GeoJSONCreator extends BaseNode {
   static override _nodeDefinition: NodeDefinition = {
@@ -29,7 +30,7 @@ export class GeoJSONCreator extends BaseNode {
   protected override _interfaceDefinition = INTERFACE;
 
   protected _resolve({ latitude, longitude }: Record<string, unknown>): NodeResult {
-    if (!holdsCoordinate(latitude) || !holdsCoordinate(longitude)) return undefined;
+    if (!holdsPosition(latitude, longitude)) return undefined;
     return { geojson: { type: 'Point', coordinates: [longitude, latitude] } };
   }
 }

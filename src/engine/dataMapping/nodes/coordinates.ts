@@ -1,3 +1,4 @@
+import { isPositionMissing } from '@shared';
 import { countsAsTrue } from '../valueRules';
 
 /**
@@ -6,4 +7,12 @@ import { countsAsTrue } from '../valueRules';
  */
 export function holdsCoordinate(value: unknown): boolean {
   return countsAsTrue(value) || value === 0;
+}
+
+/**
+ * Whether a latitude and longitude make a position: each holds a coordinate, and together they
+ * are not the app's missing position (see `isPositionMissing`: 0,0 is a record without one).
+ */
+export function holdsPosition(latitude: unknown, longitude: unknown): boolean {
+  return holdsCoordinate(latitude) && holdsCoordinate(longitude) && !isPositionMissing(latitude, longitude);
 }

@@ -2,6 +2,8 @@
  * The store's SQLite binding on the web: a worker of its own (webSqliteWorker) answering
  * synchronous calls through shared memory, which needs a cross-origin-isolated page. Answers of
  * any size come through: one that does not fit the shared buffer is fetched with a larger one.
+ * Batches of writes are posted and answered with a message: the app's thread never waits on
+ * the worker while it writes them.
  */
 import { runInTransaction, type SqlDriver, type SqlRow, type SqlValue } from '../SqlDriver';
 import {
@@ -33,7 +35,9 @@ const waiting = new Map<number, { resolve: (value: unknown) => void; reject: (er
 
 function theWorker(): Worker {
   if (!worker) {
-    worker = new Worker(new URL('./webSqliteWorker', window.location.href));
+    // Started from its own script on the app's origin, not through the bundler's default wrapper
+    // (a blob: script), so the page's policy can allow workers from the origin alone.
+    worker = new Worker(new URL(require.unstable_resolveWorker('./webSqliteWorker'), window.location.href));
     worker.addEventListener(
       'message',
       (event: MessageEvent<{ id: number; status: number; text: string }>) => {
@@ -49,17 +53,22 @@ function theWorker(): Worker {
   return worker;
 }
 
+/** Posts a request that the worker answers with a message. */
+function callAsync<T>(op: WorkerOp): Promise<T> {
+  const id = nextId++;
+  return new Promise<T>((resolve, reject) => {
+    waiting.set(id, { resolve: (value) => resolve(value as T), reject });
+    theWorker().postMessage({ ...op, id });
+  });
+}
+
 /** Starts the worker and loads SQLite in it; synchronous calls work once this has finished. */
 export function startWebSqlite(): Promise<void> {
   started ??= (async () => {
     if (!lockMemory || !globalThis.crossOriginIsolated) {
       throw new Error('the store needs a cross-origin-isolated page (COOP and COEP headers) on the web');
     }
-    const id = nextId++;
-    await new Promise((resolve, reject) => {
-      waiting.set(id, { resolve, reject });
-      theWorker().postMessage({ op: 'init', id });
-    });
+    await callAsync({ op: 'init' });
     ready = true;
   })();
   return started;
@@ -134,6 +143,14 @@ export function openWebSqliteDriver(file: string): SqlDriver {
     all: (sql, values) => toRows(callSync<RowsAnswer>({ op: 'all', db, sql, params: params(values) })),
     get: (sql, values) => toRows(callSync<RowsAnswer>({ op: 'get', db, sql, params: params(values) }))[0],
     transaction: (fn) => runInTransaction(exec, fn),
+    runBatch: (groups) => {
+      if (!ready) return Promise.reject(new Error('call prepareObjectStore() before writing on the web'));
+      return callAsync<number>({
+        op: 'batch',
+        db,
+        groups: groups.map((group) => ({ sql: group.sql, rows: group.rows.map(params) })),
+      });
+    },
     close: () => {
       callSync({ op: 'close', db });
     },

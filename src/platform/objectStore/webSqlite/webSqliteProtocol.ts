@@ -4,10 +4,14 @@ export type WorkerOp =
   | { op: 'open'; file: string }
   | { op: 'exec'; db: number; sql: string }
   | { op: 'run' | 'all' | 'get'; db: number; sql: string; params: (string | number | null)[] }
+  | { op: 'batch'; db: number; groups: { sql: string; rows: (string | number | null)[][] }[] }
   | { op: 'close'; db: number }
   | { op: 'fetch' };
 
-/** A request; synchronous ones carry the shared memory the answer is written to. */
+/**
+ * A request; synchronous ones carry the shared memory the answer is written to, the others (the
+ * start and batches) are answered with a message.
+ */
 export type WorkerRequest = WorkerOp & { id: number; lock?: SharedArrayBuffer; buffer?: SharedArrayBuffer };
 
 /** Slots of the lock array: state (0 waiting, 1 answered), status and answer length in bytes. */

@@ -1,7 +1,13 @@
 /**
  * The store's SQLite worker on the web: SQLite compiled to WebAssembly over the origin's private
  * file system, answering the app thread's synchronous calls through shared memory (the app thread
- * waits on the lock while the worker runs the statement).
+ * waits on the lock while the worker runs the statement), and running batches of writes that the
+ * app thread posts and does not wait for.
+ *
+ * Calls on one connection run in the order they arrived. A batch gives the worker back to the
+ * messages that have arrived every few milliseconds of its work, so that calls on other
+ * connections (the preferences while a download writes the project database) are answered in
+ * between; calls on the batch's own connection wait for its commit.
  */
 import * as SQLite from 'expo-sqlite/web/wa-sqlite/sqlite-api';
 import { AccessHandlePoolVFS } from 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS';
@@ -28,6 +34,9 @@ const FILE_CAPACITY = 24;
 const MAX_FILE_NAME_BYTES = 511;
 const MAX_INT32 = 0x7fffffff;
 const MIN_INT32 = -0x80000000;
+const WAL_PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL';
+/** Work of a batch between two looks at the arrived messages. */
+const BATCH_SLICE_MS = 1;
 
 interface OpenFile {
   pointer: number;
@@ -110,6 +119,12 @@ async function handle(request: WorkerOp): Promise<unknown> {
         SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE,
         VFS_NAME,
       );
+      // A write-ahead log: a commit appends the pages it changed to the log and syncs nothing,
+      // where the rollback journal copied the old pages out and synced both files on every
+      // commit. Its index lives in this worker's memory (exclusive locking), since the pool has no
+      // shared memory; this worker holds the only connection to each file anyway. As on devices,
+      // a killed tab loses nothing committed.
+      await sqlite.exec(pointer, WAL_PRAGMAS);
       const id = nextFile;
       nextFile += 1;
       files.set(id, { pointer, statements: new Map() });
@@ -139,6 +154,8 @@ async function handle(request: WorkerOp): Promise<unknown> {
       await sqlite.reset(stmt);
       return request.op === 'run' ? sqlite.changes(file.pointer) : answer;
     }
+    case 'batch':
+      return runBatch(sqlite, fileOf(request.db), request.groups);
     case 'close': {
       const file = fileOf(request.db);
       files.delete(request.db);
@@ -149,6 +166,67 @@ async function handle(request: WorkerOp): Promise<unknown> {
     case 'fetch':
       return null;
   }
+}
+
+/** Resolvers waiting for their turn after the messages that arrived before them. */
+const yielded: (() => void)[] = [];
+const turns = new MessageChannel();
+turns.port1.onmessage = () => yielded.shift()?.();
+
+/** Lets the messages that have arrived run before going on (a timer would be held back when nested). */
+function yieldToMessages(): Promise<void> {
+  return new Promise((resolve) => {
+    yielded.push(resolve);
+    turns.port2.postMessage(null);
+  });
+}
+
+async function stepToEnd(sqlite: SQLite.SQLiteAPI, stmt: number): Promise<void> {
+  for (;;) {
+    const code = await sqlite.step(stmt);
+    if (code === SQLite.SQLITE_DONE) return;
+    if (code !== SQLite.SQLITE_ROW) throw new Error(`SQLite answered ${code}`);
+  }
+}
+
+/** Runs the groups in one transaction, rolled back whole on a failure; gives the changed rows. */
+async function runBatch(
+  sqlite: SQLite.SQLiteAPI,
+  file: OpenFile,
+  groups: { sql: string; rows: (string | number | null)[][] }[],
+): Promise<number> {
+  await sqlite.exec(file.pointer, 'BEGIN IMMEDIATE');
+  let changes = 0;
+  try {
+    let sliceStarted = performance.now();
+    for (const group of groups) {
+      const stmt = await statement(sqlite, file, group.sql);
+      try {
+        for (const row of group.rows) {
+          await sqlite.reset(stmt);
+          sqlite.clear_bindings(stmt);
+          bind(sqlite, stmt, row);
+          await stepToEnd(sqlite, stmt);
+          changes += sqlite.changes(file.pointer);
+          if (performance.now() - sliceStarted > BATCH_SLICE_MS) {
+            await yieldToMessages();
+            sliceStarted = performance.now();
+          }
+        }
+      } finally {
+        await sqlite.reset(stmt);
+      }
+    }
+    await sqlite.exec(file.pointer, 'COMMIT');
+  } catch (error) {
+    try {
+      await sqlite.exec(file.pointer, 'ROLLBACK');
+    } catch {
+      // SQLite rolled back on its own; the first error is the one to tell.
+    }
+    throw error;
+  }
+  return changes;
 }
 
 function answer(request: WorkerRequest, status: number, bytes: Uint8Array): void {
@@ -172,25 +250,39 @@ function answer(request: WorkerRequest, status: number, bytes: Uint8Array): void
   Atomics.store(lock, LOCK_STATE, 1);
 }
 
+async function serve(request: WorkerRequest): Promise<void> {
+  let status = STATUS_OK;
+  let text: string;
+  try {
+    text = JSON.stringify((await handle(request)) ?? null);
+  } catch (error) {
+    status = STATUS_ERROR;
+    text = JSON.stringify(error instanceof Error ? error.message : String(error));
+  }
+  answer(request, status, new TextEncoder().encode(text));
+}
+
+/** The last call queued on each connection; the next one runs after it. */
+const queues = new Map<number, Promise<void>>();
+
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
-  void (async () => {
-    if (request.op === 'fetch' && pending) {
-      const bytes = pending;
-      pending = undefined;
-      answer(request, STATUS_OK, bytes);
-      return;
-    }
-    let status = STATUS_OK;
-    let text: string;
-    try {
-      text = JSON.stringify((await handle(request)) ?? null);
-    } catch (error) {
-      status = STATUS_ERROR;
-      text = JSON.stringify(error instanceof Error ? error.message : String(error));
-    }
-    answer(request, status, new TextEncoder().encode(text));
-  })();
+  if (request.op === 'fetch' && pending) {
+    const bytes = pending;
+    pending = undefined;
+    answer(request, STATUS_OK, bytes);
+    return;
+  }
+  if (!('db' in request)) {
+    void serve(request);
+    return;
+  }
+  const db = request.db;
+  const queued = (queues.get(db) ?? Promise.resolve()).then(() => serve(request));
+  queues.set(db, queued);
+  void queued.then(() => {
+    if (queues.get(db) === queued) queues.delete(db);
+  });
 };
 
 export {};

@@ -1,6 +1,7 @@
 import { assign, fromPromise, setup } from 'xstate';
 
 import type { ServerEntry } from '@model/ServerEntry';
+import { UnsupportedSignInStepError } from '@services/auth/authOperations';
 import {
   EMPTY_LOGIN_CONTEXT,
   LOGIN_RESPONSE_STATUS,
@@ -13,13 +14,18 @@ import {
 /** The shortest user name the flow accepts before asking for the password. */
 export const MIN_EMAIL_LENGTH = 2;
 
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 function hasMoreThanOneServer(context: LoginFlowMachineContext): boolean {
   return (context.servers?.length ?? 0) > 1;
 }
 
 /**
  * The signed-out dialogue as one hierarchical state machine: the free user, a user name and
- * password (with an SMS code when the account has one), an organisation sign-in, the password
+ * password (with an SMS code when the account has one, and the user's own password in place of
+ * a temporary one), an organisation sign-in, the password
  * reset, the server choice and the server's legal disclaimer. It never navigates: reaching
  * `freeUserLoggedIn` or `serverUserLoggedIn` ends it, and its owner records the session.
  *
@@ -43,6 +49,9 @@ export function createLoginFlowMachine({ services, alerts }: LoginFlowOptions) {
       morvaneMFACodeSubmit: fromPromise<LoginResponseData, LoginFlowMachineContext>(({ input }) =>
         services.morvaneMFACodeSubmit(input),
       ),
+      morvaneNewPasswordSubmit: fromPromise<LoginResponseData, LoginFlowMachineContext>(({ input }) =>
+        services.morvaneNewPasswordSubmit(input),
+      ),
       loadServerList: fromPromise<ServerEntry[], LoginFlowMachineContext>(({ input }) =>
         services.loadServerList(input),
       ),
@@ -52,6 +61,10 @@ export function createLoginFlowMachine({ services, alerts }: LoginFlowOptions) {
     },
     guards: {
       isMFA: ({ context }) => context.loginResponseData?.status === LOGIN_RESPONSE_STATUS.MFA_REQUIRED,
+      isNewPasswordRequired: ({ context }) =>
+        context.loginResponseData?.status === LOGIN_RESPONSE_STATUS.NEW_PASSWORD_REQUIRED,
+      isUnsupportedStep: ({ event }) => 'error' in event && event.error instanceof UnsupportedSignInStepError,
+      newPasswordEmpty: ({ context }) => context.newPassword === '',
       emailEmpty: ({ context }) => context.email === '',
       emailTooShort: ({ context }) => context.email.length < MIN_EMAIL_LENGTH,
       passwordEmpty: ({ context }) => context.password === '',
@@ -63,6 +76,12 @@ export function createLoginFlowMachine({ services, alerts }: LoginFlowOptions) {
     },
     actions: {
       loginFailAlert: () => alerts.loginFailAlert(),
+      signInStepAlert: ({ event }) =>
+        alerts.signInStepAlert(
+          'error' in event && event.error instanceof UnsupportedSignInStepError ? event.error.step : '',
+        ),
+      newPasswordFailureAlert: ({ event }) =>
+        alerts.newPasswordFailureAlert('error' in event ? messageOf(event.error) : ''),
       passwordEmptyAlert: () => alerts.passwordEmptyAlert(),
       emailEmptyAlert: () => alerts.emailEmptyAlert(),
       emailInvalidAlert: () => alerts.emailInvalidAlert(),
@@ -171,11 +190,47 @@ export function createLoginFlowMachine({ services, alerts }: LoginFlowOptions) {
                 target: 'loginSuccess',
                 actions: assign({ loginResponseData: ({ event }) => event.output }),
               },
-              onError: { target: 'ready', actions: 'loginFailAlert' },
+              onError: [
+                { guard: 'isUnsupportedStep', target: 'ready', actions: 'signInStepAlert' },
+                { target: 'ready', actions: 'loginFailAlert' },
+              ],
             },
           },
           loginSuccess: {
-            always: [{ guard: 'isMFA', target: 'MFA' }, { target: '#ServerSelectionFlow' }],
+            always: [
+              { guard: 'isMFA', target: 'MFA' },
+              { guard: 'isNewPasswordRequired', target: 'newPassword' },
+              { target: '#ServerSelectionFlow' },
+            ],
+          },
+          newPassword: {
+            on: {
+              SET_NEW_PASSWORD: { actions: assign({ newPassword: ({ event }) => event.newPassword }) },
+              VALIDATE: [
+                {
+                  guard: 'newPasswordEmpty',
+                  target: 'newPassword',
+                  reenter: true,
+                  actions: 'passwordEmptyAlert',
+                },
+                { target: 'newPasswordChecking' },
+              ],
+              CANCEL: { target: 'password', actions: assign({ newPassword: '' }) },
+            },
+          },
+          newPasswordChecking: {
+            invoke: {
+              src: 'morvaneNewPasswordSubmit',
+              input: ({ context }) => context,
+              onDone: {
+                target: 'loginSuccess',
+                actions: assign({ loginResponseData: ({ event }) => event.output, newPassword: '' }),
+              },
+              onError: [
+                { guard: 'isUnsupportedStep', target: 'ready', actions: 'signInStepAlert' },
+                { target: 'newPassword', actions: 'newPasswordFailureAlert' },
+              ],
+            },
           },
           MFA: {
             on: {

@@ -10,6 +10,7 @@ const PAGE_OF_STATE: readonly [string, PagesEnumValue][] = [
   ['tokenAcquisitionFlow.ready', PagesEnum.EMAIL],
   ['tokenAcquisitionFlow.password', PagesEnum.PASSWORD],
   ['tokenAcquisitionFlow.MFA', PagesEnum.MFA],
+  ['tokenAcquisitionFlow.newPassword', PagesEnum.NEW_PASSWORD],
   ['serverSelectionFlow.serverSelection', PagesEnum.SERVER_SELECTION],
   ['disclaimerFlow.agreement', PagesEnum.LEGAL_DISCLAIMER],
   ['resetPasswordFlow.email', PagesEnum.RESET_PASSWORD],
@@ -27,6 +28,7 @@ const LOADING_STATES: readonly string[] = [
   'tokenAcquisitionFlow.login',
   'tokenAcquisitionFlow.SAMLRedirection',
   'tokenAcquisitionFlow.MFAChecking',
+  'tokenAcquisitionFlow.newPasswordChecking',
 ];
 
 /** The page a state shows; a state without a page of its own keeps the page shown before. */

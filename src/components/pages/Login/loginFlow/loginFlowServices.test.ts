@@ -24,6 +24,7 @@ function fakeIdentity() {
         return Promise.resolve(email.startsWith('sms') ? { challengeName: 'SMS_MFA' } : {});
       },
       sendAuthCode: () => Promise.resolve({}),
+      completeNewPassword: () => Promise.resolve({}),
     },
   };
 }

@@ -12,6 +12,7 @@ export interface LoginIdentity {
   getToken(): Promise<string>;
   login(email: string, password: string): Promise<{ challengeName?: string }>;
   sendAuthCode(user: never, code: string): Promise<unknown>;
+  completeNewPassword(user: never, newPassword: string): Promise<{ challengeName?: string }>;
 }
 
 /** A client of one platform server, as far as the disclaimer goes. */
@@ -42,6 +43,14 @@ export function createLoginFlowServices(deps: LoginFlowServiceDependencies): Log
     tokenCb: getToken,
   });
 
+  const challengeOrSuccess = (user: { challengeName?: string }): LoginResponseData => {
+    if (user.challengeName === 'SMS_MFA')
+      return { status: LOGIN_RESPONSE_STATUS.MFA_REQUIRED, lastLoginResponse: user, tokenCb: null };
+    if (user.challengeName === 'NEW_PASSWORD_REQUIRED')
+      return { status: LOGIN_RESPONSE_STATUS.NEW_PASSWORD_REQUIRED, lastLoginResponse: user, tokenCb: null };
+    return successful();
+  };
+
   return {
     logout() {
       const running = deps.auth.logout();
@@ -56,9 +65,13 @@ export function createLoginFlowServices(deps: LoginFlowServiceDependencies): Log
     async morvaneLogin(context) {
       await lastLogout;
       const user = await deps.auth.login(context.email, context.password);
-      if (user.challengeName === 'SMS_MFA')
-        return { status: LOGIN_RESPONSE_STATUS.MFA_REQUIRED, lastLoginResponse: user, tokenCb: null };
-      return successful();
+      return challengeOrSuccess(user);
+    },
+    async morvaneNewPasswordSubmit(context) {
+      const user = context.loginResponseData?.lastLoginResponse;
+      if (user === undefined) throw new Error('No sign-in waits for a new password');
+      // An account with SMS codes asks for its code once the new password is set.
+      return challengeOrSuccess(await deps.auth.completeNewPassword(user as never, context.newPassword));
     },
     async morvaneMFACodeSubmit(context) {
       const user = context.loginResponseData?.lastLoginResponse;

@@ -10,13 +10,16 @@ export const PagesEnum = {
   LEGAL_DISCLAIMER: 'LEGAL_DISCLAIMER',
   RESET_PASSWORD: 'RESET_PASSWORD',
   CODE_AND_NEW_PASSWORD: 'CODE_AND_NEW_PASSWORD',
+  /** A temporary password was right: the user chooses their own to finish signing in. */
+  NEW_PASSWORD: 'NEW_PASSWORD',
 } as const;
 
 export type PagesEnumValue = (typeof PagesEnum)[keyof typeof PagesEnum];
 
-/** How far a sign-in got: an SMS code must follow, or the user holds a session. */
+/** How far a sign-in got: an SMS code or a new password must follow, or the user holds a session. */
 export const LOGIN_RESPONSE_STATUS = {
   MFA_REQUIRED: 'MFA_REQUIRED',
+  NEW_PASSWORD_REQUIRED: 'NEW_PASSWORD_REQUIRED',
   SUCCESSFUL: 'SUCCESSFUL',
 } as const;
 
@@ -28,7 +31,7 @@ export type LoginTokenGetter = () => Promise<string>;
 /** What the sign-in services answered last. */
 export interface LoginResponseData {
   status: LoginResponseStatus;
-  /** The identity client's user object that waits for its SMS code. */
+  /** The identity client's user object that waits for its SMS code or new password. */
   lastLoginResponse?: unknown;
   /** The token getter once the user holds a session, else null. */
   tokenCb: LoginTokenGetter | null;
@@ -90,6 +93,8 @@ export interface LoginFlowServices {
   morvaneLogin(context: LoginFlowMachineContext): Promise<LoginResponseData>;
   /** Answers the SMS challenge with `MFACode`. */
   morvaneMFACodeSubmit(context: LoginFlowMachineContext): Promise<LoginResponseData>;
+  /** Answers the new-password challenge of a temporary password with `newPassword`. */
+  morvaneNewPasswordSubmit(context: LoginFlowMachineContext): Promise<LoginResponseData>;
   /** The servers the signed-in user may use. */
   loadServerList(context: LoginFlowMachineContext): Promise<ServerEntry[]>;
   /** The chosen server's legal disclaimer text (may be empty). */
@@ -112,6 +117,10 @@ export interface LoginFlowAlerts {
   noServerAccessAlert(): void;
   MFACheckFailureAlert(): void;
   MFACodeEmptyAlert(): void;
+  /** The new password was refused; `message` is the identity service's reason. */
+  newPasswordFailureAlert(message: string): void;
+  /** The password was right but the account needs a sign-in step the app does not offer. */
+  signInStepAlert(step: string): void;
   /** Shown once each time the server list could not be loaded. */
   serverListFailureAlert(buttons: RetryAlertButtons): void;
   /** Shown once each time the disclaimer could not be loaded. */

@@ -18,7 +18,8 @@ import {
 import { compilePasswordRules, resetPasswordChecks } from './passwordChecks';
 
 export interface ResetPasswordPageProps {
-  type: typeof PagesEnum.RESET_PASSWORD | typeof PagesEnum.CODE_AND_NEW_PASSWORD;
+  type:
+    typeof PagesEnum.RESET_PASSWORD | typeof PagesEnum.CODE_AND_NEW_PASSWORD | typeof PagesEnum.NEW_PASSWORD;
   emailValue: string;
   emailOnChange: (text: string) => void;
   emailOnSubmitPress: () => void;
@@ -34,6 +35,10 @@ export interface ResetPasswordPageProps {
   passwordRules: PasswordRules | undefined;
 }
 
+/** The new-password step's text (the string resources hold none for it). */
+export const TEMPORARY_PASSWORD_MESSAGE =
+  'Your password is a temporary one. Choose your own password to finish signing in.';
+
 function CheckRow({ met, text }: { met: boolean; text: string }) {
   return (
     <View style={styles.ruleRow} testID={met ? 'rule-met' : 'rule-unmet'}>
@@ -45,7 +50,9 @@ function CheckRow({ met, text }: { met: boolean; text: string }) {
 
 /**
  * The two pages of the password reset: the e-mail that gets a code, then the code with the new
- * password, its rules and its re-entry. Only the re-entered password is kept here.
+ * password, its rules and its re-entry; and the new-password step of a sign-in with a temporary
+ * password, which has the same new password without a code. Only the re-entered password is
+ * kept here.
  */
 export function ResetPasswordPage(props: ResetPasswordPageProps) {
   const [reEnteredPassword, setReEnteredPassword] = useState('');
@@ -92,15 +99,21 @@ export function ResetPasswordPage(props: ResetPasswordPageProps) {
 
   return (
     <View>
-      <ResetPasswordInput
-        value={props.verificationCode}
-        onChange={props.setVerificationCode}
-        placeholder={t('ResetPassword.Enter Verification Code')}
-      />
-      <Touchable accessibilityRole="button" onPress={props.resendCode} style={styles.resendBox}>
-        <AppText style={styles.resend}>{t('ResetPassword.Resend Code')}</AppText>
-      </Touchable>
-      <AppText style={[styles.message, styles.centred]}>{t('ResetPassword.Check Email')}</AppText>
+      {props.type === PagesEnum.NEW_PASSWORD ? (
+        <AppText style={[styles.message, styles.centred]}>{TEMPORARY_PASSWORD_MESSAGE}</AppText>
+      ) : (
+        <>
+          <ResetPasswordInput
+            value={props.verificationCode}
+            onChange={props.setVerificationCode}
+            placeholder={t('ResetPassword.Enter Verification Code')}
+          />
+          <Touchable accessibilityRole="button" onPress={props.resendCode} style={styles.resendBox}>
+            <AppText style={styles.resend}>{t('ResetPassword.Resend Code')}</AppText>
+          </Touchable>
+          <AppText style={[styles.message, styles.centred]}>{t('ResetPassword.Check Email')}</AppText>
+        </>
+      )}
       <View style={styles.block}>
         <ResetPasswordInput
           value={props.passwordValue}

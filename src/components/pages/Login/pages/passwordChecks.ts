@@ -1,6 +1,6 @@
-import { compileSafeRegex, type SafeRegex } from '@engine/dataMapping/safeRegex';
 import type { PasswordRules } from '@services/auth/UserAccessRecord';
 import { PagesEnum, type PagesEnumValue } from '../loginFlow/loginFlowTypes';
+import { compilePasswordPattern, type PasswordPattern } from './passwordPattern';
 
 /** The shortest new password the reset accepts. */
 export const MIN_NEW_PASSWORD_LENGTH = 10;
@@ -31,34 +31,30 @@ export interface ResetPasswordChecks {
   ruleRows: PasswordRuleRow[];
 }
 
-/** A rule of the user-access record made ready to test: null when its pattern cannot be used. */
-type CompiledPattern = SafeRegex | null;
+/** A rule of the user-access record made ready to test: null when it is skipped (see `compilePasswordPattern`). */
+type CompiledPattern = PasswordPattern | null;
 
 /** The password rules of a user-access record, each pattern compiled once for the page's life. */
 export interface CompiledPasswordRules {
   /** One entry per pattern of `validRegexPatterns`; absent when the record lists none. */
   patterns: CompiledPattern[] | undefined;
-  /** The rule rows: the text's key and its compiled pattern. */
-  rows: { textKey: string; pattern: CompiledPattern }[];
+  /** The rule rows: the text's key and its compiled pattern (none for a skipped rule). */
+  rows: { textKey: string; pattern: PasswordPattern }[];
 }
 
 function compilePattern(pattern: unknown): CompiledPattern {
   if (typeof pattern !== 'string') {
-    console.warn('password rule: a pattern is no text and counts as unmet');
+    console.warn('password rule: a pattern is no text and is skipped');
     return null;
   }
-  try {
-    return compileSafeRegex(pattern);
-  } catch (error) {
-    console.warn('password rule: the pattern cannot be used', error instanceof Error ? error.message : error);
-    return null;
-  }
+  return compilePasswordPattern(pattern);
 }
 
 /**
  * Compiles the patterns of the user-access record's password rules. The patterns come from a
- * server, so they run on the linear-time engine; a pattern it cannot compile (or one that is no
- * text) counts as a rule every password fails, and the page keeps working.
+ * server, so they run on the linear-time engine, leading look-aheads as tests of their own; a
+ * pattern that still cannot run there (or one that is no text) is skipped and logged, so it
+ * never blocks the change: the identity service checks the new password itself.
  */
 export function compilePasswordRules(rules: PasswordRules | undefined): CompiledPasswordRules {
   // A damaged record may hold anything here: what is no list counts as no list.
@@ -70,16 +66,18 @@ export function compilePasswordRules(rules: PasswordRules | undefined): Compiled
   const rows: CompiledPasswordRules['rows'] = [];
   if (texts && source && patterns) {
     texts.forEach((textKey, i) => {
-      if (typeof textKey !== 'string' || textKey === '' || typeof source[i] !== 'string') return;
-      rows.push({ textKey, pattern: patterns[i] ?? null });
+      const pattern = patterns[i];
+      // A skipped rule gets no row: the page cannot tell whether it is met.
+      if (typeof textKey !== 'string' || textKey === '' || !pattern) return;
+      rows.push({ textKey, pattern });
     });
   }
   return { patterns, rows };
 }
 
-/** Whether a compiled rule is found anywhere in the password; an unusable rule never is. */
+/** Whether the password meets a compiled rule; a skipped rule holds for every password. */
 function found(pattern: CompiledPattern, password: string): boolean {
-  return pattern !== null && pattern.test(password);
+  return pattern === null || pattern.test(password);
 }
 
 /**
@@ -91,11 +89,13 @@ export function resetPasswordChecks(
   compiled: CompiledPasswordRules = compilePasswordRules(input.rules),
 ): ResetPasswordChecks {
   const onReset = input.page === PagesEnum.RESET_PASSWORD;
-  const onChange = input.page === PagesEnum.CODE_AND_NEW_PASSWORD;
+  // The new-password step of a temporary password has the same rules, without a code.
+  const withoutCode = input.page === PagesEnum.NEW_PASSWORD;
+  const onChange = input.page === PagesEnum.CODE_AND_NEW_PASSWORD || withoutCode;
   const { email, newPassword } = input;
 
   const emailAcceptable = onReset && email !== '' && email.includes('@') && email.includes('.');
-  const codeAcceptable = onChange && input.verificationCode.length >= 1;
+  const codeAcceptable = withoutCode || (onChange && input.verificationCode.length >= 1);
   const lengthAcceptable = onChange && newPassword.length >= MIN_NEW_PASSWORD_LENGTH;
   const rulesAcceptable =
     onChange &&

@@ -91,6 +91,11 @@ export function createFakeFlow(world: Partial<FakeWorld> = {}) {
           })
         : Promise.reject(new Error('CodeMismatchException'));
     },
+    morvaneNewPasswordSubmit: (c) => {
+      // Temporary passwords are run against the identity stand-in (newPasswordFlow.test.ts).
+      record('morvaneNewPasswordSubmit', c);
+      return Promise.reject(new Error('No sign-in waits for a new password'));
+    },
     loadServerList: (c) => {
       record('loadServerList', c);
       if (w.serverListFailures > 0) {
@@ -120,6 +125,12 @@ export function createFakeFlow(world: Partial<FakeWorld> = {}) {
     noServerAccessAlert: simple('noServerAccessAlert'),
     MFACheckFailureAlert: simple('MFACheckFailureAlert'),
     MFACodeEmptyAlert: simple('MFACodeEmptyAlert'),
+    newPasswordFailureAlert: (message) => {
+      alertsShown.push(`newPasswordFailureAlert: ${message}`);
+    },
+    signInStepAlert: (step) => {
+      alertsShown.push(`signInStepAlert: ${step}`);
+    },
     serverListFailureAlert: (buttons) => {
       alertsShown.push('serverListFailureAlert');
       lastRetryButtons = buttons;

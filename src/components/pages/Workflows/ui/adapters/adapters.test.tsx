@@ -4,7 +4,12 @@ import type { ControlDefinition } from '@model/ZelvoConfig';
 import { StatusEnum } from '../fieldKit/StatusEnum';
 import {
   getTextHeaderProps,
+  useGetAudioFieldProps,
   useGetBarcodeFieldProps,
+  useGetFileFieldProps,
+  useGetPhotoFieldProps,
+  useGetSignatureFieldProps,
+  useGetVideoFieldProps,
   useGetComputedFieldProps,
   useGetCurrencyFieldProps,
   useGetDateTimeFieldProps,
@@ -254,5 +259,57 @@ describe('number field typing', () => {
       status: StatusEnum.ERROR,
       message: NOT_A_NUMBER_TEXT,
     });
+  });
+});
+
+describe('media field adapters', () => {
+  const store = {
+    generateAndCopyFileToResources: jest.fn(),
+    copyFileToResources: jest.fn(),
+    generateFileName: jest.fn(),
+    removeFileFromResource: jest.fn(),
+    getResourceFileUri: (name: string) => `file:///resources/${name}`,
+  };
+  const files = {
+    addFile: jest.fn(),
+    getFile: (id: string) => (id === 'new.jpg' ? 'new.jpg' : undefined),
+    removeFile: jest.fn(),
+  };
+
+  it.each<
+    [string, (props: never, store: never) => Record<string, unknown>, unknown, Record<string, unknown>]
+  >([
+    ['signature: the first file id', useGetSignatureFieldProps as never, ['s1', 's2'], { value: 's1' }],
+    [
+      'signature without a file: the empty text',
+      useGetSignatureFieldProps as never,
+      undefined,
+      { value: '' },
+    ],
+    [
+      'photo',
+      useGetPhotoFieldProps as never,
+      ['new.jpg', 'old'],
+      { value: ['new.jpg', 'old'], mediaType: 'photo', min: 1, max: 4 },
+    ],
+    ['video', useGetVideoFieldProps as never, [], { value: [], mediaType: 'video' }],
+    ['audio', useGetAudioFieldProps as never, null, { value: [], mediaType: 'audio' }],
+    [
+      'file',
+      useGetFileFieldProps as never,
+      [{ id: 'f', name: 'a.pdf' }],
+      { value: [{ id: 'f', name: 'a.pdf' }], mediaType: 'file' },
+    ],
+  ])('%s', (_what, adapter, value, expected) => {
+    const props = renderHook(() =>
+      adapter(
+        { ...input({ type: 'imageupload', label: 'Photos', min: 1, max: 4 }, { value }), ...files } as never,
+        store as never,
+      ),
+    ).result.current;
+    expect(props).toMatchObject({ ...expected, label: 'Photos', editable: true });
+    const getFileUri = props.getFileUri as (id: string, serverUrl: string) => string;
+    expect(getFileUri('new.jpg', 'https://s')).toBe('file:///resources/new.jpg');
+    expect(getFileUri('old', 'https://s')).toBe('https://s/media/v1/old');
   });
 });

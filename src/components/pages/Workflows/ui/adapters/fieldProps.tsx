@@ -12,10 +12,15 @@ import {
   useGetFormTextInputProps,
   useGetLocationInputProps,
   useGetMapAggregateSelectorInputProps,
+  useGetMediaFileInputProps,
+  useGetMediaInputProps,
+  useGetSignatureInputProps,
   useNumberText,
+  type MediaKind,
   type SelectSettings,
 } from './inputProps';
 import { useGetFormLabelProps, type AdapterInput } from './labelProps';
+import type { FormFileProps, MediaFileStore } from './mediaAccessors';
 import { NOT_A_NUMBER_TEXT } from './numberText';
 
 /** The first error of a field, else the empty text. */
@@ -90,6 +95,40 @@ export function useGetLocationFieldProps(props: AdapterInput) {
 
 export function useGetMapAggregateSelectorFieldProps(props: AdapterInput) {
   return { ...useFieldBase(props), ...useGetMapAggregateSelectorInputProps(props) };
+}
+
+type MediaFieldInput = AdapterInput & FormFileProps;
+
+export function useGetSignatureFieldProps(props: MediaFieldInput, store: MediaFileStore) {
+  return { ...useFieldBase(props), ...useGetSignatureInputProps(props, store) };
+}
+
+export function useGetMediaFieldProps(props: MediaFieldInput, mediaType: MediaKind, store: MediaFileStore) {
+  return { ...useFieldBase(props), ...useGetMediaInputProps(props, mediaType, store) };
+}
+
+export function useGetMediaFileFieldProps(
+  props: MediaFieldInput,
+  mediaType: MediaKind,
+  store: MediaFileStore,
+) {
+  return { ...useFieldBase(props), ...useGetMediaFileInputProps(props, mediaType, store) };
+}
+
+export function useGetPhotoFieldProps(props: MediaFieldInput, store: MediaFileStore) {
+  return useGetMediaFieldProps(props, 'photo', store);
+}
+
+export function useGetVideoFieldProps(props: MediaFieldInput, store: MediaFileStore) {
+  return useGetMediaFieldProps(props, 'video', store);
+}
+
+export function useGetAudioFieldProps(props: MediaFieldInput, store: MediaFileStore) {
+  return useGetMediaFieldProps(props, 'audio', store);
+}
+
+export function useGetFileFieldProps(props: MediaFieldInput, store: MediaFileStore) {
+  return useGetMediaFileFieldProps(props, 'file', store);
 }
 
 /** A text header's text: the definition's label. */

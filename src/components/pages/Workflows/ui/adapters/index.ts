@@ -10,3 +10,4 @@ export {
   type AggregateLoaderInput,
 } from './createAggregateLoaderProvider';
 export { useAggregateLoader } from './useAggregateLoader';
+export * from './mediaAccessors';

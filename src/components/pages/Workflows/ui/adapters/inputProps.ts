@@ -5,6 +5,12 @@ import { useFormRun } from '@components/Form/formContexts';
 import type { AdapterInput } from './labelProps';
 import { isUnreadNumberText, numberValueText, parseNumberText, NOT_A_NUMBER_TEXT } from './numberText';
 import { simpleOptionItems, type FieldOption, type OptionsDataProvider } from './optionItems';
+import {
+  createFileAccessors,
+  createMediaAccessors,
+  type FormFileProps,
+  type MediaFileStore,
+} from './mediaAccessors';
 import { useAggregateLoader } from './useAggregateLoader';
 
 /** The text a text field shows for its value: 0 shows as "0", nothing as "". */
@@ -45,6 +51,7 @@ export function useGetFormTextInputProps(props: AdapterInput) {
 
 export function useGetFormDateTimeInputProps(props: AdapterInput) {
   return {
+    name: props.name,
     editable: !props.readOnly,
     placeholder:
       typeof props.controlDefinition.placeholder === 'string'
@@ -71,6 +78,7 @@ export interface SelectSettings {
 }
 
 export interface SelectInputAdapterProps {
+  name: string | undefined;
   label: string | undefined;
   editable: boolean;
   options: FieldOption[] | undefined;
@@ -89,6 +97,7 @@ export function useGetFormSelectInputProps(
   const dataProvider = useAggregateLoader(props.controlDefinition);
   const options = simpleOptionItems(props.controlDefinition);
   return {
+    name: props.name,
     label: typeof props.controlDefinition.label === 'string' ? props.controlDefinition.label : undefined,
     editable: !props.readOnly,
     options,
@@ -219,4 +228,55 @@ function readsAs(typed: string, value: unknown): boolean {
   if (parsed.kind === 'empty') return value === '' || value === undefined || value === null;
   if (parsed.kind === 'number') return value === parsed.value;
   return value === typed;
+}
+
+/** The media value of a field: its list of file ids. */
+function fileIds(value: unknown): string[] {
+  return Array.isArray(value)
+    ? (value as unknown[]).filter((id): id is string => typeof id === 'string')
+    : [];
+}
+
+export type MediaKind = 'photo' | 'video' | 'audio' | 'file';
+
+export function useGetSignatureInputProps(props: AdapterInput & FormFileProps, store: MediaFileStore) {
+  const accessors = useMemo(() => createMediaAccessors(props, store), [props, store]);
+  return {
+    value: fileIds(props.value)[0] ?? '',
+    label: props.controlDefinition.label,
+    editable: !props.readOnly,
+    ...accessors,
+  };
+}
+
+export function useGetMediaInputProps(
+  props: AdapterInput & FormFileProps,
+  mediaType: MediaKind,
+  store: MediaFileStore,
+) {
+  const accessors = useMemo(() => createMediaAccessors(props, store), [props, store]);
+  return {
+    value: fileIds(props.value),
+    min: props.controlDefinition.min,
+    max: props.controlDefinition.max,
+    editable: !props.readOnly,
+    mediaType,
+    ...accessors,
+  };
+}
+
+export function useGetMediaFileInputProps(
+  props: AdapterInput & FormFileProps,
+  mediaType: MediaKind,
+  store: MediaFileStore,
+) {
+  const accessors = useMemo(() => createFileAccessors(props, store), [props, store]);
+  return {
+    value: Array.isArray(props.value) ? (props.value as unknown[]) : [],
+    min: props.controlDefinition.min,
+    max: props.controlDefinition.max,
+    editable: !props.readOnly,
+    mediaType,
+    ...accessors,
+  };
 }

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 6 },
   label: { fontSize: 16, fontWeight: 'bold' },
   info: { marginLeft: 8 },
-  infoImage: { width: 14, height: 14 },
+  infoImage: { width: 14, height: 14, tintColor: COLORS.colorInfo },
   badge: {
     marginLeft: 8,
     backgroundColor: COLORS.colorDanger,

@@ -5,6 +5,7 @@ import { COLORS } from '@brand/theme/colors';
 import { RepeatContextProvider, useRepeatContext } from '@data/forms/RepeatContext';
 import { WorkflowContext, type WorkflowContextValue } from '@data/forms/WorkflowContext';
 import type { ControlDefinition } from '@model/ZelvoConfig';
+import { CollapseHeader } from './CollapseHeader';
 import { FormTextInput } from './FormTextInput';
 import { InputLabel } from './InputLabel';
 import { InputWrapper } from './InputWrapper';
@@ -301,5 +302,25 @@ describe('match input', () => {
     if (retype !== '') fireEvent.changeText(screen.getByPlaceholderText('Again'), retype);
     expect(onValueMatched).toHaveBeenLastCalledWith(matched);
     expect(screen.queryByText('The codes differ') !== null).toBe(!matched);
+  });
+});
+
+describe('collapse header', () => {
+  it('shows the item count only while collapsed, and reports taps', () => {
+    const onCollapseClick = jest.fn();
+    const { rerender } = render(
+      <CollapseHeader opened itemCount={3} onCollapseClick={onCollapseClick}>
+        <Text>Lamps</Text>
+      </CollapseHeader>,
+    );
+    expect(screen.queryByText('(3)')).toBeNull();
+    fireEvent.press(screen.getByText('Lamps'));
+    expect(onCollapseClick).toHaveBeenCalledTimes(1);
+    rerender(
+      <CollapseHeader opened={false} itemCount={3}>
+        <Text>Lamps</Text>
+      </CollapseHeader>,
+    );
+    expect(screen.getByText('(3)')).toBeTruthy();
   });
 });

@@ -1,0 +1,143 @@
+/**
+ * The project download in the exported web build (headless Chromium on a profile on disk)
+ * against the platform stand-in on loopback: one project of 10k and one of 50k records (two
+ * record types, 12 properties), from the press on Download to the projects screen's "Downloaded:
+ * N of N records". Figures:
+ *
+ * - `webSync.download50kVsRaw`: the 50k download against the raw writes of the same pages in the
+ *   same tab, through the same SQLite build and worker, with plain SQL (one transaction per page);
+ * - `webSync.growth10kTo50k`: the 50k download against the 10k one (5 would be linear);
+ * - `webSync.longestTaskVsIdle`: the longest task of the page's main thread during the 50k
+ *   download against the longest one of the same page left idle on Home as long; the longest
+ *   task against a 16 ms frame is printed too (`webSync.longestTaskVsFrame`).
+ *
+ * It needs the web build in `dist` (or `WEB_DIST`), made with tools/webBuildSettings.sh, and holds
+ * the lock of the fixed stand-in ports (/tmp/e2e-ports.lock) while it runs, as the browser suite
+ * does.
+ */
+import { spawnSync } from 'node:child_process';
+import { performance } from 'node:perf_hooks';
+
+import { percentile, printRatio } from '../lib';
+import { startTaskTrace, stopTaskTrace } from './mainThreadTasks';
+import { rawPageWritesMs } from './rawPages';
+import {
+  openProjects,
+  pressDownload,
+  startWebSession,
+  waitForDownloaded,
+  webDist,
+  type WebSession,
+} from './session';
+
+const PORTS_LOCK = '/tmp/e2e-ports.lock';
+const LOCKED_MARK = 'WEB_SYNC_BENCH_LOCKED';
+/** One frame at 60 frames a second. */
+const FRAME_MS = 16;
+
+interface Download {
+  ms: number;
+  longestTaskMs: number;
+  p99TaskMs: number;
+  tasks: number;
+  mainBusyMs: number;
+  workerBusyMs: number;
+}
+
+/** Downloads the session's project with the main thread traced from the press on Download on. */
+async function download(session: WebSession): Promise<Download> {
+  await openProjects(session);
+  // The projects screen's own first drawing is not the download's.
+  await session.page.waitForTimeout(1_000);
+  const cdp = await session.context.newCDPSession(session.page);
+  await startTaskTrace(cdp);
+  const started = performance.now();
+  await pressDownload(session);
+  await waitForDownloaded(session);
+  const ms = performance.now() - started;
+  const traced = await stopTaskTrace(cdp);
+  await cdp.detach();
+  return {
+    ms,
+    longestTaskMs: Math.max(0, ...traced.mainTasks),
+    p99TaskMs: percentile(traced.mainTasks, 99),
+    tasks: traced.mainTasks.length,
+    mainBusyMs: traced.busyByThread.get('CrRendererMain') ?? 0,
+    workerBusyMs: traced.busyByThread.get('DedicatedWorker thread') ?? 0,
+  };
+}
+
+/** The longest main-thread task of the page left on Home for `ms`. */
+async function idleLongestTask(session: WebSession, ms: number): Promise<number> {
+  await session.page.getByText('Back', { exact: true }).last().click();
+  await session.page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+  // Home's own first drawing is not idling.
+  await session.page.waitForTimeout(1_000);
+  const cdp = await session.context.newCDPSession(session.page);
+  await startTaskTrace(cdp);
+  await session.page.waitForTimeout(ms);
+  const traced = await stopTaskTrace(cdp);
+  await cdp.detach();
+  return Math.max(0, ...traced.mainTasks);
+}
+
+function row(records: number, d: Download): string {
+  return (
+    `| ${records} | ${(d.ms / 1000).toFixed(2)} s | ${Math.round(records / (d.ms / 1000))} | ` +
+    `${d.longestTaskMs.toFixed(1)} ms | ${d.p99TaskMs.toFixed(1)} ms | ${d.tasks} | ` +
+    `${(d.mainBusyMs / 1000).toFixed(2)} s | ${(d.workerBusyMs / 1000).toFixed(2)} s |`
+  );
+}
+
+async function main(): Promise<void> {
+  webDist();
+  console.log(
+    '| records | download | records/s | longest main task | p99 task | tasks | main thread busy | worker busy |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|');
+  const small = await startWebSession(10_000);
+  let d10: Download;
+  try {
+    d10 = await download(small);
+    console.log(row(10_000, d10));
+  } finally {
+    await small.close();
+  }
+  const large = await startWebSession(50_000);
+  try {
+    const d50 = await download(large);
+    console.log(row(50_000, d50));
+    const idleMs = await idleLongestTask(large, d50.ms);
+    const raw = await rawPageWritesMs(large);
+    if (raw.rows !== 50_000) throw new Error(`the raw pages hold ${raw.rows} rows`);
+    console.log('');
+    console.log('| raw page writes, 50k | idle page, longest task | download, longest task |');
+    console.log('|---|---|---|');
+    console.log(
+      `| ${(raw.ms / 1000).toFixed(2)} s | ${idleMs.toFixed(1)} ms | ${d50.longestTaskMs.toFixed(1)} ms |`,
+    );
+    printRatio('webSync.download50kVsRaw', d50.ms, raw.ms);
+    printRatio('webSync.growth10kTo50k', d50.ms, d10.ms);
+    printRatio('webSync.longestTaskVsIdle', d50.longestTaskMs, idleMs);
+    printRatio('webSync.longestTaskVsFrame', d50.longestTaskMs, FRAME_MS);
+  } finally {
+    await large.close();
+  }
+}
+
+// The stand-ins listen on the fixed ports the web build was made for: one run at a time.
+if (process.env[LOCKED_MARK] === undefined) {
+  const result = spawnSync('flock', [PORTS_LOCK, process.execPath, ...process.execArgv, __filename], {
+    stdio: 'inherit',
+    env: { ...process.env, [LOCKED_MARK]: '1' },
+  });
+  process.exit(result.status ?? 1);
+} else {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

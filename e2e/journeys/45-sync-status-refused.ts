@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+
+import type { StandIns } from '../../tools/stand-in';
+import type { Journey } from '../run';
+import { answerAlert, expectNoErrors, press, STEP_MS } from './50-login-kit';
+import {
+  downloadFirstProject,
+  expectLine,
+  nextCommandSyncUp,
+  openAppWithClock,
+  signInWithSmsCode,
+  startFrameStandIns,
+} from './60-frame-kit';
+
+const SERVER_LABEL = 'Stand-in platform';
+const REASON = 'The record was deleted on the server';
+/** The first refusal and the retries after it: the command is parked after that many passes. */
+const PASSES_TO_PARK = 4;
+
+/** Moves the page's clock a sync-up interval on at a time until the server has refused `count` sends. */
+async function untilRefused(page: Page, standIns: StandIns, count: number): Promise<void> {
+  const refused = () => standIns.platform.commands.filter((entry) => entry.outcome === 'rejected').length;
+  for (let tick = 0; tick < count * 3 && refused() < count; tick += 1) {
+    await nextCommandSyncUp(page);
+    const deadline = Date.now() + STEP_MS;
+    const before = refused();
+    while (refused() === before && refused() < count && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+    }
+  }
+  if (refused() !== count) throw new Error(`the server refused ${refused()} sends, expected ${count}`);
+}
+
+const journey: Journey = {
+  name: 'a command the server refuses for good is parked, shown as refused with its record and reason, and discarded after a question',
+  async run(ctx) {
+    const standIns = await startFrameStandIns();
+    const { platform } = standIns;
+    try {
+      const { page, errors } = await openAppWithClock(ctx);
+      await signInWithSmsCode(page, SERVER_LABEL);
+      const projectId = await downloadFirstProject(page, standIns);
+      await page.getByTestId(`open-record-${projectId}`).click();
+      const recordId = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ')[1] ?? '';
+
+      platform.faults.set('rejectCommands', { targets: [recordId], message: REASON });
+      await press(page, 'Move to 41.95, -87.65');
+      await expectLine(page, 'record-outcome', 'Command done');
+      await press(page, 'Back');
+      await press(page, 'Back');
+
+      await untilRefused(page, standIns, PASSES_TO_PARK);
+      // Parked: later timer passes leave it alone.
+      await nextCommandSyncUp(page);
+      await nextCommandSyncUp(page);
+      await page.waitForTimeout(500);
+      const sends = platform.commands.length;
+      if (sends !== PASSES_TO_PARK) throw new Error(`the parked command was sent ${sends} times`);
+
+      // The crew's own sync tries it once more; still refused, it stays parked.
+      await page.getByTestId('sync-button').click();
+      await untilRefused(page, standIns, PASSES_TO_PARK + 1);
+
+      await press(page, 'Open SyncStatusScreen');
+      await page.getByText('Sync Status', { exact: true }).waitFor({ timeout: STEP_MS });
+      await page.getByText(`Refused by the server: ${REASON}`, { exact: true }).waitFor({ timeout: STEP_MS });
+      await page.getByText(`Record: ${recordId}`, { exact: true }).waitFor({ timeout: STEP_MS });
+      await page.screenshot({ path: `${ctx.artifacts}/sync-status-refused.png` });
+
+      await press(page, 'Discard');
+      await page.screenshot({ path: `${ctx.artifacts}/sync-status-discard-question.png` });
+      await answerAlert(page, 'Discard this change?', null, 'Discard');
+      await page.getByText('All Set!', { exact: true }).waitFor({ timeout: STEP_MS });
+      await press(page, 'Back');
+
+      // One report for the parked command, and nothing applied on the server.
+      const reports = platform.exceptions.filter((report) => report.errorMessage.includes(REASON));
+      if (reports.length !== 1)
+        throw new Error(`reports of the refusal: ${JSON.stringify(platform.exceptions)}`);
+      if (platform.commands.some((entry) => entry.outcome === 'applied'))
+        throw new Error('the server applied the refused command');
+      expectNoErrors(errors, [/command refused by the server/]);
+    } finally {
+      await standIns.close();
+    }
+  },
+};
+
+export default journey;

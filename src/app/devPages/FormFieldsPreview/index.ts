@@ -1,0 +1,1 @@
+export { FormFieldsPreview } from './FormFieldsPreview';

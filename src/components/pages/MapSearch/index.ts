@@ -1,0 +1,1 @@
+export { MapSearch, MapSearchResults, RECENT_SEARCHES, SEARCH_RESULTS } from './MapSearch';

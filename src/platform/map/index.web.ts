@@ -1,0 +1,2 @@
+export * from './contract';
+export { mapComponents, MapView, Marker, Polygon, Polyline } from './maplibreMap.web';

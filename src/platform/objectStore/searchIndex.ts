@@ -1,0 +1,370 @@
+import type { PropertyModel, StoreModel, TableModel } from './ObjectSchema';
+import { quoteName } from './schemaSql';
+import type { SqlDriver, SqlValue } from './SqlDriver';
+
+/**
+ * Substring index of the lower-cased shadow columns.
+ *
+ * A case-insensitive CONTAINS on an indexed text is a scan of every row (`instr` over the shadow
+ * column). Where SQLite has its full-text module with the trigram tokenizer, each shadow column
+ * also gets a full-text table over it (external content: the table holds only the index, the
+ * texts stay in the record table), and a search of three characters or more first asks that
+ * index for the rows whose text holds the search's trigrams in a row, then checks those rows
+ * with the same `instr` test, so the result is the scan's exactly (folding stays the store's own:
+ * the tokenizer is case-sensitive over the already lower-cased text).
+ *
+ * The index is kept in step by the store itself, not by triggers: a trigger on the record table
+ * would make every record's write a statement of its own for the full-text module, which writes
+ * its pending entries out at each statement; the store instead collects the changed rows of a
+ * write and brings the index up to date with two statements just before the write commits (and
+ * before any read inside the write), in the same transaction.
+ */
+
+/** Shortest search the index can serve: its entries are runs of three characters. */
+export const SEARCH_INDEX_MIN_CHARS = 3;
+
+const TOKENIZER = 'trigram case_sensitive 1';
+
+/** One full-text table of a shadow column. */
+export interface SearchIndex {
+  /** The full-text table's name. */
+  name: string;
+  table: TableModel;
+  prop: PropertyModel;
+  /** The shadow column it indexes. */
+  column: string;
+  sql: string;
+}
+
+/** The indexes of one file, by table and property name. */
+export interface SearchIndexes {
+  readonly byTable: ReadonlyMap<string, readonly SearchIndex[]>;
+  find(table: string, prop: string): SearchIndex | undefined;
+}
+
+/** No index at all: a platform without the module, or a file opened with the index turned off. */
+export const NO_SEARCH_INDEXES: SearchIndexes = {
+  byTable: new Map(),
+  find: () => undefined,
+};
+
+/** The name of the full-text table of a shadow column; `$` cannot occur in a type or property name. */
+export function searchIndexName(table: TableModel, prop: PropertyModel): string {
+  return `${table.name}$${prop.name}$search`;
+}
+
+/** The search indexes a model has: one per shadow column. */
+export function searchIndexLayout(model: StoreModel): SearchIndexes {
+  const byTable = new Map<string, SearchIndex[]>();
+  for (const table of model.tables.values()) {
+    const list: SearchIndex[] = [];
+    for (const prop of table.columns) {
+      if (!prop.shadow) continue;
+      const name = searchIndexName(table, prop);
+      list.push({
+        name,
+        table,
+        prop,
+        column: prop.shadow,
+        // No column sizes: the store never ranks, it only asks which rows hold a text.
+        sql: `CREATE VIRTUAL TABLE ${quoteName(name)} USING fts5(${quoteName(prop.shadow)}, content=${quoteText(table.name)}, content_rowid='rowid', tokenize=${quoteText(TOKENIZER)}, columnsize=0)`,
+      });
+    }
+    if (list.length > 0) byTable.set(table.name, list);
+  }
+  return {
+    byTable,
+    find: (table, prop) => byTable.get(table)?.find((index) => index.prop.name === prop),
+  };
+}
+
+function quoteText(text: string): string {
+  return `'${text.replace(/'/g, "''")}'`;
+}
+
+/**
+ * Whether the connection's SQLite has the full-text module with a case-sensitive trigram
+ * tokenizer: a throw-away table in the connection's temporary schema is made and dropped.
+ */
+export function hasSearchModule(driver: SqlDriver): boolean {
+  try {
+    driver.exec(
+      `CREATE VIRTUAL TABLE temp."$searchProbe" USING fts5(x, tokenize=${quoteText(TOKENIZER)}); DROP TABLE temp."$searchProbe"`,
+    );
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The stored full-text tables of a file, by name, with their SQL. */
+function storedSearchTables(driver: SqlDriver): Map<string, string | null> {
+  const rows = driver.all(
+    "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND sql LIKE 'CREATE VIRTUAL TABLE%'",
+    [],
+  ) as { name: string; sql: string | null }[];
+  return new Map(rows.map((row) => [row.name, row.sql]));
+}
+
+/** Drops every search index of a file (the records stay). */
+export function dropSearchIndexes(driver: SqlDriver): void {
+  for (const name of storedSearchTables(driver).keys()) {
+    if (name.endsWith('$search')) driver.exec(`DROP TABLE IF EXISTS ${quoteName(name)}`);
+  }
+}
+
+/**
+ * Brings a file's search indexes to the layout: a missing (or differently made) index is made and
+ * filled from the records, an index the layout doesn't want (the index turned off, or a type
+ * gone) is dropped, so that no index is ever left to fall out of step. One transaction.
+ */
+export function prepareSearchIndexes(driver: SqlDriver, wanted: SearchIndexes): void {
+  const stored = storedSearchTables(driver);
+  const wantedByName = new Map<string, SearchIndex>();
+  for (const list of wanted.byTable.values()) for (const index of list) wantedByName.set(index.name, index);
+  const toDrop = [...stored.keys()].filter(
+    (name) => name.endsWith('$search') && wantedByName.get(name)?.sql !== stored.get(name),
+  );
+  const toBuild = [...wantedByName.values()].filter((index) => stored.get(index.name) !== index.sql);
+  if (toDrop.length === 0 && toBuild.length === 0) return;
+  driver.transaction(() => {
+    for (const name of toDrop) driver.exec(`DROP TABLE IF EXISTS ${quoteName(name)}`);
+    for (const index of toBuild) {
+      driver.exec(index.sql);
+      driver.run(`INSERT INTO ${quoteName(index.name)} (${quoteName(index.name)}) VALUES ('rebuild')`, []);
+    }
+  });
+}
+
+/** Who decides, as a query is compiled, whether a search asks the index (see `chooseSearchIndex`). */
+export type SearchIndexChooser = (table: string, prop: string, text: string) => SearchIndex | undefined;
+
+/** No index is ever used. */
+export const NO_SEARCH_INDEX: SearchIndexChooser = () => undefined;
+
+/**
+ * Above this share of a table's rows the index is not asked: its answer then holds most rows
+ * anyway, and looking each of them up by its row id costs more than testing the rows the query's
+ * other terms (a project, a status) pick in the order their own index gives them.
+ */
+export const SEARCH_INDEX_MAX_SHARE = 0.2;
+/** Tables this small are scanned: there is nothing to win. */
+const SEARCH_INDEX_MIN_ROWS = 1000;
+
+/**
+ * The index for a case-insensitive search of a text (lower-cased as the shadow column is), when
+ * the file has one, the text is long enough, and the index's answer is a small share of the
+ * table (counted up to that share, so the count costs little).
+ */
+export function chooseSearchIndex(
+  driver: SqlDriver,
+  indexes: SearchIndexes,
+  table: string,
+  prop: string,
+  text: string,
+): SearchIndex | undefined {
+  const index = indexes.find(table, prop);
+  if (!index || !indexCanServe(text)) return undefined;
+  const rows = Number(driver.get(`SELECT max(rowid) AS n FROM ${quoteName(table)}`, [])?.n ?? 0);
+  if (rows < SEARCH_INDEX_MIN_ROWS) return undefined;
+  const most = Math.ceil(rows * SEARCH_INDEX_MAX_SHARE);
+  const name = quoteName(index.name);
+  const found = Number(
+    driver.get(`SELECT count(*) AS n FROM (SELECT 1 FROM ${name} WHERE ${name} MATCH ? LIMIT ?)`, [
+      searchPhrase(text),
+      most,
+    ])?.n ?? 0,
+  );
+  return found < most ? index : undefined;
+}
+
+/** The full-text query of a search text: the text as one phrase (its trigrams in a row). */
+export function searchPhrase(text: string): string {
+  return `"${text.replace(/"/g, '""')}"`;
+}
+
+/** Whether the index can serve a search text (already lower-cased as the shadow column is). */
+export function indexCanServe(text: string): boolean {
+  // SQLite's text functions stop at a NUL character, the index doesn't: such a search scans.
+  if (text.includes('\0')) return false;
+  let n = 0;
+  for (const _char of text) {
+    n += 1;
+    if (n >= SEARCH_INDEX_MIN_CHARS) return true;
+  }
+  return false;
+}
+
+/** Where a write keeps indexed texts that only SQL can give back exactly (see `keepRow`). */
+const PENDING_TABLE = 'temp."$searchPending"';
+
+/** What the index holds for a row the write changed: a text, nothing, or a text kept in SQL. */
+type Kept = string | null | typeof IN_SQL;
+const IN_SQL = Symbol('kept in SQL');
+
+/** The text a driver gives back for bytes that are not UTF-8; such a text may not be the stored one. */
+const REPLACEMENT_CHAR = '\uFFFD';
+
+/**
+ * The rows a write changed, per index, until the indexes are brought up to date. Before a row is
+ * changed, what the index holds for it (its text before the write) is kept; the first change of
+ * a row in a write decides, and a row the write added has nothing in the index. Bringing an index
+ * up to date removes the kept texts from it and adds the current texts of every changed row that
+ * still exists. A kept text must be given back to the index exactly as it was stored: a text the
+ * driver reads back with a replacement character (which may stand for bytes that are not UTF-8)
+ * is kept by SQL instead, in a table of the connection's temporary schema that is part of the
+ * transaction, so a rollback takes it back too.
+ */
+export class PendingSearchChanges {
+  private readonly kept = new Map<SearchIndex, Map<number, Kept>>();
+  private readonly added = new Map<SearchIndex, Set<number>>();
+  private keptInSql = false;
+
+  /** Made when the file is opened, outside any transaction (a rollback would take the table back). */
+  constructor(driver: SqlDriver) {
+    driver.exec(
+      `CREATE TEMP TABLE IF NOT EXISTS "$searchPending" ("index" TEXT NOT NULL, rid INTEGER NOT NULL, old TEXT, PRIMARY KEY ("index", rid))`,
+    );
+  }
+
+  get isEmpty(): boolean {
+    return this.kept.size === 0 && this.added.size === 0;
+  }
+
+  private keptOf(index: SearchIndex): Map<number, Kept> {
+    let rows = this.kept.get(index);
+    if (!rows) {
+      rows = new Map();
+      this.kept.set(index, rows);
+    }
+    return rows;
+  }
+
+  private isKnown(index: SearchIndex, rowid: number): boolean {
+    return this.kept.get(index)?.has(rowid) === true || this.added.get(index)?.has(rowid) === true;
+  }
+
+  /** Keeps what the index holds for the record of a table with this primary key, before it changes. */
+  keepRow(driver: SqlDriver, indexes: readonly SearchIndex[], keyColumn: string, key: SqlValue): void {
+    const table = indexes[0]?.table;
+    if (!table) return;
+    const columns = indexes.map((index, i) => `t.${quoteName(index.column)} AS "$${i}"`).join(', ');
+    const row = driver.get(
+      `SELECT t.rowid AS "$rowid", ${columns} FROM ${quoteName(table.name)} AS t WHERE t.${quoteName(keyColumn)} = ?`,
+      [key],
+    );
+    if (!row) return;
+    const rowid = Number(row.$rowid);
+    indexes.forEach((index, i) => {
+      if (this.isKnown(index, rowid)) return;
+      const text = row[`$${i}`];
+      if (typeof text === 'string' && text.includes(REPLACEMENT_CHAR)) {
+        this.keepInSql(driver, index, 't.rowid = ?', [rowid]);
+      } else {
+        this.keptOf(index).set(rowid, typeof text === 'string' ? text : null);
+      }
+    });
+  }
+
+  /** Keeps what the index holds for the rows `where` picks (a condition on the table aliased `t`). */
+  keepRows(
+    driver: SqlDriver,
+    indexes: readonly SearchIndex[],
+    where: string,
+    params: readonly SqlValue[],
+  ): void {
+    for (const index of indexes) this.keepInSql(driver, index, where, params);
+  }
+
+  private keepInSql(driver: SqlDriver, index: SearchIndex, where: string, params: readonly SqlValue[]): void {
+    const rows = driver.all(
+      `INSERT OR IGNORE INTO ${PENDING_TABLE} ("index", rid, old) SELECT ?, t.rowid, t.${quoteName(index.column)} FROM ${quoteName(index.table.name)} AS t WHERE ${where} RETURNING rid`,
+      [index.name, ...params],
+    );
+    this.keptInSql = true;
+    const kept = this.keptOf(index);
+    for (const row of rows) {
+      const rowid = Number(row.rid);
+      if (this.isKnown(index, rowid)) {
+        // Known already: what the index holds for it was kept then (or it is new and holds nothing).
+        driver.run(`DELETE FROM ${PENDING_TABLE} WHERE "index" = ? AND rid = ?`, [index.name, rowid]);
+      } else {
+        kept.set(rowid, IN_SQL);
+      }
+    }
+  }
+
+  /** A row was added or written (its row id as the write gave it back). */
+  noteWritten(indexes: readonly SearchIndex[], rowid: number): void {
+    for (const index of indexes) {
+      if (this.kept.get(index)?.has(rowid)) continue;
+      let rows = this.added.get(index);
+      if (!rows) {
+        rows = new Set();
+        this.added.set(index, rows);
+      }
+      rows.add(rowid);
+    }
+  }
+
+  /** Every row of a table was deleted: its indexes are emptied at once, nothing of it stays pending. */
+  emptyTable(driver: SqlDriver, indexes: readonly SearchIndex[]): void {
+    for (const index of indexes) {
+      const name = quoteName(index.name);
+      driver.run(`INSERT INTO ${name} (${name}) VALUES ('delete-all')`, []);
+      this.added.delete(index);
+      this.kept.delete(index);
+      if (this.keptInSql) driver.run(`DELETE FROM ${PENDING_TABLE} WHERE "index" = ?`, [index.name]);
+    }
+  }
+
+  /** Forgets what was collected (the write rolled back, and the temporary table with it). */
+  clear(): void {
+    this.added.clear();
+    this.kept.clear();
+    this.keptInSql = false;
+  }
+
+  /** Writes the collected changes into the indexes (inside the running transaction) and forgets them. */
+  flush(driver: SqlDriver): void {
+    if (this.isEmpty) return;
+    const indexes = new Set([...this.kept.keys(), ...this.added.keys()]);
+    for (const index of indexes) {
+      const name = quoteName(index.name);
+      const column = quoteName(index.column);
+      const removed: [number, string][] = [];
+      const changed: number[] = [];
+      for (const [rowid, text] of this.kept.get(index) ?? []) {
+        changed.push(rowid);
+        if (typeof text === 'string') removed.push([rowid, text]);
+      }
+      for (const rowid of this.added.get(index) ?? []) changed.push(rowid);
+      if (this.keptInSql) {
+        driver.run(
+          `INSERT INTO ${name} (${name}, rowid, ${column}) SELECT 'delete', rid, old FROM ${PENDING_TABLE} WHERE "index" = ? AND old IS NOT NULL`,
+          [index.name],
+        );
+      }
+      if (removed.length > 0) {
+        driver.run(
+          `INSERT INTO ${name} (${name}, rowid, ${column}) SELECT 'delete', json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?)`,
+          [JSON.stringify(removed)],
+        );
+      }
+      if (changed.length > 0) {
+        driver.run(
+          `INSERT INTO ${name} (rowid, ${column}) SELECT t.rowid, t.${column} FROM ${quoteName(index.table.name)} AS t WHERE t.rowid IN (SELECT value FROM json_each(?)) AND t.${column} IS NOT NULL`,
+          [JSON.stringify(changed)],
+        );
+      }
+    }
+    if (this.keptInSql) driver.run(`DELETE FROM ${PENDING_TABLE}`, []);
+    this.clear();
+  }
+}
+
+/** The index's own check that it holds exactly the entries of the record table's texts. */
+export function checkSearchIndex(driver: SqlDriver, index: SearchIndex): void {
+  const name = quoteName(index.name);
+  driver.run(`INSERT INTO ${name} (${name}, rank) VALUES ('integrity-check', 1)`, []);
+}
