@@ -1,5 +1,6 @@
 import { newUuid } from '@engine/dataMapping/newUuid';
 import { fileSystem as platformFileSystem, joinPath, type FileSystem } from '@platform/fileSystem';
+import { takeHeldBlob } from '@platform/mediaSource/contract';
 import { extensionOfMimeType, getFileExtensionFromPath, safeBaseName, safeExtension } from './fileNames';
 
 /** The app's media folder below the documents folder. */
@@ -194,7 +195,7 @@ export class FileIO {
       return this.writeFileToResources(bytes, extensionFrom(hint, type));
     }
     if (address.startsWith('blob:')) {
-      const blob = await (await fetch(address)).blob();
+      const blob = takeHeldBlob(address) ?? (await (await fetch(address)).blob());
       const bytes = new Uint8Array(await blob.arrayBuffer());
       return this.writeFileToResources(bytes, extensionFrom(hint, blob.type));
     }

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { holdBlob } from '@platform/mediaSource/contract';
 import { FileIO } from './FileIO';
 import { extensionOfMimeType } from './fileNames';
 import { temporaryFileSystem } from './testing/mediaFixtureKit';
@@ -34,6 +35,16 @@ describe('importFileToResources', () => {
     const bare = join(tmp.root, 'picked', 'content-42');
     await tmp.fs.writeFile(bare, new TextEncoder().encode('pdf'));
     expect((await fileIO.importFileToResources(bare, { name: 'report.pdf' })).fileName.endsWith('.pdf')).toBe(true);
+  });
+
+  it('reads a Blob a picker or the recorder holds without fetching its address', async () => {
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    holdBlob('blob:http://app.local/held', new Blob(['held bytes'], { type: 'audio/webm' }));
+    const moved = await fileIO.importFileToResources('blob:http://app.local/held');
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(moved.fileName.endsWith('.webm')).toBe(true);
+    expect(readFileSync(moved.path, 'utf8')).toBe('held bytes');
+    fetchSpy.mockRestore();
   });
 
   describe('a blob address', () => {

@@ -2,6 +2,7 @@
  * The browser: MediaRecorder records from the microphone into a Blob shown through an object URL;
  * audio elements play. Stopping or releasing a recorder stops the microphone's tracks.
  */
+import { holdBlob } from '../mediaSource/contract';
 import type { AudioDevice, AudioPlayback, AudioRecording, PlaybackStatus } from './contract';
 
 export * from './contract';
@@ -69,7 +70,10 @@ function createRecorder(): AudioRecording {
         running.addEventListener('stop', () => {
           stopTracks();
           const blob = new Blob(chunks, { type: running.mimeType || 'audio/webm' });
-          resolve(blob.size > 0 ? URL.createObjectURL(blob) : undefined);
+          if (blob.size === 0) return resolve(undefined);
+          const uri = URL.createObjectURL(blob);
+          holdBlob(uri, blob);
+          resolve(uri);
         });
         running.stop();
       });

@@ -64,3 +64,20 @@ const MIME_TYPES: Record<string, string> = {
   wav: 'audio/wav',
   pdf: 'application/pdf',
 };
+
+/**
+ * Blobs behind the "blob:" addresses that pickers and the recorder hand out in the browser, so the
+ * file store reads them directly: the page's content policy allows no fetch of "blob:" addresses.
+ */
+const heldBlobs = new Map<string, Blob>();
+
+export function holdBlob(uri: string, blob: Blob): void {
+  heldBlobs.set(uri, blob);
+}
+
+/** The Blob behind an address handed out here, once; undefined for any other address. */
+export function takeHeldBlob(uri: string): Blob | undefined {
+  const blob = heldBlobs.get(uri);
+  heldBlobs.delete(uri);
+  return blob;
+}
