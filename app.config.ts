@@ -49,6 +49,7 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
     'expo-secure-store',
     'expo-web-browser',
+    ['expo-audio', { microphonePermission: 'The app records voice notes for forms with the microphone.' }],
     // The app's text face, built into the app under the family name "Lato-Regular" on both platforms.
     ['expo-font', { fonts: ['./assets/fonts/Lato-Regular.ttf'] }],
     ['./plugins/withAsyncStorageSize', { sizeMB: ANDROID_KV_STORE_SIZE_MB }],

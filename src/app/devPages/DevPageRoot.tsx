@@ -8,6 +8,7 @@ import { ObjectStoreSelfTest } from './ObjectStoreSelfTest';
 import { WebStoreBench } from './WebStoreBench';
 import { FormFieldsPreview } from './FormFieldsPreview';
 import { RawPageWritesBench } from './WebSyncBench';
+import { MediaFieldsPage } from './MediaFieldsPage';
 
 /** The web build's test pages, each drawn in place of the whole app. */
 export function DevPageRoot({ page }: { page: DevPage }) {
@@ -30,5 +31,7 @@ export function DevPageRoot({ page }: { page: DevPage }) {
       return <FormFieldsPreview />;
     case 'webSyncBench':
       return <RawPageWritesBench />;
+    case 'mediaFields':
+      return <MediaFieldsPage />;
   }
 }

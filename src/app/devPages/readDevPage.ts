@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 /**
  * Test pages of the web build, opened with `?gallery=ui`, `?selftest=objectStore`,
  * `?selftest=fileStore`, `?preview=login`, `?preview=map`, `?preview=mapMarkers&count=N`,
- * `?preview=formFields`, `?bench=webStore` or `?bench=webSync`.
+ * `?preview=formFields`, `?bench=webStore`, `?bench=webSync` or `?fixture=mediaFields`.
  */
 export type DevPage =
   | 'uiGallery'
@@ -14,7 +14,8 @@ export type DevPage =
   | 'mapMarkersPreview'
   | 'webStoreBench'
   | 'formFieldsPreview'
-  | 'webSyncBench';
+  | 'webSyncBench'
+  | 'mediaFields';
 
 /** The test page the address asks for; always null off the web. */
 export function readDevPage(search: string | undefined = readSearch()): DevPage | null {
@@ -29,6 +30,7 @@ export function readDevPage(search: string | undefined = readSearch()): DevPage 
   if (params.get('preview') === 'mapMarkers') return 'mapMarkersPreview';
   if (params.get('bench') === 'webStore') return 'webStoreBench';
   if (params.get('bench') === 'webSync') return 'webSyncBench';
+  if (params.get('fixture') === 'mediaFields') return 'mediaFields';
   return null;
 }
 

@@ -72,3 +72,25 @@ const styles = StyleSheet.create({
   line: { paddingVertical: 2 },
   lineText: { color: COLORS.colorBlack, fontSize: 15 },
 });
+
+/** What a field hands the route it opens. */
+export interface HandBackParams {
+  onChange?: (value: unknown) => void;
+  onCancel?: () => void;
+  [member: string]: unknown;
+}
+
+/** A stand-in for a field's route: it hands back a fixed value, or cancels. */
+export function handBackRoute(routeName: string, sample: (params: HandBackParams) => unknown) {
+  function Route({ route, navigation }: { route: { params?: HandBackParams }; navigation: PlaceholderNavigation }) {
+    const params = route.params ?? {};
+    return (
+      <PlaceholderScreen routeName={routeName} navigation={navigation}>
+        <PlaceholderButton label="Use sample value" testID="hand-back" onPress={() => params.onChange?.(sample(params))} />
+        <PlaceholderButton label="Cancel" testID="hand-back-cancel" onPress={() => params.onCancel?.()} />
+      </PlaceholderScreen>
+    );
+  }
+  Route.displayName = routeName;
+  return Route;
+}

@@ -1,6 +1,4 @@
-import { PlaceholderScreen, type PlaceholderNavigation } from './PlaceholderScreen';
+import { handBackRoute } from './PlaceholderScreen';
 
-/** Stands in for the barcode input modal. */
-export function BarcodeInputModalNavigation({ navigation }: { navigation: PlaceholderNavigation }) {
-  return <PlaceholderScreen routeName="BarcodeInputModalNavigation" navigation={navigation} />;
-}
+/** Stands in for the barcode input modal: it hands back one fixed code. */
+export const BarcodeInputModalNavigation = handBackRoute('BarcodeInputModalNavigation', () => 'QR-000123');

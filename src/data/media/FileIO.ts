@@ -1,6 +1,7 @@
 import { newUuid } from '@engine/dataMapping/newUuid';
 import { fileSystem as platformFileSystem, joinPath, type FileSystem } from '@platform/fileSystem';
-import { getFileExtensionFromPath, safeBaseName, safeExtension } from './fileNames';
+import { takeHeldBlob } from '@platform/mediaSource/contract';
+import { extensionOfMimeType, getFileExtensionFromPath, safeBaseName, safeExtension } from './fileNames';
 
 /** The app's media folder below the documents folder. */
 export const MEDIA_ROOT_FOLDER = 'ruvudarerod_zizizarazid_zelvo';
@@ -39,6 +40,34 @@ function plainSourcePath(sourcePath: string): string {
     console.warn('FileIO: source path is not percent-encoded, used as it stands:', sourcePath);
     return path;
   }
+}
+
+/** What is known of a file beside its address: the name it was picked under and its media type. */
+export interface FileHint {
+  name?: string;
+  type?: string;
+}
+
+/** The bytes and media type of a data URL ("data:image/png;base64,…"). */
+function decodeDataUrl(address: string): { bytes: Uint8Array; type: string } {
+  const comma = address.indexOf(',');
+  if (comma < 0) throw new TypeError('malformed data URL');
+  const header = address.slice('data:'.length, comma);
+  const body = address.slice(comma + 1);
+  const type = header.split(';')[0] ?? '';
+  if (!header.split(';').includes('base64')) {
+    return { bytes: new TextEncoder().encode(decodeURIComponent(body)), type };
+  }
+  const text = atob(body);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  return { bytes, type };
+}
+
+/** The extension of a picked name, else of the media type; never of a "blob:" address. */
+function extensionFrom(hint: FileHint | undefined, type: string | undefined): string {
+  const named = hint?.name ? getFileExtensionFromPath(hint.name) : '';
+  return named !== '' ? named : extensionOfMimeType(hint?.type || type);
 }
 
 /**
@@ -144,6 +173,35 @@ export class FileIO {
   async generateAndCopyFileToResources(sourcePath: string): Promise<MovedFile> {
     const extension = getFileExtensionFromPath(plainSourcePath(sourcePath));
     return this.copyFileToResources(sourcePath, this.generateFileName(extension));
+  }
+
+  /** Writes the bytes into resources under a generated name with the extension. */
+  async writeFileToResources(bytes: Uint8Array, extension?: string | null): Promise<MovedFile> {
+    const fileName = this.generateFileName(extension);
+    await this.createResourceDirectory();
+    const path = this.getResourceFilePath(fileName);
+    await this.fs.writeFile(path, bytes);
+    return { path, fileName };
+  }
+
+  /**
+   * Takes a picked, recorded or drawn file into resources under a generated name: a file on the
+   * device is moved; a "blob:" address (the browser's) is read and written; a data URL is
+   * decoded and written. The extension comes from the picked name or the media type.
+   */
+  async importFileToResources(address: string, hint?: FileHint): Promise<MovedFile> {
+    if (address.startsWith('data:')) {
+      const { bytes, type } = decodeDataUrl(address);
+      return this.writeFileToResources(bytes, extensionFrom(hint, type));
+    }
+    if (address.startsWith('blob:')) {
+      const blob = takeHeldBlob(address) ?? (await (await fetch(address)).blob());
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      return this.writeFileToResources(bytes, extensionFrom(hint, blob.type));
+    }
+    const fromPath = getFileExtensionFromPath(plainSourcePath(address));
+    const extension = fromPath !== '' ? fromPath : extensionFrom(hint, undefined);
+    return this.copyFileToResources(address, this.generateFileName(extension));
   }
 
   /** Moves the file into resources under the name. */

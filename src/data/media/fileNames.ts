@@ -48,3 +48,30 @@ export function safeExtension(extension: string | null | undefined): string {
   const kept = (extension ?? '').replace(/[^A-Za-z0-9_-]/g, '');
   return kept === '' ? UNKNOWN_EXTENSION : kept;
 }
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/webm': 'webm',
+  'audio/aac': 'aac',
+  'audio/mp4': 'm4a',
+  'audio/mpeg': 'mp3',
+  'audio/ogg': 'ogg',
+  'audio/wav': 'wav',
+  'audio/webm': 'webm',
+  'application/pdf': 'pdf',
+  'text/plain': 'txt',
+};
+
+/** The extension a media type stands for ("audio/webm;codecs=opus" gives "webm"); '' when unknown. */
+export function extensionOfMimeType(type: string | null | undefined): string {
+  const bare = (type ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  if (Object.prototype.hasOwnProperty.call(EXTENSIONS, bare)) return EXTENSIONS[bare] ?? '';
+  const sub = bare.split('/')[1] ?? '';
+  return /^[a-z0-9]{1,5}$/.test(sub) ? sub : '';
+}

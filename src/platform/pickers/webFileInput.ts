@@ -1,3 +1,4 @@
+import { holdBlob } from '../mediaSource/contract';
 import { withoutEmptyType, type MediaAnswer, type PickedFile } from './contract';
 
 /**
@@ -26,8 +27,10 @@ export function chooseFile(doc: Document, accept: string, capture: boolean): Pro
         return;
       }
       try {
+        const uri = URL.createObjectURL(file);
+        holdBlob(uri, file);
         const picked: PickedFile = withoutEmptyType({
-          uri: URL.createObjectURL(file),
+          uri,
           name: file.name,
           size: file.size,
           type: file.type,

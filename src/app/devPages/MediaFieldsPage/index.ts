@@ -1,0 +1,1 @@
+export { MediaFieldsPage } from './MediaFieldsPage';

@@ -1,0 +1,10 @@
+export { BarcodeField, LocationField, MapAggregateSelectorField, type RouteFieldProps } from './RouteFields';
+export {
+  BarcodeInput,
+  LocationInput,
+  MapAggregateSelectorInput,
+  geoJSONToString,
+  type ChosenRecord,
+  type RouteInputHandle,
+} from './RouteInputs';
+export { MiniIcon } from './MiniIcon';
