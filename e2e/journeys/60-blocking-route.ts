@@ -26,7 +26,7 @@ async function guardEntryBack(page: Page): Promise<boolean> {
   });
 }
 
-const COMMENTS = 'input-maintNotes.Comments';
+const COMMENTS = 'text-maintNotes.Comments';
 const NOTE = 'Pole leaning after a storm';
 
 const journey: Journey = {

@@ -52,15 +52,15 @@ const journey: Journey = {
       // The inspection form: every control type of the served form is drawn.
       await openForm(page, 'Inspect');
       await page.getByText('Inspection', { exact: true }).waitFor({ timeout: STEP_MS });
-      await page.getByTestId('input-title').fill(NEW_NAME);
-      await page.getByTestId('input-notes').fill('Door of the base missing');
-      await page.getByTestId('input-height').fill('9.5');
-      await page.getByTestId('input-cost').fill('120');
+      await page.getByTestId('text-title').fill(NEW_NAME);
+      await page.getByTestId('text-notes').fill('Door of the base missing');
+      await page.getByTestId('text-height').fill('9.5');
+      await page.getByTestId('text-cost').fill('120');
       await page.screenshot({ path: `${ctx.artifacts}/workflow-form-filled.png` });
       // A second reading of the repeated group, then the end of the form.
-      await page.getByTestId('input-readings[0].value').fill('230');
+      await page.getByTestId('text-readings[0].value').fill('230');
       await page.getByTestId('group-add').click();
-      await page.getByTestId('input-readings[1].value').fill('231');
+      await page.getByTestId('text-readings[1].value').fill('231');
       await page.screenshot({ path: `${ctx.artifacts}/workflow-form-repeats.png` });
 
       // Done while the server fails: the form closes, the record changes at once, the command waits.
@@ -112,7 +112,7 @@ const journey: Journey = {
       await press(page, 'Open ProjectsListNavigation');
       await openRecord(page, projectId);
       await openForm(page, 'Check Now');
-      await page.getByTestId('input-title').fill('Refused name');
+      await page.getByTestId('text-title').fill('Refused name');
       await press(page, 'Done');
       await page
         .getByText("Command wasn't able to be processed successfully", { exact: true })
@@ -124,7 +124,7 @@ const journey: Journey = {
       await page.getByTestId('backdrop').waitFor({ state: 'detached', timeout: STEP_MS });
       await page.screenshot({ path: `${ctx.artifacts}/workflow-form-refused.png` });
       await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
-      if ((await page.getByTestId('input-title').inputValue()) !== 'Refused name')
+      if ((await page.getByTestId('text-title').inputValue()) !== 'Refused name')
         throw new Error('the refused form lost its value');
 
       expectNoErrors(errors, EXPECTED_ERRORS);

@@ -130,7 +130,7 @@ describe('Done on a form for one record', () => {
       title: 'Check Now',
     });
     expect(setIsWorkflowOpen).toHaveBeenLastCalledWith(true);
-    await fill('input-title', 'Pole 1, checked');
+    await fill('text-title', 'Pole 1, checked');
     fireEvent.press(screen.getByText('Done'));
     fireEvent.press(screen.getByText('Done'));
     await settle();
@@ -165,7 +165,7 @@ describe('Done on a form for one record', () => {
     await openScreen({ commandName: 'checkNow', target: pole }, (config) =>
       Object.assign(versionOf(config, 'checkNow'), flags),
     );
-    await fill('input-title', 'Named');
+    await fill('text-title', 'Named');
     await done();
     expect(expected(mockRoad?.processCommand.mock.calls[0]?.[0].target)).toBe(true);
   });
@@ -175,11 +175,11 @@ describe('Done on a form for one record', () => {
       Promise.reject(new Error('Command failed with the following errors: locked')),
     );
     const { navigation, blocking } = await openScreen({ commandName: 'checkNow', target: pole });
-    await fill('input-title', 'Refused name');
+    await fill('text-title', 'Refused name');
     await done();
     expect(mockRoad.processCommand).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(screen.getByTestId('input-title').props.value).toBe('Refused name');
+    expect(screen.getByTestId('text-title').props.value).toBe('Refused name');
     expect(blocking()).toBe(true);
 
     // The crew may try again.
@@ -190,11 +190,11 @@ describe('Done on a form for one record', () => {
   it('tells the crew when no command can be sent and keeps the form', async () => {
     mockRoad = null;
     const { navigation } = await openScreen({ commandName: 'checkNow', target: pole });
-    await fill('input-title', 'Offline name');
+    await fill('text-title', 'Offline name');
     await done();
     expect(alerted.map((entry) => entry.title)).toEqual([NO_COMMAND_ROAD_TITLE]);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(screen.getByTestId('input-title').props.value).toBe('Offline name');
+    expect(screen.getByTestId('text-title').props.value).toBe('Offline name');
   });
 });
 
@@ -208,7 +208,7 @@ describe('Done on a form for selected records', () => {
       { commandName: 'checkNow', target: poles, defaultLabel: 'Check Now' },
       confirm,
     );
-    await fill('input-title', 'Checked');
+    await fill('text-title', 'Checked');
     await done();
     expect(alerted[0]).toMatchObject({
       title: 'Are you sure?',
@@ -228,7 +228,7 @@ describe('Done on a form for selected records', () => {
 
   it('sends nothing and stays when the confirmation is cancelled; a later Done asks again', async () => {
     const { navigation } = await openScreen({ commandName: 'checkNow', target: poles }, confirm);
-    await fill('input-title', 'Checked');
+    await fill('text-title', 'Checked');
     await done();
     expect(alerted[0]?.message).toBe('Check these now?');
     press('Cancel');
@@ -250,7 +250,7 @@ describe('leaving the form', () => {
 
   it('asks before a changed form is left: Cancel keeps every value, Discard Changes closes', async () => {
     const { navigation, blocking } = await openScreen({ commandName: 'checkNow', target: pole });
-    await fill('input-notes', 'Base door missing');
+    await fill('text-notes', 'Base door missing');
     expect(blocking()).toBe(true);
     fireEvent.press(screen.getByText('Cancel'));
     expect(alerted[0]).toMatchObject({
@@ -259,7 +259,7 @@ describe('leaving the form', () => {
     });
     press('Cancel');
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(screen.getByTestId('input-notes').props.value).toBe('Base door missing');
+    expect(screen.getByTestId('text-notes').props.value).toBe('Base door missing');
 
     fireEvent.press(screen.getByText('Cancel'));
     press('Discard Changes');
@@ -273,10 +273,10 @@ describe('the checks on Done', () => {
     await openScreen({ commandName: 'checkNow', target: pole });
     await done();
     expect(mockRoad?.processCommand).not.toHaveBeenCalled();
-    expect(screen.getByTestId('field-error-title')).toBeTruthy();
     await done();
     expect(alerted.map((entry) => entry.title)).toEqual(['Error!']);
-    expect(alerted[0]?.message).toBe(screen.getByTestId('field-error-title').props.children);
+    // The message listed is the one the field shows under its input.
+    expect(screen.getByText(alerted[0]?.message ?? '<no message>')).toBeTruthy();
     expect(mockRoad?.processCommand).not.toHaveBeenCalled();
   });
 
@@ -286,8 +286,8 @@ describe('the checks on Done', () => {
       form.warningMaps = [messageWhen('warning', read('FORM', 'notes'), 'short', 'The notes are short')];
     };
     await openScreen({ commandName: 'checkNow', target: pole }, warn);
-    await fill('input-title', 'Named');
-    await fill('input-notes', 'short');
+    await fill('text-title', 'Named');
+    await fill('text-notes', 'short');
     await done();
     expect(alerted[0]).toMatchObject({ title: 'Warning!', message: 'The notes are short' });
     expect(screen.getByText(/The notes are short/)).toBeTruthy();

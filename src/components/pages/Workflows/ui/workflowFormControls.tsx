@@ -1,37 +1,62 @@
-import { Fragment, type ComponentType, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 
 import type { ControlDefinition } from '@model/ZelvoConfig';
 import type { ControlTable } from '../../../Form/controlTable';
+import {
+  useGetComputedFieldProps,
+  useGetCurrencyFieldProps,
+  useGetDateTimeFieldProps,
+  useGetNumberFieldProps,
+  useGetRadioFieldProps,
+  useGetSelectFieldProps,
+  useGetTextareaFieldProps,
+  useGetTextFieldProps,
+  type AdapterInput,
+} from './adapters';
+import { RadioField } from './choice/RadioField';
+import { SelectField } from './choice/SelectField';
+import { DateField, TimeField } from './dateTime/DateTimeFields';
+import { FormTextInput } from './fieldKit';
 import { GroupWrapper } from './layout/GroupWrapper';
-import { PlainTextField } from './layout/PlainTextField';
 import { RootWrapper } from './layout/RootWrapper';
 import { TextHeader, getTextHeaderProps } from './layout/TextHeader';
 import { UnsupportedField } from './layout/UnsupportedField';
 
-interface KeyedProps {
-  name?: string;
-  controlDefinition?: ControlDefinition;
+/** The path the field remembers its last text under, or nothing when the definition turns that off. */
+export function suggestionKeyOf(props: { name?: string; controlDefinition?: ControlDefinition }) {
+  return props.controlDefinition?.disableAutoSuggest === true ? undefined : props.name;
 }
 
-/**
- * Draws the inner component with every prop plus `suggestionKey`: the field's path in the form
- * values, or nothing when the definition turns suggestions off.
- */
-export function withSuggestionKey<P extends KeyedProps>(Inner: ComponentType<P>) {
-  function WithSuggestionKey(props: P) {
-    const suggestionKey = props.controlDefinition?.disableAutoSuggest ? undefined : props.name;
-    const keyed = { ...props, suggestionKey };
-    return <Inner {...keyed} />;
-  }
-  return WithSuggestionKey;
+function TextControl(props: AdapterInput) {
+  return <FormTextInput {...useGetTextFieldProps(props)} suggestionKey={suggestionKeyOf(props)} />;
 }
-
-/** Draws the component with exactly the record the adapter makes of the renderer's props, on every draw. */
-export function withProps<In, Out extends object>(Inner: ComponentType<Out>, adapter: (props: In) => Out) {
-  function WithProps(props: In) {
-    return <Inner {...adapter(props)} />;
-  }
-  return WithProps;
+function TextAreaControl(props: AdapterInput) {
+  return <FormTextInput {...useGetTextareaFieldProps(props)} suggestionKey={suggestionKeyOf(props)} />;
+}
+function ComputedControl(props: AdapterInput) {
+  return <FormTextInput {...useGetComputedFieldProps(props)} suggestionKey={suggestionKeyOf(props)} />;
+}
+function NumberControl(props: AdapterInput) {
+  return <FormTextInput {...useGetNumberFieldProps(props)} suggestionKey={suggestionKeyOf(props)} />;
+}
+// Currency offers no remembered text: a sum typed once is rarely the next one.
+function CurrencyControl(props: AdapterInput) {
+  return <FormTextInput {...useGetCurrencyFieldProps(props)} />;
+}
+function RadioControl(props: AdapterInput) {
+  return <RadioField {...useGetRadioFieldProps(props)} />;
+}
+function SelectControl(props: AdapterInput) {
+  return <SelectField {...useGetSelectFieldProps(props)} />;
+}
+function DateControl(props: AdapterInput) {
+  return <DateField {...useGetDateTimeFieldProps(props)} />;
+}
+function TimeControl(props: AdapterInput) {
+  return <TimeField {...useGetDateTimeFieldProps(props)} />;
+}
+function HeaderControl(props: { controlDefinition: ControlDefinition }) {
+  return <TextHeader {...getTextHeaderProps(props)} />;
 }
 
 /** The items of one repeated control, drawn in order. */
@@ -39,16 +64,8 @@ function RepeatWrapper({ children }: { children?: ReactNode }) {
   return <Fragment>{children}</Fragment>;
 }
 
-/** The text-valued control types; each keeps its text (numbers as numbers). */
-export const TEXT_CONTROL_TYPES = ['textInput', 'computed', 'numberInput', 'textArea'] as const;
-
 /** The control types this build draws no field for yet; each shows that it cannot be filled. */
 export const UNSUPPORTED_CONTROL_TYPES = [
-  'radio',
-  'select',
-  'checkbox',
-  'date',
-  'time',
   'barcode',
   'location',
   'mapAggregateSelector',
@@ -61,14 +78,21 @@ export const UNSUPPORTED_CONTROL_TYPES = [
 
 function buildTable(): ControlTable {
   const table: ControlTable = {
-    textheader: withProps(TextHeader, getTextHeaderProps),
-    // Currency offers no remembered text: a sum typed once is rarely the next one.
-    currency: PlainTextField,
+    textInput: TextControl,
+    textArea: TextAreaControl,
+    computed: ComputedControl,
+    numberInput: NumberControl,
+    currency: CurrencyControl,
+    radio: RadioControl,
+    select: SelectControl,
+    checkbox: SelectControl,
+    date: DateControl,
+    time: TimeControl,
+    textheader: HeaderControl,
     RootWrapper,
     GroupWrapper,
     RepeatWrapper,
   };
-  for (const type of TEXT_CONTROL_TYPES) table[type] = withSuggestionKey(PlainTextField);
   for (const type of UNSUPPORTED_CONTROL_TYPES) table[type] = UnsupportedField;
   return table;
 }

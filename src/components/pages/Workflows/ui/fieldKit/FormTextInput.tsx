@@ -68,7 +68,8 @@ export function FormTextInput(props: FormTextInputProps) {
   useImperativeHandle(ref, () => ({ activate: () => input.current?.focus() }), []);
 
   const onFocusField = () => {
-    if (suggestionKey) workflow.setFocusedSuggestionKey(suggestionKey);
+    // A field without a key takes the bar from the field before it.
+    workflow.setFocusedSuggestionKey(suggestionKey ?? '');
     workflow.setSuggestionPressRef((text: string) => {
       if (text !== '') onChange?.({ target: { value: text } });
     });
@@ -76,7 +77,8 @@ export function FormTextInput(props: FormTextInputProps) {
   const onEndEditing = () => {
     if (suggestionKey && typeof value === 'string' && value !== '')
       workflow.storeFormElement({ suggestionKey, value });
-    workflow.setFocusedSuggestionKey('');
+    // The bar keeps this field's suggestion until another field is focused: a tap on the bar
+    // ends the editing first, and must still find the suggestion there.
   };
 
   const shownPrefix = computed

@@ -255,19 +255,22 @@ describe('form text field', () => {
     expect(onChange).toHaveBeenCalledWith({ target: { value: 'P-9' } });
     fireEvent(screen.getByTestId('text-pole'), 'blur');
     expect(context.storeFormElement).toHaveBeenCalledWith({ suggestionKey: 'pole', value: 'P-7' });
-    expect(context.setFocusedSuggestionKey).toHaveBeenLastCalledWith('');
+    // A tap on the bar blurs the field first: its suggestion must still be there.
+    expect(context.setFocusedSuggestionKey).toHaveBeenLastCalledWith('pole');
   });
 
-  it('stores nothing when editing ends on an empty text, and clears the focused key', () => {
+  it('stores nothing when editing ends on an empty text; a field without a key clears the bar', () => {
     const context = workflow();
     render(
       <WorkflowContext.Provider value={context}>
         <FormTextInput label="Pole number" value="" editable name="pole" suggestionKey="pole" />
+        <FormTextInput label="Cost" value="" editable name="cost" />
       </WorkflowContext.Provider>,
     );
     fireEvent(screen.getByTestId('text-pole'), 'blur');
     expect(context.storeFormElement).not.toHaveBeenCalled();
-    expect(context.setFocusedSuggestionKey).toHaveBeenCalledWith('');
+    fireEvent(screen.getByTestId('text-cost'), 'focus');
+    expect(context.setFocusedSuggestionKey).toHaveBeenLastCalledWith('');
   });
 
   it('shows the error line, and the warning line only for a warning', () => {
