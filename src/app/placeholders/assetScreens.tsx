@@ -20,7 +20,6 @@ import { MAP_NAME, MapTypes, SHOW_LABELS } from '@model/mapSettings';
 import { ConfiguredButtons } from './ConfiguredButtons';
 import { useConfiguration } from './pendingProviders';
 import {
-  handBackRoute,
   PlaceholderButton,
   PlaceholderLine,
   PlaceholderScreen,
@@ -138,18 +137,6 @@ function placeholderRoute(routeName: string) {
 export const AssetLocationEditNavigation = placeholderRoute('AssetLocationEditNavigation');
 /** Polygon drawing on the map. */
 export const DrawScreen = placeholderRoute('DrawScreen');
-/** The location input modal; it hands back one fixed point. */
-export const LocationInputModalNavigation = handBackRoute('LocationInputModalNavigation', () => ({
-  location: { type: 'Point', coordinates: [4.899431, 52.379189] },
-}));
-/** Picks a record on the map; it hands back one fixed record of the first selectable type. */
-export const MapAggregateSelectorInputModalNavigation = handBackRoute(
-  'MapAggregateSelectorInputModalNavigation',
-  (params) => ({
-    id: 'sample-record',
-    label: 'Sample record',
-    type: Array.isArray(params.selectableAggregateTypes) ? params.selectableAggregateTypes[0] : undefined,
-  }),
-);
+export { LocationInputModalNavigation, MapAggregateSelectorInputModalNavigation } from './inputRoutes';
 /** The sync status screen. */
 export { SyncStatusScreen } from '@components/SyncStatus/SyncStatusScreen';

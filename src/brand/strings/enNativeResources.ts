@@ -233,14 +233,6 @@ export const enNativeResources = {
   },
   map: {
     preview: '$t(Simple.Map) Preview',
-    buttons: {
-      currentLocation: 'Centre on my position',
-      draw: 'Draw on the $t(Simple.map)',
-      clearDrawing: 'Clear the drawing',
-      settings: '$t(Simple.Map) settings',
-      hideOthers: 'Hide other symbols',
-      showOthers: 'Show other symbols',
-    },
     settings: {
       mapDisplay: '$t(Simple.Map) Display',
       map: '$t(Simple.Map)',

@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { useLocationContext } from '@data/location/LocationContext';
 import { useMapContext } from '@data/map/MapContext';
@@ -15,6 +14,19 @@ import { MapView, type MapPressEvent, type MapType, type MapViewHandle } from '@
 import { GpsBar, INFO_SECTION_HEIGHT } from './GpsBar';
 import { MapButtonColumn, MapHideOtherSymbolsButton } from './MapButtons';
 import { UserLocationMarker } from './UserLocationMarker';
+
+/**
+ * What the map buttons say to assistive technology. Fixed English texts of the buttons, beside
+ * them: the app's string resources hold the texts of the screens' own words only.
+ */
+export const MAP_BUTTON_LABELS = {
+  currentLocation: 'Centre on my position',
+  draw: 'Draw on the map',
+  clearDrawing: 'Clear the drawing',
+  settings: 'Map settings',
+  hideOthers: 'Hide other symbols',
+  showOthers: 'Show other symbols',
+} as const;
 
 /** The span the centre-on-me button shows round the device. */
 export const CURRENT_LOCATION_SPAN = 0.002;
@@ -56,7 +68,6 @@ export function MapViewArea({
   areOtherAssetsHidden = false,
   children,
 }: MapViewAreaProps) {
-  const { t } = useTranslation();
   const { mapBounds, setMapBounds, attachMapView, setIsReady, setIsNestedMap, setRegion } = useMapContext();
   const { getLocation } = useLocationContext();
   const settings = useAtomValue(mapSettingsState);
@@ -134,18 +145,13 @@ export function MapViewArea({
         onDraw={() => navigation?.navigate('DrawScreen')}
         onSettings={() => navigation?.navigate('MapSettingsNavigation')}
         drawMode={false}
-        labels={{
-          currentLocation: t('map.buttons.currentLocation'),
-          draw: t('map.buttons.draw'),
-          clearDrawing: t('map.buttons.clearDrawing'),
-          settings: t('map.buttons.settings'),
-        }}
+        labels={MAP_BUTTON_LABELS}
       />
       {onHideOtherAssets && (
         <MapHideOtherSymbolsButton
           onClick={onHideOtherAssets}
           areOtherAssetsHidden={areOtherAssetsHidden}
-          label={t(areOtherAssetsHidden ? 'map.buttons.showOthers' : 'map.buttons.hideOthers')}
+          label={areOtherAssetsHidden ? MAP_BUTTON_LABELS.showOthers : MAP_BUTTON_LABELS.hideOthers}
         />
       )}
     </View>

@@ -7,7 +7,7 @@ import { BarcodeInputModalNavigation } from '@app/placeholders/formScreens';
 import {
   LocationInputModalNavigation,
   MapAggregateSelectorInputModalNavigation,
-} from '@app/placeholders/assetScreens';
+} from '@app/placeholders/inputRoutes';
 import { ConfigurationContext, type ConfigurationContextValue } from '@data/configuration/ConfigurationContext';
 import { DatabaseContext, defaultDatabaseContext, type DatabaseContextValue } from '@data/databases/DatabaseContext';
 import { BarcodeField, LocationField, MapAggregateSelectorField } from './RouteFields';
