@@ -213,12 +213,12 @@ export async function downloadProject(
   } catch (error) {
     failure = error;
   }
-  if (!runningDownloads.isRunning(projectId)) {
+  const cancelled = !runningDownloads.isRunning(projectId);
+  if (cancelled) {
     for (const key of Object.keys(statuses)) delete statuses[key];
     preferences.updatePreference({ id: projectId, serverTime: null, totalCount: 0, downloadCount: 0 });
   }
-  const cancelled = !runningDownloads.isRunning(projectId);
-  runningDownloads.stop(projectId);
+  runningDownloads.finish(projectId, failure !== undefined ? 'failed' : cancelled ? 'cancelled' : 'completed');
   progress?.end(projectId, failure === undefined && !cancelled && everyPageWritten);
   if (failure !== undefined) throw failure;
 
