@@ -192,6 +192,16 @@ export async function removeProject(page: Page, projectId: string): Promise<void
   await page.getByTestId(`project-remove-${projectId}`).waitFor({ state: 'detached', timeout: STEP_MS });
 }
 
+/**
+ * From the home screen, once it counts the selected project's records of its record type: opens
+ * the first of them on the record page.
+ */
+export async function openFirstRecord(page: Page, standIns: StandIns, projectId: string): Promise<void> {
+  await expectHomeRecords(page, standIns.platform.store.count('Asset', projectId));
+  await page.getByTestId('open-record').click();
+  await page.getByTestId('record-id').waitFor({ timeout: STEP_MS });
+}
+
 /** Waits until the home counts this many records of its record type. */
 export async function expectHomeRecords(page: Page, count: number): Promise<void> {
   await expectLine(page, 'home-records', `records: ${count}`);
