@@ -218,7 +218,11 @@ export async function downloadProject(
     for (const key of Object.keys(statuses)) delete statuses[key];
     preferences.updatePreference({ id: projectId, serverTime: null, totalCount: 0, downloadCount: 0 });
   }
-  runningDownloads.finish(projectId, failure !== undefined ? 'failed' : cancelled ? 'cancelled' : 'completed');
+  // A page that could not be written leaves records out: the download did not complete.
+  runningDownloads.finish(
+    projectId,
+    failure !== undefined || !everyPageWritten ? 'failed' : cancelled ? 'cancelled' : 'completed',
+  );
   progress?.end(projectId, failure === undefined && !cancelled && everyPageWritten);
   if (failure !== undefined) throw failure;
 

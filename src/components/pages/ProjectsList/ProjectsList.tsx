@@ -7,6 +7,7 @@ import { projectRecordTypes, storedRecordCount } from '@data/preferences/project
 import { useSelectedProjects } from '@data/preferences/useSelectedProjects';
 import { useUserPreference } from '@data/preferences/UserPreferenceContext';
 import { appRunningDownloads, removeItemFromDownloads } from '@data/sync/RunningDownloads';
+import { useDownloadProgressList } from '@data/sync/useDownloadProgress';
 import { StorageKeys } from '@services/storage/storageKeys';
 import { StorageService } from '@services/storage/StorageService';
 import { useToast } from '@data/toast/ToastContext';
@@ -47,7 +48,10 @@ export function ProjectsList({ route }: ProjectsListProps) {
   const { setProjectRecordCounts, projectRecordCounts, toggleSelectedProject } = selection;
   const [started, setStarted] = useState<ReadonlySet<string>>(new Set());
   const [failedHere, setFailedHere] = useState<ReadonlySet<string>>(new Set());
-  useDatabaseRedraw(databaseConnector, { followDownloads: true });
+  useDatabaseRedraw(databaseConnector, { followDownloads: true, quietWhileDownloading: true });
+  // Records stored of the announced count, as each running download publishes them.
+  const figures = useDownloadProgressList();
+  const figureOf = useMemo(() => new Map(figures.map((figure) => [figure.projectId, figure])), [figures]);
   const recordTypes = useMemo(() => projectRecordTypes(mobileConfig), [mobileConfig]);
 
   useEffect(() => {
@@ -166,11 +170,21 @@ export function ProjectsList({ route }: ProjectsListProps) {
           ? (storedRecordCount(databaseConnector, recordTypes, project.id) ?? 0)
           : 0,
     });
+    const figure = figureOf.get(project.id);
+    const shown =
+      state.isDownloading && figure?.running === true && figure.announced > 0
+        ? {
+            ...state,
+            numberDownloaded: figure.stored,
+            numberOfAssets: figure.announced,
+            progress: Math.min(1, figure.stored / figure.announced),
+          }
+        : state;
     return (
       <ProjectListItem
         projectId={project.id}
         projectName={project.title}
-        {...state}
+        {...shown}
         projectIdToTotalCount={projectRecordCounts}
         setSelected={setSelected}
         startDownload={startDownload}
