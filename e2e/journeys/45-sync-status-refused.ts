@@ -5,6 +5,7 @@ import type { Journey } from '../run';
 import { answerAlert, expectNoErrors, press, STEP_MS } from './50-login-kit';
 import {
   downloadFirstProject,
+  expectHomeRecords,
   expectLine,
   nextCommandSyncUp,
   openAppWithClock,
@@ -40,13 +41,13 @@ const journey: Journey = {
       const { page, errors } = await openAppWithClock(ctx);
       await signInWithSmsCode(page, SERVER_LABEL);
       const projectId = await downloadFirstProject(page, standIns);
-      await page.getByTestId(`open-record-${projectId}`).click();
+      await expectHomeRecords(page, platform.store.count('Asset', projectId));
+      await page.getByTestId('open-record').click();
       const recordId = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ')[1] ?? '';
 
       platform.faults.set('rejectCommands', { targets: [recordId], message: REASON });
       await press(page, 'Move to 41.95, -87.65');
       await expectLine(page, 'record-outcome', 'Command done');
-      await press(page, 'Back');
       await press(page, 'Back');
 
       await untilRefused(page, standIns, PASSES_TO_PARK);

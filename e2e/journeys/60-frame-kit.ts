@@ -121,32 +121,90 @@ export async function expectLine(page: Page, testId: string, expected: string): 
   }
 }
 
-/** What the projects screen says of a project that the device holds all records of. */
-export function downloadedLine(standIns: StandIns, projectId: string): string {
-  const project = standIns.platform.store.getProject(projectId);
-  const counts = RECORD_TYPES.map((type) => `${type} ${standIns.platform.store.count(type, projectId)}`);
-  return `${project?.title ?? projectId}: downloaded; on the device: ${counts.join(', ')}`;
+/** The records of a project on the stand-in, all types together. */
+export function recordsOf(standIns: StandIns, projectId: string): number {
+  return RECORD_TYPES.reduce((sum, type) => sum + standIns.platform.store.count(type, projectId), 0);
 }
 
-/** What the projects screen says of a project of which the device holds no record. */
-export function removedLine(standIns: StandIns, projectId: string): string {
-  const project = standIns.platform.store.getProject(projectId);
-  const counts = RECORD_TYPES.map((type) => `${type} 0`);
-  return `${project?.title ?? projectId}: not downloaded; on the device: ${counts.join(', ')}`;
+/** The folder the stand-in seeds each project in, by the project's place in the seed. */
+export function folderOf(standIns: StandIns, projectId: string): string {
+  const index = standIns.platform.seed.projectIds.indexOf(projectId);
+  return index % 2 === 0 ? 'Region North' : 'District 1';
+}
+
+/** From the home screen: the projects route, on its folder explorer. */
+export async function openProjects(page: Page): Promise<void> {
+  await press(page, 'Open ProjectsListNavigation');
+  await page.getByTestId('project-explorer').waitFor({ timeout: STEP_MS });
+}
+
+/** In the explorer: walks down to the folder by tapping each folder row on the way. */
+export async function openFolder(page: Page, path: readonly string[]): Promise<void> {
+  for (const name of path) {
+    await page.getByTestId('folder-rows').getByText(name, { exact: true }).click({ timeout: STEP_MS });
+  }
+}
+
+/** The folders from the top down to the one the stand-in seeds the project in. */
+export function folderPathOf(standIns: StandIns, projectId: string): string[] {
+  return folderOf(standIns, projectId) === 'Region North' ? ['Region North'] : ['Region North', 'District 1'];
+}
+
+/** Waits until the project's row says it holds every record of the project. */
+export async function expectDownloaded(page: Page, standIns: StandIns, projectId: string): Promise<void> {
+  await expectLine(page, `project-records-${projectId}`, `${recordsOf(standIns, projectId)} Records`);
+  await page.getByTestId(`project-remove-${projectId}`).waitFor({ timeout: STEP_MS });
+}
+
+/** Leaves the projects route through its "Home" button. */
+export async function leaveProjects(page: Page): Promise<void> {
+  await press(page, 'Home');
+  await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
 }
 
 /**
- * From the home screen: opens the projects screen once the first sync has listed the server's
- * projects, downloads the first one and waits until the device holds each of its records.
+ * From the home screen: opens the projects, walks to the first project's folder once the first
+ * sync has listed it, downloads the project, waits until the device holds each of its records,
+ * selects it and goes back home.
  */
 export async function downloadFirstProject(page: Page, standIns: StandIns): Promise<string> {
   const projectId = standIns.platform.seed.projectIds[0];
   if (!projectId) throw new Error('the stand-in has no project');
-  await press(page, 'Open ProjectsListNavigation');
-  await expectLine(page, 'projects-count', `Projects: ${standIns.platform.seed.projectIds.length}`);
-  await page.getByTestId(`download-${projectId}`).click();
-  await expectLine(page, `project-${projectId}`, downloadedLine(standIns, projectId));
+  await openProjects(page);
+  await openFolder(page, folderPathOf(standIns, projectId));
+  await page.getByTestId(`project-${projectId}`).click();
+  await expectDownloaded(page, standIns, projectId);
+  await page.getByTestId(`project-${projectId}`).click();
+  await page.getByTestId(`project-${projectId}`).and(page.locator('[aria-selected="true"]')).waitFor({ timeout: STEP_MS });
+  await leaveProjects(page);
   return projectId;
+}
+
+/** Removes a downloaded project through its Remove button and the confirmation. */
+export async function removeProject(page: Page, projectId: string): Promise<void> {
+  await page.getByTestId(`project-remove-${projectId}`).click();
+  await answerAlert(
+    page,
+    'Please Confirm',
+    'Removing this project from this device will not remove it from the server.',
+    'Remove',
+  );
+  await page.getByTestId(`project-remove-${projectId}`).waitFor({ state: 'detached', timeout: STEP_MS });
+}
+
+/**
+ * From the home screen, once it counts the selected project's records of its record type: opens
+ * the first of them on the record page.
+ */
+export async function openFirstRecord(page: Page, standIns: StandIns, projectId: string): Promise<void> {
+  await expectHomeRecords(page, standIns.platform.store.count('Asset', projectId));
+  await page.getByTestId('open-record').click();
+  await page.getByTestId('record-id').waitFor({ timeout: STEP_MS });
+}
+
+/** Waits until the home counts this many records of its record type. */
+export async function expectHomeRecords(page: Page, count: number): Promise<void> {
+  await expectLine(page, 'home-records', `records: ${count}`);
 }
 
 /** The banner's line for this many waiting commands, online. */

@@ -3,6 +3,7 @@ import { expectNoErrors, press, STEP_MS } from './50-login-kit';
 import {
   bannerLine,
   downloadFirstProject,
+  expectHomeRecords,
   expectLine,
   lastSynced,
   nextCommandSyncUp,
@@ -31,7 +32,8 @@ const journey: Journey = {
       const projectId = await downloadFirstProject(page, standIns);
       await page.screenshot({ path: `${ctx.artifacts}/main-road-downloaded.png` });
 
-      await page.getByTestId(`open-record-${projectId}`).click();
+      await expectHomeRecords(page, platform.store.count('Asset', projectId));
+      await page.getByTestId('open-record').click();
       const [type, recordId] = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ');
       const seeded = platform.store.getRecord(recordId ?? '');
       if (!seeded || seeded.type !== type)
@@ -43,7 +45,6 @@ const journey: Journey = {
       await press(page, `Move to ${MOVED_TO}`);
       await expectLine(page, 'record-outcome', 'Command done');
       await expectLine(page, 'record-location', MOVED_TO);
-      await press(page, 'Back');
       await press(page, 'Back');
       await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
 
@@ -71,8 +72,7 @@ const journey: Journey = {
       await nextCommandSyncUp(page);
       await page.getByTestId('sync-button').click();
       await waitForNewSync(page, before);
-      await press(page, 'Open ProjectsListNavigation');
-      await page.getByTestId(`open-record-${projectId}`).click();
+      await page.getByTestId('open-record').click();
       await expectLine(page, 'record-title', OFFICE_TITLE);
       await expectLine(page, 'record-location', MOVED_TO);
       await page.screenshot({ path: `${ctx.artifacts}/main-road-synced.png` });

@@ -3,14 +3,19 @@ import type { Page } from 'playwright-core';
 import type { Journey } from '../run';
 import { expectNoErrors, press, STEP_MS } from './50-login-kit';
 import {
-  downloadedLine,
   downloadFirstProject,
+  expectDownloaded,
   expectEqual,
+  expectHomeRecords,
   expectLine,
+  folderPathOf,
   homeLine,
+  leaveProjects,
   nextCommandSyncUp,
   openAppWithClock,
-  removedLine,
+  openFolder,
+  openProjects,
+  removeProject,
   signInWithSmsCode,
   startFrameStandIns,
 } from './60-frame-kit';
@@ -48,7 +53,7 @@ const journey: Journey = {
       const { page, errors } = await openAppWithClock(ctx);
       await signInWithSmsCode(page, SERVER_LABEL);
       const projectId = await downloadFirstProject(page, standIns);
-      await page.getByTestId(`open-record-${projectId}`).click();
+      await page.getByTestId('open-record').click();
       const recordId = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ')[1] ?? '';
 
       platform.faults.set('http500');
@@ -58,9 +63,12 @@ const journey: Journey = {
       // Restarted while the server still fails: signed in, records and queue as they were.
       await restart(page);
       await syncStatus(page, '1 record pending upload');
-      await press(page, 'Open ProjectsListNavigation');
-      await expectLine(page, `project-${projectId}`, downloadedLine(standIns, projectId));
-      await page.getByTestId(`open-record-${projectId}`).click();
+      await openProjects(page);
+      await openFolder(page, folderPathOf(standIns, projectId));
+      await expectDownloaded(page, standIns, projectId);
+      await leaveProjects(page);
+      await expectHomeRecords(page, platform.store.count('Asset', projectId));
+      await page.getByTestId('open-record').click();
       await expectLine(page, 'record-location', '41.95, -87.65');
       await page.screenshot({ path: `${ctx.artifacts}/restart-kept.png` });
       if (platform.commands.length) throw new Error('the failing server applied a command');
@@ -68,7 +76,6 @@ const journey: Journey = {
       // The server back, with no restart: the user's roles are asked again a minute later, and
       // the queue goes out with the sync-up that follows.
       platform.faults.clear();
-      await press(page, 'Back');
       await press(page, 'Back');
       await nextCommandSyncUp(page);
       await nextCommandSyncUp(page);
@@ -78,9 +85,11 @@ const journey: Journey = {
         throw new Error(`applied on the server: ${JSON.stringify(platform.commands)}`);
 
       // Done with the project: removed from the device, its records go with it.
-      await press(page, 'Open ProjectsListNavigation');
-      await page.getByTestId(`remove-${projectId}`).click();
-      await expectLine(page, `project-${projectId}`, removedLine(standIns, projectId));
+      await openProjects(page);
+      await openFolder(page, folderPathOf(standIns, projectId));
+      await removeProject(page, projectId);
+      await leaveProjects(page);
+      await expectHomeRecords(page, 0);
 
       expectNoErrors(errors, FAILING_SERVER_ERRORS);
     } finally {

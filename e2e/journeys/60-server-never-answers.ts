@@ -8,6 +8,7 @@ import {
   expectLine,
   lastSynced,
   openAppWithClock,
+  openFirstRecord,
   signInWithSmsCode,
   startFrameStandIns,
   waitForNewSync,
@@ -37,9 +38,8 @@ const journey: Journey = {
       const { page, errors } = await openAppWithClock(ctx);
       await signInWithSmsCode(page, SERVER_LABEL);
       const projectId = await downloadFirstProject(page, standIns);
-      await page.getByTestId(`open-record-${projectId}`).click();
+      await openFirstRecord(page, standIns, projectId);
       const [, recordId = ''] = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ');
-      await press(page, 'Back');
       await press(page, 'Back');
       const before = await lastSynced(page);
 
@@ -67,8 +67,7 @@ const journey: Journey = {
       // The server answers again; within one sync interval the timer's pass brings the edit.
       await page.clock.fastForward(SYNC_RATE_INTERVAL);
       await waitForNewSync(page, before);
-      await press(page, 'Open ProjectsListNavigation');
-      await page.getByTestId(`open-record-${projectId}`).click();
+      await openFirstRecord(page, standIns, projectId);
       await expectLine(page, 'record-title', OFFICE_TITLE);
       await page.screenshot({ path: `${ctx.artifacts}/never-answers-synced.png` });
 

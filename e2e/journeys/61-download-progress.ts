@@ -5,7 +5,13 @@ import { join } from 'node:path';
 import { launchOnDiskProfile } from '../browser';
 import type { Journey } from '../run';
 import { expectNoErrors, press, STEP_MS } from './50-login-kit';
-import { downloadedLine, expectLine, signInWithSmsCode, startFrameStandIns } from './60-frame-kit';
+import {
+  folderPathOf,
+  openFolder,
+  openProjects,
+  signInWithSmsCode,
+  startFrameStandIns,
+} from './60-frame-kit';
 
 const RECORDS = 20_000;
 /** A download of this size takes seconds; the journey gives it a minute. */
@@ -34,19 +40,17 @@ const journey: Journey = {
       });
       await page.goto(ctx.appUrl, { waitUntil: 'load' });
       await signInWithSmsCode(page, 'Stand-in platform');
-      await press(page, 'Open ProjectsListNavigation');
-      await expectLine(page, 'projects-count', 'Projects: 1');
-      await page.getByTestId(`download-${projectId}`).click();
+      await openProjects(page);
+      await openFolder(page, folderPathOf(standIns, projectId));
+      await page.getByTestId(`project-${projectId}`).click();
 
-      const progress = page.getByTestId(`project-progress-${projectId}`);
-      await progress
-        .filter({ hasText: /^Downloading: [1-9]\d* of 20000 records$/ })
-        .waitFor({ timeout: STEP_MS });
+      const progress = page.getByTestId(`project-records-${projectId}`);
+      await progress.filter({ hasText: /^[1-9][\d,]* of 20,000 Records$/ }).waitFor({ timeout: STEP_MS });
       await page.screenshot({ path: `${ctx.artifacts}/download-progress-running.png` });
 
       // Back to Home while the pages still come: the page answers at once.
       const pressed = Date.now();
-      await press(page, 'Back');
+      await press(page, 'Home');
       await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: RESPONSIVE_MS });
       const homeMs = Date.now() - pressed;
       const pagesAtHome = pageRequests();
@@ -59,12 +63,13 @@ const journey: Journey = {
       if (Date.now() - evaluated > RESPONSIVE_MS)
         throw new Error('the page did not answer while downloading');
 
-      await press(page, 'Open ProjectsListNavigation');
-      await expectLine(page, `project-progress-${projectId}`, `Downloaded: ${RECORDS} of ${RECORDS} records`);
+      await openProjects(page);
+      await openFolder(page, folderPathOf(standIns, projectId));
       await page
-        .getByTestId(`project-${projectId}`)
-        .filter({ hasText: downloadedLine(standIns, projectId) })
+        .getByTestId(`project-records-${projectId}`)
+        .filter({ hasText: /^20,000 Records$/ })
         .waitFor({ timeout: DOWNLOAD_MS });
+      await page.getByTestId(`project-remove-${projectId}`).waitFor({ timeout: DOWNLOAD_MS });
       if (pageRequests() !== totalPages)
         throw new Error(`${pageRequests()} page requests, expected ${totalPages}`);
       await page.screenshot({ path: `${ctx.artifacts}/download-progress-complete.png` });

@@ -21,8 +21,9 @@ const TOAST_SLIDE_WAIT_MS = 700;
 /** The stand-in's answers while it fails or refuses, as the page logs them. */
 const EXPECTED_ERRORS = [/status of 500/, /status code 500/, /locked this record/, /Command failed/i];
 
-async function openRecord(page: Page, projectId: string): Promise<string> {
-  await page.getByTestId(`open-record-${projectId}`).click();
+/** From the home: the first record of the selected project, as the home lists it. */
+async function openRecord(page: Page, _projectId: string): Promise<string> {
+  await page.getByTestId('open-record').click();
   const [, recordId] = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ');
   if (!recordId) throw new Error('the record page names no record');
   return recordId;
@@ -81,7 +82,6 @@ const journey: Journey = {
         .waitFor({ timeout: STEP_MS });
 
       await press(page, 'Back');
-      await press(page, 'Back');
       await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
       await nextCommandSyncUp(page);
       await expectLine(page, 'sync-status-banner', bannerLine(2));
@@ -109,7 +109,6 @@ const journey: Journey = {
 
       // A synchronous command the server refuses: the form stays open with the crew's values.
       platform.faults.set('rejectCommands', { message: REFUSAL });
-      await press(page, 'Open ProjectsListNavigation');
       await openRecord(page, projectId);
       await openForm(page, 'Check Now');
       await page.getByTestId('text-title').fill('Refused name');

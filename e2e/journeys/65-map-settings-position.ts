@@ -8,6 +8,7 @@ import {
   expectLine,
   homeLine,
   openApp,
+  openFirstRecord,
   signInWithSmsCode,
   startFrameStandIns,
 } from './60-frame-kit';
@@ -109,10 +110,9 @@ const journey: Journey = {
 
       // A command from the record page carries where the browser is.
       const projectId = await downloadFirstProject(page, standIns);
-      await page.getByTestId(`open-record-${projectId}`).click();
+      await openFirstRecord(page, standIns, projectId);
       await press(page, 'Move to 41.95, -87.65');
       await expectLine(page, 'record-outcome', 'Command done');
-      await press(page, 'Back');
       await press(page, 'Back');
       await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
       await page.getByTestId('sync-button').click();

@@ -26,8 +26,8 @@ const journey: Journey = {
     try {
       const { page, errors } = await openAppWithClock(ctx);
       await signInWithSmsCode(page, SERVER_LABEL);
+      // Downloaded and selected, back on the home screen.
       await downloadFirstProject(page, standIns);
-      await press(page, 'Back');
       await page.getByTestId('home-header').waitFor({ timeout: STEP_MS });
 
       // The map segment first: the Map Visibility row; then the list with its tabs.

@@ -46,8 +46,8 @@ const journey: Journey = {
     try {
       const { page, errors } = await openAppWithClock(ctx);
       await signInWithSmsCode(page, SERVER_LABEL);
+      // Downloaded and selected, back on the home screen.
       await downloadFirstProject(page, standIns);
-      await press(page, 'Back');
       await openFilters(page);
       const all = await resultsCount(page);
       if (all < 2) throw new Error(`the selected project holds ${all} records`);

@@ -45,7 +45,8 @@ export {
   MapAggregateSelectorInputModalNavigation,
 } from '../placeholders/assetScreens';
 
-export { ProjectsListNavigation, AssetEditNavigation } from '../placeholders/projectScreens';
+export { ProjectsListNavigation } from '@components/pages/ProjectsList';
+export { AssetEditNavigation } from '../placeholders/projectScreens';
 
 export { BarcodeInputModalNavigation } from '../placeholders/formScreens';
 export { WorkflowsNavigation } from '@components/pages/Workflows/WorkflowsNavigation';

@@ -6,6 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { AssetsMapLayer } from '@components/Map/AssetsMapLayer';
 import { HomeHeader, MAP_SEGMENT } from '@components/pages/Home/HomeHeader';
 import { SyncStatusHeader } from '@components/SyncStatus/SyncStatusHeader';
+import { useAssets } from '@data/assets/AssetsContext';
+import { useSelectedAggregate } from '@data/assets/SelectedAggregateContext';
 import { ClusterSwitcherProvider } from '@data/map/ClusterSwitcherContext';
 import { useMapBounds } from '@data/map/MapContext';
 import { useServer } from '@data/server/useServer';
@@ -47,7 +49,27 @@ const OPENED_ROUTES = [
 ] as const;
 
 interface HomeNavigationProp extends PlaceholderNavigation {
-  navigate(name: (typeof OPENED_ROUTES)[number], params?: object): void;
+  navigate(name: (typeof OPENED_ROUTES)[number] | 'AssetEditNavigation', params?: object): void;
+}
+
+/** The records the home shows (the selected type in the selected projects) and a way to the first. */
+function RecordLines({ openRecord }: { openRecord: (id: string, type: string) => void }) {
+  const { filteredAssets } = useAssets();
+  const { selectedAggregate } = useSelectedAggregate();
+  const first = filteredAssets[0];
+  const firstId = typeof first?.id === 'string' ? first.id : '';
+  return (
+    <>
+      <PlaceholderLine testID="home-records">{`${selectedAggregate} records: ${filteredAssets.length}`}</PlaceholderLine>
+      {firstId ? (
+        <PlaceholderButton
+          label="Open the first record"
+          testID="open-record"
+          onPress={() => openRecord(firstId, selectedAggregate)}
+        />
+      ) : null}
+    </>
+  );
 }
 
 /**
@@ -117,6 +139,11 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigationProp }) {
         </ClusterSwitcherProvider>
       </View>
       {recordTypes.length > 0 ? <ConfiguredButtons aggregateType={firstType} /> : null}
+      <RecordLines
+        openRecord={(id, type) =>
+          navigation.navigate('AssetEditNavigation', { asset: { id, type }, aggregateTypeName: type })
+        }
+      />
       {OPENED_ROUTES.map((name) => (
         <PlaceholderButton key={name} label={`Open ${name}`} onPress={() => navigation.navigate(name)} />
       ))}

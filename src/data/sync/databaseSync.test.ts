@@ -274,10 +274,13 @@ describe('a database sync pass against the platform stand-in', () => {
     ]);
     expect(statusesOf(kit, p1)).toEqual({});
     expect(kit.preferences.getProjectById(p1)?.serverTime).toBeNull();
+    // The preference says downloaded from the start; only the outcome tells the half-way end.
+    expect(kit.runningDownloads.outcomeOf(p1)).toBe('failed');
     const before = kit.server.requests.length;
     expect(await kit.sync({ connector })).toBe(1000);
     expect(pageRequests(kit, before)).toHaveLength(3);
     expect(localCount(kit, connector, 'Asset', p1)).toBe(1000);
+    expect(kit.runningDownloads.outcomeOf(p1)).toBe('completed');
   });
 
   const DAY_MS = 24 * 60 * 60 * 1000;
@@ -591,6 +594,7 @@ describe('a database sync pass against the platform stand-in', () => {
       totalCount: 0,
       downloadCount: 0,
     });
+    expect(kit.runningDownloads.outcomeOf(p1)).toBe('cancelled');
   });
 
   it('leaves a project to the download that runs already: the second pages nothing and writes no stale statuses back', async () => {

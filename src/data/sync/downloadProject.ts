@@ -213,12 +213,16 @@ export async function downloadProject(
   } catch (error) {
     failure = error;
   }
-  if (!runningDownloads.isRunning(projectId)) {
+  const cancelled = !runningDownloads.isRunning(projectId);
+  if (cancelled) {
     for (const key of Object.keys(statuses)) delete statuses[key];
     preferences.updatePreference({ id: projectId, serverTime: null, totalCount: 0, downloadCount: 0 });
   }
-  const cancelled = !runningDownloads.isRunning(projectId);
-  runningDownloads.stop(projectId);
+  // A page that could not be written leaves records out: the download did not complete.
+  runningDownloads.finish(
+    projectId,
+    failure !== undefined || !everyPageWritten ? 'failed' : cancelled ? 'cancelled' : 'completed',
+  );
   progress?.end(projectId, failure === undefined && !cancelled && everyPageWritten);
   if (failure !== undefined) throw failure;
 

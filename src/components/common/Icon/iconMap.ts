@@ -20,8 +20,10 @@ import {
   faCircleCheck,
   faCircleInfo,
   faCircleXmark,
+  faCloudArrowDown,
   faFolder,
   faQrcode,
+  faRotateRight,
   faShareNodes,
   faXmark,
   faArrowsRotate,
@@ -117,6 +119,12 @@ export const iconMap = {
   logOutIcon: icon(faRightFromBracket, COLORS.colorDanger),
   iconArrowDownWhite: icon(faChevronDown, COLORS.colorWhite),
   iconArrowUp: icon(faChevronUp, COLORS.colorTitle),
+  projectDownload: icon(faCloudArrowDown, COLORS.colorPrimary),
+  projectRetry: icon(faRotateRight, COLORS.colorDanger),
+  redXButton: icon(faCircleXmark, COLORS.colorDanger),
+  projectXButton: icon(faCircleXmark, COLORS.colorTitle),
+  Folder: icon(faFolder, COLORS.colorPrimary),
+  'icon-x-in-circle-gray': icon(faCircleXmark, COLORS.colorTitle),
   filtersIcon: icon(faFilter, COLORS.colorWhite),
 } satisfies Record<string, AppIcon>;
 

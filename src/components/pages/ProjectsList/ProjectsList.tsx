@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { useConfiguration } from '@data/configuration/ConfigurationContext';
+import { useDatabase } from '@data/databases/DatabaseContext';
+import { PROJECT_TYPE_NAME } from '@data/databases/projectSchema';
+import { projectRecordTypes, storedRecordCount } from '@data/preferences/projectRecordCount';
+import { useSelectedProjects } from '@data/preferences/useSelectedProjects';
+import { useUserPreference } from '@data/preferences/UserPreferenceContext';
+import { appRunningDownloads, removeItemFromDownloads } from '@data/sync/RunningDownloads';
+import { useDownloadProgressList } from '@data/sync/useDownloadProgress';
+import { StorageKeys } from '@services/storage/storageKeys';
+import { StorageService } from '@services/storage/StorageService';
+import { useToast } from '@data/toast/ToastContext';
+import { ToastType } from '@model/ToastType';
+import type { FolderNode, FolderProject } from './folderTree';
+import { buildProjectRows, projectRowState } from './projectRows';
+import { ProjectListItem, PROJECT_LIST_ITEM_HEIGHT } from './ProjectListItem';
+import { parseProjectCounts } from './readProjectCounts';
+import { RecyclerList } from './RecyclerList';
+import { useDatabaseRedraw } from './useDatabaseRedraw';
+
+export interface ProjectsListProps {
+  route: { params: { folder: FolderNode; searchTerm: string } };
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The projects of one folder, for download, removal and selection. Its rows follow every change
+ * of the preferences and of the project database (records arriving, counts moving) and every
+ * start and end of a download.
+ */
+export function ProjectsList({ route }: ProjectsListProps) {
+  const { folder, searchTerm } = route.params;
+  const { databaseConnector } = useDatabase();
+  const { mobileConfig } = useConfiguration();
+  // Every change of the preferences gives a new context value, which draws the rows again.
+  const { projectPreferenceHelper, userPreferenceConnector } = useUserPreference();
+  const { showToast } = useToast();
+  const [, setToggles] = useState(0);
+  const selection = useSelectedProjects({ onToggleSelectedProject: () => setToggles((n) => n + 1) });
+  const { setProjectRecordCounts, projectRecordCounts, toggleSelectedProject } = selection;
+  const [started, setStarted] = useState<ReadonlySet<string>>(new Set());
+  const [failedHere, setFailedHere] = useState<ReadonlySet<string>>(new Set());
+  useDatabaseRedraw(databaseConnector, { followDownloads: true, quietWhileDownloading: true });
+  // Records stored of the announced count, as each running download publishes them.
+  const figures = useDownloadProgressList();
+  const figureOf = useMemo(() => new Map(figures.map((figure) => [figure.projectId, figure])), [figures]);
+  const recordTypes = useMemo(() => projectRecordTypes(mobileConfig), [mobileConfig]);
+
+  useEffect(() => {
+    let live = true;
+    StorageService.getByKey(StorageKeys.UNDOWNLOADED_PROJECT_COUNTS).then(
+      (text) => live && setProjectRecordCounts(parseProjectCounts(text)),
+      (error: unknown) => console.warn('The project record counts could not be read', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [setProjectRecordCounts]);
+
+  const rows = useMemo<FolderProject[]>(() => {
+    if (!databaseConnector || databaseConnector.isClosed()) return [];
+    const stored: FolderProject[] = [];
+    for (const listed of folder.projects) {
+      const record = databaseConnector.getAggregateById(PROJECT_TYPE_NAME, listed.id);
+      if (record) stored.push({ id: listed.id, title: textOf(record.title) || listed.title });
+    }
+    return buildProjectRows(stored, folder.projects, searchTerm, projectPreferenceHelper.isProjectDownloaded);
+    // The order is fixed when the folder, the search or the database changes, not on each download.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
+  }, [folder, searchTerm, databaseConnector]);
+
+  const mark = (
+    set: (update: (old: ReadonlySet<string>) => ReadonlySet<string>) => void,
+    id: string,
+    on: boolean,
+  ) =>
+    set((old) => {
+      const next = new Set(old);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+
+  const failed = useCallback(
+    (what: string) => (error: unknown) => {
+      console.warn(`The project could not be ${what}`, error);
+      showToast({
+        title: `The project could not be ${what}`,
+        subTitle: messageOf(error),
+        type: ToastType.Error,
+      });
+    },
+    [showToast],
+  );
+
+  const removeDownload = useCallback(
+    async (projectId: string) => {
+      // The download stops first and again at the end, so that a page under way when the removal
+      // began cannot bring records back after they were deleted.
+      removeItemFromDownloads(projectId);
+      let refreshFailure: unknown;
+      try {
+        await projectPreferenceHelper.unDownloadProject(projectId);
+      } catch (error) {
+        // The preference is reset before the refresh runs: the records go even when it fails.
+        refreshFailure = error;
+      }
+      try {
+        await databaseConnector?.deleteObjectsByProject(projectId);
+      } catch (error) {
+        failed('removed')(error);
+        return;
+      } finally {
+        removeItemFromDownloads(projectId);
+      }
+      appRunningDownloads.forget(projectId);
+      mark(setFailedHere, projectId, false);
+      if (refreshFailure !== undefined)
+        console.warn('The project lists were not refreshed after a removal', refreshFailure);
+    },
+    [projectPreferenceHelper, databaseConnector, failed],
+  );
+
+  const startDownload = useCallback(
+    (projectId: string) => {
+      mark(setStarted, projectId, true);
+      mark(setFailedHere, projectId, false);
+      projectPreferenceHelper
+        .downloadProject(projectId)
+        .catch((error: unknown) => {
+          mark(setFailedHere, projectId, true);
+          failed('downloaded')(error);
+        })
+        .finally(() => mark(setStarted, projectId, false));
+    },
+    [projectPreferenceHelper, failed],
+  );
+
+  const stopDownload = useCallback(
+    (projectId: string) => {
+      removeItemFromDownloads(projectId);
+      void removeDownload(projectId).finally(() => mark(setStarted, projectId, false));
+    },
+    [removeDownload],
+  );
+
+  const setSelected = useCallback(
+    (projectId: string) => {
+      toggleSelectedProject(projectId).catch(failed('selected'));
+    },
+    [toggleSelectedProject, failed],
+  );
+
+  const renderItem = (project: FolderProject) => {
+    const preference = userPreferenceConnector.getProjectById(project.id);
+    const state = projectRowState(preference, {
+      startedHere: started.has(project.id),
+      running: appRunningDownloads.isRunning(project.id),
+      outcome: failedHere.has(project.id) ? 'failed' : appRunningDownloads.outcomeOf(project.id),
+      storedCount:
+        preference?.downloaded === true
+          ? (storedRecordCount(databaseConnector, recordTypes, project.id) ?? 0)
+          : 0,
+    });
+    const figure = figureOf.get(project.id);
+    const shown =
+      state.isDownloading && figure?.running === true && figure.announced > 0
+        ? {
+            ...state,
+            numberDownloaded: figure.stored,
+            numberOfAssets: figure.announced,
+            progress: Math.min(1, figure.stored / figure.announced),
+          }
+        : state;
+    return (
+      <ProjectListItem
+        projectId={project.id}
+        projectName={project.title}
+        {...shown}
+        projectIdToTotalCount={projectRecordCounts}
+        setSelected={setSelected}
+        startDownload={startDownload}
+        stopDownload={stopDownload}
+        removeDownload={(id) => void removeDownload(id)}
+      />
+    );
+  };
+
+  if (rows.length === 0) return null;
+  return (
+    <RecyclerList
+      data={rows}
+      renderItem={renderItem}
+      itemHeight={PROJECT_LIST_ITEM_HEIGHT}
+      testID="project-rows"
+    />
+  );
+}
