@@ -152,7 +152,9 @@ export function folderPathOf(standIns: StandIns, projectId: string): string[] {
 
 /** Waits until the project's row says it holds every record of the project. */
 export async function expectDownloaded(page: Page, standIns: StandIns, projectId: string): Promise<void> {
-  await expectLine(page, `project-records-${projectId}`, `${recordsOf(standIns, projectId)} Records`);
+  // Counts on the device are shown with the grouping of the crew's locale (English here).
+  const count = recordsOf(standIns, projectId).toLocaleString('en-US');
+  await expectLine(page, `project-records-${projectId}`, `${count} Records`);
   await page.getByTestId(`project-remove-${projectId}`).waitFor({ timeout: STEP_MS });
 }
 
