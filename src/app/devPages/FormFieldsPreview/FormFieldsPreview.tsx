@@ -21,7 +21,7 @@ import { PickerContextProvider } from '@components/common/Picker';
 import { initFormRootRenderer } from '@components/Form/initFormRootRenderer';
 import { createBlockingStackNavigator } from '../../navigation/createBlockingStackNavigator';
 import { fieldControlTable } from './fieldControlTable';
-import { inspectionForm } from './inspectionForm';
+import { poleCheckForm } from './poleCheckForm';
 
 const FormRootRenderer = initFormRootRenderer(fieldControlTable);
 const Stack = createBlockingStackNavigator<ParamListBase>();
@@ -55,7 +55,7 @@ function FormScreen() {
   const form = useMemo(
     () => (
       <FormRootRenderer
-        template={inspectionForm}
+        template={poleCheckForm}
         dataMappingContext={{ accessors }}
         onSubmit={({ data }) => setOutcome(`Submitted ${JSON.stringify(data)}`)}
         render={({ renderForm, handleSubmit }) => (

@@ -1,7 +1,7 @@
 import type { FormDefinition } from '@model/ZelvoConfig';
 
 /** A pole inspection with one field of every kind the preview shows. */
-export const inspectionForm: FormDefinition = {
+export const poleCheckForm: FormDefinition = {
   order: [
     'poleHeader',
     'poleNumber',
