@@ -366,6 +366,52 @@ describe('the command road against the platform stand-in', () => {
       },
     );
 
+    it.each([false, true])(
+      'record by record on three records, whose second refuses, runs the other two and reports each (synchronous: %s)',
+      async (synchronous) => {
+        const lockedTitle = String(kit.records.getAggregateById('Asset', lockedId)?.title);
+        kit.changeConfig((config) => addFormCommands(config, lockedTitle, synchronous));
+        const connector = kit.connector();
+        const { report, outcome } = await connector.processCommandOnEachAggregate(
+          kit.command({ type: 'inspectAsset', target: ids, data: { note: 'checked', ...LOCATION } }),
+          'Asset',
+        );
+        expect(report).toEqual([
+          { id: ids[0], status: 'ran' },
+          { id: lockedId, status: 'refused', reason: `Command failed with the following errors: ${LOCKED_MESSAGE}` },
+          { id: ids[2], status: 'ran' },
+        ]);
+        expect(outcome?.road).toBe(synchronous ? 'sent' : 'queued');
+        await outcome?.localUpdate;
+        const accepted = [ids[0], ids[2]];
+        if (synchronous) {
+          expect(kit.sync.server.commands.map((entry) => entry.command.target)).toEqual(accepted);
+        } else {
+          const queued = [...(await connector.getTotalCommands())];
+          expect(queued.map((command) => command.target)).toEqual([accepted.join(TARGET_SEPARATOR)]);
+          expect(kit.records.getAggregateById('Asset', lockedId)?.lat).not.toBe(41.95);
+          for (const id of accepted) expect(kit.records.getAggregateById('Asset', id as string)?.lat).toBe(41.95);
+        }
+      },
+    );
+
+    it('record by record, when every record refuses, stores and sends nothing and says why for each', async () => {
+      const connector = kit.connector();
+      const { report, outcome } = await connector.processCommandOnEachAggregate(
+        kit.command({ type: 'inspectAsset', target: ids, data: {} }),
+        'Asset',
+      );
+      expect(outcome).toBeNull();
+      expect(report.map((line) => [line.status, line.reason])).toEqual(
+        ids.map((id) => [
+          'refused',
+          `Command failed with the following errors: ${id === lockedId ? `${LOCKED_MESSAGE}, ` : ''}note is a required field`,
+        ]),
+      );
+      expect([...(await connector.getTotalCommands())]).toEqual([]);
+      expect(submitRequests(kit)).toEqual([]);
+    });
+
     it('on an empty list of records fails, as it would change nothing, and stores and sends nothing', async () => {
       const connector = kit.connector();
       await expect(

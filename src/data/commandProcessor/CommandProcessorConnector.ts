@@ -66,6 +66,21 @@ export interface CommandOutcome {
   localUpdate: Promise<void>;
 }
 
+/** One record's line of a run over several records: what ran, and what was refused and why. */
+export interface TargetReport {
+  id: string;
+  status: 'ran' | 'refused';
+  /** Why the record was refused, or why the run of the accepted ones failed. */
+  reason?: string;
+}
+
+/** A run over several records, record by record: the report in target order, and how it went. */
+export interface EachTargetOutcome {
+  report: TargetReport[];
+  /** How the accepted records went; nothing when none ran. */
+  outcome: CommandOutcome | null;
+}
+
 const emptyLookup: AttribLookup = () => Promise.resolve([]);
 
 /** A refusal is a plain text; callers always get an `Error` with that text as its message. */
@@ -162,6 +177,53 @@ export class CommandProcessorConnector {
       return { road: 'sent', localUpdate: Promise.resolve() };
     }
     return this.processMultipleAsynchronousCommands(processedCommands, commandInstance);
+  }
+
+  /**
+   * Runs one command on every record of its `target` list that accepts it. Each record is checked
+   * on its own; a refusal is reported with its reason and does not stop the others. The accepted
+   * records then go as one run (one request, or one stored command with their ids); when that
+   * fails, each of them is reported refused with the failure, so nothing is reported done that
+   * was not sent or stored.
+   */
+  async processCommandOnEachAggregate(
+    commandInstance: CommandInstance,
+    aggregateType: string,
+  ): Promise<EachTargetOutcome> {
+    const target = commandInstance.target;
+    const ids = Array.isArray(target) ? target : target === undefined ? [] : [target];
+    const report: TargetReport[] = [];
+    const copies: CommandInstance[] = [];
+    const processedCommands: ProcessedCommand[] = [];
+    for (const id of ids) {
+      const copy: CommandInstance = { ...commandInstance, target: id };
+      try {
+        processedCommands.push(await this.check(copy));
+        copies.push(copy);
+        report.push({ id, status: 'ran' });
+      } catch (failure) {
+        report.push({ id, status: 'refused', reason: toCommandError(failure).message });
+      }
+    }
+    if (copies.length === 0) return { report, outcome: null };
+    const accepted = copies.map((copy) => copy.target as string);
+    try {
+      if (this.findCommandVersion(commandInstance, aggregateType)?.isSynchronous === true) {
+        await this.processMultipleSynchronousCommands(copies);
+        return { report, outcome: { road: 'sent', localUpdate: Promise.resolve() } };
+      }
+      const outcome = await this.processMultipleAsynchronousCommands(processedCommands, {
+        ...commandInstance,
+        target: accepted,
+      });
+      return { report, outcome };
+    } catch (failure) {
+      const reason = toCommandError(failure).message;
+      return {
+        report: report.map((line) => (line.status === 'ran' ? { id: line.id, status: 'refused', reason } : line)),
+        outcome: null,
+      };
+    }
   }
 
   /** Sends one command to the server at once; its events are dropped. */

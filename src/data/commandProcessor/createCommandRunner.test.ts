@@ -51,6 +51,10 @@ function setup(overrides: Partial<CommandRunnerDependencies> = {}, outcome?: Pro
   const connector: CommandRoad = {
     processCommand: road,
     processCommandOnMultipleAggregates: road,
+    processCommandOnEachAggregate: async (instance: CommandInstance) => ({
+      report: [],
+      outcome: await road(instance),
+    }),
     getTotalCommands: () => Promise.resolve([]),
   };
   const dependencies: CommandRunnerDependencies = {

@@ -9,7 +9,7 @@ import {
   NAVIGATE_BACK_DELAY_MS,
   NO_USER_CREDENTIALS_MESSAGE,
 } from './commandProcessorMessages';
-import type { CommandOutcome } from './CommandProcessorConnector';
+import type { CommandOutcome, EachTargetOutcome, TargetReport } from './CommandProcessorConnector';
 
 /** What the runner needs of the command connector. */
 export interface CommandRoad {
@@ -18,6 +18,10 @@ export interface CommandRoad {
     commandInstance: CommandInstance,
     aggregateType: string,
   ): Promise<CommandOutcome>;
+  processCommandOnEachAggregate(
+    commandInstance: CommandInstance,
+    aggregateType: string,
+  ): Promise<EachTargetOutcome>;
   getTotalCommands(): Promise<unknown>;
 }
 
@@ -64,6 +68,12 @@ export interface CommandProcessorApi {
     commandInstance: CommandInstance,
     aggregateType: string,
   ) => Promise<void>;
+  /**
+   * Runs a command on every listed record that accepts it and answers, per record, whether it ran
+   * or was refused and why. Shows the success toast when any ran, the failure toast when none did;
+   * stays on the screen so the crew can read the report.
+   */
+  processCommandOnEachAggregate: (commandInstance: CommandInstance, aggregateType: string) => Promise<TargetReport[]>;
 }
 
 /**
@@ -132,6 +142,24 @@ export function createCommandRunner(dependencies: CommandRunnerDependencies): Co
       );
       const goBack = dependencies.goBack;
       if (goBack) schedule(goBack, NAVIGATE_BACK_DELAY_MS);
+    },
+    async processCommandOnEachAggregate(commandInstance, aggregateType) {
+      const prepared = prepare(commandInstance);
+      let each: EachTargetOutcome;
+      try {
+        each = await connector.processCommandOnEachAggregate(prepared, aggregateType);
+      } catch (failure) {
+        logger.error(COMMAND_FAILED_LOG, failure);
+        showToast(toasts.failure);
+        throw failure;
+      }
+      if (each.outcome) {
+        afterSuccess(each.outcome);
+      } else {
+        logger.error(COMMAND_FAILED_LOG, each.report.map((line) => line.reason).join('; '));
+        showToast(toasts.failure);
+      }
+      return each.report;
     },
   };
 }
