@@ -35,12 +35,12 @@ export { SettingsContextProvider } from '@data/settings/SettingsContext';
 export { SettingsNavigation } from '@components/pages/Settings';
 export { AssetsListFilterNavigation } from '@components/pages/AssetFilters';
 
+export { MultiSelectContextProvider } from '@data/multiSelect/MultiSelectContext';
+export { HomeScreen } from '@components/pages/Home';
+export { DrawScreen } from '@components/Map/draw';
 export {
-  MultiSelectContextProvider,
-  HomeScreen,
   AssetLocationEditNavigation,
   SyncStatusScreen,
-  DrawScreen,
   LocationInputModalNavigation,
   MapAggregateSelectorInputModalNavigation,
 } from '../placeholders/assetScreens';

@@ -10,6 +10,7 @@ import {
   type CommandInstanceInput,
   type CommandTarget,
 } from '@data/actions/commandInstances';
+import type { TargetReport } from '@data/commandProcessor/CommandProcessorConnector';
 import { useCommandProcessor } from '@data/commandProcessor/useCommandProcessor';
 import { useConfiguration } from '@data/configuration/ConfigurationContext';
 import { ZelvoGetters } from '@data/configuration/ZelvoGetters';
@@ -39,7 +40,11 @@ export interface ActionButton {
   icon: ReactElement;
   actionIconProps: { name: string };
   label: string;
-  onTouch: (navigation?: unknown, targetOverride?: CommandTarget) => void;
+  /**
+   * Runs the button. With `onReport`, a command on several records runs record by record and
+   * hands back what ran and what was refused and why.
+   */
+  onTouch: (navigation?: unknown, targetOverride?: CommandTarget, onReport?: (report: TargetReport[]) => void) => void;
   initialProps: ButtonDef | null | undefined;
   aggregateType: string;
   conditionalMap?: NodeMap;
@@ -91,7 +96,11 @@ export function useActionButtonArrayProvider(entries: readonly ActionButtonEntry
   const busy = useRef(false);
 
   const commandTouch = (resolved: Extract<ResolvedButton, { kind: 'command' }>, entry: ActionButtonEntry) =>
-    function onTouch(_navigation?: unknown, targetOverride?: CommandTarget) {
+    function onTouch(
+      _navigation?: unknown,
+      targetOverride?: CommandTarget,
+      onReport?: (report: TargetReport[]) => void,
+    ) {
       const { version, command, commandName, commandVersion } = resolved;
       const target = targetOverride ?? entry.target;
       const aggregateType = entry.aggregateType;
@@ -127,6 +136,12 @@ export function useActionButtonArrayProvider(entries: readonly ActionButtonEntry
         const settle = (promise: Promise<void>) => promise.catch(() => undefined);
         if (Array.isArray(target)) {
           if (!aggregateType || !withinLimit(target, version.limitMaxOccurrence, aggregateType)) return;
+          if (onReport) {
+            void processor
+              .processCommandOnEachAggregate(listCommandInstance(input(), target), aggregateType)
+              .then(onReport, () => undefined);
+            return;
+          }
           void settle(
             processor.processCommandOnMultipleAggregates(listCommandInstance(input(), target), aggregateType),
           );

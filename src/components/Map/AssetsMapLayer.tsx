@@ -5,6 +5,7 @@ import { useClusterSwitcher } from '@data/map/ClusterSwitcherContext';
 import { useClustering } from '@data/map/useClustering';
 import { useMapSelectedAsset } from '@data/map/MapSelectedAssetContext';
 import { useMapSettings } from '@data/map/MapSettingsContext';
+import { useDraw } from '@data/multiSelect/DrawContext';
 import { filteredAssets, spatialIndex } from '@data/state/globalState';
 import { ClusterMarkers } from './ClusterMarkers';
 import { MapLines, MapPins } from './MapPinLayers';
@@ -24,6 +25,7 @@ export function AssetsMapLayer({ nestedMap = false }: AssetsMapLayerProps) {
   const { mapSelectedAsset, setMapSelectedAsset } = useMapSelectedAsset();
   const { clusterSwitcherAssets, clusterSwitcherIndex, clusterSwitcherId } = useClusterSwitcher();
   const { mapSettings } = useMapSettings();
+  const { drawMode } = useDraw();
 
   const mapPins = useMemo(() => assetToPinMapping(pins), [assetToPinMapping, pins]);
   const selectedPin =
@@ -44,7 +46,7 @@ export function AssetsMapLayer({ nestedMap = false }: AssetsMapLayerProps) {
         muted={false}
         isClusteringEnabled={mapSettings.isClusteringEnabled}
         onPress={onClusterPress}
-        drawMode={false}
+        drawMode={drawMode}
         ringedClusterId={clusterSwitcherId}
       />
       {/* Before the pins: where stacking follows drawing order, the ring lies beneath them. */}
@@ -56,7 +58,7 @@ export function AssetsMapLayer({ nestedMap = false }: AssetsMapLayerProps) {
           onPress={focusAsset}
         />
       )}
-      {mapPins.length > 0 && <MapPins pins={mapPins} onPress={focusAsset} />}
+      {mapPins.length > 0 && <MapPins pins={mapPins} onPress={focusAsset} drawMode={drawMode} />}
       {lines.length > 0 && <MapLines lines={lines} scale={zoomLevel / 10} />}
     </MapViewArea>
   );

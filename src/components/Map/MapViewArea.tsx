@@ -5,12 +5,15 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useLocationContext } from '@data/location/LocationContext';
 import { useMapContext } from '@data/map/MapContext';
+import { useDraw } from '@data/multiSelect/DrawContext';
 import { MAP_BOUNDS_DEBOUNCE_MS, useTrailingDebounce } from '@data/map/useTrailingDebounce';
 import { mapSettingsState } from '@data/state/globalState';
 import type { MapPointProperties } from '@data/state/spatialIndexUtils';
 import { GPS_STATUS, MAP_NAME, MapTypes } from '@model/mapSettings';
 import type { MapRegion } from '@model/MapRegion';
 import { MapView, type MapPressEvent, type MapType, type MapViewHandle } from '@platform/map';
+import { DrawnPolygon } from './draw/DrawnPolygon';
+import { MultiSelectCommandsSheet } from './draw/MultiSelectCommandsSheet';
 import { GpsBar, INFO_SECTION_HEIGHT } from './GpsBar';
 import { MapButtonColumn, MapHideOtherSymbolsButton } from './MapButtons';
 import { UserLocationMarker } from './UserLocationMarker';
@@ -66,8 +69,10 @@ export function MapViewArea({
   onPress,
   onHideOtherAssets,
   areOtherAssetsHidden = false,
+  getAllVisibleAssets,
   children,
 }: MapViewAreaProps) {
+  const { drawMode, editedPolygon, createDrawingOnPress, clearDrawings } = useDraw();
   const { mapBounds, setMapBounds, attachMapView, setIsReady, setIsNestedMap, setRegion } = useMapContext();
   const { getLocation } = useLocationContext();
   const settings = useAtomValue(mapSettingsState);
@@ -130,9 +135,10 @@ export function MapViewArea({
         moveOnMarkerPress={false}
         onLayout={() => setIsReady(true)}
         onRegionChangeComplete={settle}
-        onPress={onPress}
+        onPress={drawMode ? (event) => createDrawingOnPress(event.coordinate) : onPress}
       >
         {children}
+        {drawMode && <DrawnPolygon polygon={editedPolygon} />}
         {Platform.OS === 'ios' && <UserLocationMarker />}
       </MapView>
       {settings[GPS_STATUS] !== false && (
@@ -142,9 +148,9 @@ export function MapViewArea({
       )}
       <MapButtonColumn
         onCurrentLocation={centreOnMe}
-        onDraw={() => navigation?.navigate('DrawScreen')}
+        onDraw={drawMode ? clearDrawings : () => navigation?.navigate('DrawScreen')}
         onSettings={() => navigation?.navigate('MapSettingsNavigation')}
-        drawMode={false}
+        drawMode={drawMode}
         labels={MAP_BUTTON_LABELS}
       />
       {onHideOtherAssets && (
@@ -154,6 +160,7 @@ export function MapViewArea({
           label={areOtherAssetsHidden ? MAP_BUTTON_LABELS.showOthers : MAP_BUTTON_LABELS.hideOthers}
         />
       )}
+      {drawMode && <MultiSelectCommandsSheet getAllVisibleAssets={getAllVisibleAssets ?? (() => [])} />}
     </View>
   );
 }

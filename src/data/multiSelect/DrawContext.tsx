@@ -33,14 +33,24 @@ export const DrawContext = createContext<DrawContextValue>({
 });
 
 /** Adds a vertex: the first one makes the polygon and its id, later ones go at the end. */
-export function addVertex(polygon: EditedPolygon | null, coordinate: MapCoordinate, newId: () => string): EditedPolygon {
+export function addVertex(
+  polygon: EditedPolygon | null,
+  coordinate: MapCoordinate,
+  newId: () => string,
+): EditedPolygon {
   const vertex = { latitude: coordinate.latitude, longitude: coordinate.longitude };
   if (!polygon) return { id: newId(), coordinates: [vertex] };
   return { id: polygon.id, coordinates: [...polygon.coordinates, vertex] };
 }
 
 /** Holds one drawing; only the draw screen mounts it, so every other map sees draw mode off. */
-export function DrawContextProvider({ children, newId = newUuid }: { children?: ReactNode; newId?: () => string }) {
+export function DrawContextProvider({
+  children,
+  newId = newUuid,
+}: {
+  children?: ReactNode;
+  newId?: () => string;
+}) {
   const [drawMode, setDrawMode] = useState(false);
   const [editedPolygon, setEditedPolygon] = useState<EditedPolygon | null>(null);
   const createDrawingOnPress = useCallback(

@@ -50,9 +50,7 @@ function onSegment(x: number, y: number, a: [number, number], b: [number, number
   const cross = (bx - ax) * (y - ay) - (by - ay) * (x - ax);
   const scale = Math.max(Math.abs(bx - ax), Math.abs(by - ay), 1);
   if (Math.abs(cross) > 1e-12 * scale) return false;
-  return (
-    x >= Math.min(ax, bx) && x <= Math.max(ax, bx) && y >= Math.min(ay, by) && y <= Math.max(ay, by)
-  );
+  return x >= Math.min(ax, bx) && x <= Math.max(ax, bx) && y >= Math.min(ay, by) && y <= Math.max(ay, by);
 }
 
 /**

@@ -79,7 +79,11 @@ describe('the multi-select model', () => {
     expect(active.exceptions).toEqual(['a']);
     expect(active.internalHash).toBe(toggleSelected(start, 'a').internalHash);
     expect(selectAll(active)).toMatchObject({ isMultiSelectActive: true, internalHash: ALL_SELECTED_HASH });
-    expect(deSelectAll(active)).toMatchObject({ isMultiSelectActive: true, exceptions: [], internalHash: NONE_SELECTED_HASH });
+    expect(deSelectAll(active)).toMatchObject({
+      isMultiSelectActive: true,
+      exceptions: [],
+      internalHash: NONE_SELECTED_HASH,
+    });
   });
 
   it('counts below zero when the caller passes fewer than the exceptions', () => {

@@ -26,7 +26,12 @@ export const ALL_SELECTED_HASH = stateHash({ allSelected: true, exceptions: [] }
 /** The starting state, from the caller's value when there is one. */
 export function initialMultiSelectState(initialValue?: MultiSelectInitialValue): MultiSelectState {
   if (!initialValue) {
-    return { isMultiSelectActive: false, allSelected: false, exceptions: [], internalHash: NONE_SELECTED_HASH };
+    return {
+      isMultiSelectActive: false,
+      allSelected: false,
+      exceptions: [],
+      internalHash: NONE_SELECTED_HASH,
+    };
   }
   return {
     isMultiSelectActive: initialValue.isMultiSelectActive ?? false,
@@ -58,14 +63,28 @@ export const selectionSteps = {
     const exceptions = state.exceptions.includes(key)
       ? state.exceptions.filter((held) => held !== key)
       : [...state.exceptions, key];
-    const hashed = { isMultiSelectActive: state.isMultiSelectActive, allSelected: state.allSelected, exceptions };
+    const hashed = {
+      isMultiSelectActive: state.isMultiSelectActive,
+      allSelected: state.allSelected,
+      exceptions,
+    };
     return { ...hashed, internalHash: stateHash(hashed) };
   },
   selectAll(state: MultiSelectState): MultiSelectState {
-    return { isMultiSelectActive: state.isMultiSelectActive, allSelected: true, exceptions: [], internalHash: ALL_SELECTED_HASH };
+    return {
+      isMultiSelectActive: state.isMultiSelectActive,
+      allSelected: true,
+      exceptions: [],
+      internalHash: ALL_SELECTED_HASH,
+    };
   },
   deSelectAll(state: MultiSelectState): MultiSelectState {
-    return { isMultiSelectActive: state.isMultiSelectActive, allSelected: false, exceptions: [], internalHash: NONE_SELECTED_HASH };
+    return {
+      isMultiSelectActive: state.isMultiSelectActive,
+      allSelected: false,
+      exceptions: [],
+      internalHash: NONE_SELECTED_HASH,
+    };
   },
   setMultiSelectActive(state: MultiSelectState, flag: boolean): MultiSelectState {
     return { ...state, isMultiSelectActive: flag };

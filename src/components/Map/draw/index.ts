@@ -1,0 +1,3 @@
+export { DrawScreen } from './DrawScreen';
+export { DrawnPolygon } from './DrawnPolygon';
+export { MultiSelectCommandsSheet } from './MultiSelectCommandsSheet';

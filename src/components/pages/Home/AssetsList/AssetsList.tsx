@@ -1,0 +1,72 @@
+import { useNavigation } from '@react-navigation/native';
+import { useSetAtom } from 'jotai';
+import isEqual from 'lodash/isEqual';
+import { useEffect, useRef, type ComponentType } from 'react';
+
+import { useAssetFilter } from '@data/assets/AssetFilterContext';
+import { useAssets } from '@data/assets/AssetsContext';
+import { useSelectedAggregate } from '@data/assets/SelectedAggregateContext';
+import { useConfiguration } from '@data/configuration/ConfigurationContext';
+import { ZelvoGetters } from '@data/configuration/ZelvoGetters';
+import type { FilterState } from '@data/filters';
+import { useMultiSelectWithProvider } from '@data/multiSelect/MultiSelectContext';
+import { lastDatabaseUpdateState } from '@data/state/globalState';
+import { cardRowHeight, filterIconOf, withoutSearchText } from '../homeRules';
+import { AssetListRow, type AssetListRowProps } from './AssetListRow';
+import { AssetsListView } from './AssetsListView';
+
+export interface AssetsListProps {
+  /** The map's selected record in split view: its row is marked and scrolled to. */
+  activeAggregateId?: string | null;
+  /** Given when the list is shown by the Map/List switch; each row may switch the page to the map. */
+  onSegmentChange?: (segment: string) => void;
+  /** Draws one record; a plain row by default. */
+  Row?: ComponentType<AssetListRowProps>;
+}
+
+interface ListNavigation {
+  navigate(name: 'AssetsListFilterNavigation'): void;
+}
+
+/**
+ * The selected type's records after the filters and the search, as a list of cards. A change of
+ * the filter (search text aside, which the map does not read) makes the map load its records
+ * again through the last database update.
+ */
+export function AssetsList({ activeAggregateId, onSegmentChange, Row = AssetListRow }: AssetsListProps) {
+  const navigation = useNavigation<ListNavigation>();
+  const { filteredAssets, areAssetsLoading } = useAssets();
+  const { assetFilter, filterMapExtents, setSearchTextAndPersist } = useAssetFilter();
+  const { selectedAggregate } = useSelectedAggregate();
+  const { zelvoConfig } = useConfiguration();
+  const { isMultiSelectActive, isSelected, toggleSelected } = useMultiSelectWithProvider();
+  const setLastDatabaseUpdate = useSetAtom(lastDatabaseUpdateState);
+  const lastSeen = useRef<FilterState>({});
+
+  useEffect(() => {
+    const current = withoutSearchText(assetFilter);
+    if (isEqual(current, lastSeen.current)) return;
+    lastSeen.current = current;
+    setLastDatabaseUpdate((held) => ({ ...held, forceDataUpdate: true }));
+  }, [assetFilter, setLastDatabaseUpdate]);
+
+  const cardHeight = ZelvoGetters.getUIAggregateCardDefinition(zelvoConfig, selectedAggregate)?.cardHeight;
+  return (
+    <AssetsListView
+      records={filteredAssets}
+      loading={areAssetsLoading}
+      aggregateType={selectedAggregate}
+      rowHeight={cardRowHeight(cardHeight)}
+      searchText={assetFilter.searchText ?? ''}
+      onSearchChange={setSearchTextAndPersist}
+      filterIcon={filterIconOf(assetFilter, filterMapExtents)}
+      onOpenFilter={() => navigation.navigate('AssetsListFilterNavigation')}
+      multiSelectActive={isMultiSelectActive}
+      isSelected={isSelected}
+      toggleSelected={toggleSelected}
+      activeAggregateId={activeAggregateId}
+      onSegmentChange={onSegmentChange}
+      Row={Row}
+    />
+  );
+}

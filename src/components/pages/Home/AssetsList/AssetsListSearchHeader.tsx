@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { COLORS } from '@brand/theme/colors';
+import { SearchInput } from '@components/common/SearchInput';
+import { LIST_SEARCH_DEBOUNCE_MS } from '../homeRules';
+
+/** How long the header takes to fold away or back, and its open height and padding. */
+export const SEARCH_HEADER_FOLD_MS = 400;
+const OPEN_HEIGHT = 75;
+const OPEN_PADDING = 15;
+
+export interface AssetsListSearchHeaderProps {
+  searchValue: string;
+  onSearchChange: (text: string) => void;
+  /** Multi-select on: the header folds away. */
+  folded?: boolean;
+}
+
+/** The list's search field: reports the text 500 ms after the last keystroke; folds away in multi-select. */
+export function AssetsListSearchHeader({
+  searchValue,
+  onSearchChange,
+  folded = false,
+}: AssetsListSearchHeaderProps) {
+  const open = useRef(new Animated.Value(folded ? 0 : 1)).current;
+  useEffect(() => {
+    Animated.timing(open, {
+      toValue: folded ? 0 : 1,
+      duration: SEARCH_HEADER_FOLD_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [folded, open]);
+  return (
+    <Animated.View
+      style={[
+        styles.header,
+        {
+          opacity: open,
+          height: Animated.multiply(open, OPEN_HEIGHT),
+          paddingVertical: Animated.multiply(open, OPEN_PADDING),
+        },
+      ]}
+      testID="assets-list-search"
+    >
+      <SearchInput
+        value={searchValue}
+        onChangeDebounced={onSearchChange}
+        debounceTime={LIST_SEARCH_DEBOUNCE_MS}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 15, backgroundColor: COLORS.colorBackgroundLight, overflow: 'hidden' },
+});

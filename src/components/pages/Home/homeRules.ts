@@ -1,0 +1,63 @@
+import type { FilterState } from '@data/filters';
+
+/** The list pane's width beside the map in split view. */
+export const SPLIT_LIST_PANE_WIDTH = 375;
+/** A card's height when its definition gives none. */
+export const DEFAULT_CARD_HEIGHT = 352;
+/** Room between cards. */
+export const CARD_ROW_GAP = 20;
+/** Pause after the last keystroke before the list searches. */
+export const LIST_SEARCH_DEBOUNCE_MS = 500;
+/** How many placeholder cards show while a record type loads. */
+export const LOADING_CARD_COUNT = 5;
+
+/** A list row's height: the card's height plus the gap, a missing or zero height counting as the default. */
+export function cardRowHeight(cardHeight: unknown): number {
+  const height =
+    typeof cardHeight === 'number' && Number.isFinite(cardHeight) && cardHeight > 0
+      ? cardHeight
+      : DEFAULT_CARD_HEIGHT;
+  return height + CARD_ROW_GAP;
+}
+
+/**
+ * The filter action's icon: "activeFilter" when a filter beyond the first entry is set (the first
+ * limits the records to the selected projects) or the map-extent filter is on; its count is the
+ * number of further entries, shown only above zero.
+ */
+export function filterIconOf(
+  filter: FilterState,
+  filterMapExtents: boolean,
+): { name: string; count?: number } {
+  const entries = filter.filtering?.length ?? 0;
+  const name = entries > 1 || filterMapExtents ? 'activeFilter' : 'filter';
+  const count = entries - 1;
+  return count > 0 ? { name, count } : { name };
+}
+
+/** The record type as the empty-list title names it: lower-cased, with "s". */
+export function blankListTypeName(typeName: string): string {
+  return `${typeName.toLowerCase()}s`;
+}
+
+/** The frames of the empty-list picture, played forth and back. */
+export const BLANK_LIST_FRAMES = [
+  'cricket-1',
+  'cricket-2',
+  'cricket-3',
+  'cricket-4',
+  'cricket-3',
+  'cricket-2',
+  'cricket-1',
+] as const;
+
+/** The next frame of the picture's ticker, or null when the play ends (back on the first frame). */
+export function nextBlankListFrame(index: number): number | null {
+  return index + 2 === BLANK_LIST_FRAMES.length ? null : index + 1;
+}
+
+/** The search text without the rest of the filter: the map reads the filter but not the search text. */
+export function withoutSearchText(filter: FilterState): FilterState {
+  const { searchText: _searchText, ...rest } = filter;
+  return rest;
+}
