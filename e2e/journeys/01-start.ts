@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../run';
-import { expectNoErrors, press } from './50-login-kit';
-import { NO_SERVICE_ERRORS, skipWhileOffline } from './60-frame-kit';
+import { expectNoErrors } from './50-login-kit';
+import { NO_SERVICE_ERRORS, skipWhileOffline, waitForHome } from './60-frame-kit';
+import { homeMapReady } from './72-home-map-kit';
 
 const STORED_MAP_SETTINGS = '@DavuvUvadadoZever:map_settings';
 
@@ -16,19 +17,19 @@ async function gpsSwitchIsOn(page: Page): Promise<boolean> {
 }
 
 const journey: Journey = {
-  name: 'the app starts, shows its name and keeps a map setting across a reload',
+  name: 'the app starts on the home map and keeps a map setting across a reload',
   async run(ctx) {
     const { page, errors } = await ctx.newPage();
     await page.goto(ctx.appUrl, { waitUntil: 'load' });
     const isolated = await page.evaluate(() => globalThis.crossOriginIsolated);
     if (!isolated) throw new Error('the page is not cross-origin isolated');
-    // No service answers: the free user's frame shows the stored settings.
+    // No service answers: the free user's home map shows the stored settings.
     await skipWhileOffline(page);
-    await page.getByText('Morvane Zizizarazids').first().waitFor({ timeout: 20_000 });
-    await page.getByText('Map: Hybrid').waitFor({ timeout: 10_000 });
+    await waitForHome(page);
+    await homeMapReady(page);
     await page.getByTestId('gps-bar').waitFor({ timeout: 10_000 });
 
-    await press(page, 'Open MapSettingsNavigation');
+    await page.getByTestId('map-settings-button').click();
     await page.getByText('Show GPS status bar').waitFor({ timeout: 10_000 });
     if (!(await gpsSwitchIsOn(page))) throw new Error('the GPS bar starts switched off');
     await page.getByTestId('map-settings-gps-status').getByTestId('row-switch').click();
@@ -40,9 +41,11 @@ const journey: Journey = {
     await page.reload({ waitUntil: 'load' });
     // Still no service: the app asks again, and the setting is the one stored.
     await skipWhileOffline(page);
-    await page.getByText('Map: Hybrid').waitFor({ timeout: 20_000 });
+    await waitForHome(page);
+    await homeMapReady(page);
     if (await page.getByTestId('gps-bar').count()) throw new Error('the GPS bar shows while switched off');
-    await press(page, 'Open MapSettingsNavigation');
+    await page.screenshot({ path: `${ctx.artifacts}/start-home.png` });
+    await page.getByTestId('map-settings-button').click();
     await page.getByText('Show GPS status bar').waitFor({ timeout: 10_000 });
     if (await gpsSwitchIsOn(page)) throw new Error('the GPS bar switch is on again after the reload');
     await page.screenshot({ path: `${ctx.artifacts}/start.png` });

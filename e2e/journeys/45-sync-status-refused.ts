@@ -9,6 +9,7 @@ import {
   expectLine,
   nextCommandSyncUp,
   openAppWithClock,
+  openFirstListRecord,
   signInWithSmsCode,
   startFrameStandIns,
 } from './60-frame-kit';
@@ -42,7 +43,7 @@ const journey: Journey = {
       await signInWithSmsCode(page, SERVER_LABEL);
       const projectId = await downloadFirstProject(page, standIns);
       await expectHomeRecords(page, platform.store.count('Asset', projectId));
-      await page.getByTestId('open-record').click();
+      await openFirstListRecord(page);
       const recordId = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ')[1] ?? '';
 
       platform.faults.set('rejectCommands', { targets: [recordId], message: REASON });
@@ -73,6 +74,10 @@ const journey: Journey = {
       await page.screenshot({ path: `${ctx.artifacts}/sync-status-discard-question.png` });
       await answerAlert(page, 'Discard this change?', null, 'Discard');
       await page.getByText('All Set!', { exact: true }).waitFor({ timeout: STEP_MS });
+      await page
+        .getByText('All records have been synchronized.', { exact: true })
+        .waitFor({ timeout: STEP_MS });
+      await page.screenshot({ path: `${ctx.artifacts}/sync-status.png` });
       await press(page, 'Back');
 
       // One report for the parked command, and nothing applied on the server.

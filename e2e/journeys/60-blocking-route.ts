@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../run';
 import { answerAlert, expectNoErrors, press, STEP_MS } from './50-login-kit';
-import { expectEqual, homeLine, NO_SERVICE_ERRORS, openApp, skipWhileOffline } from './60-frame-kit';
+import {
+  expectEqual,
+  expectHomeUser,
+  NO_SERVICE_ERRORS,
+  openApp,
+  skipWhileOffline,
+  waitForHome,
+} from './60-frame-kit';
 
 /**
  * The browser's own back button, as a history step of the page. Resolves once the page has
@@ -34,7 +41,7 @@ const journey: Journey = {
   async run(ctx) {
     const { page, errors } = await openApp(ctx);
     await skipWhileOffline(page);
-    expectEqual('who', await homeLine(page, 'home-user'), 'Free user');
+    await expectHomeUser(page, 'free user');
 
     // The free user's sample configuration: a form with a text field in a group.
     await press(page, 'Maintenance Node');
@@ -63,7 +70,7 @@ const journey: Journey = {
     // "Discard Changes" leaves.
     await press(page, 'Cancel');
     await answerAlert(page, 'Unsaved Changes', null, 'Discard Changes');
-    await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
+    await waitForHome(page);
 
     // The text typed into the field is offered again the next time it is focused.
     await press(page, 'Maintenance Node');
@@ -91,7 +98,7 @@ const journey: Journey = {
     );
     await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
     await press(page, 'Cancel');
-    await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
+    await waitForHome(page);
     expectNoErrors(errors, NO_SERVICE_ERRORS);
   },
 };

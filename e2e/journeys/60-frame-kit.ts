@@ -42,13 +42,64 @@ export async function skipWhileOffline(page: Page): Promise<void> {
   await press(page, 'Skip');
 }
 
-/** Waits for the signed-in frame's first route and gives the text of one of its lines. */
-export async function homeLine(page: Page, testId: string): Promise<string> {
-  await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
-  const line = page.getByTestId(testId);
-  await line.waitFor({ timeout: STEP_MS });
-  return (await line.textContent()) ?? '';
+/** The test id of the home screen, the signed-in frame's first route. */
+export const HOME = 'home-screen';
+
+/** Waits for the home screen. */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.getByTestId(HOME).waitFor({ timeout: STEP_MS });
 }
+
+/** What the settings' server panel shows for the free user. */
+export const FREE_USER_LINE = 'Demo User';
+
+/**
+ * From the home screen: who is signed in where, as the settings' server panel shows it (the user
+ * line and the server address), then back home.
+ */
+export async function signedInUser(page: Page): Promise<{ user: string; serverUrl: string }> {
+  await waitForHome(page);
+  await page.getByTestId('SettingsMenuButton').click();
+  const user = page.getByTestId('settings-user');
+  await user.waitFor({ timeout: STEP_MS });
+  const shown = {
+    user: (await user.textContent()) ?? '',
+    serverUrl: (await page.getByTestId('settings-server-url').textContent()) ?? '',
+  };
+  await press(page, 'Back');
+  await waitForHome(page);
+  return shown;
+}
+
+/** Fails unless the home belongs to the free user (no server) or to a user signed in to a server. */
+export async function expectHomeUser(page: Page, who: 'free user' | 'server user'): Promise<void> {
+  const { user, serverUrl } = await signedInUser(page);
+  const free = user === FREE_USER_LINE && serverUrl === '';
+  // After a restart while the server fails the user record may not be back yet: the address says where.
+  if (who === 'free user' ? !free : serverUrl === '')
+    throw new Error(`signed in as "${user}" at "${serverUrl}", expected the ${who}`);
+}
+
+/** Switches the home page to its list, unless it shows it beside the map already. */
+export async function showList(page: Page): Promise<void> {
+  await waitForHome(page);
+  if (!(await page.getByTestId('home-split-list').count())) {
+    await page.getByTestId('segment-List').click();
+  }
+  await page.getByTestId('assets-list-pane').waitFor({ state: 'visible', timeout: STEP_MS });
+}
+
+/** Switches the home page to its map. */
+export async function showMap(page: Page): Promise<void> {
+  await waitForHome(page);
+  if (!(await page.getByTestId('home-split-map').count())) {
+    await page.getByTestId('segment-Map').click();
+  }
+  await page.getByTestId('home-map').waitFor({ state: 'visible', timeout: STEP_MS });
+}
+
+/** The rows of the home list. */
+export const LIST_ROWS = '[data-testid^="asset-list-row-"]';
 
 /** Fails unless `actual` equals `expected`, naming what was compared. */
 export function expectEqual(what: string, actual: unknown, expected: unknown): void {
@@ -97,7 +148,7 @@ export async function openAppWithClock(ctx: JourneyContext): Promise<{ page: Pag
  * Signs the SMS demo account in from the first page, accepts the server's disclaimer and waits
  * for the signed-in frame.
  */
-export async function signInWithSmsCode(page: Page, serverLabel: string): Promise<void> {
+export async function signInWithSmsCode(page: Page, _serverLabel: string): Promise<void> {
   await press(page, 'LOGIN');
   await type(page, 'Email', 'sms@example.test');
   await press(page, 'CONTINUE');
@@ -107,7 +158,8 @@ export async function signInWithSmsCode(page: Page, serverLabel: string): Promis
   await press(page, 'CONTINUE');
   await page.getByText('Legal Disclaimer', { exact: true }).waitFor({ timeout: STEP_MS });
   await press(page, 'AGREE & CONTINUE');
-  expectEqual('who', await homeLine(page, 'home-user'), `Server: ${serverLabel}`);
+  await waitForHome(page);
+  await expectHomeUser(page, 'server user');
 }
 
 /** Waits until a line of the page reads `expected`, failing with what it last read. */
@@ -134,7 +186,7 @@ export function folderOf(standIns: StandIns, projectId: string): string {
 
 /** From the home screen: the projects route, on its folder explorer. */
 export async function openProjects(page: Page): Promise<void> {
-  await press(page, 'Open ProjectsListNavigation');
+  await page.getByTestId('header-project-selector').click();
   await page.getByTestId('project-explorer').waitFor({ timeout: STEP_MS });
 }
 
@@ -161,7 +213,7 @@ export async function expectDownloaded(page: Page, standIns: StandIns, projectId
 /** Leaves the projects route through its "Home" button. */
 export async function leaveProjects(page: Page): Promise<void> {
   await press(page, 'Home');
-  await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
+  await waitForHome(page);
 }
 
 /**
@@ -177,7 +229,10 @@ export async function downloadFirstProject(page: Page, standIns: StandIns): Prom
   await page.getByTestId(`project-${projectId}`).click();
   await expectDownloaded(page, standIns, projectId);
   await page.getByTestId(`project-${projectId}`).click();
-  await page.getByTestId(`project-${projectId}`).and(page.locator('[aria-selected="true"]')).waitFor({ timeout: STEP_MS });
+  await page
+    .getByTestId(`project-${projectId}`)
+    .and(page.locator('[aria-selected="true"]'))
+    .waitFor({ timeout: STEP_MS });
   await leaveProjects(page);
   return projectId;
 }
@@ -195,18 +250,42 @@ export async function removeProject(page: Page, projectId: string): Promise<void
 }
 
 /**
- * From the home screen, once it counts the selected project's records of its record type: opens
- * the first of them on the record page.
+ * From the home screen, once its list holds the selected project's records of its record type:
+ * opens the first of them on the record page.
  */
 export async function openFirstRecord(page: Page, standIns: StandIns, projectId: string): Promise<void> {
   await expectHomeRecords(page, standIns.platform.store.count('Asset', projectId));
-  await page.getByTestId('open-record').click();
+  await openFirstListRecord(page);
+}
+
+/** From the home list: opens its first record on the record page. */
+export async function openFirstListRecord(page: Page): Promise<void> {
+  await showList(page);
+  await page.locator(LIST_ROWS).first().locator('[data-testid^="asset-row-"]').click();
   await page.getByTestId('record-id').waitFor({ timeout: STEP_MS });
 }
 
-/** Waits until the home counts this many records of its record type. */
+/** Waits until the home list holds this many records of its record type (a short list: every row drawn). */
 export async function expectHomeRecords(page: Page, count: number): Promise<void> {
-  await expectLine(page, 'home-records', `records: ${count}`);
+  await showList(page);
+  const blank = page.getByTestId('blank-list');
+  try {
+    if (count === 0) await blank.waitFor({ timeout: STEP_MS });
+    else
+      await page
+        .locator(LIST_ROWS)
+        .nth(count - 1)
+        .waitFor({ timeout: STEP_MS });
+    await page.waitForFunction(
+      ({ selector, expected }) => document.querySelectorAll(selector).length === expected,
+      { selector: LIST_ROWS, expected: count },
+      { timeout: STEP_MS },
+    );
+  } catch {
+    throw new Error(
+      `the home list shows ${await page.locator(LIST_ROWS).count()} records, expected ${count}`,
+    );
+  }
 }
 
 /** The banner's line for this many waiting commands, online. */
@@ -226,17 +305,14 @@ export async function lastSynced(page: Page): Promise<string> {
   await line.waitFor({ timeout: STEP_MS });
   const text = (await line.textContent()) ?? '';
   await press(page, 'Back');
-  await page.getByTestId('home-header').waitFor({ timeout: STEP_MS });
+  await waitForHome(page);
   return text;
 }
 
 /** Opens the settings, waits until the last database sync differs from `before`, and goes back home. */
 export async function waitForNewSync(page: Page, before: string): Promise<void> {
   await page.getByTestId('SettingsMenuButton').click();
-  await page
-    .getByTestId('settings-last-synced')
-    .filter({ hasNotText: before })
-    .waitFor({ timeout: STEP_MS });
+  await page.getByTestId('settings-last-synced').filter({ hasNotText: before }).waitFor({ timeout: STEP_MS });
   await press(page, 'Back');
   await page.getByTestId('home-header').waitFor({ timeout: STEP_MS });
 }

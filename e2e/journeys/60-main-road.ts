@@ -8,8 +8,10 @@ import {
   lastSynced,
   nextCommandSyncUp,
   openAppWithClock,
+  openFirstListRecord,
   signInWithSmsCode,
   startFrameStandIns,
+  waitForHome,
   waitForNewSync,
 } from './60-frame-kit';
 
@@ -33,7 +35,7 @@ const journey: Journey = {
       await page.screenshot({ path: `${ctx.artifacts}/main-road-downloaded.png` });
 
       await expectHomeRecords(page, platform.store.count('Asset', projectId));
-      await page.getByTestId('open-record').click();
+      await openFirstListRecord(page);
       const [type, recordId] = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ');
       const seeded = platform.store.getRecord(recordId ?? '');
       if (!seeded || seeded.type !== type)
@@ -46,7 +48,7 @@ const journey: Journey = {
       await expectLine(page, 'record-outcome', 'Command done');
       await expectLine(page, 'record-location', MOVED_TO);
       await press(page, 'Back');
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
+      await waitForHome(page);
 
       // A sync-up a minute later fails; the command has waited long enough for the banner.
       await nextCommandSyncUp(page);
@@ -72,7 +74,7 @@ const journey: Journey = {
       await nextCommandSyncUp(page);
       await page.getByTestId('sync-button').click();
       await waitForNewSync(page, before);
-      await page.getByTestId('open-record').click();
+      await openFirstListRecord(page);
       await expectLine(page, 'record-title', OFFICE_TITLE);
       await expectLine(page, 'record-location', MOVED_TO);
       await page.screenshot({ path: `${ctx.artifacts}/main-road-synced.png` });

@@ -8,6 +8,7 @@ import {
   leaveProjects,
   nextCommandSyncUp,
   openAppWithClock,
+  openFirstListRecord,
   openFolder,
   openProjects,
   recordsOf,
@@ -38,7 +39,10 @@ const journey: Journey = {
 
       // The top level lists the folders whose tree holds projects.
       await openProjects(page);
-      await page.getByTestId('folder-rows').getByText('Region North', { exact: true }).waitFor({ timeout: STEP_MS });
+      await page
+        .getByTestId('folder-rows')
+        .getByText('Region North', { exact: true })
+        .waitFor({ timeout: STEP_MS });
       await page.screenshot({ path: `${ctx.artifacts}/projects-top.png` });
       await openFolder(page, folderPathOf(standIns, first));
 
@@ -53,7 +57,10 @@ const journey: Journey = {
 
       // Selected, it counts in its folders and fills the home.
       await page.getByTestId(`project-${first}`).click();
-      await page.getByTestId(`project-${first}`).and(page.locator('[aria-selected="true"]')).waitFor({ timeout: STEP_MS });
+      await page
+        .getByTestId(`project-${first}`)
+        .and(page.locator('[aria-selected="true"]'))
+        .waitFor({ timeout: STEP_MS });
       await page.screenshot({ path: `${ctx.artifacts}/projects-selected.png` });
       await press(page, 'Projects');
       await expectLine(page, 'folder-selected-' + (await folderIdOf(page, 'Region North')), '1 Selected');
@@ -63,7 +70,7 @@ const journey: Journey = {
 
       // A command on one of its records waits in the queue while the server fails.
       platform.faults.set('http500');
-      await page.getByTestId('open-record').click();
+      await openFirstListRecord(page);
       const recordId = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ')[1] ?? '';
       await press(page, 'Move to 41.95, -87.65');
       await expectLine(page, 'record-outcome', 'Command done');

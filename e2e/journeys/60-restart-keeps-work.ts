@@ -5,19 +5,20 @@ import { expectNoErrors, press, STEP_MS } from './50-login-kit';
 import {
   downloadFirstProject,
   expectDownloaded,
-  expectEqual,
   expectHomeRecords,
+  expectHomeUser,
   expectLine,
   folderPathOf,
-  homeLine,
   leaveProjects,
   nextCommandSyncUp,
   openAppWithClock,
+  openFirstListRecord,
   openFolder,
   openProjects,
   removeProject,
   signInWithSmsCode,
   startFrameStandIns,
+  waitForHome,
 } from './60-frame-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
@@ -33,15 +34,21 @@ const FAILING_SERVER_ERRORS = [
 /** Restarts the app and waits for the restored frame, with no input at all. */
 async function restart(page: Page): Promise<void> {
   await page.reload({ waitUntil: 'load' });
-  expectEqual('who after the restart', await homeLine(page, 'home-user'), `Server: ${SERVER_LABEL}`);
+  await expectHomeUser(page, 'server user');
 }
 
-/** Opens the sync status screen from home and reads its pending bar or its all-set title. */
+/** Opens the sync status screen through the home banner and reads its pending bar. */
 async function syncStatus(page: Page, expected: string): Promise<void> {
-  await press(page, 'Open SyncStatusScreen');
+  await page.getByTestId('sync-status-banner').getByText('Details', { exact: true }).click();
   await page.getByText('Sync Status', { exact: true }).waitFor({ timeout: STEP_MS });
   await page.getByText(expected, { exact: true }).waitFor({ timeout: STEP_MS });
   await press(page, 'Back');
+}
+
+/** Once nothing waits any more, the home shows no sync banner. */
+async function allSent(page: Page): Promise<void> {
+  await waitForHome(page);
+  await page.getByTestId('sync-status-banner').waitFor({ state: 'detached', timeout: STEP_MS });
 }
 
 const journey: Journey = {
@@ -53,7 +60,7 @@ const journey: Journey = {
       const { page, errors } = await openAppWithClock(ctx);
       await signInWithSmsCode(page, SERVER_LABEL);
       const projectId = await downloadFirstProject(page, standIns);
-      await page.getByTestId('open-record').click();
+      await openFirstListRecord(page);
       const recordId = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ')[1] ?? '';
 
       platform.faults.set('http500');
@@ -68,7 +75,7 @@ const journey: Journey = {
       await expectDownloaded(page, standIns, projectId);
       await leaveProjects(page);
       await expectHomeRecords(page, platform.store.count('Asset', projectId));
-      await page.getByTestId('open-record').click();
+      await openFirstListRecord(page);
       await expectLine(page, 'record-location', '41.95, -87.65');
       await page.screenshot({ path: `${ctx.artifacts}/restart-kept.png` });
       if (platform.commands.length) throw new Error('the failing server applied a command');
@@ -79,7 +86,7 @@ const journey: Journey = {
       await press(page, 'Back');
       await nextCommandSyncUp(page);
       await nextCommandSyncUp(page);
-      await syncStatus(page, 'All Set!');
+      await allSent(page);
       const applied = platform.commands.filter((entry) => entry.outcome === 'applied');
       if (applied.length !== 1 || applied[0]?.recordId !== recordId)
         throw new Error(`applied on the server: ${JSON.stringify(platform.commands)}`);

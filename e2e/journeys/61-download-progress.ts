@@ -11,6 +11,7 @@ import {
   openProjects,
   signInWithSmsCode,
   startFrameStandIns,
+  waitForHome,
 } from './60-frame-kit';
 
 const RECORDS = 20_000;
@@ -51,7 +52,7 @@ const journey: Journey = {
       // Back to Home while the pages still come: the page answers at once.
       const pressed = Date.now();
       await press(page, 'Home');
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: RESPONSIVE_MS });
+      await waitForHome(page);
       const homeMs = Date.now() - pressed;
       const pagesAtHome = pageRequests();
       const totalPages = Math.ceil(RECORDS / 2 / 425) * 2;

@@ -8,8 +8,10 @@ import {
   expectLine,
   nextCommandSyncUp,
   openAppWithClock,
+  openFirstListRecord,
   signInWithSmsCode,
   startFrameStandIns,
+  waitForHome,
 } from './60-frame-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
@@ -23,7 +25,7 @@ const EXPECTED_ERRORS = [/status of 500/, /status code 500/, /locked this record
 
 /** From the home: the first record of the selected project, as the home lists it. */
 async function openRecord(page: Page, _projectId: string): Promise<string> {
-  await page.getByTestId('open-record').click();
+  await openFirstListRecord(page);
   const [, recordId] = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ');
   if (!recordId) throw new Error('the record page names no record');
   return recordId;
@@ -82,7 +84,7 @@ const journey: Journey = {
         .waitFor({ timeout: STEP_MS });
 
       await press(page, 'Back');
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
+      await waitForHome(page);
       await nextCommandSyncUp(page);
       await expectLine(page, 'sync-status-banner', bannerLine(2));
       if (platform.commands.some((entry) => entry.outcome === 'applied'))

@@ -5,12 +5,13 @@ import { expectNoErrors, press, STEP_MS } from './50-login-kit';
 import {
   downloadFirstProject,
   expectEqual,
+  expectHomeUser,
   expectLine,
-  homeLine,
   openApp,
   openFirstRecord,
   signInWithSmsCode,
   startFrameStandIns,
+  waitForHome,
 } from './60-frame-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
@@ -31,7 +32,8 @@ async function expectSwitch(page: Page, rowTestId: string, on: boolean): Promise
 
 /** Opens Map Settings from home and checks what it reads. */
 async function openMapSettings(page: Page, mapName: string, gps: boolean, labels: boolean): Promise<void> {
-  await press(page, 'Open MapSettingsNavigation');
+  await waitForHome(page);
+  await page.getByTestId('map-settings-button').click();
   await page.getByText('Map Display', { exact: true }).waitFor({ timeout: STEP_MS });
   await page
     .getByTestId('map-settings-map')
@@ -94,15 +96,12 @@ const journey: Journey = {
       await expectSwitch(page, 'map-settings-gps-status', false);
       await page.screenshot({ path: `${ctx.artifacts}/map-settings-changed.png` });
       await press(page, 'Back');
-      expectEqual('base map at home', await homeLine(page, 'map-name'), 'Map: Satellite');
-      expectEqual('labels at home', await homeLine(page, 'map-labels'), 'Map labels: off');
+      await waitForHome(page);
       if (await page.getByTestId('gps-bar').count()) throw new Error('the GPS bar shows while switched off');
 
       // Restarted: the same choices.
       await page.reload({ waitUntil: 'load' });
-      expectEqual('who after the restart', await homeLine(page, 'home-user'), `Server: ${SERVER_LABEL}`);
-      expectEqual('base map after the restart', await homeLine(page, 'map-name'), 'Map: Satellite');
-      expectEqual('labels after the restart', await homeLine(page, 'map-labels'), 'Map labels: off');
+      await expectHomeUser(page, 'server user');
       if (await page.getByTestId('gps-bar').count()) throw new Error('the GPS bar is back after the restart');
       await openMapSettings(page, 'Satellite', false, false);
       await page.screenshot({ path: `${ctx.artifacts}/map-settings-after-restart.png` });
@@ -114,7 +113,7 @@ const journey: Journey = {
       await press(page, 'Move to 41.95, -87.65');
       await expectLine(page, 'record-outcome', 'Command done');
       await press(page, 'Back');
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
+      await waitForHome(page);
       await page.getByTestId('sync-button').click();
       const deadline = Date.now() + STEP_MS;
       while (!platform.commands.length && Date.now() < deadline) await page.waitForTimeout(200);

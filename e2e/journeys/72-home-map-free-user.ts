@@ -1,6 +1,6 @@
 import type { Journey } from '../run';
 import { expectNoErrors, STEP_MS } from './50-login-kit';
-import { expectEqual, homeLine, NO_SERVICE_ERRORS, openApp, skipWhileOffline } from './60-frame-kit';
+import { expectHomeUser, NO_SERVICE_ERRORS, openApp, skipWhileOffline } from './60-frame-kit';
 import { homeMapReady, PINS, wheelHomeMap } from './72-home-map-kit';
 
 const journey: Journey = {
@@ -8,14 +8,14 @@ const journey: Journey = {
   async run(ctx) {
     const { page, errors } = await openApp(ctx);
     await skipWhileOffline(page);
-    expectEqual('who', await homeLine(page, 'home-user'), 'Free user');
+    await expectHomeUser(page, 'free user');
     await homeMapReady(page);
-    // The free user downloads no project: the map holds no record.
-    expectEqual(
-      'records',
-      await homeLine(page, 'home-map-records'),
-      'Map records: 0 of 0 (shown: Asset, Message)',
-    );
+    // The free user downloads no project: the map holds no record, of either type it shows.
+    await page
+      .getByTestId('map-visibility')
+      .getByText('Asset, Message', { exact: true })
+      .waitFor({ timeout: STEP_MS });
+    if (await page.locator(PINS).count()) throw new Error('the free user map shows pins');
     await page.getByTestId('map-current-location-button').waitFor({ timeout: STEP_MS });
     await page.getByTestId('home-map').screenshot({ path: `${ctx.artifacts}/home-map-free-user.png` });
     await wheelHomeMap(page, 6);

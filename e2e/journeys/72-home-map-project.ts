@@ -2,7 +2,13 @@ import type { LineString } from 'geojson';
 
 import type { Journey } from '../run';
 import { expectNoErrors, press, STEP_MS } from './50-login-kit';
-import { downloadFirstProject, openApp, signInWithSmsCode, startFrameStandIns } from './60-frame-kit';
+import {
+  downloadFirstProject,
+  openApp,
+  signInWithSmsCode,
+  startFrameStandIns,
+  waitForHome,
+} from './60-frame-kit';
 import {
   CLUSTERS,
   homeMapReady,
@@ -48,15 +54,11 @@ const journey: Journey = {
       await signInWithSmsCode(page, SERVER_LABEL);
       await downloadFirstProject(page, standIns);
       await press(page, 'Back');
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
+      await waitForHome(page);
       // The map shows a project selected in this run only after a restart (noted for the
       // projects screen); the app starts again on the signed-in frame.
       await page.reload({ waitUntil: 'load' });
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
-      await page
-        .getByTestId('home-map-records')
-        .filter({ hasText: /Map records: [1-9]/ })
-        .waitFor({ timeout: STEP_MS });
+      await waitForHome(page);
       await homeMapReady(page);
       await page.locator(PINS).first().waitFor({ timeout: STEP_MS });
       const start = await page

@@ -7,6 +7,7 @@ import {
   expectEqual,
   expectLine,
   openAppWithClock,
+  showList,
   signInWithSmsCode,
   startFrameStandIns,
 } from './60-frame-kit';
@@ -26,8 +27,8 @@ async function expectCount(page: Page, count: number): Promise<void> {
 }
 
 async function openFilters(page: Page): Promise<void> {
-  await page.getByTestId('home-header').waitFor({ timeout: STEP_MS });
-  await press(page, 'Open AssetsListFilterNavigation');
+  await showList(page);
+  await page.getByTestId('actions-bar').getByText('Filter', { exact: true }).click();
   await page.getByTestId('assets-list-filter').waitFor({ timeout: STEP_MS });
 }
 

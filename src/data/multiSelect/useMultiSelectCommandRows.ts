@@ -54,7 +54,13 @@ export function useCommandRowsWith<T extends SelectableRecord>(
     const mine = generation.current;
     const isCurrent = () => generation.current === mine;
     if (selection.length === 0) {
-      setRows(commands.map(() => emptyRow<T>()));
+      // Already empty: keep the same rows, so an empty selection costs no draw.
+      setRows((held) =>
+        held.length === commands.length &&
+        held.every((row) => row.records.length === 0 && row.count === undefined)
+          ? held
+          : commands.map(() => emptyRow<T>()),
+      );
       return;
     }
     setRows((held) =>

@@ -87,16 +87,18 @@ export function AssetsListView({
         renderItem={({ item }) => {
           const id = String(item.id);
           return (
-            <Row
-              aggregate={item}
-              aggregateType={aggregateType}
-              multiSelectMode={multiSelectActive}
-              selected={isSelected(id)}
-              active={id === activeAggregateId}
-              setMultiSelectSelectedAssets={() => toggleSelected(id)}
-              onSegmentChange={onSegmentChange}
-              height={rowHeight}
-            />
+            <View testID={`asset-list-row-${id}`}>
+              <Row
+                aggregate={item}
+                aggregateType={aggregateType}
+                multiSelectMode={multiSelectActive}
+                selected={isSelected(id)}
+                active={id === activeAggregateId}
+                setMultiSelectSelectedAssets={() => toggleSelected(id)}
+                onSegmentChange={onSegmentChange}
+                height={rowHeight}
+              />
+            </View>
           );
         }}
       />
