@@ -69,6 +69,8 @@ const journey: Journey = {
 
       // Restarted while the server still fails: signed in, records and queue as they were.
       await restart(page);
+      // The banner shows once the command has waited through a sync-up pass, still failing.
+      await nextCommandSyncUp(page);
       await syncStatus(page, '1 record pending upload');
       await openProjects(page);
       await openFolder(page, folderPathOf(standIns, projectId));

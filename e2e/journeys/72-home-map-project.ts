@@ -1,7 +1,7 @@
 import type { LineString } from 'geojson';
 
 import type { Journey } from '../run';
-import { expectNoErrors, press, STEP_MS } from './50-login-kit';
+import { expectNoErrors, STEP_MS } from './50-login-kit';
 import {
   downloadFirstProject,
   openApp,
@@ -53,7 +53,6 @@ const journey: Journey = {
       const { page, errors } = await openApp(ctx);
       await signInWithSmsCode(page, SERVER_LABEL);
       await downloadFirstProject(page, standIns);
-      await press(page, 'Back');
       await waitForHome(page);
       // The map shows a project selected in this run only after a restart (noted for the
       // projects screen); the app starts again on the signed-in frame.

@@ -5,6 +5,7 @@ import { useCommandRowsWith } from './useMultiSelectCommandRows';
 
 const LOCK_MAP = { nodes: {} };
 const pole = (id: string) => ({ id, type: 'Pole', lat: 0, lon: 0 });
+type Pole = ReturnType<typeof pole>;
 const light = (id: string) => ({ id, type: 'Light', lat: 0, lon: 0 });
 
 /** A judge whose answers the test releases by hand, record by record. */
@@ -26,7 +27,7 @@ function heldJudge() {
   return { judge, waiting, release };
 }
 
-const NOTHING: ReturnType<typeof pole>[] = [];
+const NOTHING: Pole[] = [];
 const COMMANDS = [{ aggregateType: 'Pole', conditionalMap: LOCK_MAP }, { aggregateType: 'Light' }];
 
 describe('the command rows of a selection', () => {
@@ -52,7 +53,7 @@ describe('the command rows of a selection', () => {
     const first = [pole('old')];
     const second = [pole('new')];
     const { result, rerender } = renderHook(
-      ({ selection }) => useCommandRowsWith(COMMANDS, selection, judge),
+      ({ selection }: { selection: Pole[] }) => useCommandRowsWith(COMMANDS, selection, judge),
       {
         initialProps: { selection: first },
       },
@@ -71,7 +72,7 @@ describe('the command rows of a selection', () => {
   it('keeps the previous records of a row while it recomputes, and reports when none applies', async () => {
     const { judge, release } = heldJudge();
     const { result, rerender } = renderHook(
-      ({ selection }) => useCommandRowsWith(COMMANDS, selection, judge),
+      ({ selection }: { selection: Pole[] }) => useCommandRowsWith(COMMANDS, selection, judge),
       {
         initialProps: { selection: [pole('p1')] },
       },

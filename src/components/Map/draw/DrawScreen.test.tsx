@@ -70,7 +70,9 @@ async function mountDrawScreen() {
   const { Providers } = mapLayerProviders({
     records: records(),
     initialRegion: WIDE,
-    zelvoConfig: parseZelvoConfig(structuredClone(buildServedConfig({ recordTypes: 2, properties: 4 }))),
+    zelvoConfig: parseZelvoConfig(
+      structuredClone(buildServedConfig({ recordTypes: 2, properties: 4, selectedProjectsMaxRecords: 100 })),
+    ),
   });
   render(
     <Providers>
@@ -111,15 +113,15 @@ describe('drawing a selection', () => {
     expect(screen.getByText('Draw Section')).toBeTruthy();
     expect(screen.getByTestId('draw-hint')).toBeTruthy();
 
-    await tap(...NORTH[0]);
+    await tap(NORTH[0][0], NORTH[0][1]);
     expect(screen.getByTestId('drawn-vertex')).toBeTruthy();
     expect(screen.queryByTestId('draw-hint')).toBeNull();
-    await tap(...NORTH[1]);
+    await tap(NORTH[1][0], NORTH[1][1]);
     expect(screen.getByTestId('drawn-line')).toBeTruthy();
     expect(screen.queryByTestId('multi-select-sheet')).toBeNull();
 
-    await tap(...NORTH[2]);
-    await tap(...NORTH[3]);
+    await tap(NORTH[2][0], NORTH[2][1]);
+    await tap(NORTH[3][0], NORTH[3][1]);
     await settle();
     expect(screen.getByTestId('drawn-polygon')).toBeTruthy();
     expect(screen.getByTestId('multi-select-count').props.children).toBe('2 Assets');
@@ -148,11 +150,11 @@ describe('drawing a selection', () => {
 
   it('runs a command on the selected records it applies to and shows what ran and what was refused', async () => {
     await mountDrawScreen();
-    for (const vertex of NORTH) await tap(...vertex);
+    for (const [latitude, longitude] of NORTH) await tap(latitude, longitude);
     await settle();
     fireEvent.press(screen.getByTestId('multi-select-chevron'));
     await settle();
-    const row = screen.getByTestId('multi-select-command-Mark Surveyed');
+    const row = screen.getByTestId('multi-select-command-Asset-Mark Surveyed');
     expect(screen.getAllByTestId('multi-select-row-count')[0]).toHaveTextContent('2Assets');
     mockReport = (instance) =>
       (instance.target as string[]).map((id, index) =>

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { ActionIcon } from '@components/ActionButtons/ActionIcon';
 import { useMultiSelect as useMultiSelectCommands } from '@components/ActionButtons/useActionButtons';
 import type { TargetReport } from '@data/commandProcessor/CommandProcessorConnector';
 import { useDraw } from '@data/multiSelect/DrawContext';
@@ -10,6 +11,9 @@ import { filteredAssets } from '@data/state/globalState';
 import type { AssetRecord } from '@model/AssetRecord';
 import { MultiSelectCommandsSheetView, type ReportView } from './MultiSelectCommandsSheetView';
 import { sheetPositionFor, type SheetPosition } from './sheetRules';
+
+/** The icon of a command configured without one. */
+const DEFAULT_COMMAND_ICON = 'fas-bolt';
 
 export interface MultiSelectCommandsSheetProps {
   /** The map records to test against the polygon: every filtered record in view, clustered or not. */
@@ -71,7 +75,8 @@ export function MultiSelectCommandsSheet({ getAllVisibleAssets }: MultiSelectCom
       rows={rows.map((row, index) => {
         const button = buttons[index];
         return {
-          icon: button?.icon ?? <></>,
+          // A command configured without an icon still gets one on its round background.
+          icon: button?.actionIconProps.name ? button.icon : <ActionIcon name={DEFAULT_COMMAND_ICON} />,
           aggregateType: commands[index]?.aggregateType ?? '',
           label: button?.label ?? '',
           count: row.count ?? row.records.length,
@@ -83,7 +88,10 @@ export function MultiSelectCommandsSheet({ getAllVisibleAssets }: MultiSelectCom
       report={report}
       onToggle={() => setPosition((held) => (held === 'expanded' ? 'collapsed' : 'expanded'))}
       onRowPress={onRowPress}
-      onCloseReport={() => setReport(null)}
+      onCloseReport={() => {
+        setReport(null);
+        setPosition((held) => (held === 'closed' ? held : 'collapsed'));
+      }}
     />
   );
 }

@@ -90,7 +90,7 @@ function CommandRow({ row, onPress }: { row: CommandRowView; onPress: () => void
       onPress={row.computing ? undefined : onPress}
       disabled={row.computing}
       style={[styles.row, row.computing && styles.rowBusy]}
-      testID={`multi-select-command-${row.label}`}
+      testID={`multi-select-command-${row.aggregateType}-${row.label}`}
     >
       <View style={styles.rowIcon}>{row.icon}</View>
       <View style={styles.rowText}>

@@ -69,7 +69,6 @@ export function AssetListRow({
 const styles = StyleSheet.create({
   slot: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 10 },
   card: {
-    flex: 1,
     padding: 16,
     borderRadius: 8,
     backgroundColor: COLORS.colorWhite,
