@@ -15,6 +15,7 @@ import {
   messageWhen,
   pageOf,
   read,
+  templateOf,
 } from './testing/pageFixturesKit';
 
 let alertSpy: jest.SpyInstance;
@@ -34,7 +35,7 @@ const shown = (path: string) => valueOf(path).props.children as string;
 /** The nearest view around a drawn text. */
 function hostRow(node: ReactTestInstance): ReactTestInstance | null {
   let parent = node.parent;
-  while (parent && parent.type !== 'View') parent = parent.parent;
+  while (parent && (parent.type as unknown) !== 'View') parent = parent.parent;
   return parent;
 }
 
@@ -54,13 +55,13 @@ describe('a page with every element type', () => {
     fixture: {
       type: 'group',
       label: 'Fixture',
-      template: pageOf({ wattage: { type: 'number', label: 'Wattage' } }),
+      template: templateOf(pageOf({ wattage: { type: 'number', label: 'Wattage' } })),
     },
     arms: {
       type: 'group',
       label: 'Arm',
       repeats: { enabled: true },
-      template: pageOf({ length: { type: 'number', label: 'Arm length' } }),
+      template: templateOf(pageOf({ length: { type: 'number', label: 'Arm length' } })),
     },
     tags: { type: 'text', label: 'Tag', repeats: { enabled: true } },
   });

@@ -31,6 +31,11 @@ export function pageOf(
   return { columns: 1, ...extra, elements } as PageGridTemplate;
 }
 
+/** A page as a group's template. */
+export function templateOf(page: PageGridTemplate): ControlDefinition['template'] {
+  return page as ControlDefinition['template'];
+}
+
 /** A display-option map with fixed options (text colour, background, title, visibility). */
 export function displayOptions(options: Record<string, unknown>): NodeMap {
   return {
