@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COLORS } from '@brand/theme/colors';
+import { mapScenarios } from '@engine/dataMapping';
 import type { ControlDefinition } from '@model/ZelvoConfig';
 import { HOUR_MS } from '@shared/dateTimeValues';
 import { PAGE_LABEL_COLOR } from './PageInputLabel';
@@ -15,7 +16,10 @@ import {
   messageWhen,
   pageOf,
   read,
+  recordAccessors,
+  settle,
   templateOf,
+  TestPageRenderer,
 } from './testing/pageFixturesKit';
 
 let alertSpy: jest.SpyInstance;
@@ -110,6 +114,19 @@ describe('a page with every element type', () => {
     expect([0, 1, 2].map((index) => shown(`arms[${index}].length`))).toEqual(['1', '2', '3']);
   });
 
+  it('hides all items of a repeated group behind its bar, which then counts them', async () => {
+    await draw();
+    expect(screen.getAllByTestId('repeat-collapse-bar')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Hide Repeated Groups'));
+    expect(screen.queryByText('Arm')).toBeNull();
+    expect(screen.queryByTestId('page-value-arms[0].length')).toBeNull();
+    expect(screen.getByText('Show Repeated Groups')).toBeTruthy();
+    expect(screen.getByText('(3)')).toBeTruthy();
+    expect(shown('fixture.wattage')).toBe('60');
+    fireEvent.press(screen.getByText('Show Repeated Groups'));
+    expect(screen.getAllByText('Arm')).toHaveLength(3);
+  });
+
   it('shows each entry of a repeated text as a field of its own, unnumbered', async () => {
     await draw();
     expect([0, 1, 2].map((index) => shown(`tags[${index}]`))).toEqual(['north', 'south', 'east']);
@@ -158,6 +175,22 @@ describe('values and none', () => {
       'page: the initial data could not be worked out',
       expect.anything(),
     );
+  });
+});
+
+describe('maps a page does not run', () => {
+  it('shows the given value of a control with only a computed map, without evaluating it', async () => {
+    const computed = jest.spyOn(mapScenarios.COMPUTED_MAPPING, 'evaluate');
+    await drawPage(
+      {
+        ...pageOf({ total: { type: 'number', label: 'Total', computedMap: literalOutput({ result: 99 }) } }),
+        initialDataMap: literalOutput({ total: 4 }),
+      },
+      {},
+    );
+    expect(shown('total')).toBe('4');
+    expect(computed).not.toHaveBeenCalled();
+    computed.mockRestore();
   });
 });
 
@@ -274,6 +307,30 @@ describe('errors and warnings', () => {
     expect(screen.getByText('Tag unreadable')).toBeTruthy();
     expect(screen.queryByText('Check the tag')).toBeNull();
     expect(StyleSheet.flatten(screen.getByText('Tag').props.style).color).toBe(PAGE_LABEL_COLOR);
+  });
+
+  it('keeps showing the error when the page values change but not the ones its map reads', async () => {
+    const template = {
+      ...pageOf({
+        a: {
+          type: 'text',
+          label: 'Tag',
+          errorMap: [messageWhen('error', read('FORMVALUE', 'value'), 'bad', 'Tag unreadable')],
+        },
+        b: { type: 'text', label: 'Other' },
+      }),
+      initialDataMap: initialFromState(['a', 'b']),
+    };
+    const drawRecord = (record: Record<string, unknown>) => (
+      <TestPageRenderer template={template} dataMappingContext={{ accessors: recordAccessors(record) }} />
+    );
+    const view = render(drawRecord({ a: 'bad', b: '1' }));
+    await settle();
+    expect(screen.getByText('Tag unreadable')).toBeTruthy();
+    view.rerender(drawRecord({ a: 'bad', b: '2' }));
+    await settle();
+    expect(shown('b')).toBe('2');
+    expect(screen.getByText('Tag unreadable')).toBeTruthy();
   });
 
   it('shows a warning when the error map gives the empty text', async () => {
