@@ -57,6 +57,15 @@ const journey: Journey = {
       throw new Error(`tablet cell ${tabletCell} of row ${tabletRow}`);
     await page.screenshot({ path: `${ctx.artifacts}/record-page-tablet.png`, fullPage: true });
 
+    // The bar over the arms hides all three and then counts them.
+    await details.getByText('Hide Repeated Groups').click();
+    await details.getByText('Show Repeated Groups').waitFor();
+    await details.getByText('(3)').waitFor();
+    if ((await details.getByText('Arm', { exact: true }).count()) !== 0) throw new Error('arm panels still shown');
+    await page.screenshot({ path: `${ctx.artifacts}/record-page-collapsed.png`, fullPage: true });
+    await details.getByText('Show Repeated Groups').click();
+    await details.getByText('Hide Repeated Groups').waitFor();
+
     // The next record: the first one's values are gone, the second's shown.
     await page.getByTestId('next-record').click();
     await details.getByText('Pole 8 — Quay Street').waitFor();
