@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { mapScenarios, type NodeMap } from '@engine/dataMapping';
@@ -108,6 +109,12 @@ describe('records', () => {
     expect(screen.queryByText('Pole 7')).toBeNull();
     await settle();
     expect(shown('name')).toBe('(None)');
+  });
+
+  it('shows the values when mounted twice, as strict mode does', async () => {
+    render(<StrictMode>{draw(recordAccessors({ name: 'Pole 7' }), 'pole-7', '1')}</StrictMode>);
+    await settle();
+    expect(shown('name')).toBe('Pole 7');
   });
 
   it('shows the new record once its values are in', async () => {

@@ -74,8 +74,11 @@ export function PageRoot({
   const [shown, setShown] = useState<Shown>({ run: null, values: undefined });
   const gate = useRef(createLatestGate());
 
+  // A gate per mount: answers that arrive after the control went are dropped, and a remount
+  // (React's strict mode mounts twice) starts with an open one.
   useEffect(() => {
-    const current = gate.current;
+    const current = createLatestGate();
+    gate.current = current;
     return () => current.close();
   }, []);
 
