@@ -47,6 +47,15 @@ const journey: Journey = {
     if (Math.abs(phoneCell - phoneRow) > 1) throw new Error(`phone cell ${phoneCell} of row ${phoneRow}`);
     await page.screenshot({ path: `${ctx.artifacts}/record-page-phone.png`, fullPage: true });
 
+    // A tablet held upright doubles a dynamic cell's share: half a row becomes the whole row.
+    await page.setViewportSize({ width: 800, height: 2000 });
+    await page.waitForFunction(() => window.innerWidth === 800);
+    const portraitRow = await cellWidth(details, 'page-value-title');
+    const portraitCell = await cellWidth(details, 'page-value-height');
+    if (Math.abs(portraitCell - portraitRow) > 1)
+      throw new Error(`portrait cell ${portraitCell} of row ${portraitRow}`);
+    await page.screenshot({ path: `${ctx.artifacts}/record-page-tablet-portrait.png`, fullPage: true });
+
     // A wide tablet keeps two cells to a row.
     await page.setViewportSize({ width: 1100, height: 1800 });
     await page.waitForFunction(() => window.innerWidth === 1100);
@@ -61,7 +70,8 @@ const journey: Journey = {
     await details.getByText('Hide Repeated Groups').click();
     await details.getByText('Show Repeated Groups').waitFor();
     await details.getByText('(3)').waitFor();
-    if ((await details.getByText('Arm', { exact: true }).count()) !== 0) throw new Error('arm panels still shown');
+    if ((await details.getByText('Arm', { exact: true }).count()) !== 0)
+      throw new Error('arm panels still shown');
     await page.screenshot({ path: `${ctx.artifacts}/record-page-collapsed.png`, fullPage: true });
     await details.getByText('Show Repeated Groups').click();
     await details.getByText('Hide Repeated Groups').waitFor();
