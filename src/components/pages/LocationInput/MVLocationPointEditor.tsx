@@ -135,21 +135,6 @@ export function MVLocationPointEditor({
     setTyped(null);
   }, [chosen, tab]);
 
-  // A typed point becomes the chosen one once the second entry matches it.
-  useEffect(() => {
-    if (tab !== 'manual' || !typed || !matched || manualError) return;
-    setChosen((current) => {
-      const point = pointOf(current);
-      if (
-        current?.accessoryName === 'manual' &&
-        point?.latitude === typed.latitude &&
-        point.longitude === typed.longitude
-      )
-        return current;
-      return resultFromPosition({ ...typed, accessoryName: 'manual' });
-    });
-  }, [tab, typed, matched, manualError]);
-
   const onManualChange = (next: unknown) => {
     const text = typeof next === 'string' ? next : '';
     const position = parseTypedPosition(text);
@@ -157,7 +142,15 @@ export function MVLocationPointEditor({
     setManualError(position ? '' : t('locationModal.locationValidationError'));
     setTyped(position);
   };
-  const onValueMatched = useCallback((isMatched: boolean) => setMatched(isMatched), []);
+  // The entry's check reports on each change of either box, for the entry as it stands: a typed
+  // point becomes the chosen one only then, once the second entry matches it.
+  const onValueMatched = useCallback(
+    (isMatched: boolean) => {
+      setMatched(isMatched);
+      if (isMatched && typed) setChosen(resultFromPosition({ ...typed, accessoryName: 'manual' }));
+    },
+    [typed],
+  );
 
   const changeLocation = (position: EditorPosition) => setChosen(resultFromPosition(position));
   const capture = (position: EditorPosition) => setChosen(resultFromPosition(position, true));
@@ -193,7 +186,10 @@ export function MVLocationPointEditor({
       selectedTabValue={tab}
       onTabPress={(next) => {
         // The entry shown on arrival counts as typed; it still needs its second entry.
-        if (next === 'manual') setTyped(parseTypedPosition(manualText));
+        if (next === 'manual') {
+          setTyped(parseTypedPosition(manualText));
+          setMatched(false);
+        }
         setTab(next);
       }}
       onCancelPress={onCancelPress}
