@@ -251,7 +251,12 @@ const SURVEYED_EVENT = {
       eventSchema: { type: 'object', properties: { data: { type: 'object' } } },
       aggregateMap: {
         nodes: {
-          OUTPUT: { type: 'OBJECT-BUILDER', name: 'Output State', config: { objectSchema: 'STATE' }, inputs: {} },
+          OUTPUT: {
+            type: 'OBJECT-BUILDER',
+            name: 'Output State',
+            config: { objectSchema: 'STATE' },
+            inputs: {},
+          },
         },
         outputDefinition: { outputNode: 'OUTPUT' },
       },
@@ -389,7 +394,11 @@ function recordAggregate(index: number, propertyCount: number): ServedAggregate 
     objectStore: { ...STORE, table: tableOf(typeName) },
     replayEventsOnStartup: true,
     properties,
-    events: { locationChangedEvent: LOCATION_EVENT, inspectedEvent: INSPECTED_EVENT, surveyedEvent: SURVEYED_EVENT },
+    events: {
+      locationChangedEvent: LOCATION_EVENT,
+      inspectedEvent: INSPECTED_EVENT,
+      surveyedEvent: SURVEYED_EVENT,
+    },
     commands: {
       updateAssetLocation: LOCATION_COMMAND,
       inspectRecord: INSPECT_COMMAND,
@@ -474,8 +483,15 @@ function uiSection(recordTypes: ServedAggregate[], maxRecords: number): Record<s
         otherAttributes: [],
         buttons: [],
       },
-      editorWorkflows: [commandButton('inspectRecord', { icon: 'fas-clipboard-check' }), commandButton('checkNow')],
-      editorActions: [commandButton('markSurveyed', { icon: 'fas-flag' }), { action: 'directions' }],
+      editorWorkflows: [
+        commandButton('inspectRecord', { icon: 'fas-clipboard-check' }),
+        commandButton('checkNow'),
+      ],
+      editorActions: [
+        commandButton('markSurveyed', { icon: 'fas-flag' }),
+        { action: 'directions' },
+        { action: 'updateLocation' },
+      ],
       multiSelectActions: [
         commandButton('markSurveyed'),
         commandButton('inspectRecord', { label: 'Inspect selected', limitMaxOccurrence: 2 }),
