@@ -113,7 +113,7 @@ export function LocationEditorHeader({
 }: LocationEditorHeaderProps) {
   const { orientation } = useLayout();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="location-editor">
       <View style={[styles.header, { height: HEADER_HEIGHT[orientation] }]} testID="location-editor-header">
         <HeaderModal
           title={title}
