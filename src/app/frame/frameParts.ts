@@ -38,12 +38,12 @@ export { AssetsListFilterNavigation } from '@components/pages/AssetFilters';
 export {
   MultiSelectContextProvider,
   HomeScreen,
-  AssetLocationEditNavigation,
   SyncStatusScreen,
   DrawScreen,
-  LocationInputModalNavigation,
   MapAggregateSelectorInputModalNavigation,
 } from '../placeholders/assetScreens';
+export { LocationInputModalNavigation } from '@components/pages/LocationInput';
+export { AssetLocationEditNavigation } from '@components/pages/AssetLocationEdit';
 
 export { ProjectsListNavigation } from '@components/pages/ProjectsList';
 export { AssetEditNavigation } from '../placeholders/projectScreens';

@@ -160,10 +160,8 @@ function placeholderRoute(routeName: string) {
   return Route;
 }
 
-/** The location edit of one record. */
-export const AssetLocationEditNavigation = placeholderRoute('AssetLocationEditNavigation');
 /** Polygon drawing on the map. */
 export const DrawScreen = placeholderRoute('DrawScreen');
-export { LocationInputModalNavigation, MapAggregateSelectorInputModalNavigation } from './inputRoutes';
+export { MapAggregateSelectorInputModalNavigation } from './inputRoutes';
 /** The sync status screen. */
 export { SyncStatusScreen } from '@components/SyncStatus/SyncStatusScreen';

@@ -535,7 +535,11 @@ function uiSection(recordTypes: ServedAggregate[], maxRecords: number): Record<s
         commandButton('inspectRecord', { icon: 'fas-clipboard-check' }),
         commandButton('checkNow'),
       ],
-      editorActions: [commandButton('markSurveyed', { icon: 'fas-flag' }), { action: 'directions' }],
+      editorActions: [
+        commandButton('markSurveyed', { icon: 'fas-flag' }),
+        { action: 'directions' },
+        { action: 'updateLocation' },
+      ],
       multiSelectActions: [
         commandButton('markSurveyed'),
         commandButton('inspectRecord', { label: 'Inspect selected', limitMaxOccurrence: 2 }),
