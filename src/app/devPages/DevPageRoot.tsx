@@ -9,6 +9,7 @@ import { WebStoreBench } from './WebStoreBench';
 import { FormFieldsPreview } from './FormFieldsPreview';
 import { RawPageWritesBench } from './WebSyncBench';
 import { MediaFieldsPage } from './MediaFieldsPage';
+import { PagePreview } from './PagePreview';
 
 /** The web build's test pages, each drawn in place of the whole app. */
 export function DevPageRoot({ page }: { page: DevPage }) {
@@ -33,5 +34,7 @@ export function DevPageRoot({ page }: { page: DevPage }) {
       return <RawPageWritesBench />;
     case 'mediaFields':
       return <MediaFieldsPage />;
+    case 'pagePreview':
+      return <PagePreview />;
   }
 }

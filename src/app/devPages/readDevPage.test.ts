@@ -12,6 +12,7 @@ describe('readDevPage', () => {
     ['?bench=webStore', 'webStoreBench'],
     ['?bench=other', null],
     ['?bench=webSync', 'webSyncBench'],
+    ['?preview=page', 'pagePreview'],
     ['?gallery=other', null],
     ['', null],
     [undefined, null],

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 /**
  * Test pages of the web build, opened with `?gallery=ui`, `?selftest=objectStore`,
  * `?selftest=fileStore`, `?preview=login`, `?preview=map`, `?preview=mapMarkers&count=N`,
- * `?preview=formFields`, `?bench=webStore`, `?bench=webSync` or `?fixture=mediaFields`.
+ * `?preview=formFields`, `?preview=page`, `?bench=webStore`, `?bench=webSync` or `?fixture=mediaFields`.
  */
 export type DevPage =
   | 'uiGallery'
@@ -15,7 +15,8 @@ export type DevPage =
   | 'webStoreBench'
   | 'formFieldsPreview'
   | 'webSyncBench'
-  | 'mediaFields';
+  | 'mediaFields'
+  | 'pagePreview';
 
 /** The test page the address asks for; always null off the web. */
 export function readDevPage(search: string | undefined = readSearch()): DevPage | null {
@@ -31,6 +32,7 @@ export function readDevPage(search: string | undefined = readSearch()): DevPage 
   if (params.get('bench') === 'webStore') return 'webStoreBench';
   if (params.get('bench') === 'webSync') return 'webSyncBench';
   if (params.get('fixture') === 'mediaFields') return 'mediaFields';
+  if (params.get('preview') === 'page') return 'pagePreview';
   return null;
 }
 

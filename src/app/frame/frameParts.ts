@@ -39,11 +39,11 @@ export { MultiSelectContextProvider } from '@data/multiSelect/MultiSelectContext
 export { HomeScreen } from '@components/pages/Home';
 export { DrawScreen } from '@components/Map/draw';
 export {
-  AssetLocationEditNavigation,
   SyncStatusScreen,
-  LocationInputModalNavigation,
   MapAggregateSelectorInputModalNavigation,
 } from '../placeholders/assetScreens';
+export { LocationInputModalNavigation } from '@components/pages/LocationInput';
+export { AssetLocationEditNavigation } from '@components/pages/AssetLocationEdit';
 
 export { ProjectsListNavigation } from '@components/pages/ProjectsList';
 export { AssetEditNavigation } from '../placeholders/projectScreens';

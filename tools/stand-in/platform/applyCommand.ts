@@ -107,6 +107,21 @@ function storedValue(name: string, type: string, value: unknown): unknown {
   }
 }
 
+/** The geometry a command's `location` member carries as JSON text, if it carries one. */
+function geometryIn(data: unknown): Record<string, unknown> | undefined {
+  const text = own(data, 'location');
+  if (typeof text !== 'string') return undefined;
+  try {
+    const geometry: unknown = JSON.parse(text);
+    const type = own(geometry, 'type');
+    return (type === 'Point' || type === 'LineString') && Array.isArray(own(geometry, 'coordinates'))
+      ? (geometry as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function projectIdOf(value: unknown): string | undefined {
   if (typeof value === 'string' && value) return value;
   const id = own(value, 'id');
@@ -160,6 +175,9 @@ export function applyCommand(
     if (existing.type !== aggregate.typeName) {
       throw new CommandRefusedError(`Record "${target}" is a ${existing.type}, not a ${aggregate.typeName}`);
     }
+    // A record that keeps its own geometry (a line) takes the one a location command carries.
+    const geometry = typeof existing.data.primaryLocation === 'object' ? geometryIn(data) : undefined;
+    if (geometry) changes.primaryLocation = geometry;
     row = {
       ...existing,
       data: { ...existing.data, ...changes },

@@ -64,6 +64,7 @@ export interface ServedConfig {
   mobileUIConfig: Record<string, unknown>;
   webUIConfig: Record<string, unknown>;
   functions: Record<string, unknown>;
+  pagesConfig?: Record<string, unknown>;
 }
 
 /** Options of the generated configuration. */
@@ -251,7 +252,12 @@ const SURVEYED_EVENT = {
       eventSchema: { type: 'object', properties: { data: { type: 'object' } } },
       aggregateMap: {
         nodes: {
-          OUTPUT: { type: 'OBJECT-BUILDER', name: 'Output State', config: { objectSchema: 'STATE' }, inputs: {} },
+          OUTPUT: {
+            type: 'OBJECT-BUILDER',
+            name: 'Output State',
+            config: { objectSchema: 'STATE' },
+            inputs: {},
+          },
         },
         outputDefinition: { outputNode: 'OUTPUT' },
       },
@@ -372,6 +378,52 @@ const SURVEY_COMMAND: ServedCommand = {
   ],
 };
 
+/** The page an Asset's card shows: its name, who made it, when it changed and where it stands. */
+export const RECORD_PAGE_NAME = 'assetSummary';
+
+const stateRead = (key: string) => ({ sourceObject: 'STATE', sourcePath: `$.${key}` });
+const RECORD_PAGE_KEYS = ['title', 'createdBy', 'modifiedDateTime', 'lat', 'lon', 'premiseNodeLlc'];
+
+export const RECORD_PAGE = {
+  columns: 2,
+  allowDynamicSizing: true,
+  elements: {
+    title: { row: 0, column: 0, columnSpan: 2, component: { type: 'text', label: 'Name' } },
+    createdBy: { row: 1, column: 0, columnSpan: 1, component: { type: 'text', label: 'Created by' } },
+    modifiedDateTime: {
+      row: 1,
+      column: 1,
+      columnSpan: 1,
+      component: { type: 'datetime', label: 'Last changed' },
+    },
+    lat: {
+      row: 2,
+      column: 0,
+      columnSpan: 1,
+      component: { type: 'number', label: 'Latitude', oneLine: true },
+    },
+    lon: {
+      row: 2,
+      column: 1,
+      columnSpan: 1,
+      component: { type: 'number', label: 'Longitude', oneLine: true },
+    },
+    premiseNodeLlc: { row: 3, column: 0, columnSpan: 2, component: { type: 'text', label: 'Premise node' } },
+  },
+  initialDataMap: {
+    nodes: {
+      STATE: { type: 'STATE', name: 'Current State' },
+      OUTPUT: {
+        type: 'OBJECT-BUILDER',
+        name: 'Form State',
+        config: { objectSchema: 'FORM' },
+        inputs: Object.fromEntries(RECORD_PAGE_KEYS.map((key) => [key, stateRead(key)])),
+      },
+    },
+    outputDefinition: { outputNode: 'OUTPUT' },
+  },
+};
+
 const commandButton = (commandName: string, extra: Record<string, unknown> = {}) => ({
   action: { commandName, commandVersion: 1 },
   ...extra,
@@ -389,7 +441,11 @@ function recordAggregate(index: number, propertyCount: number): ServedAggregate 
     objectStore: { ...STORE, table: tableOf(typeName) },
     replayEventsOnStartup: true,
     properties,
-    events: { locationChangedEvent: LOCATION_EVENT, inspectedEvent: INSPECTED_EVENT, surveyedEvent: SURVEYED_EVENT },
+    events: {
+      locationChangedEvent: LOCATION_EVENT,
+      inspectedEvent: INSPECTED_EVENT,
+      surveyedEvent: SURVEYED_EVENT,
+    },
     commands: {
       updateAssetLocation: LOCATION_COMMAND,
       inspectRecord: INSPECT_COMMAND,
@@ -473,9 +529,17 @@ function uiSection(recordTypes: ServedAggregate[], maxRecords: number): Record<s
         secondaryButtonOptions: { groupButtons: false },
         otherAttributes: [],
         buttons: [],
+        ...(aggregate.typeName === 'Asset' ? { pageName: RECORD_PAGE_NAME } : {}),
       },
-      editorWorkflows: [commandButton('inspectRecord', { icon: 'fas-clipboard-check' }), commandButton('checkNow')],
-      editorActions: [commandButton('markSurveyed', { icon: 'fas-flag' }), { action: 'directions' }],
+      editorWorkflows: [
+        commandButton('inspectRecord', { icon: 'fas-clipboard-check' }),
+        commandButton('checkNow'),
+      ],
+      editorActions: [
+        commandButton('markSurveyed', { icon: 'fas-flag' }),
+        { action: 'directions' },
+        { action: 'updateLocation' },
+      ],
       multiSelectActions: [
         commandButton('markSurveyed'),
         commandButton('inspectRecord', { label: 'Inspect selected', limitMaxOccurrence: 2 }),
@@ -516,6 +580,7 @@ export function buildServedConfig(options: ServedConfigOptions): ServedConfig {
       aggregateUICustomizations: {},
     },
     functions: {},
+    pagesConfig: { [RECORD_PAGE_NAME]: RECORD_PAGE },
   };
 }
 

@@ -303,6 +303,54 @@ describe('stand-in platform server', () => {
       expect(server.store.getRecord(target!)!.data).toMatchObject({ lat: 39.5, lon: -76.25 });
     });
 
+    it('gives a line record the line a location command carries; a point record keeps its own position', async () => {
+      const [line, point] = server.store.ids('Asset', server.seed.projectIds[0]!);
+      const row = server.store.getRecord(line!)!;
+      const before = {
+        type: 'LineString',
+        coordinates: [
+          [-76.5, 38.9],
+          [-76.4, 39],
+        ],
+      };
+      server.store.updateRecord({
+        ...row,
+        data: { ...row.data, primaryLocation: before, lat: null, lon: null },
+      });
+      const after = {
+        type: 'LineString',
+        coordinates: [
+          [-76.5, 38.9],
+          [-76.45, 38.95],
+          [-76.4, 39],
+        ],
+      };
+      await postGraphql(server.url, SUBMIT, {
+        commands: [
+          command({
+            commandId: 'line',
+            target: line,
+            commandName: 'updateAssetLocation',
+            commandData: { location: JSON.stringify(after), locationProvider: 'unknown' },
+          }),
+          command({
+            commandId: 'point',
+            target: point,
+            commandName: 'updateAssetLocation',
+            commandData: {
+              lat: 39.1,
+              lon: -76.3,
+              long: -76.3,
+              location: '{"type":"Point","coordinates":[-76.3,39.1]}',
+            },
+          }),
+        ],
+      });
+      expect(server.store.getRecord(line!)!.data.primaryLocation).toEqual(after);
+      expect(server.store.getRecord(point!)!.data).toMatchObject({ lat: 39.1, lon: -76.3 });
+      expect(server.store.getRecord(point!)!.data.primaryLocation).toBeUndefined();
+    });
+
     it('creates a record under the id the app chose, in the named project', async () => {
       const projectId = server.seed.projectIds[1]!;
       const sent = command({

@@ -1,5 +1,3 @@
-import { Fragment, type ReactNode } from 'react';
-
 import type { ControlDefinition } from '@model/ZelvoConfig';
 import type { ControlTable } from '../../../Form/controlTable';
 import {
@@ -18,6 +16,8 @@ import { SelectField } from './choice/SelectField';
 import { DateField, TimeField } from './dateTime/DateTimeFields';
 import { FormTextInput } from './fieldKit';
 import { GroupWrapper } from './layout/GroupWrapper';
+import { hideWhenCollapsed } from './layout/hideWhenCollapsed';
+import { RepeatWrapper } from './layout/RepeatWrapper';
 import { RootWrapper } from './layout/RootWrapper';
 import { TextHeader, getTextHeaderProps } from './layout/TextHeader';
 import { UnsupportedField } from './layout/UnsupportedField';
@@ -59,11 +59,6 @@ function HeaderControl(props: { controlDefinition: ControlDefinition }) {
   return <TextHeader {...getTextHeaderProps(props)} />;
 }
 
-/** The items of one repeated control, drawn in order. */
-function RepeatWrapper({ children }: { children?: ReactNode }) {
-  return <Fragment>{children}</Fragment>;
-}
-
 /** The control types this build draws no field for yet; each shows that it cannot be filled. */
 export const UNSUPPORTED_CONTROL_TYPES = [
   'barcode',
@@ -78,16 +73,16 @@ export const UNSUPPORTED_CONTROL_TYPES = [
 
 function buildTable(): ControlTable {
   const table: ControlTable = {
-    textInput: TextControl,
-    textArea: TextAreaControl,
-    computed: ComputedControl,
-    numberInput: NumberControl,
-    currency: CurrencyControl,
-    radio: RadioControl,
-    select: SelectControl,
-    checkbox: SelectControl,
-    date: DateControl,
-    time: TimeControl,
+    textInput: hideWhenCollapsed(TextControl),
+    textArea: hideWhenCollapsed(TextAreaControl),
+    computed: hideWhenCollapsed(ComputedControl),
+    numberInput: hideWhenCollapsed(NumberControl),
+    currency: hideWhenCollapsed(CurrencyControl),
+    radio: hideWhenCollapsed(RadioControl),
+    select: hideWhenCollapsed(SelectControl),
+    checkbox: hideWhenCollapsed(SelectControl),
+    date: hideWhenCollapsed(DateControl),
+    time: hideWhenCollapsed(TimeControl),
     textheader: HeaderControl,
     RootWrapper,
     GroupWrapper,

@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '@brand/theme/colors';
+import { useRepeatContext } from '@data/forms/RepeatContext';
 import type { ControlDefinition } from '@model/ZelvoConfig';
-import { confirmationAlert } from '@platform/alerts/confirmationAlert';
-import { AppText } from '../../../../common/AppText';
-import { Panel } from '../../../../common/Panel';
-import { Touchable } from '../../../../common/Touchable';
+import { Panel } from '@components/common/Panel';
+import { DeleteRepeatableFieldButton, DraggableIcon, RepeatDetailBar } from '../fieldKit/RepeatControls';
+import {
+  getRepeatMax,
+  getRepeatMin,
+  isFirstElementAndRepeated,
+  isRepeatDetailBarVisible,
+} from '../fieldKit/repeatSettings';
+import { RepeatCollapseBar } from './RepeatCollapseBar';
 
 export interface GroupWrapperProps {
   controlDefinition: ControlDefinition;
@@ -20,83 +25,70 @@ export interface GroupWrapperProps {
   children?: ReactNode;
 }
 
-function repeatLimit(definition: ControlDefinition, member: 'min' | 'max'): number | undefined {
-  const value = definition.repeats?.[member];
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 /**
  * The panel around one item of a group: titled with the group's label, numbered when it repeats,
- * with a remove mark while more than the least number of items are there (asking first when the
- * definition has a confirmation text) and, under the last item, a way to add one while fewer
- * than the most are there.
+ * with "Delete" while more than the least number of items are there, and the repeat's counts and
+ * "Add Field" under the last item. Over the first of several items sits the bar that hides the
+ * group's items; while hidden only that bar shows.
  */
 export function GroupWrapper({
   controlDefinition,
   index,
   repeatable,
-  repeatCount = 1,
+  repeatCount,
   onAddClick,
   onRemoveClick,
   isOriginal,
   readOnly,
   children,
 }: GroupWrapperProps) {
-  const repeats = controlDefinition.repeats;
-  const min = repeatLimit(controlDefinition, 'min') ?? 0;
-  const max = repeatLimit(controlDefinition, 'max');
-  const last = index === undefined || index === repeatCount - 1;
-  // An item the initial data brought stays unless the definition allows deleting it.
-  const canRemove =
-    Boolean(repeatable) &&
-    !readOnly &&
-    repeatCount > Math.max(min, 1) &&
-    (!isOriginal || repeats?.allowInitialDataDelete === true);
-  const remove = () => {
-    const message = repeats?.deleteConfirmationMessage;
-    if (typeof message === 'string' && message !== '')
-      confirmationAlert({ confirmationText: message, onSubmit: () => onRemoveClick?.() });
-    else onRemoveClick?.();
-  };
-  const canAdd =
-    Boolean(repeatable) &&
-    last &&
-    !readOnly &&
-    repeats?.allowAdding !== false &&
-    (max === undefined || repeatCount < max);
+  const { repeatCollapsed, toggleCollapse } = useRepeatContext();
+  const showCollapseBar =
+    index !== undefined && repeatCount !== undefined && isFirstElementAndRepeated(index, repeatCount);
+  const showDetailBar = isRepeatDetailBarVisible(repeatable, index, repeatCount, repeatCollapsed);
+  // While the form's initial values are still coming, items are neither added nor removed.
+  const editable = readOnly !== true;
   return (
-    <Panel
-      headerTitle={controlDefinition.label}
-      prefixComponent={
-        repeatable && index !== undefined
-          ? () => <AppText style={styles.number}>{index + 1}</AppText>
-          : undefined
-      }
-      suffixComponent={
-        canRemove
-          ? () => (
-              <Touchable onPress={remove} testID={`group-remove-${index ?? 0}`}>
-                <AppText style={styles.remove}>Remove</AppText>
-              </Touchable>
-            )
-          : undefined
-      }
-      noPadding
-    >
-      <View style={styles.body}>{children}</View>
-      {canAdd ? (
-        <Touchable onPress={onAddClick} style={styles.add} testID="group-add">
-          <AppText style={styles.addText}>{`Add ${controlDefinition.label ?? 'item'}`}</AppText>
-        </Touchable>
+    <View>
+      {showCollapseBar ? (
+        <RepeatCollapseBar opened={!repeatCollapsed} itemCount={repeatCount} onCollapseClick={toggleCollapse} />
       ) : null}
-    </Panel>
+      {repeatCollapsed ? null : (
+        <Panel
+          headerTitle={controlDefinition.label}
+          prefixComponent={() => <DraggableIcon index={index} repeatable={repeatable} />}
+          suffixComponent={
+            editable
+              ? () => (
+                  <DeleteRepeatableFieldButton
+                    repeatable={repeatable}
+                    onRemoveClick={onRemoveClick}
+                    repeatCount={repeatCount}
+                    controlDefinition={controlDefinition}
+                    isOriginal={isOriginal}
+                  />
+                )
+              : undefined
+          }
+          noPadding
+          testID={`group-item-${index ?? 0}`}
+        >
+          <View style={styles.body}>{children}</View>
+          {showDetailBar ? (
+            <RepeatDetailBar
+              itemCount={repeatCount ?? 0}
+              max={getRepeatMax(controlDefinition)}
+              min={getRepeatMin(controlDefinition)}
+              onAddClick={editable ? onAddClick : undefined}
+              controlDefinition={editable ? controlDefinition : undefined}
+            />
+          ) : null}
+        </Panel>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   body: { paddingVertical: 5 },
-  number: { fontSize: 12, fontWeight: '600', color: COLORS.colorPrimary, marginRight: 8 },
-  remove: { fontSize: 12, color: COLORS.colorDanger },
-  add: { padding: 12, alignItems: 'center', borderTopWidth: 1, borderTopColor: COLORS.colorBorder },
-  addText: { color: COLORS.colorPrimary, fontWeight: '600' },
 });

@@ -4,13 +4,16 @@ import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
 import { BarcodeInputModalNavigation } from '@app/placeholders/formScreens';
-import {
-  LocationInputModalNavigation,
-  MapAggregateSelectorInputModalNavigation,
-} from '@app/placeholders/inputRoutes';
+import { MapAggregateSelectorInputModalNavigation } from '@app/placeholders/inputRoutes';
+import { handBackRoute } from '@app/placeholders/PlaceholderScreen';
 import { ConfigurationContext, type ConfigurationContextValue } from '@data/configuration/ConfigurationContext';
 import { DatabaseContext, defaultDatabaseContext, type DatabaseContextValue } from '@data/databases/DatabaseContext';
 import { BarcodeField, LocationField, MapAggregateSelectorField } from './RouteFields';
+
+// The field's road to its route and back; the location editors have tests of their own.
+const LocationInputModalNavigation = handBackRoute('LocationInputModalNavigation', () => ({
+  location: { type: 'Point', coordinates: [4.899431, 52.379189] },
+}));
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
