@@ -33,6 +33,12 @@ async function guardEntryBack(page: Page): Promise<boolean> {
   });
 }
 
+/** From home: the form commands offered over the home, then one of them. */
+async function openHomeForm(page: Page, label: string): Promise<void> {
+  await press(page, 'Forms');
+  await press(page, label);
+}
+
 const COMMENTS = 'text-maintNotes.Comments';
 const NOTE = 'Pole leaning after a storm';
 
@@ -44,7 +50,7 @@ const journey: Journey = {
     await expectHomeUser(page, 'free user');
 
     // The free user's sample configuration: a form with a text field in a group.
-    await press(page, 'Maintenance Node');
+    await openHomeForm(page, 'Maintenance Node');
     await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
     await page.getByTestId(COMMENTS).fill(NOTE);
 
@@ -73,7 +79,7 @@ const journey: Journey = {
     await waitForHome(page);
 
     // The text typed into the field is offered again the next time it is focused.
-    await press(page, 'Maintenance Node');
+    await openHomeForm(page, 'Maintenance Node');
     await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
     await page.getByTestId(COMMENTS).focus();
     await page.getByTestId('keyboard-suggestion').filter({ hasText: NOTE }).waitFor({ timeout: STEP_MS });
@@ -84,7 +90,7 @@ const journey: Journey = {
     await answerAlert(page, 'Unsaved Changes', null, 'Discard Changes');
 
     // An unchanged form closes at once.
-    await press(page, 'Inventory Node');
+    await openHomeForm(page, 'Inventory Node');
     await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
     await page.screenshot({ path: `${ctx.artifacts}/workflow-free-user-form.png` });
 

@@ -36,7 +36,8 @@ export { SettingsNavigation } from '@components/pages/Settings';
 export { AssetsListFilterNavigation } from '@components/pages/AssetFilters';
 
 export { MultiSelectContextProvider } from '@data/multiSelect/MultiSelectContext';
-export { HomeScreen } from '@components/pages/Home';
+/** The home screen; a forms button stands over it until the map's floating action button exists. */
+export { HomeScreenWithFormsStandIn as HomeScreen } from '../placeholders/homeFormsStandIn';
 export { DrawScreen } from '@components/Map/draw';
 export {
   SyncStatusScreen,
