@@ -1,18 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useConfiguration } from '../configuration/ConfigurationContext';
-import { ZelvoGetters } from '../configuration/ZelvoGetters';
 import { useDatabase } from '../databases/DatabaseContext';
 import { useDataMapping } from '../dataMapping/useDataMapping';
-import { mapDbResultToAsset } from '../records/mapDbResultToAsset';
-import { mapScenarios } from '@engine/dataMapping';
 import type { AssetRecord } from '@model/AssetRecord';
-import {
-  applicableRecords,
-  isButtonEnabled,
-  type ApplicabilityJudge,
-  type ApplicableCommand,
-} from './commandApplicability';
+import { makeApplicabilityJudge } from './applicabilityJudge';
+import { applicableRecords, type ApplicabilityJudge, type ApplicableCommand } from './commandApplicability';
 import type { SelectableRecord } from './polygonSelection';
 
 /** One command row: the records it applies to, whether it is working, and its count entry. */
@@ -101,24 +94,8 @@ export function useMultiSelectCommandRows<T extends SelectableRecord>(
   const { databaseConnector } = useDatabase();
   const { zelvoConfig } = useConfiguration();
   const { accessors } = useDataMapping((selection[0] as AssetRecord | undefined) ?? null);
-  const judge = useMemo<ApplicabilityJudge>(
-    () => ({
-      readRecord(type, id) {
-        if (!databaseConnector) return null;
-        const aggregate = ZelvoGetters.getAggregate(zelvoConfig, type);
-        const stored = databaseConnector.getObjectById(type, id);
-        if (!aggregate || !stored) return null;
-        return mapDbResultToAsset(stored as Record<string, unknown>, aggregate);
-      },
-      async isEnabled(conditionalMap, record) {
-        const output = await mapScenarios.BUTTON_STATE.evaluate(
-          conditionalMap,
-          { ...accessors, STATE: () => record },
-          zelvoConfig?.functions ?? {},
-        );
-        return isButtonEnabled(output);
-      },
-    }),
+  const judge = useMemo(
+    () => makeApplicabilityJudge({ databaseConnector, zelvoConfig, accessors }),
     [databaseConnector, zelvoConfig, accessors],
   );
   return useCommandRowsWith(commands, selection, judge);
