@@ -47,6 +47,7 @@ export function AssetsListSearchHeader({
         value={searchValue}
         onChangeDebounced={onSearchChange}
         debounceTime={LIST_SEARCH_DEBOUNCE_MS}
+        testID="assets-list-search-input"
       />
     </Animated.View>
   );

@@ -2,7 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AggregateUICustomization } from '@model/ZelvoConfig';
 import { HeaderSegmentOption, RecordTypeTabs } from './HomeHeader';
-import { mapVisibilityText, recordTypeTabItems, selectedTabOf, type RecordTypeTabItem } from './homeHeaderRules';
+import {
+  mapVisibilityText,
+  recordTypeTabItems,
+  selectedTabOf,
+  type RecordTypeTabItem,
+} from './homeHeaderRules';
 
 describe('Map Visibility text', () => {
   const three = ['Poles', 'Fixtures', 'Nodes'];
@@ -90,7 +95,9 @@ describe('RecordTypeTabs', () => {
 
   it('hands the shown selection back after a draw, so a type without a tab gives way to the first', () => {
     const onTabSelected = jest.fn();
-    render(<RecordTypeTabs tabs={tabs} selectedTab={selectedTabOf(tabs, 'Asset')} onTabSelected={onTabSelected} />);
+    render(
+      <RecordTypeTabs tabs={tabs} selectedTab={selectedTabOf(tabs, 'Asset')} onTabSelected={onTabSelected} />,
+    );
     expect(onTabSelected).toHaveBeenCalledWith(tabs[0], 0);
   });
 

@@ -18,7 +18,12 @@ import { RightArrowRow } from '../../../common/ListRow';
 import { Touchable } from '../../../common/Touchable';
 import { SyncButton } from '../../../SyncStatus/SyncButton';
 import { appIcon } from '../../VersionGate/images/updatePageImages';
-import { mapVisibilityText, recordTypeTabItems, selectedTabOf, type RecordTypeTabItem } from './homeHeaderRules';
+import {
+  mapVisibilityText,
+  recordTypeTabItems,
+  selectedTabOf,
+  type RecordTypeTabItem,
+} from './homeHeaderRules';
 
 /** The routes the header opens. */
 interface HeaderNavigation {
@@ -59,7 +64,11 @@ export interface RecordTypeTabProps {
 export function RecordTypeTab({ label, detail, selected, onTabSelected, testID }: RecordTypeTabProps) {
   const color = selected ? COLORS.colorBlack : COLORS.colorPrimary;
   return (
-    <Touchable style={[styles.tab, selected ? styles.tabSelected : null]} onPress={onTabSelected} testID={testID}>
+    <Touchable
+      style={[styles.tab, selected ? styles.tabSelected : null]}
+      onPress={onTabSelected}
+      testID={testID}
+    >
       <AppText style={[styles.tabLabel, { color }]}>
         {label.toUpperCase()}
         <AppText style={[styles.tabCount, { color }]}>{` (${detail})`}</AppText>
@@ -162,7 +171,12 @@ export function HeaderProjectSelector() {
     >
       <AppText style={styles.projectsTitle}>{plural ?? ''}</AppText>
       <View style={styles.projectsLine}>
-        <AppText style={styles.projectsText} numberOfLines={1} ellipsizeMode="middle" testID="header-projects">
+        <AppText
+          style={styles.projectsText}
+          numberOfLines={1}
+          ellipsizeMode="middle"
+          testID="header-projects"
+        >
           {titles}
         </AppText>
         <IconImage source="iconArrowDownWhite" style={styles.projectsArrow} />

@@ -54,6 +54,9 @@ export function mapVisibilityText(names: readonly string[], width: number): stri
 }
 
 /** The selected tab: the one of the selected type, else the first; nothing without tabs. */
-export function selectedTabOf(tabs: readonly RecordTypeTabItem[], selected: string): RecordTypeTabItem | undefined {
+export function selectedTabOf(
+  tabs: readonly RecordTypeTabItem[],
+  selected: string,
+): RecordTypeTabItem | undefined {
   return tabs.find((tab) => tab.id === selected) ?? tabs[0];
 }

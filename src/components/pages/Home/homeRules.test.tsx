@@ -1,0 +1,62 @@
+import { layoutFromSize } from '@components/common/Layout/LayoutContext';
+import {
+  BLANK_LIST_FRAMES,
+  blankListTypeName,
+  cardRowHeight,
+  filterIconOf,
+  nextBlankListFrame,
+  withoutSearchText,
+} from './homeRules';
+
+const projects = { key: 'project.id', operator: 'Equal', options: ['P1'] } as const;
+const status = { key: 'status', operator: 'Equal', options: ['on'] } as const;
+const watts = { key: 'wattage', operator: 'Range', options: [{ from: 1, to: 2 }] } as const;
+
+describe('the home rules', () => {
+  it.each([
+    [1000, false],
+    [1001, true],
+  ])('a layout %i wide is a split view: %s', (width, split) => {
+    expect(layoutFromSize(width, 700).splitView).toBe(split);
+  });
+
+  it.each([
+    [undefined, 372],
+    [0, 372],
+    [200, 220],
+    [-5, 372],
+  ])('a card height of %p gives rows %i high', (height, row) => {
+    expect(cardRowHeight(height)).toBe(row);
+  });
+
+  it.each([
+    ['only the selected projects', [projects], false, { name: 'filter' }],
+    ['two further filters', [projects, status, watts], false, { name: 'activeFilter', count: 2 }],
+    ['the selected projects and the map extent', [projects], true, { name: 'activeFilter' }],
+    ['no project and one filter', [status], false, { name: 'filter' }],
+    ['nothing at all', [], false, { name: 'filter' }],
+  ])('the filter icon with %s', (_case, filtering, mapExtents, icon) => {
+    expect(filterIconOf({ filtering: [...filtering] as never }, mapExtents)).toEqual(icon);
+  });
+
+  it('names the empty list after the record type, lower-cased with s', () => {
+    expect(blankListTypeName('Street Light')).toBe('street lights');
+  });
+
+  it('plays the picture forth and back and rests on its first frame', () => {
+    const shown = [0];
+    for (let next = nextBlankListFrame(0); next !== null; next = nextBlankListFrame(next)) shown.push(next);
+    expect(shown.map((index) => BLANK_LIST_FRAMES[index])).toEqual([
+      'cricket-1',
+      'cricket-2',
+      'cricket-3',
+      'cricket-4',
+      'cricket-3',
+      'cricket-2',
+    ]);
+  });
+
+  it('compares filters for the map without their search text', () => {
+    expect(withoutSearchText({ filtering: [status], searchText: 'pole' })).toEqual({ filtering: [status] });
+  });
+});
