@@ -57,6 +57,7 @@ describe('the home rules', () => {
   });
 
   it('compares filters for the map without their search text', () => {
-    expect(withoutSearchText({ filtering: [status], searchText: 'pole' })).toEqual({ filtering: [status] });
+    const filtering = [{ ...status, options: [...status.options] }];
+    expect(withoutSearchText({ filtering, searchText: 'pole' })).toEqual({ filtering });
   });
 });
