@@ -133,6 +133,8 @@ const pointJourney: Journey = {
       // Typed twice on the Manual tab; Done only once both agree.
       await openLocationEdit(page);
       await page.getByTestId('editor-tab-manual').click();
+      // The bar under the tabs slides to Manual.
+      await page.waitForTimeout(600);
       await type(page, 'Enter the location', `${TYPED.lat},${TYPED.lon}`);
       await type(page, 'Retype to confirm here', `${TYPED.lat},${TYPED.lon - 1}`);
       await page
