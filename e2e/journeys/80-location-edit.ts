@@ -134,6 +134,8 @@ const pointJourney: Journey = {
       // Typed twice on the Manual tab; Done only once both agree.
       await openLocationEdit(page);
       await page.getByTestId('editor-tab-manual').click();
+      // The bar under the tabs slides to Manual.
+      await page.waitForTimeout(600);
       await type(page, 'Enter the location', `${TYPED.lat},${TYPED.lon}`);
       await type(page, 'Retype to confirm here', `${TYPED.lat},${TYPED.lon - 1}`);
       await page
@@ -242,7 +244,7 @@ async function expectMarkers(page: Page, vertices: number, midpoints: number): P
 }
 
 const lineJourney: Journey = {
-  name: 'a line record reshaped: a vertex moved to the crosshair and one inserted at a midpoint; the stand-in takes the new line and the device holds it after the sync',
+  name: 'a line record reshaped: a vertex moved to the crosshair, one inserted at a midpoint, one dragged; the stand-in takes the new line and the device holds it after the sync',
   async run(ctx) {
     const standIns = await startFrameStandIns();
     try {
@@ -290,6 +292,18 @@ const lineJourney: Journey = {
       // And a new vertex between the first two.
       await midpointMarkers(page).first().dispatchEvent('click');
       await expectMarkers(page, 4, 3);
+      // On Tap the last vertex is dragged 50 px down.
+      await page.getByTestId('editor-tab-tap').click();
+      const last = page.locator(
+        '[data-testid="location-editor"] .app-map-marker[data-testid="line-vertex-3"]',
+      );
+      const lastBox = await last.boundingBox();
+      if (!lastBox) throw new Error('the last vertex has no box');
+      const grip = { x: lastBox.x + lastBox.width / 2, y: lastBox.y + lastBox.height / 2 };
+      await page.mouse.move(grip.x, grip.y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(grip.x, grip.y + step * 5);
+      await page.mouse.up();
       await page.waitForTimeout(600);
       await page.screenshot({ path: `${ctx.artifacts}/location-edit-line-reshaped.png` });
       await pressDone(page);
@@ -307,7 +321,11 @@ const lineJourney: Journey = {
       expectEqual('line type', line.type, 'LineString');
       expectEqual('vertices', line.coordinates.length, 4);
       expectEqual('first vertex kept', line.coordinates[0], START_LINE.coordinates[0]);
-      expectEqual('last vertex kept', line.coordinates[3], START_LINE.coordinates[2]);
+      const [lastLon, lastLat] = line.coordinates[3]!;
+      const [startLon, startLat] = START_LINE.coordinates[2]!;
+      // Dragged straight down: the same longitude, further south.
+      if (Math.abs(lastLon! - startLon!) > 1e-5 || !(lastLat! < startLat! - 1e-6))
+        throw new Error(`the dragged vertex is at ${JSON.stringify(line.coordinates[3])}`);
       // The midpoint pressed lay between the first vertex and the moved one.
       const [lonA, latA] = line.coordinates[0]!;
       const [lonB, latB] = line.coordinates[2]!;

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { t } from '@brand/strings/i18nSetup';
 import { NO_COMMAND_ROAD_TEXT, NO_COMMAND_ROAD_TITLE } from '@components/ActionButtons/useActionButtons';
 import { LocationInputModal, type LocationEditResult } from '@components/pages/LocationInput';
+import type { CommandProcessorApi } from '@data/commandProcessor/createCommandRunner';
 import { useCommandProcessor } from '@data/commandProcessor/useCommandProcessor';
 import { useMetadata } from '@data/dataMapping/useMetadata';
 import { alerts } from '@platform/alerts';
@@ -21,21 +22,31 @@ export interface AssetLocationEditProps {
   navigation: { goBack(): void };
 }
 
+export interface AssetLocationEditViewProps extends AssetLocationEditProps {
+  /** The command road; none for the free user or before the database opens. */
+  processor: Pick<CommandProcessorApi, 'processCommand'> | null;
+  getMetadata: () => object;
+}
+
 /**
  * Moves one record: the location editor for it, and on Done an update-location command with the
  * editor's result and the device reading's details. The screen closes at once; the command road
  * reports the outcome with its toasts, a refusal (no user after an offline start) included.
  */
-export function AssetLocationEdit({ route, navigation }: AssetLocationEditProps) {
+export function AssetLocationEditView({
+  route,
+  navigation,
+  processor,
+  getMetadata,
+}: AssetLocationEditViewProps) {
   const asset = route.params?.asset;
-  const processor = useCommandProcessor();
-  const getMetadata = useMetadata();
   const [loading, setLoading] = useState(false);
   const running = useRef(false);
 
   const onValidatePress = (result: LocationEditResult) => {
     if (!asset) return;
     if (!processor) {
+      // Nothing can record the move: say so, and keep the editor with the crew's choice.
       alerts.alert(NO_COMMAND_ROAD_TITLE, NO_COMMAND_ROAD_TEXT);
       return;
     }
@@ -45,7 +56,7 @@ export function AssetLocationEdit({ route, navigation }: AssetLocationEditProps)
     const command = locationCommand(
       { id: asset.id, type: asset.type },
       result as LocationResult | readonly unknown[],
-      getMetadata() as unknown as Record<string, unknown>,
+      getMetadata() as Record<string, unknown>,
     );
     processor
       .processCommand(command, asset.type)
@@ -70,4 +81,11 @@ export function AssetLocationEdit({ route, navigation }: AssetLocationEditProps)
       onCancelPress={() => navigation.goBack()}
     />
   );
+}
+
+/** The record location edit screen over the app's command road and metadata. */
+export function AssetLocationEdit(props: AssetLocationEditProps) {
+  const processor = useCommandProcessor();
+  const getMetadata = useMetadata();
+  return <AssetLocationEditView {...props} processor={processor} getMetadata={getMetadata} />;
 }

@@ -1,10 +1,13 @@
 import { memo, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { t } from '@brand/strings/i18nSetup';
 import { appConstants } from '@brand/whiteLabel/appConstants';
 import type { GpsRegion } from '@data/location/LocationContext';
 import type { MapRegion } from '@model/MapRegion';
+import { alerts } from '@platform/alerts';
 import { Marker, Polyline, type MarkerEvent } from '@platform/map';
+import { STALE_CAPTURE_TEXT } from './LocationEditorActionButton';
 import { insertMidpoint, midpoints, moveVertex, type Vertex } from './lineVertices';
 
 /** How wide the edited line is drawn. */
@@ -19,8 +22,10 @@ export interface LineVertexEditorProps {
   /** The current tab. */
   mode: string;
   mapBounds: MapRegion;
-  /** The latest device reading's position, if any. */
+  /** The latest device reading's position, if any and not too old. */
   userLocation?: { latitude?: number; longitude?: number } | null;
+  /** A reading exists but is too old to take: a capture says so instead of moving the vertex. */
+  readingIsStale?: boolean;
   currentGpsLocation: () => GpsRegion | undefined;
   isLineStartAnchored: boolean;
   isLineEndAnchored: boolean;
@@ -51,6 +56,7 @@ export const LineVertexEditor = memo(function LineVertexEditor({
   editColor,
   setRegion,
   currentCentre,
+  readingIsStale = false,
 }: LineVertexEditorProps) {
   const size = 26 * appConstants.SYMBOL_SCALE_FACTOR;
   const coordinates = useMemo(
@@ -70,6 +76,10 @@ export const LineVertexEditor = memo(function LineVertexEditor({
       return;
     }
     if (mode === 'capture') {
+      if (readingIsStale) {
+        alerts.alert(t('alerts.noLocationAction.primaryText'), STALE_CAPTURE_TEXT);
+        return;
+      }
       if (!isNonZero(userLocation?.latitude) || !isNonZero(userLocation?.longitude)) return;
       setEditedVerticies(moveVertex(verticies, index, userLocation.longitude, userLocation.latitude));
       const region = currentGpsLocation();

@@ -1,8 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { poleRecord } from '@components/Map/testing/mapLayerKit';
+import { gpsRegionOf, type LocationContextValue } from '@data/location/LocationContext';
+import { buildLocationReading } from '@data/location/locationReading';
 import type { MapRegion } from '@model/MapRegion';
 import type { ZelvoConfig } from '@model/ZelvoConfig';
+import { STALE_CAPTURE_TEXT } from './LocationEditorActionButton';
 import { LocationInputModal } from './LocationInputModal';
 import { MVLocationLineEditor, type LineEditResult } from './MVLocationLineEditor';
 import { doneShown, flush, mountEditor, pressDone, pressTab } from './testing/locationEditorKit';
@@ -41,10 +45,41 @@ const ANCHORED_CONFIG = {
   ],
 } as unknown as ZelvoConfig;
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+const READING = buildLocationReading(
+  {
+    latitude: 41.93,
+    longitude: -87.67,
+    accuracy: 4,
+    altitude: null,
+    altitudeAccuracy: null,
+    speed: null,
+    heading: null,
+    timestamp: Date.now(),
+  },
+  null,
+);
 
-async function openLine(options: { line?: object; stored?: Record<string, unknown> } = {}) {
+function located(fresh: boolean): Partial<LocationContextValue> {
+  return {
+    getLocation: () => READING,
+    getFreshLocation: () => (fresh ? READING : null),
+    currentGpsLocation: () => gpsRegionOf(READING),
+  };
+}
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  alertSpy.mockRestore();
+  jest.useRealTimers();
+});
+
+async function openLine(
+  options: { line?: object; stored?: Record<string, unknown>; location?: Partial<LocationContextValue> } = {},
+) {
   const onValidatePress = jest.fn<void, [LineEditResult]>();
   const mounted = await mountEditor(
     <MVLocationLineEditor
@@ -60,6 +95,7 @@ async function openLine(options: { line?: object; stored?: Record<string, unknow
       initialRegion: START,
       zelvoConfig: ANCHORED_CONFIG,
       stored: options.stored ? { 'Asset/l1': options.stored } : {},
+      location: options.location,
     },
   );
   return { ...mounted, onValidatePress };
@@ -111,10 +147,40 @@ describe('the line editor', () => {
     expect(coordinates[1]![1]).toBeCloseTo(41.945, 9);
   });
 
-  it('moves a vertex to the device on Capture, and does nothing without a position', async () => {
+  it('does nothing on Capture without a position, silently', async () => {
     await openLine();
     pressTab('capture');
     fireEvent.press(screen.getByTestId('line-vertex-0'));
+    expect(doneShown()).toBe(false);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('moves a pressed vertex to the device on Capture and the map round it', async () => {
+    const { map, onValidatePress } = await openLine({ location: located(true) });
+    pressTab('capture');
+    fireEvent.press(screen.getByTestId('line-vertex-0'));
+    expect(map().animations.at(-1)?.region).toMatchObject({
+      latitude: 41.93,
+      longitude: -87.67,
+      latitudeDelta: 0.02,
+    });
+    pressDone();
+    expect(result(onValidatePress).location.coordinates).toEqual([
+      [-87.67, 41.93],
+      ...LINE.coordinates.slice(1),
+    ]);
+  });
+
+  it('refuses a reading too old on Capture, with a message', async () => {
+    await openLine({ location: located(false) });
+    pressTab('capture');
+    fireEvent.press(screen.getByTestId('line-vertex-0'));
+    expect(alertSpy).toHaveBeenCalledWith(
+      'You cannot perform this action.',
+      STALE_CAPTURE_TEXT,
+      undefined,
+      undefined,
+    );
     expect(doneShown()).toBe(false);
   });
 

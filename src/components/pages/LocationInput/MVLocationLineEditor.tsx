@@ -88,7 +88,7 @@ export function MVLocationLineEditor({
 }: MVLocationLineEditorProps) {
   useHiddenTypesNotice();
   const { mapBounds, setRegion } = useMapContext();
-  const { getLocation, currentGpsLocation } = useLocationContext();
+  const { getLocation, getFreshLocation, currentGpsLocation } = useLocationContext();
   const { zelvoConfig } = useConfiguration();
   const currentCentre = useCurrentCentre();
   const start = useMemo(() => lineVerticesOf(editedLineLocation), [editedLineLocation]);
@@ -125,7 +125,8 @@ export function MVLocationLineEditor({
             setEditedVerticies={setVertices}
             mode={tab}
             mapBounds={mapBounds}
-            userLocation={getLocation()?.Location}
+            userLocation={getFreshLocation()?.Location}
+            readingIsStale={!getFreshLocation() && !!getLocation()}
             currentGpsLocation={currentGpsLocation}
             isLineStartAnchored={anchored.start}
             isLineEndAnchored={anchored.end}

@@ -6,6 +6,7 @@ import { gpsRegionOf, type LocationContextValue } from '@data/location/LocationC
 import { buildLocationReading } from '@data/location/locationReading';
 import type { MapRegion } from '@model/MapRegion';
 import { STALE_CAPTURE_TEXT } from './LocationEditorActionButton';
+import { LocationInputModalNavigation } from './LocationInputModalNavigation';
 import { MVLocationPointEditor, type PointEditResult } from './MVLocationPointEditor';
 import { doneShown, flush, layOutMap, mountEditor, pressDone, pressTab } from './testing/locationEditorKit';
 
@@ -234,5 +235,24 @@ describe('the hidden record types notice', () => {
     expect(toasts.filter((toast) => toast.title.startsWith('You have selectable record types'))).toHaveLength(
       count,
     );
+  });
+});
+
+describe('the location input route', () => {
+  it('opens the editor on the field value, hands Done to onChange and Cancel to onCancel', async () => {
+    const onChange = jest.fn();
+    const onCancel = jest.fn();
+    const location = { type: 'Point', coordinates: [-87.6, 41.9] };
+    await mountEditor(
+      <LocationInputModalNavigation
+        route={{ params: { value: { location }, title: 'Where', onChange, onCancel } }}
+      />,
+      { records: [], initialRegion: START },
+    );
+    expect(screen.getByText('Where')).toBeTruthy();
+    pressDone();
+    expect(onChange).toHaveBeenCalledWith({ accessoryName: 'unknown', location });
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
   });
 });
