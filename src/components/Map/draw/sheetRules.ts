@@ -1,6 +1,9 @@
 /** The three places of the multi-select sheet. */
 export type SheetPosition = 'closed' | 'collapsed' | 'expanded';
 
+/** The height of the information section of the drawing and multi-point screens, which the delete hint stands above. */
+export const INFO_SECTION_HEIGHT = 92;
+
 /** The handle's height: what shows while the sheet is collapsed. */
 export const SHEET_HANDLE_HEIGHT = 80;
 
