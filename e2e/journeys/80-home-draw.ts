@@ -137,6 +137,8 @@ const journey: Journey = {
       await counted.waitFor({ timeout: STEP_MS });
       const count = Number(/\d+/.exec((await counted.textContent()) ?? '')?.[0]);
       if (!(count >= 1 && count <= 2)) throw new Error(`Mark Surveyed counts ${count} selected records`);
+      // The chevron turns over 200 ms.
+      await page.waitForTimeout(400);
       await page.screenshot({ path: `${ctx.artifacts}/draw-commands.png` });
       await row.click();
       await answerAlert(

@@ -28,18 +28,12 @@ function FormsStandIn() {
   );
 }
 
-/** The home screen with the forms stand-in over it. */
+/** The home screen with the forms stand-in where its floating action button goes. */
 export function HomeScreenWithFormsStandIn() {
-  return (
-    <View style={styles.screen}>
-      <HomeScreen />
-      <FormsStandIn />
-    </View>
-  );
+  return <HomeScreen fab={<FormsStandIn />} />;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   panel: {
     position: 'absolute',
     left: 12,

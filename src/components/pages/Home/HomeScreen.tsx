@@ -1,25 +1,39 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLayout } from '@components/common/Layout/LayoutContext';
 import { AssetsMapLayer } from '@components/Map/AssetsMapLayer';
+import { useConfiguration } from '@data/configuration/ConfigurationContext';
+import { ZelvoGetters } from '@data/configuration/ZelvoGetters';
 import { ClusterSwitcherProvider } from '@data/map/ClusterSwitcherContext';
+import { useMultiSelectWithProvider } from '@data/multiSelect/MultiSelectContext';
 import { useSettings } from '@data/settings/SettingsContext';
 import { AssetsMainScreen } from './AssetsMainScreen';
 import { MapVisibilitySelector } from './HomeHeader';
-import { SPLIT_LIST_PANE_WIDTH } from './homeRules';
+import { showsMapFab, SPLIT_LIST_PANE_WIDTH } from './homeRules';
+
+export interface HomeScreenProps {
+  /** The map's floating action button, drawn over the screen, map or list, while it applies. */
+  fab?: ReactNode;
+}
 
 /**
  * The first route of the signed-in stack: the assets page alone, or on a wide layout with split
  * screen on, the list pane beside the map.
  */
-export function HomeScreen() {
+export function HomeScreen({ fab }: HomeScreenProps) {
   const { splitView } = useLayout();
   const { settings } = useSettings();
+  const { zelvoConfig } = useConfiguration();
+  const { isMultiSelectActive } = useMultiSelectWithProvider();
   const split = splitView && settings.splitScreenEnabled;
+  const fabShown =
+    fab !== undefined && showsMapFab(ZelvoGetters.getUIFabCommands(zelvoConfig), isMultiSelectActive);
   if (!split) {
     return (
       <View style={styles.screen} testID="home-screen">
         <AssetsMainScreen />
+        {fabShown ? fab : null}
       </View>
     );
   }
@@ -36,6 +50,7 @@ export function HomeScreen() {
           </ClusterSwitcherProvider>
         </View>
       </View>
+      {fabShown ? fab : null}
     </View>
   );
 }

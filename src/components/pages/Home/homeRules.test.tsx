@@ -1,6 +1,7 @@
 import { layoutFromSize } from '@components/common/Layout/LayoutContext';
 import {
   BLANK_LIST_FRAMES,
+  showsMapFab,
   blankListTypeName,
   cardRowHeight,
   filterIconOf,
@@ -60,4 +61,16 @@ describe('the home rules', () => {
     const filtering = [{ ...status, options: [...status.options] }];
     expect(withoutSearchText({ filtering, searchText: 'pole' })).toEqual({ filtering });
   });
+
+  it.each([
+    [[], false, true],
+    [[{ aggregateName: 'Pole' }], false, true],
+    [undefined, false, false],
+    [[], true, false],
+  ])(
+    'with FAB actions %j and multi-select %s, the floating button shows: %s',
+    (actions, multiSelect, shown) => {
+      expect(showsMapFab(actions, multiSelect)).toBe(shown);
+    },
+  );
 });

@@ -61,3 +61,11 @@ export function withoutSearchText(filter: FilterState): FilterState {
   const { searchText: _searchText, ...rest } = filter;
   return rest;
 }
+
+/**
+ * Whether the map's floating action button stands over the home: when the configuration has a
+ * list of FAB actions (an empty one too) and multi-select is off.
+ */
+export function showsMapFab(fabActions: unknown, isMultiSelectActive: boolean): boolean {
+  return Array.isArray(fabActions) && !isMultiSelectActive;
+}
