@@ -424,6 +424,32 @@ export const RECORD_PAGE = {
   },
 };
 
+/** A new record from the home map, named by the crew; the record is placed later from its page. */
+const ADD_RECORD_COMMAND: ServedCommand = {
+  defaultLabel: 'Add Record',
+  versions: [
+    {
+      version: 1,
+      commandType: 'FORM',
+      isCreationCommand: true,
+      formDefinition: CHECK_FORM,
+      cmdToEventsMapping: { mappingType: 'COPY', eventName: 'inspectedEvent' },
+    },
+  ],
+};
+
+/** A floating action's condition that always gives the same state. */
+const fixedButtonState = (state: { isHidden?: boolean; isDisabled?: boolean; disabledMessage?: string }) => ({
+  nodes: {
+    METADATA: { type: 'METADATA', name: 'Metadata' },
+    OUTPUT: { type: 'BUTTON-STATE', name: 'Button State', inputs: state, config: {} },
+  },
+  outputDefinition: { outputNode: 'OUTPUT' },
+});
+
+/** Disabled with this message on the home map's floating button: a check needs a record. */
+export const FAB_CHECK_DISABLED_MESSAGE = 'Open a record on the map to check it.';
+
 const commandButton = (commandName: string, extra: Record<string, unknown> = {}) => ({
   action: { commandName, commandVersion: 1 },
   ...extra,
@@ -451,6 +477,7 @@ function recordAggregate(index: number, propertyCount: number): ServedAggregate 
       inspectRecord: INSPECT_COMMAND,
       checkNow: CHECK_NOW_COMMAND,
       markSurveyed: SURVEY_COMMAND,
+      addRecord: ADD_RECORD_COMMAND,
     },
     derivedPropertyMapping: NO_DERIVED_PROPERTIES,
   };
@@ -547,9 +574,33 @@ function uiSection(recordTypes: ServedAggregate[], maxRecords: number): Record<s
       mapLabelProperties: ['title'],
     };
   }
+  const first = recordTypes[0];
+  // The home map's floating actions: one that runs, one shown disabled, one hidden.
+  const fabActions = first
+    ? [
+        {
+          aggregateName: first.typeName,
+          button: commandButton('addRecord', { icon: 'fas-plus', label: `New ${first.singularName}` }),
+        },
+        {
+          aggregateName: first.typeName,
+          button: commandButton('checkNow', {
+            icon: 'fas-clipboard-check',
+            conditionalMap: fixedButtonState({
+              isDisabled: true,
+              disabledMessage: FAB_CHECK_DISABLED_MESSAGE,
+            }),
+          }),
+        },
+        {
+          aggregateName: first.typeName,
+          button: commandButton('markSurveyed', { conditionalMap: fixedButtonState({ isHidden: true }) }),
+        },
+      ]
+    : [];
   return {
     mapSettings: { isMandatoryClusteringEnabled: true },
-    fabActions: [],
+    fabActions,
     initialMapExtents: { lat: 38.9784, lon: -76.4922, zoom: 10 },
     line: { editColor: '#6CF3E9' },
     labels: {
