@@ -49,10 +49,6 @@ const journey: Journey = {
       await downloadFirstProject(page, standIns);
       await press(page, 'Back');
       await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
-      // The map shows a project selected in this run only after a restart (noted for the
-      // projects screen); the app starts again on the signed-in frame.
-      await page.reload({ waitUntil: 'load' });
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
       await page
         .getByTestId('home-map-records')
         .filter({ hasText: /Map records: [1-9]/ })

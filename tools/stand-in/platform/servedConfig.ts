@@ -424,16 +424,24 @@ export const RECORD_PAGE = {
   },
 };
 
-/** A new record from the home map, named by the crew; the record is placed later from its page. */
-const ADD_RECORD_COMMAND: ServedCommand = {
-  defaultLabel: 'Add Record',
+/** A street-light outage reported from the home map, about no record of the device. */
+const OUTAGE_FORM = {
+  order: ['place', 'notes'],
+  components: {
+    place: { type: 'textInput', label: 'Where', required: true },
+    notes: { type: 'textArea', label: 'What is out' },
+  },
+};
+
+const REPORT_OUTAGE_COMMAND: ServedCommand = {
+  defaultLabel: 'Report Outage',
   versions: [
     {
       version: 1,
       commandType: 'FORM',
-      isCreationCommand: true,
-      formDefinition: CHECK_FORM,
-      cmdToEventsMapping: { mappingType: 'COPY', eventName: 'inspectedEvent' },
+      hasNoAggregateIdCommand: true,
+      formDefinition: OUTAGE_FORM,
+      cmdToEventsMapping: { mappingType: 'COPY', eventName: 'surveyedEvent' },
     },
   ],
 };
@@ -477,7 +485,7 @@ function recordAggregate(index: number, propertyCount: number): ServedAggregate 
       inspectRecord: INSPECT_COMMAND,
       checkNow: CHECK_NOW_COMMAND,
       markSurveyed: SURVEY_COMMAND,
-      addRecord: ADD_RECORD_COMMAND,
+      reportOutage: REPORT_OUTAGE_COMMAND,
     },
     derivedPropertyMapping: NO_DERIVED_PROPERTIES,
   };
@@ -580,7 +588,7 @@ function uiSection(recordTypes: ServedAggregate[], maxRecords: number): Record<s
     ? [
         {
           aggregateName: first.typeName,
-          button: commandButton('addRecord', { icon: 'fas-plus', label: `New ${first.singularName}` }),
+          button: commandButton('reportOutage', { icon: 'fas-triangle-exclamation' }),
         },
         {
           aggregateName: first.typeName,

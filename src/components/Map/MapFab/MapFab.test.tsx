@@ -167,12 +167,12 @@ describe('the floating action button', () => {
       </Wrapper>,
     );
     fireEvent.press(screen.getByTestId('map-fab-button'));
-    expect(itemLabels()).toEqual(['New Asset', 'Check Now', 'Mark Surveyed']);
+    expect(itemLabels()).toEqual(['Report Outage', 'Check Now', 'Mark Surveyed']);
     expect([0, 1, 2].map(itemDisabled)).toEqual([true, true, true]);
     fireEvent.press(screen.getByTestId('map-fab-item-0'));
     expect(navigate).not.toHaveBeenCalled();
     await settle();
-    expect(itemLabels()).toEqual(['New Asset', 'Check Now']);
+    expect(itemLabels()).toEqual(['Report Outage', 'Check Now']);
     expect([0, 1].map(itemDisabled)).toEqual([false, true]);
   });
 
@@ -200,9 +200,9 @@ describe('the floating action button', () => {
     fireEvent.press(screen.getByTestId('map-fab-item-0'));
     expect(navigate).toHaveBeenCalledWith('WorkflowsNavigation', {
       target: undefined,
-      defaultLabel: 'Add Record',
-      title: 'New Asset',
-      commandName: 'addRecord',
+      defaultLabel: 'Report Outage',
+      title: 'Report Outage',
+      commandName: 'reportOutage',
       commandVersion: 1,
       aggregateTypeName: 'Asset',
     });

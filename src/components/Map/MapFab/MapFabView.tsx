@@ -81,7 +81,7 @@ export function MapFabView({ buttons, bottom, right }: MapFabViewProps) {
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="map-fab" key={generation}>
+    <View style={styles.layer} pointerEvents="box-none" testID="map-fab" key={generation}>
       {open && (
         <Backdrop>
           <Pressable style={StyleSheet.absoluteFill} onPress={closeButton} testID="map-fab-backdrop" />
@@ -117,6 +117,8 @@ export function MapFabView({ buttons, bottom, right }: MapFabViewProps) {
 }
 
 const styles = StyleSheet.create({
+  // Above the map and its own buttons, which the backdrop dims while the button is open.
+  layer: { ...StyleSheet.absoluteFillObject, zIndex: 10 },
   column: { position: 'absolute', alignItems: 'flex-end', zIndex: 2 },
   items: { alignItems: 'flex-end', marginRight: (MAIN_SIZE - FAB_ITEM_SIZE) / 2 },
   main: {
