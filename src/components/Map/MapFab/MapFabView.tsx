@@ -118,7 +118,7 @@ export function MapFabView({ buttons, bottom, right }: MapFabViewProps) {
 
 const styles = StyleSheet.create({
   // Above the map and its own buttons, which the backdrop dims while the button is open.
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 10 },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
   column: { position: 'absolute', alignItems: 'flex-end', zIndex: 2 },
   items: { alignItems: 'flex-end', marginRight: (MAIN_SIZE - FAB_ITEM_SIZE) / 2 },
   main: {
