@@ -36,12 +36,10 @@ async function restart(page: Page): Promise<void> {
   expectEqual('who after the restart', await homeLine(page, 'home-user'), `Server: ${SERVER_LABEL}`);
 }
 
-/** Opens the sync status screen from home and reads its pending bar or its all-set title. */
-async function syncStatus(page: Page, expected: string): Promise<void> {
-  await press(page, 'Open SyncStatusScreen');
+/** Opens the sync status screen through the home banner's link, as a crew with waiting work does. */
+async function openSyncStatus(page: Page): Promise<void> {
+  await page.getByTestId('sync-status-banner').getByText('Details', { exact: true }).click();
   await page.getByText('Sync Status', { exact: true }).waitFor({ timeout: STEP_MS });
-  await page.getByText(expected, { exact: true }).waitFor({ timeout: STEP_MS });
-  await press(page, 'Back');
 }
 
 const journey: Journey = {
@@ -62,7 +60,11 @@ const journey: Journey = {
 
       // Restarted while the server still fails: signed in, records and queue as they were.
       await restart(page);
-      await syncStatus(page, '1 record pending upload');
+      // The sync-up a minute on fails again; the command has waited long enough for the banner.
+      await nextCommandSyncUp(page);
+      await openSyncStatus(page);
+      await page.getByText('1 record pending upload', { exact: true }).waitFor({ timeout: STEP_MS });
+      await press(page, 'Back');
       await openProjects(page);
       await openFolder(page, folderPathOf(standIns, projectId));
       await expectDownloaded(page, standIns, projectId);
@@ -73,13 +75,15 @@ const journey: Journey = {
       await page.screenshot({ path: `${ctx.artifacts}/restart-kept.png` });
       if (platform.commands.length) throw new Error('the failing server applied a command');
 
-      // The server back, with no restart: the user's roles are asked again a minute later, and
-      // the queue goes out with the sync-up that follows.
-      platform.faults.clear();
+      // The server back, with no restart, watched on the sync status: the user's roles are asked
+      // again a minute later, and the queue goes out with the sync-up that follows.
       await press(page, 'Back');
+      await openSyncStatus(page);
+      platform.faults.clear();
       await nextCommandSyncUp(page);
       await nextCommandSyncUp(page);
-      await syncStatus(page, 'All Set!');
+      await page.getByText('All Set!', { exact: true }).waitFor({ timeout: STEP_MS });
+      await press(page, 'Back');
       const applied = platform.commands.filter((entry) => entry.outcome === 'applied');
       if (applied.length !== 1 || applied[0]?.recordId !== recordId)
         throw new Error(`applied on the server: ${JSON.stringify(platform.commands)}`);

@@ -49,10 +49,6 @@ const journey: Journey = {
       await downloadFirstProject(page, standIns);
       await press(page, 'Back');
       await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
-      // The map shows a project selected in this run only after a restart (noted for the
-      // projects screen); the app starts again on the signed-in frame.
-      await page.reload({ waitUntil: 'load' });
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
       await page
         .getByTestId('home-map-records')
         .filter({ hasText: /Map records: [1-9]/ })
@@ -70,6 +66,16 @@ const journey: Journey = {
       await wheelHomeMap(page, 8);
       await page.locator(CLUSTERS).first().waitFor({ timeout: STEP_MS });
       await page.getByTestId('home-map').screenshot({ path: `${ctx.artifacts}/home-map-clusters.png` });
+      // Crowded as it is, no pin's label lies over the middle of a cluster bubble.
+      const covered = await page.locator(CLUSTERS).evaluateAll(
+        (bubbles) =>
+          bubbles.filter((bubble) => {
+            const box = bubble.getBoundingClientRect();
+            const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            return top?.closest('.app-map-marker[data-testid^="pin-"]') != null;
+          }).length,
+      );
+      if (covered > 0) throw new Error(`${covered} cluster bubbles lie under a pin or its label`);
 
       // Pressing a cluster zooms to it, again and again, until only single pins show.
       let presses = 0;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AssetsMapLayer } from '@components/Map/AssetsMapLayer';
+import { MapFab } from '@components/Map/MapFab';
 import { HomeHeader, MAP_SEGMENT } from '@components/pages/Home/HomeHeader';
 import { SyncStatusHeader } from '@components/SyncStatus/SyncStatusHeader';
 import { useAssets } from '@data/assets/AssetsContext';
@@ -137,6 +138,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigationProp }) {
         <ClusterSwitcherProvider>
           <AssetsMapLayer />
         </ClusterSwitcherProvider>
+        <MapFab />
       </View>
       {recordTypes.length > 0 ? <ConfiguredButtons aggregateType={firstType} /> : null}
       <RecordLines
