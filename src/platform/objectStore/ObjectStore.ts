@@ -93,6 +93,8 @@ export class ObjectStore {
       parse: (text) => this.parse(text),
       chooseSearchIndex: (table, prop, text) => this.chooseSearchIndex(table, prop, text),
       readRows: (type, query, rowidQuery) => this.readRows(type, query, rowidQuery),
+      // A file opened with the substring indexes off searches in SQL alone, as a reference.
+      narrowsInMemory: () => this.hub.searchWanted,
       readMembers: (type, query, members) => {
         this.assertUsable();
         this.flushSearchIndexes();

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { openObjectStore, type ObjectSchema, type ObjectStore, type Results } from './index';
 import type { CompiledQuery } from './queryCompiler';
+import { SEARCHES, TEXTS } from './testing/searchTexts';
 
 const SCHEMA: ObjectSchema[] = [
   { name: 'Project', primaryKey: 'id', properties: { id: 'string' } },
@@ -22,85 +23,6 @@ const SCHEMA: ObjectSchema[] = [
       kind: 'string',
     },
   },
-];
-
-/** Texts as crews and servers write them: case, accents, quotes, wildcards and the index's own syntax. */
-const TEXTS: (string | null)[] = [
-  'Oak Street 12',
-  'OAK STREET 14',
-  'oakland road',
-  'Straße am Hügel',
-  'STRASSE AM HUGEL',
-  'Élan Café',
-  'elan cafe',
-  'İstanbul Işık',
-  'ΣΊΣΥΦΟΣ',
-  'σίσυφος',
-  'say "hello" now',
-  "it's o'clock",
-  '100% done_now',
-  '100 percent done now',
-  'a*b NEAR(c d) AND e OR f NOT g',
-  'col:umn {x} ^start',
-  '😀 face 😀',
-  'ab',
-  'a',
-  '',
-  null,
-  'nul\u0000inside oak',
-  'lone \ud800 surrogate',
-];
-
-/** Searches of 1, 2, 3 and more characters, each as a crew might type it. */
-const SEARCHES: string[] = [
-  'o',
-  'O',
-  'oa',
-  'OAK',
-  'oak st',
-  'Oak Street 1',
-  'street 14',
-  'straße',
-  'STRASSE',
-  'hügel',
-  'é',
-  'élan',
-  'ELAN',
-  'café',
-  'i̇stanbul',
-  'İSTANBUL',
-  'ışık',
-  'σίσυφος',
-  'ΣΊΣΥΦΟΣ',
-  '"hello"',
-  '"',
-  '""',
-  "'s o'",
-  "'",
-  '%',
-  '100%',
-  '% d',
-  '_',
-  'done_now',
-  'e_n',
-  'a*b',
-  'NEAR(c',
-  'AND e OR',
-  '{x}',
-  'col:umn',
-  '^start',
-  '😀',
-  '😀 f',
-  'face 😀',
-  'ab',
-  'a',
-  '',
-  ' ',
-  'nul',
-  'l\u0000i',
-  'inside oak',
-  'lone',
-  'no such text anywhere',
 ];
 
 let dir: string;
