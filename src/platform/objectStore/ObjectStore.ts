@@ -95,10 +95,10 @@ export class ObjectStore {
       readRows: (type, query, rowidQuery) => this.readRows(type, query, rowidQuery),
       // A file opened with the substring indexes off searches in SQL alone, as a reference.
       narrowsInMemory: () => this.hub.searchWanted,
-      readMembers: (type, query, members) => {
+      readMembers: (type, query, members, rowsHoldOnlyMembers) => {
         this.assertUsable();
         this.flushSearchIndexes();
-        const read = makeMemberReader(members);
+        const read = makeMemberReader(members, rowsHoldOnlyMembers);
         const { driver } = this.hub;
         const raws =
           query.limit === undefined

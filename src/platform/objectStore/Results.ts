@@ -23,6 +23,7 @@ export interface ResultsHost {
     type: string,
     query: CompiledQuery,
     members: readonly PropertyModel[],
+    rowsHoldOnlyMembers: boolean,
   ): Record<string, unknown>[];
   count(query: CompiledQuery): number;
   /** Whether searches may narrow rows already read in memory (off where searches must scan in SQL). */
@@ -227,14 +228,18 @@ export class Results<T extends RowObject = RowObject> implements Iterable<T> {
       }
       return prop;
     });
+    const read = [...new Set(members)];
+    // Without DISTINCT the rows hold only the members, which are then decoded where they sit.
+    const onlyMembers = this.plan.distinct === undefined && read.length > 0;
     const query = compileQuery(
       this.host.model,
       this.plan,
       this.host.readRowKey,
       this.host.chooseSearchIndex,
-      [...new Set(members)],
+      read,
+      !onlyMembers,
     );
-    return this.host.readMembers(this.plan.type, query, [...new Set(members)]);
+    return this.host.readMembers(this.plan.type, query, read, onlyMembers);
   }
 
   /** The records of this commit as a plain list. */

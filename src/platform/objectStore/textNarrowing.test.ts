@@ -83,7 +83,11 @@ const SOURCES: [string, string, unknown[]][] = [
   ['searched already', 'label CONTAINS[c] $0', ['a']],
 ];
 
-function source(store: ObjectStore, [, text, args]: (typeof SOURCES)[number]): Results {
+type Source = (typeof SOURCES)[number];
+const SORTED = SOURCES[1] as Source;
+const CUT = SOURCES[4] as Source;
+
+function source(store: ObjectStore, [, text, args]: Source): Results {
   return store.objects('Pole').filtered(text, ...args);
 }
 
@@ -106,8 +110,8 @@ describe('a search of a set whose rows are read', () => {
   it('gives the records of the scan as a crew types, deletes and retypes', () => {
     const typed = ['o', 'oa', 'oak', 'oak ', 'oak s', 'oak', 'x', 'é', 'él', 'élan', 'ÉLAN C', '', 'a'];
     for (const chained of [false, true]) {
-      const inMemory = source(memory, SOURCES[1]);
-      const reference = source(scanned, SOURCES[1]);
+      const inMemory = source(memory, SORTED);
+      const reference = source(scanned, SORTED);
       inMemory.toArray();
       let before: [Results, Results] | undefined;
       for (const search of typed) {
@@ -122,13 +126,13 @@ describe('a search of a set whose rows are read', () => {
   });
 
   it('reads nothing more from the file while the set it narrows is read for the commit', () => {
-    const list = source(memory, SOURCES[1]);
+    const list = source(memory, SORTED);
     list.toArray();
     expect(statementsOf(memory, () => list.filtered('text CONTAINS[c] $0', 'oak').toArray())).toBe(0);
     expect(statementsOf(memory, () => list.filtered('text CONTAINS[c] $0', 'oak st').length)).toBe(0);
     // A set whose limit cut some records, a sort or limit of the search's own, a text SQL must
     // decide, a case-sensitive test and a set not read yet go to the file.
-    const cut = source(memory, SOURCES[4]);
+    const cut = source(memory, CUT);
     cut.toArray();
     const toFile: [string, () => unknown][] = [
       ['a limit that cut records', () => cut.filtered('text CONTAINS[c] $0', 'o').toArray()],
@@ -144,7 +148,7 @@ describe('a search of a set whose rows are read', () => {
   });
 
   it('follows inserts, updates and deletes once the set is read again, and inside a write', () => {
-    const lists = [memory, scanned].map((store) => source(store, SOURCES[1]));
+    const lists = [memory, scanned].map((store) => source(store, SORTED));
     lists[0]?.toArray();
     const change = (store: ObjectStore) => {
       store.createOrUpdate('Pole', { id: 'p0-0', text: 'Renamed Elm Road' });
