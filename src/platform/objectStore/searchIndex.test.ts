@@ -238,6 +238,30 @@ describe('a case-insensitive search served by the substring index', () => {
     expectSameAsScan();
   });
 
+  it('merges its segments sixteen at a time, also in a file indexed before that setting', () => {
+    const merging = () => {
+      const db = new Database(indexed.path, { readonly: true });
+      try {
+        return ['Pole$text$search', 'Pole$label$search'].map(
+          (name) =>
+            (db.prepare(`SELECT v FROM "${name}_config" WHERE k = 'automerge'`).get() as { v: number })?.v,
+        );
+      } finally {
+        db.close();
+      }
+    };
+    expect(merging()).toEqual([16, 16]);
+    indexed.close();
+    const db = new Database(indexed.path);
+    // As an index made before: the module's default.
+    db.exec(`INSERT INTO "Pole$text$search" ("Pole$text$search", rank) VALUES ('automerge', 4)`);
+    db.close();
+    indexed = open('indexed.sqlite', true);
+    expect(merging()).toEqual([16, 16]);
+    expectSameAsScan();
+    expectIndexWhole();
+  });
+
   it('is made anew from the records a layout change carries over', () => {
     indexed.close();
     // One more member: the records move to a new table, under new row ids.

@@ -126,14 +126,38 @@ export function prepareSearchIndexes(driver: SqlDriver, wanted: SearchIndexes): 
     (name) => name.endsWith('$search') && wantedByName.get(name)?.sql !== stored.get(name),
   );
   const toBuild = [...wantedByName.values()].filter((index) => stored.get(index.name) !== index.sql);
-  if (toDrop.length === 0 && toBuild.length === 0) return;
+  const kept = [...wantedByName.values()].filter((index) => stored.get(index.name) === index.sql);
+  const toTune = kept.filter((index) => mergesAt(driver, index) !== AUTOMERGE_SEGMENTS);
+  if (toDrop.length === 0 && toBuild.length === 0 && toTune.length === 0) return;
   driver.transaction(() => {
     for (const name of toDrop) driver.exec(`DROP TABLE IF EXISTS ${quoteName(name)}`);
     for (const index of toBuild) {
       driver.exec(index.sql);
+      setMerging(driver, index);
       driver.run(`INSERT INTO ${quoteName(index.name)} (${quoteName(index.name)}) VALUES ('rebuild')`, []);
     }
+    for (const index of toTune) setMerging(driver, index);
   });
+}
+
+/**
+ * Segments of one level the module lets pile up before it merges them, while writes go on (its
+ * default is 4, the most it takes 16). Every commit adds a segment; merging them four at a time
+ * was half of what the index cost a page of a download, sixteen at a time costs half as much,
+ * and a search still answers in about the same time (it looks through a few more segments).
+ */
+const AUTOMERGE_SEGMENTS = 16;
+
+function setMerging(driver: SqlDriver, index: SearchIndex): void {
+  const name = quoteName(index.name);
+  // A whole number the module checks as such: a bound number may arrive as a real.
+  driver.run(`INSERT INTO ${name} (${name}, rank) VALUES ('automerge', ${AUTOMERGE_SEGMENTS})`, []);
+}
+
+/** The index's stored merge setting; nothing while it has the module's default. */
+function mergesAt(driver: SqlDriver, index: SearchIndex): number | undefined {
+  const row = driver.get(`SELECT v FROM ${quoteName(`${index.name}_config`)} WHERE k = 'automerge'`, []);
+  return row === undefined ? undefined : Number(row.v);
 }
 
 /** Who decides, as a query is compiled, whether a search asks the index (see `chooseSearchIndex`). */
