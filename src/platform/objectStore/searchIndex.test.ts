@@ -73,8 +73,12 @@ function expectSameAsScan(): void {
   }
 }
 
-/** The full-text module's own check that the index holds exactly the table's texts. */
+/**
+ * The full-text module's own check that the index holds exactly the table's texts, once it took
+ * the changes its log holds (which it does at a search, or while the app is idle).
+ */
 function expectIndexWhole(): void {
+  indexed.takeSearchLogs();
   // The check is given as a write to the index, so the connection may not be read-only.
   const db = new Database(indexed.path);
   try {
@@ -204,6 +208,41 @@ describe('a case-insensitive search served by the substring index', () => {
     expect(ids(indexed, ['text CONTAINS[c] $0', 'never committed'])).toEqual([]);
     expect(ids(indexed, ['text CONTAINS[c] $0', 'oak street 12'])).toEqual(['p0']);
     expect(ids(indexed, ['text CONTAINS[c] $0', 'élan café'])).toEqual(['p5']);
+    expectIndexWhole();
+  });
+
+  it('scans while many changes wait for it, takes them while idle, and keeps them across a close', async () => {
+    const many = (store: ObjectStore) => {
+      for (let i = 0; i < 2500; i += 1) {
+        store.createOrUpdate('Pole', { id: `m${i}`, text: `Many Oak ${i}`, label: `many ${i}`, kind: 'k' });
+      }
+    };
+    both(many);
+    const poles = () => indexed.objects('Pole');
+    expect(sqlOf(poles().filtered('text CONTAINS[c] $0', 'oak 12'))).not.toContain('MATCH');
+    expectSameAsScan();
+    const waiting = () =>
+      (indexed as unknown as { hub: { driver: { get(sql: string, p: []): { n: number } } } }).hub.driver.get(
+        'SELECT count(*) AS n FROM "$searchLog"',
+        [],
+      ).n;
+    for (let tries = 0; waiting() > 0 && tries < 200; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    expect(waiting()).toBe(0);
+    expect(sqlOf(poles().filtered('text CONTAINS[c] $0', 'oak 12'))).toContain('MATCH');
+    expectSameAsScan();
+
+    // Changes committed and the file closed before the index took them: they wait in the file.
+    both((store) => {
+      store.createOrUpdate('Pole', { id: 'm7', text: 'After Close Elm' });
+      store.delete(store.objectForPrimaryKey('Pole', 'm8') as never);
+    });
+    indexed.close();
+    indexed = open('indexed.sqlite', true);
+    expect(waiting()).toBeGreaterThan(0);
+    expect(ids(indexed, ['text CONTAINS[c] $0', 'after close'])).toEqual(['m7']);
+    expectSameAsScan();
     expectIndexWhole();
   });
 

@@ -106,11 +106,23 @@ function storedSearchTables(driver: SqlDriver): Map<string, string | null> {
   return new Map(rows.map((row) => [row.name, row.sql]));
 }
 
-/** Drops every search index of a file (the records stay). */
+/**
+ * The changes the indexes have yet to take, kept in the file in the same transaction as the
+ * records: per index and row id, the text the index holds for the row (nothing when it holds
+ * none, the row being new or without a text). The first change of a row since the index last took
+ * the log decides; bringing the index up to date takes the old texts out and the rows' current
+ * texts in, and empties the log, in one transaction.
+ */
+export const SEARCH_LOG = '"$searchLog"';
+
+const SEARCH_LOG_SQL = `CREATE TABLE IF NOT EXISTS ${SEARCH_LOG} (idx TEXT NOT NULL, rid INTEGER NOT NULL, old TEXT, PRIMARY KEY (idx, rid)) WITHOUT ROWID`;
+
+/** Drops every search index of a file and its log (the records stay). */
 export function dropSearchIndexes(driver: SqlDriver): void {
   for (const name of storedSearchTables(driver).keys()) {
     if (name.endsWith('$search')) driver.exec(`DROP TABLE IF EXISTS ${quoteName(name)}`);
   }
+  driver.exec(`DROP TABLE IF EXISTS ${SEARCH_LOG}`);
 }
 
 /**
@@ -128,16 +140,72 @@ export function prepareSearchIndexes(driver: SqlDriver, wanted: SearchIndexes): 
   const toBuild = [...wantedByName.values()].filter((index) => stored.get(index.name) !== index.sql);
   const kept = [...wantedByName.values()].filter((index) => stored.get(index.name) === index.sql);
   const toTune = kept.filter((index) => mergesAt(driver, index) !== AUTOMERGE_SEGMENTS);
-  if (toDrop.length === 0 && toBuild.length === 0 && toTune.length === 0) return;
+  const hasLog = storedTableNames(driver).has('$searchLog');
+  const logWanted = wantedByName.size > 0;
+  if (toDrop.length === 0 && toBuild.length === 0 && toTune.length === 0 && hasLog === logWanted) return;
   driver.transaction(() => {
     for (const name of toDrop) driver.exec(`DROP TABLE IF EXISTS ${quoteName(name)}`);
+    if (!logWanted) {
+      driver.exec(`DROP TABLE IF EXISTS ${SEARCH_LOG}`);
+      return;
+    }
+    driver.exec(SEARCH_LOG_SQL);
     for (const index of toBuild) {
       driver.exec(index.sql);
       setMerging(driver, index);
       driver.run(`INSERT INTO ${quoteName(index.name)} (${quoteName(index.name)}) VALUES ('rebuild')`, []);
     }
+    // A log of an index made anew (or gone) is of no use: the index is the table's texts now.
+    for (const name of [...toDrop, ...toBuild.map((index) => index.name)]) {
+      driver.run(`DELETE FROM ${SEARCH_LOG} WHERE idx = ?`, [name]);
+    }
     for (const index of toTune) setMerging(driver, index);
   });
+}
+
+function storedTableNames(driver: SqlDriver): Set<string> {
+  const rows = driver.all("SELECT name FROM sqlite_master WHERE type = 'table'", []) as { name: string }[];
+  return new Set(rows.map((row) => row.name));
+}
+
+/** How many changes an index has yet to take, counted up to `upTo`. */
+export function loggedChanges(driver: SqlDriver, index: SearchIndex, upTo: number): number {
+  const row = driver.get(`SELECT count(*) AS n FROM (SELECT 1 FROM ${SEARCH_LOG} WHERE idx = ? LIMIT ?)`, [
+    index.name,
+    upTo,
+  ]);
+  return Number(row?.n ?? 0);
+}
+
+/**
+ * Brings an index up to the log (at most `most` of its changes, the lowest row ids first), inside
+ * the caller's transaction. Gives how many changes it took.
+ */
+export function takeSearchLog(driver: SqlDriver, index: SearchIndex, most?: number): number {
+  const name = quoteName(index.name);
+  const column = quoteName(index.column);
+  let range = '';
+  const params: SqlValue[] = [index.name];
+  if (most !== undefined) {
+    const last = driver.get(`SELECT rid FROM ${SEARCH_LOG} WHERE idx = ? ORDER BY rid LIMIT 1 OFFSET ?`, [
+      index.name,
+      most - 1,
+    ]);
+    if (last !== undefined) {
+      range = ' AND l.rid <= ?';
+      params.push(last.rid ?? null);
+    }
+  }
+  driver.run(
+    `INSERT INTO ${name} (${name}, rowid, ${column}) SELECT 'delete', l.rid, l.old FROM ${SEARCH_LOG} AS l WHERE l.idx = ?${range} AND l.old IS NOT NULL`,
+    params,
+  );
+  driver.run(
+    `INSERT INTO ${name} (rowid, ${column}) SELECT t.rowid, t.${column} FROM ${SEARCH_LOG} AS l JOIN ${quoteName(index.table.name)} AS t ON t.rowid = l.rid WHERE l.idx = ?${range} AND t.${column} IS NOT NULL`,
+    params,
+  );
+  const taken = driver.all(`DELETE FROM ${SEARCH_LOG} AS l WHERE l.idx = ?${range} RETURNING 1`, params);
+  return taken.length;
 }
 
 /**
@@ -243,6 +311,15 @@ export class PendingSearchChanges {
   private readonly kept = new Map<SearchIndex, Map<number, Kept>>();
   private readonly added = new Map<SearchIndex, Set<number>>();
   private keptInSql = false;
+  /** Whether a flush wrote to the log since `takeLogged` was last asked. */
+  private logged = false;
+
+  /** Whether the log got entries since the last call (a commit then asks for an idle step). */
+  takeLogged(): boolean {
+    const logged = this.logged;
+    this.logged = false;
+    return logged;
+  }
 
   /** Made when the file is opened, outside any transaction (a rollback would take the table back). */
   constructor(driver: SqlDriver) {
@@ -336,6 +413,7 @@ export class PendingSearchChanges {
     for (const index of indexes) {
       const name = quoteName(index.name);
       driver.run(`INSERT INTO ${name} (${name}) VALUES ('delete-all')`, []);
+      driver.run(`DELETE FROM ${SEARCH_LOG} WHERE idx = ?`, [index.name]);
       this.added.delete(index);
       this.kept.delete(index);
       if (this.keptInSql) driver.run(`DELETE FROM ${PENDING_TABLE} WHERE "index" = ?`, [index.name]);
@@ -349,36 +427,26 @@ export class PendingSearchChanges {
     this.keptInSql = false;
   }
 
-  /** Writes the collected changes into the indexes (inside the running transaction) and forgets them. */
+  /** Writes the collected changes into the log (inside the running transaction) and forgets them. */
   flush(driver: SqlDriver): void {
     if (this.isEmpty) return;
+    this.logged = true;
     const indexes = new Set([...this.kept.keys(), ...this.added.keys()]);
+    // A row the log holds already keeps its entry: the index has not taken anything since.
+    const log = `INSERT OR IGNORE INTO ${SEARCH_LOG} (idx, rid, old)`;
     for (const index of indexes) {
-      const name = quoteName(index.name);
-      const column = quoteName(index.column);
-      const removed: [number, string][] = [];
-      const changed: number[] = [];
+      const entries: [number, string | null][] = [];
       for (const [rowid, text] of this.kept.get(index) ?? []) {
-        changed.push(rowid);
-        if (typeof text === 'string') removed.push([rowid, text]);
+        if (text !== IN_SQL) entries.push([rowid, text]);
       }
-      for (const rowid of this.added.get(index) ?? []) changed.push(rowid);
+      for (const rowid of this.added.get(index) ?? []) entries.push([rowid, null]);
       if (this.keptInSql) {
-        driver.run(
-          `INSERT INTO ${name} (${name}, rowid, ${column}) SELECT 'delete', rid, old FROM ${PENDING_TABLE} WHERE "index" = ? AND old IS NOT NULL`,
-          [index.name],
-        );
+        driver.run(`${log} SELECT "index", rid, old FROM ${PENDING_TABLE} WHERE "index" = ?`, [index.name]);
       }
-      if (removed.length > 0) {
+      if (entries.length > 0) {
         driver.run(
-          `INSERT INTO ${name} (${name}, rowid, ${column}) SELECT 'delete', json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?)`,
-          [JSON.stringify(removed)],
-        );
-      }
-      if (changed.length > 0) {
-        driver.run(
-          `INSERT INTO ${name} (rowid, ${column}) SELECT t.rowid, t.${column} FROM ${quoteName(index.table.name)} AS t WHERE t.rowid IN (SELECT value FROM json_each(?)) AND t.${column} IS NOT NULL`,
-          [JSON.stringify(changed)],
+          `${log} SELECT ?, json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?)`,
+          [index.name, JSON.stringify(entries)],
         );
       }
     }
