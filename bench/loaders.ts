@@ -357,6 +357,9 @@ async function main(): Promise<void> {
       const options = buildProjectDbOptions(zelvoConfig, join(folder, `ns${label}`));
       const db = new ProjectConnector(options);
       seed(db, size);
+      // The search index takes the seeded records now, as it does in the app's idle time after a
+      // download, so that none of its steps falls into the reloads and keystrokes timed below.
+      db.dbInstance.takeSearchLogs();
       // The same records in a file without the search index: the search scans, as it did before.
       const scanOptions = buildProjectDbOptions(zelvoConfig, join(folder, `scan${label}`));
       const scanDb = new ProjectConnector({ ...scanOptions, searchIndex: false } as typeof scanOptions);

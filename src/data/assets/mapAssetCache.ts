@@ -14,7 +14,11 @@ export type MapAssetCache = Map<string, TypeCache>;
 interface TypeCache {
   /** What the type's map records were made with besides the record: a change makes them anew. */
   madeWith: readonly unknown[];
-  byId: Map<string, { record: StoredRecord; asset: MapAsset }>;
+  /** The last load's stored records and their map records, in its order. */
+  records: readonly StoredRecord[];
+  assets: readonly MapAsset[];
+  /** Where each id stood in the last load, made only when a record is not where it stood. */
+  at?: Map<unknown, number>;
 }
 
 /** The device's time zone, which label dates are written in. */
@@ -32,6 +36,26 @@ function timeZone(): string {
 function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   return a instanceof Date && b instanceof Date && Object.is(a.getTime(), b.getTime());
+}
+
+function sameMembers(a: StoredRecord, b: StoredRecord, members: readonly string[]): boolean {
+  for (let i = 0; i < members.length; i += 1) {
+    const name = members[i] as string;
+    if (!sameValue(a[name], b[name])) return false;
+  }
+  return true;
+}
+
+/** The last load's place of a record: where the new one stands when the order held, else by id. */
+function placeBefore(last: TypeCache, id: unknown, position: number): number | undefined {
+  if (last.records[position]?.id === id) return position;
+  if (!last.at) {
+    last.at = new Map();
+    last.records.forEach((record, i) => {
+      if (typeof record.id === 'string') last.at?.set(record.id, i);
+    });
+  }
+  return last.at.get(id);
 }
 
 /**
@@ -54,21 +78,25 @@ export function mapThroughCache(
     return;
   }
   const dependsOn = [...madeWith, timeZone()];
-  const last = cache.get(typeName);
-  const before =
-    last && last.madeWith.length === dependsOn.length && last.madeWith.every((v, i) => v === dependsOn[i])
-      ? last.byId
+  const cached = cache.get(typeName);
+  const last =
+    cached &&
+    cached.madeWith.length === dependsOn.length &&
+    cached.madeWith.every((v, i) => v === dependsOn[i])
+      ? cached
       : undefined;
-  const byId = new Map<string, { record: StoredRecord; asset: MapAsset }>();
-  for (const record of records) {
+  const assets: MapAsset[] = new Array<MapAsset>(records.length);
+  for (let i = 0; i < records.length; i += 1) {
+    const record = records[i] as StoredRecord;
     const id = record.id;
-    const kept = typeof id === 'string' ? before?.get(id) : undefined;
+    const before = last && typeof id === 'string' ? placeBefore(last, id, i) : undefined;
+    const kept = before === undefined ? undefined : (last as TypeCache).records[before];
     const asset =
-      kept && members.every((name) => sameValue(kept.record[name], record[name]))
-        ? kept.asset
+      kept !== undefined && sameMembers(kept, record, members)
+        ? ((last as TypeCache).assets[before as number] as MapAsset)
         : toMapAsset(record);
-    if (typeof id === 'string') byId.set(id, { record, asset });
+    assets[i] = asset;
     into.push(asset);
   }
-  cache.set(typeName, { madeWith: dependsOn, byId });
+  cache.set(typeName, { madeWith: dependsOn, records, assets });
 }

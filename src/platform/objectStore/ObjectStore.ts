@@ -34,8 +34,11 @@ const DELETING_TABLE = 'temp."$deleting"';
  * with more waiting it scans, and the index takes them while the app is idle.
  */
 const SEARCH_LOG_TAKEN_AT_SEARCH = 2000;
-/** Changes the index takes in one idle step, and the pause before a step. */
-const SEARCH_LOG_STEP = 2000;
+/**
+ * Changes the index takes in one idle step (a few milliseconds, so a step that falls on a tap
+ * holds it up little), and the pause before a step.
+ */
+const SEARCH_LOG_STEP = 500;
 const SEARCH_LOG_STEP_DELAY_MS = 50;
 
 /** Page size of a new file on a write-ahead log (Node and devices). */
