@@ -174,8 +174,15 @@ describe('a case-insensitive search served by the substring index', () => {
       store.delete(store.objects('Pole').filtered('text CONTAINS[c] $0', 'elan'));
       store.delete(store.objectForPrimaryKey('Pole', 'p10') as never);
       store.createOrUpdate('Pole', { id: 'p10', text: 'back again, "hello"', kind: 'k' });
+      // Records added and deleted in the same write, as a row and through a result set.
+      store.createOrUpdate('Pole', { id: 'gone1', text: 'Gone Oak One', kind: 'k' });
+      store.createOrUpdate('Pole', { id: 'gone2', text: 'Gone Oak Two', kind: 'k' });
+      store.delete(store.objectForPrimaryKey('Pole', 'gone1') as never);
+      store.delete(store.objects('Pole').filtered('id == $0', 'gone2'));
+      store.createOrUpdate('Pole', { id: 'gone2', text: 'Back Oak Two', kind: 'k' });
     });
     expect(ids(indexed, ['text CONTAINS[c] $0 SORT(id ASC)', 'oak'])).toEqual([
+      'gone2',
       'new1',
       'new3',
       'p0',

@@ -329,7 +329,37 @@ export class PendingSearchChanges {
   }
 
   get isEmpty(): boolean {
-    return this.kept.size === 0 && this.added.size === 0;
+    return this.kept.size === 0 && this.added.size === 0 && this.addedKeys.size === 0;
+  }
+
+  /**
+   * Records a write added, by primary key, per table (its indexes): their row ids are looked up
+   * in one statement when they are needed, not asked after each insert.
+   */
+  private readonly addedKeys = new Map<readonly SearchIndex[], { keyColumn: string; keys: Set<SqlValue> }>();
+
+  /** A record was added; its row id is looked up by its key later. */
+  noteAdded(indexes: readonly SearchIndex[], keyColumn: string, key: SqlValue): void {
+    let entry = this.addedKeys.get(indexes);
+    if (!entry) {
+      entry = { keyColumn, keys: new Set() };
+      this.addedKeys.set(indexes, entry);
+    }
+    entry.keys.add(key);
+  }
+
+  /** The row ids of the records added by key, noted as written rows. */
+  private resolveAdded(driver: SqlDriver): void {
+    for (const [indexes, { keyColumn, keys }] of this.addedKeys) {
+      const table = indexes[0]?.table;
+      if (!table) continue;
+      const rows = driver.all(
+        `SELECT t.rowid AS rid FROM ${quoteName(table.name)} AS t WHERE t.${quoteName(keyColumn)} IN (SELECT value FROM json_each(?))`,
+        [JSON.stringify([...keys].map((key) => (typeof key === 'bigint' ? Number(key) : key)))],
+      );
+      for (const row of rows) this.noteWritten(indexes, Number(row.rid));
+    }
+    this.addedKeys.clear();
   }
 
   private keptOf(index: SearchIndex): Map<number, Kept> {
@@ -349,6 +379,8 @@ export class PendingSearchChanges {
   keepRow(driver: SqlDriver, indexes: readonly SearchIndex[], keyColumn: string, key: SqlValue): void {
     const table = indexes[0]?.table;
     if (!table) return;
+    // Added by this write: the index holds nothing for it.
+    if (this.addedKeys.get(indexes)?.keys.has(key) === true) return;
     const columns = indexes.map((index, i) => `t.${quoteName(index.column)} AS "$${i}"`).join(', ');
     const row = driver.get(
       `SELECT t.rowid AS "$rowid", ${columns} FROM ${quoteName(table.name)} AS t WHERE t.${quoteName(keyColumn)} = ?`,
@@ -374,6 +406,8 @@ export class PendingSearchChanges {
     where: string,
     params: readonly SqlValue[],
   ): void {
+    // Rows this write added must be known by row id, or their texts would be kept as the index's.
+    this.resolveAdded(driver);
     for (const index of indexes) this.keepInSql(driver, index, where, params);
   }
 
@@ -416,6 +450,7 @@ export class PendingSearchChanges {
       driver.run(`DELETE FROM ${SEARCH_LOG} WHERE idx = ?`, [index.name]);
       this.added.delete(index);
       this.kept.delete(index);
+      this.addedKeys.delete(indexes);
       if (this.keptInSql) driver.run(`DELETE FROM ${PENDING_TABLE} WHERE "index" = ?`, [index.name]);
     }
   }
@@ -424,6 +459,7 @@ export class PendingSearchChanges {
   clear(): void {
     this.added.clear();
     this.kept.clear();
+    this.addedKeys.clear();
     this.keptInSql = false;
   }
 
@@ -431,9 +467,22 @@ export class PendingSearchChanges {
   flush(driver: SqlDriver): void {
     if (this.isEmpty) return;
     this.logged = true;
-    const indexes = new Set([...this.kept.keys(), ...this.added.keys()]);
     // A row the log holds already keeps its entry: the index has not taken anything since.
     const log = `INSERT OR IGNORE INTO ${SEARCH_LOG} (idx, rid, old)`;
+    // Records added by key go into the log by key, in one statement per index.
+    for (const [tableIndexes, { keyColumn, keys }] of this.addedKeys) {
+      const table = tableIndexes[0]?.table;
+      if (!table) continue;
+      const json = JSON.stringify([...keys].map((key) => (typeof key === 'bigint' ? Number(key) : key)));
+      for (const index of tableIndexes) {
+        driver.run(
+          `${log} SELECT ?, t.rowid, NULL FROM ${quoteName(table.name)} AS t WHERE t.${quoteName(keyColumn)} IN (SELECT value FROM json_each(?))`,
+          [index.name, json],
+        );
+      }
+    }
+    this.addedKeys.clear();
+    const indexes = new Set([...this.kept.keys(), ...this.added.keys()]);
     for (const index of indexes) {
       const entries: [number, string | null][] = [];
       for (const [rowid, text] of this.kept.get(index) ?? []) {

@@ -10,8 +10,9 @@ interface UpsertSql {
   insert: string;
   /**
    * The insert of a new record only (it changes nothing when the record exists); a table without
-   * a primary key has no conflicts, and this is its plain insert. The new row's id is then asked
-   * apart: a RETURNING clause made each record's insert several times slower than the insert.
+   * a primary key has no conflicts, and this is its plain insert. A RETURNING clause for the new
+   * row's id made each insert several times slower: the substring indexes note new records by key
+   * and look their row ids up together (a table without a key asks for the row id apart).
    */
   insertNew: string;
   update?: string;
@@ -223,8 +224,12 @@ export function writeRecord(
   // an existing one keeps what the index holds for it, then takes the given members, as the
   // conflict clause of the plain insert would set them.
   if (driver.run(sql.insertNew, params) > 0) {
-    const added = driver.get('SELECT last_insert_rowid() AS "$rowid"', []);
-    search.pending.noteWritten(search.indexes, Number(added?.$rowid));
+    if (pk !== undefined) {
+      search.pending.noteAdded(search.indexes, pk, key);
+    } else {
+      const added = driver.get('SELECT last_insert_rowid() AS "$rowid"', []);
+      search.pending.noteWritten(search.indexes, Number(added?.$rowid));
+    }
     return;
   }
   if (pk === undefined) return;
