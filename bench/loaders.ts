@@ -6,6 +6,8 @@
  * - map reload: from a write of `lastDatabaseUpdate` until the map records are written into
  *   `filteredAssetState` and the cluster index is rebuilt (the list that follows the new sets
  *   reloads in the same step and is counted too);
+ * - the same after a commit that changed 425 records of the selected type (a sync's page): the
+ *   reload above changes nothing, so its records keep their map records and the cluster index;
  * - search: from a keystroke's search text (`setSearchTextAndPersist`) to the list's new result.
  *
  * Baseline, measured in the same run on the same file: the bare queries (each type's records of
@@ -355,6 +357,9 @@ async function main(): Promise<void> {
       const options = buildProjectDbOptions(zelvoConfig, join(folder, `ns${label}`));
       const db = new ProjectConnector(options);
       seed(db, size);
+      // The search index takes the seeded records now, as it does in the app's idle time after a
+      // download, so that none of its steps falls into the reloads and keystrokes timed below.
+      db.dbInstance.takeSearchLogs();
       // The same records in a file without the search index: the search scans, as it did before.
       const scanOptions = buildProjectDbOptions(zelvoConfig, join(folder, `scan${label}`));
       const scanDb = new ProjectConnector({ ...scanOptions, searchIndex: false } as typeof scanOptions);
@@ -417,6 +422,27 @@ async function main(): Promise<void> {
           if (text) rawSearches.push(timed(() => raw.search(text)));
         }
       }
+      // Reloads after a commit that changed a download page's worth of records (425 of the selected
+      // type get another status, a label property): only those records are made anew.
+      const changedReloads: number[] = [];
+      const changedBaseline: number[] = [];
+      for (let i = 0; i <= runs; i += 1) {
+        await act(async () => {
+          db.dbInstance.write(() => {
+            for (let k = 0; k < 425; k += 1) {
+              db.dbInstance.createOrUpdate(TYPES[0], {
+                id: `${TYPES[0]}-${SELECTED[k % 2]}-${k * 7}`,
+                status: `${STATUSES[(i + k) % STATUSES.length]} ${i}`,
+              });
+            }
+          });
+        });
+        const ours = await mapReload(view, runs + i + 2);
+        const narrowSql = timed(() => clusterLoad(pointsOf(raw.readNarrow())));
+        if (i === 0) continue;
+        changedReloads.push(ours);
+        changedBaseline.push(narrowSql);
+      }
       raw.close();
       await view.unmount();
       await scanView.unmount();
@@ -449,11 +475,17 @@ async function main(): Promise<void> {
         'scan keystroke ms (p90)': scanP90.toFixed(2),
         'raw search ms (p90)': rawSearchP90.toFixed(2),
         'narrow SQL + load ms': narrowBase.toFixed(1),
+        'reload after a change ms': median(changedReloads).toFixed(1),
       });
       ratios.push([`loaders.mapReload${label}`, reload, base]);
       ratios.push([`loaders.mapReloadVsRawSql${label}`, reload, rawBase]);
       ratios.push([`loaders.search${label}`, search, searchBase]);
       ratios.push([`loaders.mapReloadVsNarrowSql${label}`, reload, narrowBase]);
+      ratios.push([
+        `loaders.mapReloadAfterChangeVsNarrowSql${label}`,
+        median(changedReloads),
+        median(changedBaseline),
+      ]);
       ratios.push([`loaders.searchVsScanP90${label}`, searchP90, scanP90]);
       ratios.push([`loaders.searchVsRawSqlP90${label}`, searchP90, rawSearchP90]);
       ratios.push([

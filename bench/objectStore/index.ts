@@ -26,6 +26,11 @@ import { RawStore } from './raw';
 const SIZES = [10_000, 100_000];
 /** Page writes of the store against raw statements that keep the same search index, per size. */
 const indexedWrites: { name: string; store: number; raw: number }[] = [];
+/**
+ * The store's page writes and then its search index taking the changes they logged (which it does
+ * while the app is idle), against raw statements that keep the index in each page's transaction.
+ */
+const writesThenIndexing: { name: string; store: number; indexing: number; raw: number }[] = [];
 const WRITE_ROUNDS = 3;
 const PROJECTS = ['project-1', 'project-4', 'project-7'];
 const FROM = new Date(START + 200 * DAY_MS);
@@ -121,12 +126,23 @@ async function runSize(n: number, dir: string): Promise<Figure[]> {
       ),
     );
   }
+  // The index takes the logged changes now, timed apart, so that no idle step of it runs during
+  // the peer's writes or the queries below, and the queries ask a whole index.
+  const indexingStarted = performance.now();
+  store?.takeSearchLogs();
+  const indexing = performance.now() - indexingStarted;
   const peer = new PeerStore(join(dir, `peer-${n}.db`));
   const peerLoad = await timeLoad((page) => peer.writePage(page), all);
   indexedWrites.push({
     name: `objectStore.pageWritesVsRawIndexed.${n / 1000}k`,
     store: median(storeLoads),
     raw: median(rawIndexedLoads),
+  });
+  writesThenIndexing.push({
+    name: `objectStore.pageWritesThenIndexingVsRawIndexed.${n / 1000}k`,
+    store: storeLoads[storeLoads.length - 1] ?? 0,
+    indexing,
+    raw: rawIndexedLoads[rawIndexedLoads.length - 1] ?? 0,
   });
   figures.push({
     name: 'pageWrites',
@@ -271,6 +287,12 @@ async function main(): Promise<void> {
     for (const f of indexedWrites) {
       console.log(`${f.name}: store ${f.store.toFixed(2)} ms, raw with the index ${f.raw.toFixed(2)} ms`);
       lines.push(`${f.name} ratio=${(f.store / f.raw).toFixed(3)}`);
+    }
+    for (const f of writesThenIndexing) {
+      console.log(
+        `${f.name}: store ${f.store.toFixed(2)} ms + indexing ${f.indexing.toFixed(2)} ms, raw with the index ${f.raw.toFixed(2)} ms (last round)`,
+      );
+      lines.push(`${f.name} ratio=${((f.store + f.indexing) / f.raw).toFixed(3)}`);
     }
     console.log('');
     for (const line of lines) console.log(line);

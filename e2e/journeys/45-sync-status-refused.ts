@@ -77,7 +77,7 @@ const journey: Journey = {
       await page
         .getByText('All records have been synchronized.', { exact: true })
         .waitFor({ timeout: STEP_MS });
-      await page.screenshot({ path: `${ctx.artifacts}/sync-status.png` });
+      await page.screenshot({ path: `${ctx.artifacts}/sync-status-after-discard.png` });
       await press(page, 'Back');
 
       // One report for the parked command, and nothing applied on the server.

@@ -33,9 +33,9 @@ async function guardEntryBack(page: Page): Promise<boolean> {
   });
 }
 
-/** From home: the form commands offered over the home, then one of them. */
+/** From home: the floating action button, then one of its forms. */
 async function openHomeForm(page: Page, label: string): Promise<void> {
-  await press(page, 'Forms');
+  await page.getByTestId('map-fab-button').click();
   await press(page, label);
 }
 
@@ -50,7 +50,7 @@ const journey: Journey = {
     await expectHomeUser(page, 'free user');
 
     // The free user's sample configuration: a form with a text field in a group.
-    await openHomeForm(page, 'Maintenance Node');
+    await openHomeForm(page, 'Maintenance');
     await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
     await page.getByTestId(COMMENTS).fill(NOTE);
 
@@ -79,7 +79,7 @@ const journey: Journey = {
     await waitForHome(page);
 
     // The text typed into the field is offered again the next time it is focused.
-    await openHomeForm(page, 'Maintenance Node');
+    await openHomeForm(page, 'Maintenance');
     await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
     await page.getByTestId(COMMENTS).focus();
     await page.getByTestId('keyboard-suggestion').filter({ hasText: NOTE }).waitFor({ timeout: STEP_MS });
@@ -90,7 +90,7 @@ const journey: Journey = {
     await answerAlert(page, 'Unsaved Changes', null, 'Discard Changes');
 
     // An unchanged form closes at once.
-    await openHomeForm(page, 'Inventory Node');
+    await openHomeForm(page, 'Inventory');
     await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
     await page.screenshot({ path: `${ctx.artifacts}/workflow-free-user-form.png` });
 

@@ -18,7 +18,6 @@ import {
   removeProject,
   signInWithSmsCode,
   startFrameStandIns,
-  waitForHome,
 } from './60-frame-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
@@ -37,18 +36,10 @@ async function restart(page: Page): Promise<void> {
   await expectHomeUser(page, 'server user');
 }
 
-/** Opens the sync status screen through the home banner and reads its pending bar. */
-async function syncStatus(page: Page, expected: string): Promise<void> {
+/** Opens the sync status screen through the home banner's link, as a crew with waiting work does. */
+async function openSyncStatus(page: Page): Promise<void> {
   await page.getByTestId('sync-status-banner').getByText('Details', { exact: true }).click();
   await page.getByText('Sync Status', { exact: true }).waitFor({ timeout: STEP_MS });
-  await page.getByText(expected, { exact: true }).waitFor({ timeout: STEP_MS });
-  await press(page, 'Back');
-}
-
-/** Once nothing waits any more, the home shows no sync banner. */
-async function allSent(page: Page): Promise<void> {
-  await waitForHome(page);
-  await page.getByTestId('sync-status-banner').waitFor({ state: 'detached', timeout: STEP_MS });
 }
 
 const journey: Journey = {
@@ -69,9 +60,11 @@ const journey: Journey = {
 
       // Restarted while the server still fails: signed in, records and queue as they were.
       await restart(page);
-      // The banner shows once the command has waited through a sync-up pass, still failing.
+      // The sync-up a minute on fails again; the command has waited long enough for the banner.
       await nextCommandSyncUp(page);
-      await syncStatus(page, '1 record pending upload');
+      await openSyncStatus(page);
+      await page.getByText('1 record pending upload', { exact: true }).waitFor({ timeout: STEP_MS });
+      await press(page, 'Back');
       await openProjects(page);
       await openFolder(page, folderPathOf(standIns, projectId));
       await expectDownloaded(page, standIns, projectId);
@@ -82,13 +75,15 @@ const journey: Journey = {
       await page.screenshot({ path: `${ctx.artifacts}/restart-kept.png` });
       if (platform.commands.length) throw new Error('the failing server applied a command');
 
-      // The server back, with no restart: the user's roles are asked again a minute later, and
-      // the queue goes out with the sync-up that follows.
-      platform.faults.clear();
+      // The server back, with no restart, watched on the sync status: the user's roles are asked
+      // again a minute later, and the queue goes out with the sync-up that follows.
       await press(page, 'Back');
+      await openSyncStatus(page);
+      platform.faults.clear();
       await nextCommandSyncUp(page);
       await nextCommandSyncUp(page);
-      await allSent(page);
+      await page.getByText('All Set!', { exact: true }).waitFor({ timeout: STEP_MS });
+      await press(page, 'Back');
       const applied = platform.commands.filter((entry) => entry.outcome === 'applied');
       if (applied.length !== 1 || applied[0]?.recordId !== recordId)
         throw new Error(`applied on the server: ${JSON.stringify(platform.commands)}`);

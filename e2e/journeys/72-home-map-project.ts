@@ -71,6 +71,16 @@ const journey: Journey = {
       await wheelHomeMap(page, 8);
       await page.locator(CLUSTERS).first().waitFor({ timeout: STEP_MS });
       await page.getByTestId('home-map').screenshot({ path: `${ctx.artifacts}/home-map-clusters.png` });
+      // Crowded as it is, no pin's label lies over the middle of a cluster bubble.
+      const covered = await page.locator(CLUSTERS).evaluateAll(
+        (bubbles) =>
+          bubbles.filter((bubble) => {
+            const box = bubble.getBoundingClientRect();
+            const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            return top?.closest('.app-map-marker[data-testid^="pin-"]') != null;
+          }).length,
+      );
+      if (covered > 0) throw new Error(`${covered} cluster bubbles lie under a pin or its label`);
 
       // Pressing a cluster zooms to it, again and again, until only single pins show.
       let presses = 0;

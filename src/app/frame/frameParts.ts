@@ -36,8 +36,7 @@ export { SettingsNavigation } from '@components/pages/Settings';
 export { AssetsListFilterNavigation } from '@components/pages/AssetFilters';
 
 export { MultiSelectContextProvider } from '@data/multiSelect/MultiSelectContext';
-/** The home screen; a forms button stands over it until the map's floating action button exists. */
-export { HomeScreenWithFormsStandIn as HomeScreen } from '../placeholders/homeFormsStandIn';
+export { HomeScreen } from '@components/pages/Home';
 export { DrawScreen } from '@components/Map/draw';
 export {
   SyncStatusScreen,

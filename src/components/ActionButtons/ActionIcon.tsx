@@ -17,6 +17,9 @@ export interface ActionIconProps {
   secondaryLabel?: string | number;
 }
 
+/** Icons of the paid sets that the app's own buttons name, drawn with the nearest free icon. */
+const FREE_STAND_INS: Readonly<Record<string, IconName>> = { 'location-plus': 'map-location-dot' };
+
 /**
  * A Font Awesome name ("fas-location-dot"): the text before the first hyphen is the style, the
  * rest the icon's name. Every style is drawn from the solid set, the one this build carries.
@@ -24,7 +27,10 @@ export interface ActionIconProps {
 export function fontAwesomeIcon(name: string): IconDefinition | undefined {
   const hyphen = name.indexOf('-');
   if (hyphen < 0) return undefined;
-  const iconName = name.slice(hyphen + 1) as IconName;
+  const named = name.slice(hyphen + 1);
+  const iconName = (
+    Object.prototype.hasOwnProperty.call(FREE_STAND_INS, named) ? FREE_STAND_INS[named] : named
+  ) as IconName;
   return Object.values(fas).find((definition) => definition.iconName === iconName);
 }
 

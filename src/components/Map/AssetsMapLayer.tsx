@@ -20,8 +20,8 @@ export interface AssetsMapLayerProps {
 export function AssetsMapLayer({ nestedMap = false }: AssetsMapLayerProps) {
   const records = useAtomValue(filteredAssets);
   const index = useAtomValue(spatialIndex);
-  const { pins, clusters, allPins, lines, focusAsset, onClusterPress, zoomLevel, assetToPinMapping } =
-    useClustering(records, index);
+  const clustering = useClustering(records, index);
+  const { pins, clusters, lines, focusAsset, onClusterPress, zoomLevel, assetToPinMapping } = clustering;
   const { mapSelectedAsset, setMapSelectedAsset } = useMapSelectedAsset();
   const { clusterSwitcherAssets, clusterSwitcherIndex, clusterSwitcherId } = useClusterSwitcher();
   const { mapSettings } = useMapSettings();
@@ -40,7 +40,7 @@ export function AssetsMapLayer({ nestedMap = false }: AssetsMapLayerProps) {
   }, [clusterSwitcherAssets, clusterSwitcherIndex]);
 
   return (
-    <MapViewArea nestedMap={nestedMap} getAllVisibleAssets={() => allPins}>
+    <MapViewArea nestedMap={nestedMap} getAllVisibleAssets={() => clustering.allPins}>
       <ClusterMarkers
         clusters={clusters}
         muted={false}

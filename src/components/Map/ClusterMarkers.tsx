@@ -5,6 +5,12 @@ import { Marker } from '@platform/map';
 import type { MapClusterFeature } from '@data/map/clustering';
 import { ClusterBubble } from './ClusterBubble';
 
+/**
+ * Bubbles lie above the single pins and their label bubbles, so that where the map is crowded at
+ * a low zoom a label never hides how many records a cluster holds.
+ */
+export const CLUSTER_Z_INDEX = 1;
+
 /** The span given to a cluster of points at one spot, so that pressing it still names a region. */
 const SPOT_SPAN = 0.001;
 
@@ -52,6 +58,7 @@ export const ClusterMarkers = memo(function ClusterMarkers({
             testID={`cluster-${id}`}
             coordinate={{ latitude, longitude }}
             anchor={{ x: 0.5, y: 0.5 }}
+            zIndex={CLUSTER_Z_INDEX}
             opacity={muted ? 0.5 : 1}
             tracksViewChanges={false}
             onPress={() => {

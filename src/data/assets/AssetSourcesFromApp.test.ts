@@ -2,11 +2,7 @@ import { createStore, Provider as StateProvider } from 'jotai';
 import { act, createElement, type ReactNode } from 'react';
 import { create, type ReactTestRenderer } from 'react-test-renderer';
 
-import {
-  filteredAssetState,
-  lastDatabaseUpdateState,
-  visibleRecordTypesState,
-} from '../state/globalState';
+import { filteredAssetState, lastDatabaseUpdateState, visibleRecordTypesState } from '../state/globalState';
 import { MapContextProvider } from '../map/MapContext';
 import { ConfigurationContext, type ConfigurationContextValue } from '../configuration/ConfigurationContext';
 import { ZelvoGetters } from '../configuration/ZelvoGetters';
@@ -20,6 +16,11 @@ import {
   type UserPreferenceContextValue,
 } from '../preferences/UserPreferenceContext';
 import { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
+import {
+  UserPreferenceContextProvider,
+  type UserPreferenceProviderServices,
+} from '../preferences/UserPreferenceContextProvider';
+import { useUserPreference } from '../preferences/UserPreferenceContext';
 import { AssetFilterContextProvider } from './AssetFilterContextProvider';
 import { useAssets, type AssetsContextValue } from './AssetsContext';
 import { AssetsContextProvider } from './AssetsContextProvider';
@@ -53,10 +54,12 @@ afterAll(() => {
 const zelvoConfig = assetsTestZelvoConfig();
 let db: ProjectConnector;
 let preferences: UserPreferenceConnector;
+let preferenceNamespace = '';
 
 beforeEach(() => {
   db = folder.openProjectDb(zelvoConfig);
-  preferences = new UserPreferenceConnector(preferenceFolder.namespace());
+  preferenceNamespace = preferenceFolder.namespace();
+  preferences = new UserPreferenceConnector(preferenceNamespace);
   writeProjects(db, ['p1', 'p2']);
   writePoles(db, [
     { id: 'a', project: 'p1', status: 'on', lat: 10, lon: 20 },
@@ -160,5 +163,75 @@ describe('the record providers in the signed-in app', () => {
     expect(view.mapIds().sort()).toEqual(['a', 'c']);
     expect(view.listIds().sort()).toEqual(['a', 'c']);
     await view.unmount();
+  });
+});
+
+describe('a project selected while the app runs', () => {
+  it('reaches the map and the list with the reload its selection asks for, outside act batching', async () => {
+    preferences.updatePreference({ id: 'p1', selected: true, downloaded: true });
+    preferences.updatePreference({ id: 'p2', downloaded: true });
+    const store = createStore();
+    store.set(visibleRecordTypesState, ['Pole', 'Cable', 'Area', 'Note']);
+    const configuration = {
+      mobileConfig: assetsTestMobileConfig(zelvoConfig),
+      zelvoConfig,
+      ZelvoGetters,
+    } as unknown as ConfigurationContextValue;
+    const database = { ...defaultDatabaseContext, databaseConnector: db, isReady: true };
+    const services: UserPreferenceProviderServices = {
+      prepareObjectStore: () => Promise.resolve(),
+      storage: { getLastDatabaseSyncTimeDate: () => Promise.resolve(null) },
+      openPreferenceConnector: () => new UserPreferenceConnector(preferenceNamespace),
+      makeService: () => {
+        throw new Error('no sync in this test');
+      },
+    };
+    let value: UserPreferenceContextValue | undefined;
+    let assets: AssetsContextValue | undefined;
+    function Capture() {
+      value = useUserPreference();
+      assets = useAssets();
+      return null;
+    }
+    const layers: [unknown, object | null][] = [
+      [StateProvider, { store }],
+      [ConfigurationContext.Provider, { value: configuration }],
+      [DatabaseContext.Provider, { value: database }],
+      [UserPreferenceContextProvider, { services }],
+      [SelectedAggregateContextProvider, null],
+      [MapContextProvider, null],
+      [AssetFilterContextProvider, null],
+      [MapAssetsContextProvider, null],
+      [AssetsContextProvider, null],
+    ];
+    const tree = layers.reduceRight<ReactNode>(
+      (child, [type, props]) => createElement(type as never, props, child),
+      createElement(Capture),
+    );
+    let renderer: ReactTestRenderer | undefined;
+    await act(async () => {
+      renderer = create(tree as never);
+    });
+    await settle();
+    const mapIds = () =>
+      store
+        .get(filteredAssetState)
+        .map((asset) => asset.id)
+        .sort();
+    expect(mapIds()).toEqual(['a', 'b']);
+
+    // As a tap does it in the running app: React draws on its own schedule.
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await value!.projectPreferenceHelper.selectProject('p2');
+      for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 1));
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    await settle();
+    expect(mapIds()).toEqual(['a', 'b', 'c']);
+    expect((assets?.filteredAssets ?? []).map((record) => record.id).sort()).toEqual(['a', 'b', 'c']);
+    await act(async () => renderer?.unmount());
   });
 });

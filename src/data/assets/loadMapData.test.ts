@@ -153,6 +153,36 @@ describe('loadMapData', () => {
     ]);
   });
 
+  it('keeps the map records of records that did not change since its last load', () => {
+    const filters = filtersFor({ Pole: { filtering: [limitTo('p1', 'p2', 'p3')] } });
+    const mapAssetCache = new Map();
+    const load = () =>
+      loadMapData(
+        input({
+          resultSetsByType: buildMapResultSets(db, zelvoConfig, filters),
+          getFilterStateForAggregateTypeName: filters,
+          mapAssetCache,
+        }),
+      )?.mapAssets ?? [];
+    const first = load();
+    const again = load();
+    expect(again).not.toBe(first);
+    expect(again.every((asset, i) => asset === first[i])).toBe(true);
+    db.dbInstance.write(() => db.dbInstance.createOrUpdate('Pole', { id: 'c', status: 'changed' }));
+    const changed = load();
+    expect(changed.map((asset) => asset === first[first.findIndex((old) => old.id === asset.id)])).toEqual(
+      changed.map((asset) => asset.id !== 'c'),
+    );
+    expect(changed).toEqual(
+      loadMapData(
+        input({
+          resultSetsByType: buildMapResultSets(db, zelvoConfig, filters),
+          getFilterStateForAggregateTypeName: filters,
+        }),
+      )?.mapAssets,
+    );
+  });
+
   it('builds each record with its labels, symbol, position and geometry', () => {
     const filters = filtersFor({
       Pole: { filtering: [limitTo('p2')] },

@@ -5,6 +5,7 @@ import { ZelvoGetters } from '../configuration/ZelvoGetters';
 import type { DbConnector } from '../databases/DbConnector';
 import type { FilterState } from '../filters';
 import { makeMapAssetMapper, type StoredRecord } from './mapDbResultToMapAsset';
+import { mapThroughCache, type MapAssetCache } from './mapAssetCache';
 import { narrowResults, queryOfFilterState, type RecordResults } from './narrowResults';
 
 /** Record type name to that type's live result set. */
@@ -22,6 +23,8 @@ export interface MapLoadInput {
   mobileConfig: MobileConfiguration | null | undefined;
   zelvoConfig: ZelvoConfig | null | undefined;
   labelPropertyCache: MapLabelPropertyCache;
+  /** The map records of the loader's last load, which records that did not change keep. */
+  mapAssetCache?: MapAssetCache;
 }
 
 /** What one map load publishes: the narrowed sets (absent when nothing was given) and the map records. */
@@ -90,9 +93,17 @@ export function loadMapData(input: MapLoadInput): MapLoadResult | null {
   for (const [typeName, results] of ownEntries(filteredDbResultMap)) {
     const definition = findDefinition(input.mobileConfig, typeName);
     if (!definition) continue;
+    const labelProperties = labelPropertiesOf(input, typeName);
+    const madeWith = [
+      definition,
+      JSON.stringify(labelProperties),
+      definition.showMapLabelTitles,
+      definition.showEmptyMapLabels,
+      input.zelvoConfig,
+    ];
     const toMapAsset = makeMapAssetMapper(
       definition,
-      labelPropertiesOf(input, typeName),
+      labelProperties,
       definition.showMapLabelTitles,
       definition.showEmptyMapLabels,
       input.zelvoConfig,
@@ -100,7 +111,8 @@ export function loadMapData(input: MapLoadInput): MapLoadResult | null {
     try {
       // Only the members the map shows, straight from the database: no whole records are made.
       const stored = storedMembers(databaseConnector, results.type, toMapAsset.members);
-      for (const record of results.readMembers(stored)) mapAssets.push(toMapAsset(record as StoredRecord));
+      const records = results.readMembers(stored) as StoredRecord[];
+      mapThroughCache(input.mapAssetCache, typeName, madeWith, stored, records, toMapAsset, mapAssets);
     } catch (error) {
       // A set whose database went away mid-load shows nothing; the other types still load.
       console.warn(`The map records of ${typeName} could not be read`, error);

@@ -70,13 +70,17 @@ function sameQueryValue(a: unknown, b: unknown): boolean {
 
 // The fitted query each narrowed set was made with.
 const narrowedBy = new WeakMap<RecordResults, QueryJson>();
+// The last set each set was narrowed to: a list loaded again by the same filter (a keystroke of
+// its search) narrows the same live set, whose rows of the commit are read already.
+const lastNarrowed = new WeakMap<RecordResults, RecordResults>();
 
 /**
  * A result set narrowed by a query through the connector, fitted to the set's record type first.
  * A query the database refuses gives an empty set (the connector logs why). Narrowing a set again
  * by the query it was made with gives the same records, so the set itself comes back: the list,
  * which narrows the map's set by the same filter, then reuses the rows the map has read for this
- * commit instead of reading them all again.
+ * commit instead of reading them all again. Narrowing a set by the query it was last narrowed by
+ * gives that set again, so its rows read for the commit serve the next narrowing too.
  */
 export function narrowResults(
   connector: DbConnector,
@@ -86,7 +90,10 @@ export function narrowResults(
   const fitted = fitQueryToType(query, storedTypeContext(connector, results.type));
   const madeWith = narrowedBy.get(results);
   if (madeWith !== undefined && sameQueryValue(madeWith, fitted)) return results;
+  const last = lastNarrowed.get(results);
+  if (last !== undefined && sameQueryValue(narrowedBy.get(last), fitted)) return last;
   const narrowed = connector.getObjectsFromResults(results, fitted);
   narrowedBy.set(narrowed, fitted);
+  lastNarrowed.set(results, narrowed);
   return narrowed;
 }

@@ -7,6 +7,7 @@ import type { ZelvoConfig } from '@model/ZelvoConfig';
 import type { DbConnector } from '../databases/DbConnector';
 import type { FilterState } from '../filters';
 import { loadMapData, type MapLabelPropertyCache, type ResultSetsByType } from './loadMapData';
+import type { MapAssetCache } from './mapAssetCache';
 
 export interface MapAssetsDataLoaderInput {
   databaseConnector: DbConnector | null | undefined;
@@ -37,6 +38,8 @@ export function useMapAssetsDataLoader({
   const setFilteredAssets = useSetAtom(filteredAssetState);
   // Looked up once per type for the life of the loader, also across configuration changes.
   const labelPropertyCache = useRef<MapLabelPropertyCache>(new Map());
+  // The map records of the last load: records that did not change keep theirs.
+  const mapAssetCache = useRef<MapAssetCache>(new Map());
 
   const loadData = useCallback(
     async (resultSetsByType: ResultSetsByType | null | undefined): Promise<void> => {
@@ -48,6 +51,7 @@ export function useMapAssetsDataLoader({
         mobileConfig,
         zelvoConfig,
         labelPropertyCache: labelPropertyCache.current,
+        mapAssetCache: mapAssetCache.current,
       });
       if (!loaded) return;
       if (loaded.filteredDbResultMap) setFilteredDbResultMap(loaded.filteredDbResultMap);

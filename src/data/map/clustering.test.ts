@@ -4,6 +4,7 @@ import type { MapAsset } from '@model/MapAsset';
 import { convertAssetsToGeoJsonPoints, getSuperClusterInstance } from '../state/spatialIndexUtils';
 import {
   assetToPin,
+  assetToPinMapping,
   buildClusterView,
   centerDeltaToMinMaxBox,
   getAllClusterLeafs,
@@ -70,6 +71,23 @@ describe('buildClusterView', () => {
     const clustered = buildClusterView(over.index, region, 10, false);
     expect(clustered.clusters.length).toBeGreaterThan(0);
     expect(clustered.pins.length).toBeLessThan(1001);
+  });
+
+  it('gives a record the same pin on every pan, so a pin that stays in view is not drawn again', () => {
+    const { index } = build();
+    const first = assetToPinMapping(buildClusterView(index, region, 19, true).pins);
+    const again = assetToPinMapping(
+      buildClusterView(index, { ...region, longitude: region.longitude + 1e-4 }, 19, true).pins,
+    );
+    const byId = new Map(first.map((pin) => [pin.id, pin]));
+    const kept = again.filter((pin) => byId.get(pin.id) === pin);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept).toHaveLength(again.filter((pin) => byId.has(pin.id)).length);
+    expect(first[0]).toMatchObject({
+      id: expect.any(String),
+      latitude: expect.any(Number),
+      symbolKey: 'symbol_circle_FF0000',
+    });
   });
 
   it('shows nothing for a region without a centre', () => {

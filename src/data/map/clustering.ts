@@ -96,8 +96,9 @@ const NO_VIEW: ClusterView = Object.freeze({ pins: [], clusters: [], allPins: []
  * Splits the points in view into single pins and cluster bubbles. The map clusters when a
  * setting asks for it or when the clusters in view hold more than 1000 points; otherwise every
  * point in view is a pin. The points in view (`allPins`) come from the same index, asked above
- * its last clustered zoom where it answers single points, so a pan never walks every record.
- * The point records are the index's own: callers read them and never change them.
+ * its last clustered zoom where it answers single points, so a pan never walks every record;
+ * while clusters show they are looked up only when first read (picking by polygon), not on every
+ * pan. The point records are the index's own: callers read them and never change them.
  */
 export function buildClusterView(
   index: SpatialIndex | null | undefined,
@@ -117,8 +118,18 @@ export function buildClusterView(
       single.push(feature.properties);
     }
   }
+  if (clusteringRequested || clustered > CLUSTERING_THRESHOLD) {
+    let inView: MapPointProperties[] | undefined;
+    return {
+      pins: single,
+      clusters,
+      get allPins() {
+        inView ??= pointsInView(index, region);
+        return inView;
+      },
+    };
+  }
   const allPins = pointsInView(index, region);
-  if (clusteringRequested || clustered > CLUSTERING_THRESHOLD) return { pins: single, clusters, allPins };
   return { pins: allPins, clusters: [], allPins };
 }
 
@@ -151,14 +162,36 @@ export function assetToPin(record: MapPointProperties): MapPin {
   };
 }
 
-/** The pins of a list of records, with their locations. */
-export function assetToPinMapping(
-  records: readonly (MapPointProperties & { primaryLocation?: Geometry | null })[],
-): MapPin[] {
-  return records.map((record) => ({ ...assetToPin(record), primaryLocation: record.primaryLocation }));
+type PinnedRecord = MapPointProperties & { primaryLocation?: Geometry | null };
+
+// The index's point records never change, so each keeps its pin from one pan to the next.
+const pinsOfRecords = new WeakMap<PinnedRecord, MapPin>();
+
+/** The pins of a list of records, with their locations; a record keeps the same pin object. */
+export function assetToPinMapping(records: readonly PinnedRecord[]): MapPin[] {
+  const pins = new Array<MapPin>(records.length);
+  for (let i = 0; i < records.length; i += 1) {
+    const record = records[i]!;
+    let pin = pinsOfRecords.get(record);
+    if (!pin) {
+      pin = {
+        id: record.id,
+        longitude: record.lon,
+        latitude: record.lat,
+        symbolKey: record.symbolKey,
+        mapLabelProperties: record.mapLabelProperties,
+        showMapLabelTitles: record.showMapLabelTitles,
+        showEmptyMapLabels: record.showEmptyMapLabels,
+        type: record.type,
+        primaryLocation: record.primaryLocation,
+      };
+      pinsOfRecords.set(record, pin);
+    }
+    pins[i] = pin;
+  }
+  return pins;
 }
 
-/** The line of a record's location: a LineString, or the LineString of a Feature. */
 export function lineOf(location: unknown): LineString | undefined {
   if (!location || typeof location !== 'object') return undefined;
   const geometry =

@@ -108,5 +108,18 @@ export function useClustering<T extends { primaryLocation?: unknown }>(
     [index, focusAsset, updateClusterSwitcherId, setRegion],
   );
 
-  return { ...view, lines, assetToPin, assetToPinMapping, focusAsset, onClusterPress, zoomLevel };
+  return {
+    pins: view.pins,
+    clusters: view.clusters,
+    // Read when asked for (picking by polygon), not on every draw.
+    get allPins() {
+      return view.allPins;
+    },
+    lines,
+    assetToPin,
+    assetToPinMapping,
+    focusAsset,
+    onClusterPress,
+    zoomLevel,
+  };
 }

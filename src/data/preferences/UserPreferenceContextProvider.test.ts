@@ -61,7 +61,8 @@ afterEach(async () => {
 });
 
 const ids = (list: readonly { id: string }[]) => list.map((p) => p.id);
-const storedPreferences = () => [...kit.preferences.projects].map((p) => `${p.id} ${p.selected} ${p.downloaded}`);
+const storedPreferences = () =>
+  [...kit.preferences.projects].map((p) => `${p.id} ${p.selected} ${p.downloaded}`);
 
 /** The provider as the signed-in frame mounts it; the project database is given, or none. */
 async function mount(setUp: { serverUrl?: string | null; projectDatabase?: ProjectConnector | null } = {}) {
@@ -217,9 +218,26 @@ describe('UserPreferenceContextProvider', () => {
     expect(provider.current().projectPreferenceHelper.isProjectDownloaded(first!)).toBe(true);
     expect(projects.getObjectById('Asset', assetId)).toBeDefined();
     // Only the project asked for was paged.
-    const askedFor = (id: string) => kit.server.requests.slice(before).filter((r) => r.query.includes(id)).length;
+    const askedFor = (id: string) =>
+      kit.server.requests.slice(before).filter((r) => r.query.includes(id)).length;
     expect([askedFor(first!) > 0, askedFor(second!)]).toEqual([true, 0]);
     expect(kit.reports).toEqual([]);
+  });
+
+  it('asks the map and lists to reload once a selected project’s downloaded records are stored', async () => {
+    const [first] = kit.server.seed.projectIds;
+    const provider = await mount();
+    await provider.run((v) => v.projectPreferenceHelper.selectProject(first!));
+    const served = kit.server.store.ids('Asset', first!);
+    // How many of the project's records the device holds each time a reload is asked for.
+    const heldAtReload: number[] = [];
+    const stop = provider.store.sub(lastDatabaseUpdateState, () => {
+      if (provider.store.get(lastDatabaseUpdateState)?.forceDataUpdate)
+        heldAtReload.push(served.filter((id) => projects.getObjectById('Asset', id)).length);
+    });
+    await provider.run((v) => v.projectPreferenceHelper.downloadProject(first!));
+    stop();
+    expect(heldAtReload.at(-1)).toBe(served.length);
   });
 
   it('removes a download: the preference reset, the lists refreshed, nothing paged', async () => {
@@ -266,7 +284,10 @@ describe('UserPreferenceContextProvider', () => {
     };
     await provider.run((v) => v.filterPreferenceHelper.saveFilterForAggregateTypeName('Asset', filter));
     const helper = provider.current().filterPreferenceHelper;
-    expect(helper.getFilterForAggregateTypeName('Asset')).toEqual({ aggregateTypeName: 'Asset', query: filter });
+    expect(helper.getFilterForAggregateTypeName('Asset')).toEqual({
+      aggregateTypeName: 'Asset',
+      query: filter,
+    });
     expect(helper.getFilterForAggregateTypeName('Message')).toBeNull();
   });
 

@@ -128,6 +128,10 @@ export function UserPreferenceContextProvider({
   const value = useMemo<UserPreferenceContextValue | null>(() => {
     if (!connector) return null;
 
+    // The map and lists read the selected projects' records again.
+    const askForReload = () =>
+      state.set(lastDatabaseUpdateState, { ...state.get(lastDatabaseUpdateState), forceDataUpdate: true });
+
     const setFlag = async (projectId: string, flag: ProjectPreferencePropEnum, flagValue: boolean) => {
       const changed = await setProjectFlag(
         latest.current.databaseConnector,
@@ -136,7 +140,7 @@ export function UserPreferenceContextProvider({
         flag,
         flagValue,
       );
-      state.set(lastDatabaseUpdateState, { ...state.get(lastDatabaseUpdateState), forceDataUpdate: true });
+      askForReload();
       return changed;
     };
 
@@ -166,11 +170,19 @@ export function UserPreferenceContextProvider({
           return;
         }
         const changed = await setFlag(projectId, ProjectPreferencePropEnum.DOWNLOADED, true);
-        await syncProjects(changed ? [changed] : [...connector.projects].map(copyPreference));
+        try {
+          await syncProjects(changed ? [changed] : [...connector.projects].map(copyPreference));
+        } finally {
+          // The reload asked for with the flag ran before any record was stored: a project
+          // selected before its download would otherwise stay off the map until the next sync.
+          askForReload();
+        }
       },
       async unDownloadProject(projectId) {
         if (!atMount.serverUrl) {
-          log(`unDownloadProject => can not remove project without a serverUrl: ${String(atMount.serverUrl)}`);
+          log(
+            `unDownloadProject => can not remove project without a serverUrl: ${String(atMount.serverUrl)}`,
+          );
           return;
         }
         const written = connector.updatePreference({
@@ -194,7 +206,12 @@ export function UserPreferenceContextProvider({
       getFilterForAggregateTypeName: (typeName) => connector.getAggregateFilterByTypeName(typeName),
     };
 
-    return { userPreferenceConnector: connector, projectPreferenceHelper, filterPreferenceHelper, selectedProjects };
+    return {
+      userPreferenceConnector: connector,
+      projectPreferenceHelper,
+      filterPreferenceHelper,
+      selectedProjects,
+    };
   }, [connector, selectedProjects, services, atMount, state]);
 
   if (!value) return <>{fallback}</>;

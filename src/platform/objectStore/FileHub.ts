@@ -33,6 +33,8 @@ export interface FileHub<S> {
   searchChoices: { version: number; chosen: Map<string, SearchIndex | undefined> };
   /** What the running write changed that the indexes don't hold yet; absent without indexes. */
   pendingSearch?: PendingSearchChanges;
+  /** The timer of the next idle step that brings the indexes up to their log, while one is due. */
+  searchLogStep?: unknown;
 }
 
 const hubs = new Map<string, FileHub<unknown>>();

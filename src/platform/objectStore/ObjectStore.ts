@@ -10,10 +10,13 @@ import { quoteName, selectColumn } from './schemaSql';
 import {
   chooseSearchIndex,
   hasSearchModule,
+  loggedChanges,
   NO_SEARCH_INDEXES,
   PendingSearchChanges,
   prepareSearchIndexes,
+  SEARCH_LOG,
   searchIndexLayout,
+  takeSearchLog,
   type SearchIndex,
   type SearchIndexes,
 } from './searchIndex';
@@ -25,6 +28,18 @@ const ROWID_FIRST_MIN_CACHED = 500;
 
 /** The rows a posted delete of records with substring indexes picked, for the length of its write. */
 const DELETING_TABLE = 'temp."$deleting"';
+
+/**
+ * Changes a search takes into its index before it asks it (a few tens of milliseconds at most);
+ * with more waiting it scans, and the index takes them while the app is idle.
+ */
+const SEARCH_LOG_TAKEN_AT_SEARCH = 2000;
+/**
+ * Changes the index takes in one idle step (a few milliseconds, so a step that falls on a tap
+ * holds it up little), and the pause before a step.
+ */
+const SEARCH_LOG_STEP = 500;
+const SEARCH_LOG_STEP_DELAY_MS = 50;
 
 /** Page size of a new file on a write-ahead log (Node and devices). */
 const NEW_FILE_PAGE_SIZE = 8192;
@@ -93,10 +108,12 @@ export class ObjectStore {
       parse: (text) => this.parse(text),
       chooseSearchIndex: (table, prop, text) => this.chooseSearchIndex(table, prop, text),
       readRows: (type, query, rowidQuery) => this.readRows(type, query, rowidQuery),
-      readMembers: (type, query, members) => {
+      // A file opened with the substring indexes off searches in SQL alone, as a reference.
+      narrowsInMemory: () => this.hub.searchWanted,
+      readMembers: (type, query, members, rowsHoldOnlyMembers) => {
         this.assertUsable();
         this.flushSearchIndexes();
-        const read = makeMemberReader(members);
+        const read = makeMemberReader(members, rowsHoldOnlyMembers);
         const { driver } = this.hub;
         const raws =
           query.limit === undefined
@@ -248,10 +265,81 @@ export class ObjectStore {
     const key = `${table}\u0000${prop}\u0000${text}`;
     const chosen = hub.searchChoices.chosen;
     if (chosen.has(key)) return chosen.get(key);
-    const index = chooseSearchIndex(hub.driver, hub.searchIndexes, table, prop, text);
+    const wanted = hub.searchIndexes.find(table, prop);
+    // The index answers for the rows it has taken: with a few changes waiting it takes them now,
+    // with many the search scans (the index takes them while the app is idle).
+    const ready = wanted !== undefined && this.takeSearchLogFor(wanted, SEARCH_LOG_TAKEN_AT_SEARCH);
+    const index = ready ? chooseSearchIndex(hub.driver, hub.searchIndexes, table, prop, text) : undefined;
     if (chosen.size >= MAX_PARSED_TEXTS) chosen.clear();
     chosen.set(key, index);
     return index;
+  }
+
+  /**
+   * Brings an index up to its log when at most `most` changes wait (inside the running write, or in
+   * a transaction of its own); whether the index then holds every committed change.
+   */
+  private takeSearchLogFor(index: SearchIndex, most: number): boolean {
+    const { driver } = this.hub;
+    const waiting = loggedChanges(driver, index, most + 1);
+    if (waiting === 0) return true;
+    if (waiting > most) {
+      this.scheduleSearchLog();
+      return false;
+    }
+    if (this.hub.writer) takeSearchLog(driver, index);
+    else driver.transaction(() => takeSearchLog(driver, index));
+    return true;
+  }
+
+  /**
+   * Every substring index takes every change waiting in its log, now (a download that just ended,
+   * before the searches that follow). The app's idle steps do the same a part at a time.
+   */
+  takeSearchLogs(): void {
+    this.assertUsable();
+    if (this.hub.writer) throw new ObjectStoreError('the search indexes cannot catch up inside a write');
+    const { driver } = this.hub;
+    for (const list of this.hub.searchIndexes.byTable.values()) {
+      for (const index of list) driver.transaction(() => takeSearchLog(driver, index));
+    }
+    // Searches chosen to scan while the changes waited may ask the index now.
+    this.hub.searchChoices = { version: -1, chosen: new Map() };
+  }
+
+  /**
+   * After a commit that left changes for the indexes, steps on a timer take them a part at a time
+   * while no write runs, one short transaction each, until the logs are empty or the file closes.
+   */
+  private scheduleSearchLog(): void {
+    const hub = this.hub;
+    if (hub.searchIndexes.byTable.size === 0 || hub.searchLogStep) return;
+    const step = (): void => {
+      hub.searchLogStep = undefined;
+      if (findHub(hub.file) !== hub || this.generation !== hub.generation) return;
+      if (hub.writer) {
+        this.scheduleSearchLog();
+        return;
+      }
+      try {
+        for (const list of hub.searchIndexes.byTable.values()) {
+          for (const index of list) {
+            if (loggedChanges(hub.driver, index, 1) === 0) continue;
+            hub.driver.transaction(() => takeSearchLog(hub.driver, index, SEARCH_LOG_STEP));
+            hub.searchChoices = { version: -1, chosen: new Map() };
+            this.scheduleSearchLog();
+            return;
+          }
+        }
+      } catch (error) {
+        // The changes stay in the log; searches scan until a later step takes them.
+        console.warn('a search index could not take its waiting changes', error);
+      }
+    };
+    const timer = setTimeout(step, SEARCH_LOG_STEP_DELAY_MS) as { unref?: () => void };
+    // A test or tool that is done need not wait for the index (its log stays in the file).
+    timer.unref?.();
+    hub.searchLogStep = timer;
   }
 
   /** Inside a write, a read first brings the substring indexes up to the write's changes. */
@@ -348,6 +436,7 @@ export class ObjectStore {
       this.hub.writer = null;
       this.hub.version += 1;
     }
+    if (this.hub.pendingSearch?.takeLogged()) this.scheduleSearchLog();
     this.notify();
     return result;
   }
@@ -434,6 +523,7 @@ export class ObjectStore {
     } finally {
       hub.version += 1;
     }
+    if (indexes && hub.generation === this.generation) this.scheduleSearchLog();
     // Every store still on this layout hears of the commit, this one even if it closed meanwhile.
     if (hub.generation === this.generation) this.notify();
   }
@@ -467,11 +557,9 @@ export class ObjectStore {
         },
       );
       for (const index of indexes) {
-        const name = quoteName(index.name);
-        const column = quoteName(index.column);
         groups.push({
-          sql: `INSERT INTO ${name} (${name}, rowid, ${column}) SELECT 'delete', t.rowid, t.${column} FROM ${quoteName(set.type)} AS t WHERE ${picked} AND t.${column} IS NOT NULL`,
-          rows: [[]],
+          sql: `INSERT OR IGNORE INTO ${SEARCH_LOG} (idx, rid, old) SELECT ?, t.rowid, t.${quoteName(index.column)} FROM ${quoteName(set.type)} AS t WHERE ${picked}`,
+          rows: [[index.name]],
         });
       }
       groups.push(
@@ -486,7 +574,10 @@ export class ObjectStore {
     } finally {
       hub.version += 1;
     }
-    if (hub.generation === this.generation) this.notify();
+    if (hub.generation === this.generation) {
+      this.scheduleSearchLog();
+      this.notify();
+    }
   }
 
   private deleteStatement(target: Results): { sql: string; params: SqlValue[]; where: string } {
@@ -601,9 +692,10 @@ function openSearchIndexes(
 }
 
 /**
- * The statements of a posted write of records with substring indexes: what the indexes hold for
- * the records that exist is taken out before they are written and their texts put in after, all
- * by primary key in the same transaction (the write's own row ids are not known before it runs).
+ * The statements of a posted write of records with substring indexes: the log gets what the
+ * indexes hold for the records that exist before they are written, and an empty entry for the
+ * new ones after, all by primary key in the same transaction (the write's own row ids are not
+ * known before it runs).
  */
 function withSearchUpkeep(
   table: TableModel,
@@ -612,21 +704,18 @@ function withSearchUpkeep(
   keys: readonly SqlValue[],
   writes: SqlBatchGroup[],
 ): SqlBatchGroup[] {
-  const keyList = [[JSON.stringify(keys)]];
+  const keyList = JSON.stringify(keys);
   const rowsOfKeys = `FROM ${quoteName(table.name)} AS t WHERE t.${quoteName(pk)} IN (SELECT value FROM json_each(?))`;
+  const log = `INSERT OR IGNORE INTO ${SEARCH_LOG} (idx, rid, old)`;
   const before: SqlBatchGroup[] = [];
   const after: SqlBatchGroup[] = [];
   for (const index of indexes) {
-    const name = quoteName(index.name);
-    const column = quoteName(index.column);
+    // The records that exist: what the index holds for them; the new ones: that it holds nothing.
     before.push({
-      sql: `INSERT INTO ${name} (${name}, rowid, ${column}) SELECT 'delete', t.rowid, t.${column} ${rowsOfKeys} AND t.${column} IS NOT NULL`,
-      rows: keyList,
+      sql: `${log} SELECT ?, t.rowid, t.${quoteName(index.column)} ${rowsOfKeys}`,
+      rows: [[index.name, keyList]],
     });
-    after.push({
-      sql: `INSERT INTO ${name} (rowid, ${column}) SELECT t.rowid, t.${column} ${rowsOfKeys} AND t.${column} IS NOT NULL`,
-      rows: keyList,
-    });
+    after.push({ sql: `${log} SELECT ?, t.rowid, NULL ${rowsOfKeys}`, rows: [[index.name, keyList]] });
   }
   return [...before, ...writes, ...after];
 }

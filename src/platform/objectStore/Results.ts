@@ -3,7 +3,8 @@ import type { PropertyModel, StoreModel } from './ObjectSchema';
 import { compileQuery, type CompiledQuery, type QueryPlan, type RowKeyReader } from './queryCompiler';
 import type { ParsedQuery, SortKey } from './queryParser';
 import type { RowObject } from './rowObjects';
-import type { SearchIndexChooser } from './searchIndex';
+import { NO_SEARCH_INDEX, type SearchIndexChooser } from './searchIndex';
+import { lowerTexts, narrowRows, textNarrowingOf, type TextNarrowing } from './textNarrowing';
 
 /** What a result set needs of the store that made it. */
 export interface ResultsHost {
@@ -22,8 +23,18 @@ export interface ResultsHost {
     type: string,
     query: CompiledQuery,
     members: readonly PropertyModel[],
+    rowsHoldOnlyMembers: boolean,
   ): Record<string, unknown>[];
   count(query: CompiledQuery): number;
+  /** Whether searches may narrow rows already read in memory (off where searches must scan in SQL). */
+  narrowsInMemory(): boolean;
+}
+
+/** The rows of one commit, with the lower-cased texts of one property once a search asked for them. */
+interface ReadRows<T> {
+  version: number;
+  items: T[];
+  lowered?: { prop: string; texts: (string | null)[] };
 }
 
 /** A sort key as `sorted` takes it: a key path, or a key path with `true` for descending. */
@@ -47,9 +58,13 @@ function mergeSort(primary: readonly SortKey[], rest: readonly SortKey[]): SortK
  * follows later writes without a reload. `length` counts with COUNT until the rows are read.
  */
 export class Results<T extends RowObject = RowObject> implements Iterable<T> {
-  private rows?: { version: number; items: T[] };
+  private rows?: ReadRows<T>;
   private counted?: { version: number; n: number };
   private compiledQuery?: CompiledQuery;
+  /** Made by a search of `source` that can narrow the source's rows in memory (see textNarrowing). */
+  private narrowing?: { source: Results<T>; how: TextNarrowing };
+  /** The last set a search narrowed from this one whose rows were read. */
+  private lastSearch?: Results<T>;
   [index: number]: T;
 
   /** @internal made by the store; use `objects(type)` */
@@ -57,9 +72,10 @@ export class Results<T extends RowObject = RowObject> implements Iterable<T> {
     private readonly host: ResultsHost,
     readonly plan: QueryPlan,
   ) {
-    // A narrowed or sorted set compiles at once, so a refused text or key fails the call that gave it.
+    // A narrowed or sorted set is checked at once, so a refused text or key fails the call that
+    // gave it; its SQL is made when it is first read, which is when a search picks its index.
     if (plan.predicates.length > 0 || plan.sort.length > 0) {
-      this.compiledQuery = compileQuery(host.model, plan, host.readRowKey, host.chooseSearchIndex);
+      compileQuery(host.model, plan, host.readRowKey, NO_SEARCH_INDEX);
     }
     return new Proxy(this, {
       get(target, prop, receiver) {
@@ -109,23 +125,78 @@ export class Results<T extends RowObject = RowObject> implements Iterable<T> {
   private items(): T[] {
     const version = this.host.version();
     if (!this.rows || this.rows.version !== version) {
-      this.rows = {
-        version,
-        // A DISTINCT set is a few rows, one per group: reading them whole costs less than two reads.
-        items: this.host.readRows(
-          this.plan.type,
-          this.compiled,
-          this.plan.distinct ? undefined : () => this.rowidQuery,
-        ) as T[],
-      };
+      this.keepRows(
+        this.rowsInMemory(version) ?? {
+          version,
+          // A DISTINCT set is a few rows, one per group: reading them whole costs less than two reads.
+          items: this.host.readRows(
+            this.plan.type,
+            this.compiled,
+            this.plan.distinct ? undefined : () => this.rowidQuery,
+          ) as T[],
+        },
+      );
     }
-    return this.rows.items;
+    return (this.rows as ReadRows<T>).items;
+  }
+
+  private keepRows(rows: ReadRows<T>): void {
+    this.rows = rows;
+    if (this.narrowing) this.narrowing.source.lastSearch = this;
+  }
+
+  /** Whether this set holds every record of the commit that its query matches (its limit cut none). */
+  private holdsAllRows(version: number): boolean {
+    const rows = this.rows;
+    return (
+      rows !== undefined &&
+      rows.version === version &&
+      (this.plan.limit === undefined || rows.items.length < this.plan.limit)
+    );
+  }
+
+  private loweredTexts(prop: string): (string | null)[] {
+    const rows = this.rows as ReadRows<T>;
+    if (rows.lowered?.prop !== prop) rows.lowered = { prop, texts: lowerTexts(rows.items, prop) };
+    return rows.lowered.texts;
+  }
+
+  /**
+   * The rows of a search set taken from rows read already: those of the last search of the same
+   * source that this one's text holds (a keystroke that lengthens the search), else the source's,
+   * each only when it holds every record its query matches. Nothing when neither is in memory.
+   */
+  private rowsInMemory(version: number): ReadRows<T> | undefined {
+    const narrowing = this.narrowing;
+    if (!narrowing || !this.host.narrowsInMemory()) return undefined;
+    const { source, how } = narrowing;
+    const before = source.lastSearch;
+    const earlier = before?.narrowing?.how;
+    const base =
+      before !== undefined &&
+      before !== this &&
+      earlier !== undefined &&
+      earlier.prop === how.prop &&
+      how.text.includes(earlier.text) &&
+      before.holdsAllRows(version)
+        ? before
+        : source.holdsAllRows(version)
+          ? source
+          : undefined;
+    if (!base) return undefined;
+    const narrowed = narrowRows((base.rows as ReadRows<T>).items, base.loweredTexts(how.prop), how.text);
+    return { version, items: narrowed.items, lowered: { prop: how.prop, texts: narrowed.lowered } };
   }
 
   /** Number of records; a COUNT query unless the rows of this commit were read already. */
   get length(): number {
     const version = this.host.version();
     if (this.rows?.version === version) return this.rows.items.length;
+    const inMemory = this.rowsInMemory(version);
+    if (inMemory) {
+      this.keepRows(inMemory);
+      return inMemory.items.length;
+    }
     if (!this.counted || this.counted.version !== version) {
       this.counted = { version, n: this.host.count(this.compiled) };
     }
@@ -157,14 +228,18 @@ export class Results<T extends RowObject = RowObject> implements Iterable<T> {
       }
       return prop;
     });
+    const read = [...new Set(members)];
+    // Without DISTINCT the rows hold only the members, which are then decoded where they sit.
+    const onlyMembers = this.plan.distinct === undefined && read.length > 0;
     const query = compileQuery(
       this.host.model,
       this.plan,
       this.host.readRowKey,
       this.host.chooseSearchIndex,
-      [...new Set(members)],
+      read,
+      !onlyMembers,
     );
-    return this.host.readMembers(this.plan.type, query, [...new Set(members)]);
+    return this.host.readMembers(this.plan.type, query, read, onlyMembers);
   }
 
   /** The records of this commit as a plain list. */
@@ -221,13 +296,20 @@ export class Results<T extends RowObject = RowObject> implements Iterable<T> {
       throw new QueryRefusedError('only one DISTINCT per result set is supported');
     }
     const limits = [...parsed.limits, ...(this.plan.limit === undefined ? [] : [this.plan.limit])];
-    return new Results<T>(this.host, {
+    const narrowed = new Results<T>(this.host, {
       type: this.plan.type,
       predicates: [...this.plan.predicates, { node: parsed.predicate, args: [...args] }],
       sort,
       distinct: parsed.distinct[0] ?? this.plan.distinct,
       limit: limits.length ? Math.min(...limits) : undefined,
     });
+    // One DISTINCT row stands for its group, which a search may split: such sets read in SQL.
+    const how =
+      this.plan.distinct === undefined
+        ? textNarrowingOf(this.host.model.tables.get(this.plan.type), parsed, args)
+        : undefined;
+    if (how) narrowed.narrowing = { source: this, how };
+    return narrowed;
   }
 
   /** A new result set sorted by the given keys first (each `[keyPath, descending]`), then by the held order. */

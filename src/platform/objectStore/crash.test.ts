@@ -70,14 +70,20 @@ describe('a process killed in the middle of a write', () => {
 
       const db = new Database(file);
       expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-      // The full-text module's own check of the index against the record table's texts.
+      expect(db.prepare('SELECT count(*) AS n FROM "Page"').get()).toEqual({ n: COMMITTED_RECORDS });
+      db.close();
+      // The index takes the changes its log kept for it; then the full-text module's own check
+      // of the index against the record table's texts: no entry of the lost write, none missing.
+      const checked = openObjectStore({ path: file, schema: CRASH_SCHEMA });
+      checked.takeSearchLogs();
+      checked.close();
+      const check = new Database(file);
       expect(() =>
-        db
+        check
           .prepare(`INSERT INTO "Note$text$search" ("Note$text$search", rank) VALUES ('integrity-check', 1)`)
           .run(),
       ).not.toThrow();
-      expect(db.prepare('SELECT count(*) AS n FROM "Page"').get()).toEqual({ n: COMMITTED_RECORDS });
-      db.close();
+      check.close();
 
       const store = openObjectStore({ path: file, schema: CRASH_SCHEMA });
       try {

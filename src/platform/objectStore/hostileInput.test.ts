@@ -164,8 +164,10 @@ describe('hostile texts against an open store', () => {
         .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
         .all()
         .map((row) => (row as { name: string }).name);
-      // The records' tables, and the search index of the indexed text with the tables it keeps.
+      // The records' tables, and the search index of the indexed text with the tables it keeps
+      // and the log of changes it has yet to take.
       expect(tables).toEqual([
+        '$searchLog',
         'Pole',
         'Pole$note$search',
         'Pole$note$search_config',

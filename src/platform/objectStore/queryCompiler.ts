@@ -404,6 +404,8 @@ export function compileQuery(
   chooseSearchIndex: SearchIndexChooser = NO_SEARCH_INDEX,
   /** Only these members are read (each a stored column of the type); all of them when not given. */
   members?: readonly PropertyModel[],
+  /** Whether each row also holds its row id (a DISTINCT query always reads it). */
+  withRowid = true,
 ): CompiledQuery {
   const table = model.tables.get(plan.type);
   if (!table) throw new QueryRefusedError(`unknown type "${plan.type}"`);
@@ -423,7 +425,7 @@ export function compileQuery(
   const order = [...sortExprs, 't.rowid'].join(', ');
   if (!distinct || distinct.length === 0) {
     return {
-      select: `SELECT ${columns.join(', ')} FROM ${from} WHERE ${where} ORDER BY ${order}`,
+      select: `SELECT ${(withRowid ? columns : columns.slice(1)).join(', ')} FROM ${from} WHERE ${where} ORDER BY ${order}`,
       count: `SELECT count(*) AS n FROM ${from} WHERE ${where}`,
       params: whereParams,
       limit: plan.limit,

@@ -62,24 +62,32 @@ describe('reading some members of a result set', () => {
     ['a search', 'status CONTAINS[c] $0 SORT(id ASC)', ['O']],
   ])('gives the members of the records whole rows give, in their order (%s)', (_, query, args) => {
     const set = store.objects('Pole').filtered(query, ...args);
-    const names = ['id', 'lit', 'installed', 'project', '__proto__'];
-    const whole = set.map((row) =>
-      Object.fromEntries(
-        names.map((name) => {
-          const value = row[name];
-          // A link gives the related record's key.
-          return [name, name === 'project' ? (value as { id: string } | null)?.id : value];
-        }),
-      ),
-    );
-    const read = set.readMembers(names);
-    expect(read.map((record) => Object.entries(record))).toEqual(
-      whole.map((record) => Object.entries(record)),
-    );
-    expect(read.length).toBeGreaterThan(0);
-    // Plain records: a member named __proto__ is an entry, not the prototype.
-    expect(Object.getPrototypeOf(read[0])).toBe(Object.prototype);
-    expect(read[0]?.installed).toBeInstanceOf(Date);
+    // With a member read under another name (__proto__) the records are copied; without, the
+    // rows of SQL are decoded where they sit.
+    for (const names of [
+      ['id', 'lit', 'installed', 'project', '__proto__'],
+      ['installed', 'id', 'project', 'lit', 'status', 'n'],
+    ]) {
+      const whole = set.map((row) =>
+        Object.fromEntries(
+          names.map((name) => {
+            const value = row[name];
+            // A link gives the related record's key.
+            return [name, name === 'project' ? (value as { id: string } | null)?.id : value];
+          }),
+        ),
+      );
+      const read = set.readMembers(names);
+      expect(read.map((record) => Object.entries(record))).toEqual(
+        whole.map((record) => Object.entries(record)),
+      );
+      expect(read.length).toBeGreaterThan(0);
+      // Plain records (the driver's own, from its realm, when decoded where they sit): a member
+      // named __proto__ is an entry, not the prototype.
+      expect(Object.getPrototypeOf(Object.getPrototypeOf(read[0]))).toBeNull();
+      if (names.includes('__proto__')) expect(Object.getPrototypeOf(read[0])).toBe(Object.prototype);
+      expect(read[0]?.installed).toBeInstanceOf(Date);
+    }
   });
 
   it('refuses a member the type lacks and an inverse list', () => {

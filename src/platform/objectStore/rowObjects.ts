@@ -81,6 +81,8 @@ function decode(prop: PropertyModel, value: SqlValue): StoreValue {
  */
 export function makeMemberReader(
   members: readonly PropertyModel[],
+  /** The SQL rows hold exactly these members under their own names, nothing else. */
+  rowsHoldOnlyMembers = false,
 ): (raw: SqlRow) => Record<string, unknown> {
   // A member named __proto__ would set the object's prototype if assigned: that one is defined.
   const fields = members.map((prop) => ({
@@ -88,6 +90,19 @@ export function makeMemberReader(
     from: readName(prop.name),
     define: prop.name === '__proto__',
   }));
+  if (rowsHoldOnlyMembers && fields.every((field) => !field.define)) {
+    // Each SQL row is a fresh object holding just these members: its values are decoded where they
+    // sit, so no second object is made per record (the map reads 100k records this way).
+    const decoded = fields.filter(({ prop }) => prop.kind !== 'string');
+    return (raw) => {
+      const out = raw as Record<string, unknown>;
+      for (const { prop } of decoded) {
+        const v = raw[prop.name] ?? null;
+        out[prop.name] = prop.kind === 'link' ? (typeof v === 'bigint' ? Number(v) : v) : decode(prop, v);
+      }
+      return out;
+    };
+  }
   return (raw) => {
     const out: Record<string, unknown> = {};
     for (const { prop, from, define } of fields) {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { openObjectStore, type ObjectSchema, type ObjectStore, type Results } from './index';
 import type { CompiledQuery } from './queryCompiler';
+import { SEARCHES, TEXTS } from './testing/searchTexts';
 
 const SCHEMA: ObjectSchema[] = [
   { name: 'Project', primaryKey: 'id', properties: { id: 'string' } },
@@ -22,85 +23,6 @@ const SCHEMA: ObjectSchema[] = [
       kind: 'string',
     },
   },
-];
-
-/** Texts as crews and servers write them: case, accents, quotes, wildcards and the index's own syntax. */
-const TEXTS: (string | null)[] = [
-  'Oak Street 12',
-  'OAK STREET 14',
-  'oakland road',
-  'Straße am Hügel',
-  'STRASSE AM HUGEL',
-  'Élan Café',
-  'elan cafe',
-  'İstanbul Işık',
-  'ΣΊΣΥΦΟΣ',
-  'σίσυφος',
-  'say "hello" now',
-  "it's o'clock",
-  '100% done_now',
-  '100 percent done now',
-  'a*b NEAR(c d) AND e OR f NOT g',
-  'col:umn {x} ^start',
-  '😀 face 😀',
-  'ab',
-  'a',
-  '',
-  null,
-  'nul\u0000inside oak',
-  'lone \ud800 surrogate',
-];
-
-/** Searches of 1, 2, 3 and more characters, each as a crew might type it. */
-const SEARCHES: string[] = [
-  'o',
-  'O',
-  'oa',
-  'OAK',
-  'oak st',
-  'Oak Street 1',
-  'street 14',
-  'straße',
-  'STRASSE',
-  'hügel',
-  'é',
-  'élan',
-  'ELAN',
-  'café',
-  'i̇stanbul',
-  'İSTANBUL',
-  'ışık',
-  'σίσυφος',
-  'ΣΊΣΥΦΟΣ',
-  '"hello"',
-  '"',
-  '""',
-  "'s o'",
-  "'",
-  '%',
-  '100%',
-  '% d',
-  '_',
-  'done_now',
-  'e_n',
-  'a*b',
-  'NEAR(c',
-  'AND e OR',
-  '{x}',
-  'col:umn',
-  '^start',
-  '😀',
-  '😀 f',
-  'face 😀',
-  'ab',
-  'a',
-  '',
-  ' ',
-  'nul',
-  'l\u0000i',
-  'inside oak',
-  'lone',
-  'no such text anywhere',
 ];
 
 let dir: string;
@@ -151,8 +73,12 @@ function expectSameAsScan(): void {
   }
 }
 
-/** The full-text module's own check that the index holds exactly the table's texts. */
+/**
+ * The full-text module's own check that the index holds exactly the table's texts, once it took
+ * the changes its log holds (which it does at a search, or while the app is idle).
+ */
 function expectIndexWhole(): void {
+  indexed.takeSearchLogs();
   // The check is given as a write to the index, so the connection may not be read-only.
   const db = new Database(indexed.path);
   try {
@@ -248,8 +174,15 @@ describe('a case-insensitive search served by the substring index', () => {
       store.delete(store.objects('Pole').filtered('text CONTAINS[c] $0', 'elan'));
       store.delete(store.objectForPrimaryKey('Pole', 'p10') as never);
       store.createOrUpdate('Pole', { id: 'p10', text: 'back again, "hello"', kind: 'k' });
+      // Records added and deleted in the same write, as a row and through a result set.
+      store.createOrUpdate('Pole', { id: 'gone1', text: 'Gone Oak One', kind: 'k' });
+      store.createOrUpdate('Pole', { id: 'gone2', text: 'Gone Oak Two', kind: 'k' });
+      store.delete(store.objectForPrimaryKey('Pole', 'gone1') as never);
+      store.delete(store.objects('Pole').filtered('id == $0', 'gone2'));
+      store.createOrUpdate('Pole', { id: 'gone2', text: 'Back Oak Two', kind: 'k' });
     });
     expect(ids(indexed, ['text CONTAINS[c] $0 SORT(id ASC)', 'oak'])).toEqual([
+      'gone2',
       'new1',
       'new3',
       'p0',
@@ -285,6 +218,41 @@ describe('a case-insensitive search served by the substring index', () => {
     expectIndexWhole();
   });
 
+  it('scans while many changes wait for it, takes them while idle, and keeps them across a close', async () => {
+    const many = (store: ObjectStore) => {
+      for (let i = 0; i < 2500; i += 1) {
+        store.createOrUpdate('Pole', { id: `m${i}`, text: `Many Oak ${i}`, label: `many ${i}`, kind: 'k' });
+      }
+    };
+    both(many);
+    const poles = () => indexed.objects('Pole');
+    expect(sqlOf(poles().filtered('text CONTAINS[c] $0', 'oak 12'))).not.toContain('MATCH');
+    expectSameAsScan();
+    const waiting = () =>
+      (indexed as unknown as { hub: { driver: { get(sql: string, p: []): { n: number } } } }).hub.driver.get(
+        'SELECT count(*) AS n FROM "$searchLog"',
+        [],
+      ).n;
+    for (let tries = 0; waiting() > 0 && tries < 200; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    expect(waiting()).toBe(0);
+    expect(sqlOf(poles().filtered('text CONTAINS[c] $0', 'oak 12'))).toContain('MATCH');
+    expectSameAsScan();
+
+    // Changes committed and the file closed before the index took them: they wait in the file.
+    both((store) => {
+      store.createOrUpdate('Pole', { id: 'm7', text: 'After Close Elm' });
+      store.delete(store.objectForPrimaryKey('Pole', 'm8') as never);
+    });
+    indexed.close();
+    indexed = open('indexed.sqlite', true);
+    expect(waiting()).toBeGreaterThan(0);
+    expect(ids(indexed, ['text CONTAINS[c] $0', 'after close'])).toEqual(['m7']);
+    expectSameAsScan();
+    expectIndexWhole();
+  });
+
   it('is emptied with its table', () => {
     both((store) => {
       store.deleteAll('Pole');
@@ -314,6 +282,30 @@ describe('a case-insensitive search served by the substring index', () => {
       .map((row) => row.name);
     expect(tables).toEqual([]);
     expectSameAsScan();
+  });
+
+  it('merges its segments sixteen at a time, also in a file indexed before that setting', () => {
+    const merging = () => {
+      const db = new Database(indexed.path, { readonly: true });
+      try {
+        return ['Pole$text$search', 'Pole$label$search'].map(
+          (name) =>
+            (db.prepare(`SELECT v FROM "${name}_config" WHERE k = 'automerge'`).get() as { v: number })?.v,
+        );
+      } finally {
+        db.close();
+      }
+    };
+    expect(merging()).toEqual([16, 16]);
+    indexed.close();
+    const db = new Database(indexed.path);
+    // As an index made before: the module's default.
+    db.exec(`INSERT INTO "Pole$text$search" ("Pole$text$search", rank) VALUES ('automerge', 4)`);
+    db.close();
+    indexed = open('indexed.sqlite', true);
+    expect(merging()).toEqual([16, 16]);
+    expectSameAsScan();
+    expectIndexWhole();
   });
 
   it('is made anew from the records a layout change carries over', () => {

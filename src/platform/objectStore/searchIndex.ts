@@ -106,11 +106,23 @@ function storedSearchTables(driver: SqlDriver): Map<string, string | null> {
   return new Map(rows.map((row) => [row.name, row.sql]));
 }
 
-/** Drops every search index of a file (the records stay). */
+/**
+ * The changes the indexes have yet to take, kept in the file in the same transaction as the
+ * records: per index and row id, the text the index holds for the row (nothing when it holds
+ * none, the row being new or without a text). The first change of a row since the index last took
+ * the log decides; bringing the index up to date takes the old texts out and the rows' current
+ * texts in, and empties the log, in one transaction.
+ */
+export const SEARCH_LOG = '"$searchLog"';
+
+const SEARCH_LOG_SQL = `CREATE TABLE IF NOT EXISTS ${SEARCH_LOG} (idx TEXT NOT NULL, rid INTEGER NOT NULL, old TEXT, PRIMARY KEY (idx, rid)) WITHOUT ROWID`;
+
+/** Drops every search index of a file and its log (the records stay). */
 export function dropSearchIndexes(driver: SqlDriver): void {
   for (const name of storedSearchTables(driver).keys()) {
     if (name.endsWith('$search')) driver.exec(`DROP TABLE IF EXISTS ${quoteName(name)}`);
   }
+  driver.exec(`DROP TABLE IF EXISTS ${SEARCH_LOG}`);
 }
 
 /**
@@ -126,14 +138,94 @@ export function prepareSearchIndexes(driver: SqlDriver, wanted: SearchIndexes): 
     (name) => name.endsWith('$search') && wantedByName.get(name)?.sql !== stored.get(name),
   );
   const toBuild = [...wantedByName.values()].filter((index) => stored.get(index.name) !== index.sql);
-  if (toDrop.length === 0 && toBuild.length === 0) return;
+  const kept = [...wantedByName.values()].filter((index) => stored.get(index.name) === index.sql);
+  const toTune = kept.filter((index) => mergesAt(driver, index) !== AUTOMERGE_SEGMENTS);
+  const hasLog = storedTableNames(driver).has('$searchLog');
+  const logWanted = wantedByName.size > 0;
+  if (toDrop.length === 0 && toBuild.length === 0 && toTune.length === 0 && hasLog === logWanted) return;
   driver.transaction(() => {
     for (const name of toDrop) driver.exec(`DROP TABLE IF EXISTS ${quoteName(name)}`);
+    if (!logWanted) {
+      driver.exec(`DROP TABLE IF EXISTS ${SEARCH_LOG}`);
+      return;
+    }
+    driver.exec(SEARCH_LOG_SQL);
     for (const index of toBuild) {
       driver.exec(index.sql);
+      setMerging(driver, index);
       driver.run(`INSERT INTO ${quoteName(index.name)} (${quoteName(index.name)}) VALUES ('rebuild')`, []);
     }
+    // A log of an index made anew (or gone) is of no use: the index is the table's texts now.
+    for (const name of [...toDrop, ...toBuild.map((index) => index.name)]) {
+      driver.run(`DELETE FROM ${SEARCH_LOG} WHERE idx = ?`, [name]);
+    }
+    for (const index of toTune) setMerging(driver, index);
   });
+}
+
+function storedTableNames(driver: SqlDriver): Set<string> {
+  const rows = driver.all("SELECT name FROM sqlite_master WHERE type = 'table'", []) as { name: string }[];
+  return new Set(rows.map((row) => row.name));
+}
+
+/** How many changes an index has yet to take, counted up to `upTo`. */
+export function loggedChanges(driver: SqlDriver, index: SearchIndex, upTo: number): number {
+  const row = driver.get(`SELECT count(*) AS n FROM (SELECT 1 FROM ${SEARCH_LOG} WHERE idx = ? LIMIT ?)`, [
+    index.name,
+    upTo,
+  ]);
+  return Number(row?.n ?? 0);
+}
+
+/**
+ * Brings an index up to the log (at most `most` of its changes, the lowest row ids first), inside
+ * the caller's transaction. Gives how many changes it took.
+ */
+export function takeSearchLog(driver: SqlDriver, index: SearchIndex, most?: number): number {
+  const name = quoteName(index.name);
+  const column = quoteName(index.column);
+  let range = '';
+  const params: SqlValue[] = [index.name];
+  if (most !== undefined) {
+    const last = driver.get(`SELECT rid FROM ${SEARCH_LOG} WHERE idx = ? ORDER BY rid LIMIT 1 OFFSET ?`, [
+      index.name,
+      most - 1,
+    ]);
+    if (last !== undefined) {
+      range = ' AND l.rid <= ?';
+      params.push(last.rid ?? null);
+    }
+  }
+  driver.run(
+    `INSERT INTO ${name} (${name}, rowid, ${column}) SELECT 'delete', l.rid, l.old FROM ${SEARCH_LOG} AS l WHERE l.idx = ?${range} AND l.old IS NOT NULL`,
+    params,
+  );
+  driver.run(
+    `INSERT INTO ${name} (rowid, ${column}) SELECT t.rowid, t.${column} FROM ${SEARCH_LOG} AS l JOIN ${quoteName(index.table.name)} AS t ON t.rowid = l.rid WHERE l.idx = ?${range} AND t.${column} IS NOT NULL`,
+    params,
+  );
+  const taken = driver.all(`DELETE FROM ${SEARCH_LOG} AS l WHERE l.idx = ?${range} RETURNING 1`, params);
+  return taken.length;
+}
+
+/**
+ * Segments of one level the module lets pile up before it merges them, while writes go on (its
+ * default is 4, the most it takes 16). Every commit adds a segment; merging them four at a time
+ * was half of what the index cost a page of a download, sixteen at a time costs half as much,
+ * and a search still answers in about the same time (it looks through a few more segments).
+ */
+const AUTOMERGE_SEGMENTS = 16;
+
+function setMerging(driver: SqlDriver, index: SearchIndex): void {
+  const name = quoteName(index.name);
+  // A whole number the module checks as such: a bound number may arrive as a real.
+  driver.run(`INSERT INTO ${name} (${name}, rank) VALUES ('automerge', ${AUTOMERGE_SEGMENTS})`, []);
+}
+
+/** The index's stored merge setting; nothing while it has the module's default. */
+function mergesAt(driver: SqlDriver, index: SearchIndex): number | undefined {
+  const row = driver.get(`SELECT v FROM ${quoteName(`${index.name}_config`)} WHERE k = 'automerge'`, []);
+  return row === undefined ? undefined : Number(row.v);
 }
 
 /** Who decides, as a query is compiled, whether a search asks the index (see `chooseSearchIndex`). */
@@ -219,6 +311,15 @@ export class PendingSearchChanges {
   private readonly kept = new Map<SearchIndex, Map<number, Kept>>();
   private readonly added = new Map<SearchIndex, Set<number>>();
   private keptInSql = false;
+  /** Whether a flush wrote to the log since `takeLogged` was last asked. */
+  private logged = false;
+
+  /** Whether the log got entries since the last call (a commit then asks for an idle step). */
+  takeLogged(): boolean {
+    const logged = this.logged;
+    this.logged = false;
+    return logged;
+  }
 
   /** Made when the file is opened, outside any transaction (a rollback would take the table back). */
   constructor(driver: SqlDriver) {
@@ -228,7 +329,37 @@ export class PendingSearchChanges {
   }
 
   get isEmpty(): boolean {
-    return this.kept.size === 0 && this.added.size === 0;
+    return this.kept.size === 0 && this.added.size === 0 && this.addedKeys.size === 0;
+  }
+
+  /**
+   * Records a write added, by primary key, per table (its indexes): their row ids are looked up
+   * in one statement when they are needed, not asked after each insert.
+   */
+  private readonly addedKeys = new Map<readonly SearchIndex[], { keyColumn: string; keys: Set<SqlValue> }>();
+
+  /** A record was added; its row id is looked up by its key later. */
+  noteAdded(indexes: readonly SearchIndex[], keyColumn: string, key: SqlValue): void {
+    let entry = this.addedKeys.get(indexes);
+    if (!entry) {
+      entry = { keyColumn, keys: new Set() };
+      this.addedKeys.set(indexes, entry);
+    }
+    entry.keys.add(key);
+  }
+
+  /** The row ids of the records added by key, noted as written rows. */
+  private resolveAdded(driver: SqlDriver): void {
+    for (const [indexes, { keyColumn, keys }] of this.addedKeys) {
+      const table = indexes[0]?.table;
+      if (!table) continue;
+      const rows = driver.all(
+        `SELECT t.rowid AS rid FROM ${quoteName(table.name)} AS t WHERE t.${quoteName(keyColumn)} IN (SELECT value FROM json_each(?))`,
+        [JSON.stringify([...keys].map((key) => (typeof key === 'bigint' ? Number(key) : key)))],
+      );
+      for (const row of rows) this.noteWritten(indexes, Number(row.rid));
+    }
+    this.addedKeys.clear();
   }
 
   private keptOf(index: SearchIndex): Map<number, Kept> {
@@ -248,6 +379,8 @@ export class PendingSearchChanges {
   keepRow(driver: SqlDriver, indexes: readonly SearchIndex[], keyColumn: string, key: SqlValue): void {
     const table = indexes[0]?.table;
     if (!table) return;
+    // Added by this write: the index holds nothing for it.
+    if (this.addedKeys.get(indexes)?.keys.has(key) === true) return;
     const columns = indexes.map((index, i) => `t.${quoteName(index.column)} AS "$${i}"`).join(', ');
     const row = driver.get(
       `SELECT t.rowid AS "$rowid", ${columns} FROM ${quoteName(table.name)} AS t WHERE t.${quoteName(keyColumn)} = ?`,
@@ -273,6 +406,8 @@ export class PendingSearchChanges {
     where: string,
     params: readonly SqlValue[],
   ): void {
+    // Rows this write added must be known by row id, or their texts would be kept as the index's.
+    this.resolveAdded(driver);
     for (const index of indexes) this.keepInSql(driver, index, where, params);
   }
 
@@ -312,8 +447,10 @@ export class PendingSearchChanges {
     for (const index of indexes) {
       const name = quoteName(index.name);
       driver.run(`INSERT INTO ${name} (${name}) VALUES ('delete-all')`, []);
+      driver.run(`DELETE FROM ${SEARCH_LOG} WHERE idx = ?`, [index.name]);
       this.added.delete(index);
       this.kept.delete(index);
+      this.addedKeys.delete(indexes);
       if (this.keptInSql) driver.run(`DELETE FROM ${PENDING_TABLE} WHERE "index" = ?`, [index.name]);
     }
   }
@@ -322,39 +459,43 @@ export class PendingSearchChanges {
   clear(): void {
     this.added.clear();
     this.kept.clear();
+    this.addedKeys.clear();
     this.keptInSql = false;
   }
 
-  /** Writes the collected changes into the indexes (inside the running transaction) and forgets them. */
+  /** Writes the collected changes into the log (inside the running transaction) and forgets them. */
   flush(driver: SqlDriver): void {
     if (this.isEmpty) return;
+    this.logged = true;
+    // A row the log holds already keeps its entry: the index has not taken anything since.
+    const log = `INSERT OR IGNORE INTO ${SEARCH_LOG} (idx, rid, old)`;
+    // Records added by key go into the log by key, in one statement per index.
+    for (const [tableIndexes, { keyColumn, keys }] of this.addedKeys) {
+      const table = tableIndexes[0]?.table;
+      if (!table) continue;
+      const json = JSON.stringify([...keys].map((key) => (typeof key === 'bigint' ? Number(key) : key)));
+      for (const index of tableIndexes) {
+        driver.run(
+          `${log} SELECT ?, t.rowid, NULL FROM ${quoteName(table.name)} AS t WHERE t.${quoteName(keyColumn)} IN (SELECT value FROM json_each(?))`,
+          [index.name, json],
+        );
+      }
+    }
+    this.addedKeys.clear();
     const indexes = new Set([...this.kept.keys(), ...this.added.keys()]);
     for (const index of indexes) {
-      const name = quoteName(index.name);
-      const column = quoteName(index.column);
-      const removed: [number, string][] = [];
-      const changed: number[] = [];
+      const entries: [number, string | null][] = [];
       for (const [rowid, text] of this.kept.get(index) ?? []) {
-        changed.push(rowid);
-        if (typeof text === 'string') removed.push([rowid, text]);
+        if (text !== IN_SQL) entries.push([rowid, text]);
       }
-      for (const rowid of this.added.get(index) ?? []) changed.push(rowid);
+      for (const rowid of this.added.get(index) ?? []) entries.push([rowid, null]);
       if (this.keptInSql) {
-        driver.run(
-          `INSERT INTO ${name} (${name}, rowid, ${column}) SELECT 'delete', rid, old FROM ${PENDING_TABLE} WHERE "index" = ? AND old IS NOT NULL`,
-          [index.name],
-        );
+        driver.run(`${log} SELECT "index", rid, old FROM ${PENDING_TABLE} WHERE "index" = ?`, [index.name]);
       }
-      if (removed.length > 0) {
+      if (entries.length > 0) {
         driver.run(
-          `INSERT INTO ${name} (${name}, rowid, ${column}) SELECT 'delete', json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?)`,
-          [JSON.stringify(removed)],
-        );
-      }
-      if (changed.length > 0) {
-        driver.run(
-          `INSERT INTO ${name} (rowid, ${column}) SELECT t.rowid, t.${column} FROM ${quoteName(index.table.name)} AS t WHERE t.rowid IN (SELECT value FROM json_each(?)) AND t.${column} IS NOT NULL`,
-          [JSON.stringify(changed)],
+          `${log} SELECT ?, json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?)`,
+          [index.name, JSON.stringify(entries)],
         );
       }
     }

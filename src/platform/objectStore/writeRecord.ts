@@ -9,8 +9,10 @@ import { hasOwn } from '@shared/ownMembers';
 interface UpsertSql {
   insert: string;
   /**
-   * The insert of a new record only, giving back its row id (none when the record exists); a
-   * table without a primary key has no conflicts, and this is its plain insert with the row id.
+   * The insert of a new record only (it changes nothing when the record exists); a table without
+   * a primary key has no conflicts, and this is its plain insert. A RETURNING clause for the new
+   * row's id made each insert several times slower: the substring indexes note new records by key
+   * and look their row ids up together (a table without a key asks for the row id apart).
    */
   insertNew: string;
   update?: string;
@@ -114,9 +116,8 @@ function upsertSql(table: TableModel, given: PropertyModel[], givenKey: string):
     }
     const insert = `INSERT INTO ${quoteName(table.name)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
     const pk = table.primaryKey;
-    const returning = ' RETURNING rowid AS "$rowid"';
     if (pk === undefined) {
-      sql = { insert, insertNew: insert + returning };
+      sql = { insert, insertNew: insert };
     } else {
       const sets: string[] = [];
       for (const prop of given) {
@@ -128,7 +129,7 @@ function upsertSql(table: TableModel, given: PropertyModel[], givenKey: string):
       const updateSets = sets.map((s) => s.replace(/ = excluded\.("(?:[^"]|"")*")$/, ' = ?'));
       sql = {
         insert: `${insert} ON CONFLICT(${quoteName(pk)}) ${conflict}`,
-        insertNew: `${insert} ON CONFLICT(${quoteName(pk)}) DO NOTHING${returning}`,
+        insertNew: `${insert} ON CONFLICT(${quoteName(pk)}) DO NOTHING`,
         update: sets.length
           ? `UPDATE ${quoteName(table.name)} SET ${updateSets.join(', ')} WHERE ${quoteName(pk)} = ?`
           : undefined,
@@ -222,9 +223,13 @@ export function writeRecord(
   // With substring indexes: a new record (as every record of a first download is) is one insert;
   // an existing one keeps what the index holds for it, then takes the given members, as the
   // conflict clause of the plain insert would set them.
-  const added = driver.get(sql.insertNew, params);
-  if (added) {
-    search.pending.noteWritten(search.indexes, Number(added.$rowid));
+  if (driver.run(sql.insertNew, params) > 0) {
+    if (pk !== undefined) {
+      search.pending.noteAdded(search.indexes, pk, key);
+    } else {
+      const added = driver.get('SELECT last_insert_rowid() AS "$rowid"', []);
+      search.pending.noteWritten(search.indexes, Number(added?.$rowid));
+    }
     return;
   }
   if (pk === undefined) return;

@@ -424,6 +424,40 @@ export const RECORD_PAGE = {
   },
 };
 
+/** A street-light outage reported from the home map, about no record of the device. */
+const OUTAGE_FORM = {
+  order: ['place', 'notes'],
+  components: {
+    place: { type: 'textInput', label: 'Where', required: true },
+    notes: { type: 'textArea', label: 'What is out' },
+  },
+};
+
+const REPORT_OUTAGE_COMMAND: ServedCommand = {
+  defaultLabel: 'Report Outage',
+  versions: [
+    {
+      version: 1,
+      commandType: 'FORM',
+      hasNoAggregateIdCommand: true,
+      formDefinition: OUTAGE_FORM,
+      cmdToEventsMapping: { mappingType: 'COPY', eventName: 'surveyedEvent' },
+    },
+  ],
+};
+
+/** A floating action's condition that always gives the same state. */
+const fixedButtonState = (state: { isHidden?: boolean; isDisabled?: boolean; disabledMessage?: string }) => ({
+  nodes: {
+    METADATA: { type: 'METADATA', name: 'Metadata' },
+    OUTPUT: { type: 'BUTTON-STATE', name: 'Button State', inputs: state, config: {} },
+  },
+  outputDefinition: { outputNode: 'OUTPUT' },
+});
+
+/** Disabled with this message on the home map's floating button: a check needs a record. */
+export const FAB_CHECK_DISABLED_MESSAGE = 'Open a record on the map to check it.';
+
 const commandButton = (commandName: string, extra: Record<string, unknown> = {}) => ({
   action: { commandName, commandVersion: 1 },
   ...extra,
@@ -451,6 +485,7 @@ function recordAggregate(index: number, propertyCount: number): ServedAggregate 
       inspectRecord: INSPECT_COMMAND,
       checkNow: CHECK_NOW_COMMAND,
       markSurveyed: SURVEY_COMMAND,
+      reportOutage: REPORT_OUTAGE_COMMAND,
     },
     derivedPropertyMapping: NO_DERIVED_PROPERTIES,
   };
@@ -547,9 +582,33 @@ function uiSection(recordTypes: ServedAggregate[], maxRecords: number): Record<s
       mapLabelProperties: ['title'],
     };
   }
+  const first = recordTypes[0];
+  // The home map's floating actions: one that runs, one shown disabled, one hidden.
+  const fabActions = first
+    ? [
+        {
+          aggregateName: first.typeName,
+          button: commandButton('reportOutage', { icon: 'fas-triangle-exclamation' }),
+        },
+        {
+          aggregateName: first.typeName,
+          button: commandButton('checkNow', {
+            icon: 'fas-clipboard-check',
+            conditionalMap: fixedButtonState({
+              isDisabled: true,
+              disabledMessage: FAB_CHECK_DISABLED_MESSAGE,
+            }),
+          }),
+        },
+        {
+          aggregateName: first.typeName,
+          button: commandButton('markSurveyed', { conditionalMap: fixedButtonState({ isHidden: true }) }),
+        },
+      ]
+    : [];
   return {
     mapSettings: { isMandatoryClusteringEnabled: true },
-    fabActions: [],
+    fabActions,
     initialMapExtents: { lat: 38.9784, lon: -76.4922, zoom: 10 },
     line: { editColor: '#6CF3E9' },
     labels: {

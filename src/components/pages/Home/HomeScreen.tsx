@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLayout } from '@components/common/Layout/LayoutContext';
 import { AssetsMapLayer } from '@components/Map/AssetsMapLayer';
+import { MapFab } from '@components/Map/MapFab';
 import { useConfiguration } from '@data/configuration/ConfigurationContext';
 import { ZelvoGetters } from '@data/configuration/ZelvoGetters';
 import { ClusterSwitcherProvider } from '@data/map/ClusterSwitcherContext';
@@ -13,7 +14,7 @@ import { MapVisibilitySelector } from './HomeHeader';
 import { showsMapFab, SPLIT_LIST_PANE_WIDTH } from './homeRules';
 
 export interface HomeScreenProps {
-  /** The map's floating action button, drawn over the screen, map or list, while it applies. */
+  /** What stands over the screen, map or list, as its floating action button; the map's own by default. */
   fab?: ReactNode;
 }
 
@@ -21,7 +22,7 @@ export interface HomeScreenProps {
  * The first route of the signed-in stack: the assets page alone, or on a wide layout with split
  * screen on, the list pane beside the map.
  */
-export function HomeScreen({ fab }: HomeScreenProps) {
+export function HomeScreen({ fab = <MapFab /> }: HomeScreenProps) {
   const { splitView } = useLayout();
   const { settings } = useSettings();
   const { zelvoConfig } = useConfiguration();
