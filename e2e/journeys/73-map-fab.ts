@@ -24,7 +24,6 @@ const journey: Journey = {
       const { page, errors } = await openAppWithClock(ctx);
       await signInWithSmsCode(page, SERVER_LABEL);
       await downloadFirstProject(page, standIns);
-      await press(page, 'Back');
       await waitForHome(page);
       await homeMapReady(page);
 
