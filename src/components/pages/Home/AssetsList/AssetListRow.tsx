@@ -19,6 +19,23 @@ export interface AssetListRowProps {
   height: number;
 }
 
+/** How many of the record's own values the plain row lists. */
+const SHOWN_VALUES = 8;
+const NOT_SHOWN = new Set(['id', 'label', 'type', 'project', 'primaryLocation', 'symbolKey']);
+
+/** The record's plain values (texts, numbers, flags), in stored order, for the plain row. */
+function plainValues(record: RowObject): [string, string][] {
+  const values: [string, string][] = [];
+  for (const [name, value] of Object.entries(record)) {
+    if (values.length === SHOWN_VALUES) break;
+    if (NOT_SHOWN.has(name) || name.startsWith('_')) continue;
+    if (typeof value === 'string' ? value === '' : typeof value !== 'number' && typeof value !== 'boolean')
+      continue;
+    values.push([name, String(value)]);
+  }
+  return values;
+}
+
 interface RecordNavigation {
   navigate(name: 'AssetEditNavigation', params: object): void;
 }
@@ -61,6 +78,16 @@ export function AssetListRow({
         <AppText style={styles.id} numberOfLines={1}>
           {id}
         </AppText>
+        {plainValues(aggregate).map(([name, value]) => (
+          <View key={name} style={styles.value}>
+            <AppText style={styles.valueName} numberOfLines={1}>
+              {name}
+            </AppText>
+            <AppText style={styles.valueText} numberOfLines={1}>
+              {value}
+            </AppText>
+          </View>
+        ))}
       </Touchable>
     </View>
   );
@@ -69,6 +96,8 @@ export function AssetListRow({
 const styles = StyleSheet.create({
   slot: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 10 },
   card: {
+    flex: 1,
+    overflow: 'hidden',
     padding: 16,
     borderRadius: 8,
     backgroundColor: COLORS.colorWhite,
@@ -79,5 +108,8 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: COLORS.colorBackgroundLight },
   type: { fontSize: 13, color: COLORS.colorSubtitle },
   label: { fontSize: 18, fontWeight: 'bold', color: COLORS.colorBlack, marginTop: 4 },
-  id: { fontSize: 12, color: COLORS.colorTitle, marginTop: 8 },
+  id: { fontSize: 12, color: COLORS.colorTitle, marginTop: 8, marginBottom: 8 },
+  value: { flexDirection: 'row', paddingVertical: 4, borderTopWidth: 1, borderTopColor: COLORS.colorBorder },
+  valueName: { width: '40%', fontSize: 13, color: COLORS.colorSubtitle },
+  valueText: { flex: 1, fontSize: 13, color: COLORS.colorBlack },
 });
