@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { AssetsMapLayer } from '@components/Map/AssetsMapLayer';
 import { MapFab } from '@components/Map/MapFab';
+import { HomeMapPopUp } from '@components/Map/popup';
 import { HomeHeader, MAP_SEGMENT } from '@components/pages/Home/HomeHeader';
 import { SyncStatusHeader } from '@components/SyncStatus/SyncStatusHeader';
 import { useAssets } from '@data/assets/AssetsContext';
@@ -137,6 +138,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigationProp }) {
       <View style={styles.map} testID="home-map">
         <ClusterSwitcherProvider>
           <AssetsMapLayer />
+          <HomeMapPopUp />
         </ClusterSwitcherProvider>
         <MapFab />
       </View>
