@@ -180,7 +180,7 @@ function AggregateCardBody({
         />
       ) : null}
       {!passive ? (
-        <View style={buttonAreaStyle}>
+        <View style={buttonAreaStyle} testID="card-button-area">
           <View style={styles.fade} />
           {definition.secondaryButtonOptions?.groupButtons === true ? (
             <CardGroupedActionButtons {...buttonProps} />

@@ -4,7 +4,7 @@ import type { ProjectConnector } from '@data/databases/ProjectConnector';
 import { mapDbResultToAsset } from '@data/records/mapDbResultToAsset';
 import type { AssetRecord } from '@model/AssetRecord';
 import type { AggregateConfig } from '@model/ZelvoConfig';
-import { readOwn } from '@shared/ownMembers';
+import { hasOwn, readOwn } from '@shared/ownMembers';
 
 /** The record as the card shows it: the stored row, and its plain form everything on the card reads. */
 export interface CardRecord {
@@ -27,20 +27,35 @@ export function readStoredRecord(
   }
 }
 
+/** A value as the stamp compares it: a related record by its id and label, never by its own relations. */
+function stampValue(value: unknown): unknown {
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) return value.map(stampValue);
+  if (typeof value === 'object' && value !== null && hasOwn(value, 'id')) {
+    return [readOwn(value, 'id'), readOwn(value, 'label')];
+  }
+  return value;
+}
+
 /**
- * When the stored record last changed, as the card compares it: its change time, with its values,
- * since a command folded into the record on the device changes them without moving the time the
- * server gave. Row objects are new after every commit to the file, so identity says nothing.
+ * When the stored record last changed, as the card compares it: its change time, with its own
+ * values, since a command folded into the record on the device changes them without moving the
+ * time the server gave. Row objects are new after every commit to the file, so identity says
+ * nothing; related records count by id and label only, so a change to a sibling of the same
+ * project does not count as a change of this record.
  */
 export function changeStamp(stored: Record<string, unknown>, record: AssetRecord): string {
   const time = readOwn(stored, 'modifiedDateTime');
-  let values: string;
+  const values = Object.keys(record).map((key) => [key, stampValue(record[key])]);
+  let text: string;
   try {
-    values = JSON.stringify(record);
-  } catch {
-    values = String(Math.random());
+    text = JSON.stringify(values);
+  } catch (error) {
+    // A value that cannot be written out: count every read as a change rather than miss one.
+    console.warn('A stored record the card cannot compare', error);
+    text = `${Date.now()}-${Math.random()}`;
   }
-  return `${time instanceof Date ? time.toISOString() : String(time)}|${values}`;
+  return `${String(stampValue(time))}|${text}`;
 }
 
 interface Held extends CardRecord {
