@@ -4,7 +4,7 @@
  * now (a change redraws it, an unrelated commit evaluates nothing again, a deletion empties it).
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { COLORS } from '@brand/theme/colors';
 import type { ProjectConnector } from '@data/databases/ProjectConnector';
@@ -60,7 +60,8 @@ async function settle(): Promise<void> {
 }
 
 function colourOf(testID: string): unknown {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style as never)?.color;
+  const style = StyleSheet.flatten(screen.getByTestId(testID).props.style as TextStyle | TextStyle[]);
+  return style?.color;
 }
 
 async function drawCard(

@@ -218,7 +218,7 @@ describe('sheets', () => {
       tintColor: COLORS.colorPrimary,
     });
     act(() => choose(1));
-    expect(mockRoad.processCommand.mock.calls[0]?.[0]).toMatchObject({ type: 'photograph' });
+    expect((mockRoad.processCommand.mock.calls as unknown[][])[0]?.[0]).toMatchObject({ type: 'photograph' });
   });
 
   it('"More" over only disabled buttons is grey and cannot be touched', async () => {
