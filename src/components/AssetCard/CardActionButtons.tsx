@@ -26,6 +26,7 @@ import {
 } from './cardButtonRules';
 import { getColorString, withHash } from './cardRules';
 import { useConditionalCardActionButtons } from './useConditionalCardActionButtons';
+import { cardShadow } from './cardShadow';
 
 /** Texts of the card's button area, looked up once. */
 let texts: { more: string; cancel: string; actions: string } | undefined;
@@ -351,7 +352,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.colorWhite,
     alignItems: 'center',
     justifyContent: 'center',
-    ...commonStyles.shadow,
+    ...cardShadow,
   },
   circleDisabled: { backgroundColor: COLORS.colorTitle },
   faded: { opacity: 0.3 },

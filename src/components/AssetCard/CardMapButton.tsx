@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Touchable } from '@components/common/Touchable';
 import { getSvgComponentFromSymbolKey } from '@components/symbolImages/SymbolImage';
 import { COLORS } from '@brand/theme/colors';
-import { commonStyles } from '@brand/theme/commonStyles';
+import { cardShadow } from './cardShadow';
 
 /** Spoken label of the map button. */
 export const MAP_BUTTON_LABEL = 'Show on the map';
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2,
-    ...commonStyles.shadow,
+    ...cardShadow,
   },
 });

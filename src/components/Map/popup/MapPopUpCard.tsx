@@ -7,7 +7,6 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { AggregateCardContainer } from '@components/AssetCard';
 import { AppText } from '@components/common/AppText';
 import { COLORS } from '@brand/theme/colors';
-import { commonStyles } from '@brand/theme/commonStyles';
 import { useClusterSwitcher } from '@data/map/ClusterSwitcherContext';
 import type { MapPin } from '@model/MapPin';
 import { ClusterSwitcher } from './ClusterSwitcher';
@@ -23,6 +22,7 @@ import {
   POPUP_START,
   snapPointFor,
 } from './popUpMotion';
+import { cardShadow } from '@components/AssetCard/cardShadow';
 
 export const MapPopUpCardMessageType = { INFO: 'INFO' } as const;
 export type MapPopUpCardMessageType = (typeof MapPopUpCardMessageType)[keyof typeof MapPopUpCardMessageType];
@@ -97,10 +97,7 @@ function PopUpPanel({
   const wide = width > POPUP_MAX_WIDTH;
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View
-        style={[styles.panel, { width: Math.min(width, POPUP_MAX_WIDTH) }, moved]}
-        testID="map-popup-card"
-      >
+      <Animated.View style={[styles.panel, moved]} testID="map-popup-card">
         {switcherOpen ? <ClusterSwitcher /> : null}
         <View style={styles.block}>
           {message ? (
@@ -132,10 +129,14 @@ function PopUpPanel({
 }
 
 const styles = StyleSheet.create({
+  // As wide as the map up to its widest, centred at the map's bottom.
   panel: {
     position: 'absolute',
+    left: 0,
+    right: 0,
     bottom: POPUP_BOTTOM_GAP,
-    alignSelf: 'center',
+    marginHorizontal: 'auto',
+    maxWidth: POPUP_MAX_WIDTH,
     paddingHorizontal: 8,
     zIndex: 10,
   },
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.colorWhite,
     borderRadius: 6,
     overflow: 'hidden',
-    ...commonStyles.shadow,
+    ...cardShadow,
   },
   message: { backgroundColor: COLORS.colorMapBlue, paddingHorizontal: 15, paddingVertical: 8 },
   messageText: { color: COLORS.colorWhite },
