@@ -37,11 +37,15 @@ export function ClusterSwitcher() {
         </AppText>
         <View style={styles.dots}>
           {clusterSwitcherAssets.map((record, position) => (
-            <MVIcon
+            <View
               key={`${String(record.id)}-${position}`}
-              icon={position === index ? MVIconEnum.FULL_CIRCLE : MVIconEnum.EMPTY_CIRCLE}
-              style={styles.dot}
-            />
+              testID={position === index ? 'cluster-dot-shown' : 'cluster-dot'}
+            >
+              <MVIcon
+                icon={position === index ? MVIconEnum.FULL_CIRCLE : MVIconEnum.EMPTY_CIRCLE}
+                style={styles.dot}
+              />
+            </View>
           ))}
         </View>
       </View>
