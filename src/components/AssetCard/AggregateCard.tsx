@@ -3,7 +3,6 @@ import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@components/common/AppText';
-import { Panel } from '@components/common/Panel';
 import { Touchable } from '@components/common/Touchable';
 import { COLORS } from '@brand/theme/colors';
 import { useConfiguration } from '@data/configuration/ConfigurationContext';
@@ -17,7 +16,7 @@ import type { AggregateCardContainerProps } from './AggregateCardContainer';
 import { CardActionButtons } from './CardActionButtons';
 import { CardGroupedActionButtons } from './CardGroupedActionButtons';
 import { CardMapButton } from './CardMapButton';
-import { CardPageBody } from './CardPageBody';
+import { AggregatePage } from '@components/AggregatePage';
 import { CardSelectButton } from './CardSelectButton';
 import { hasUsableLocation, mapButtonRegion, valueText } from './cardRules';
 import { useCardDateFormat } from './useCardDateFormat';
@@ -134,9 +133,7 @@ function AggregateCardBody({
   const buttonAreaStyle = [styles.buttonArea, buttons.length > 0 ? styles.buttonMargin : null];
   const buttonProps = { cardDefinition: definition, item: record, selected, active, aggregateType: type };
   return (
-    <Panel
-      noPadding
-      isMapCard
+    <View
       style={[styles.card, highlighted ? styles.highlighted : null]}
       testID={`asset-card-${String(record.id)}`}
     >
@@ -160,7 +157,9 @@ function AggregateCardBody({
         ) : null}
         <ScrollView style={styles.body} nestedScrollEnabled testID="card-body">
           {definition.pageName ? (
-            <CardPageBody target={record} page={definition.pageName} />
+            <View style={styles.page}>
+              <AggregatePage target={record} page={definition.pageName} />
+            </View>
           ) : (
             <AggregateCardAttributes
               attributes={Array.isArray(definition.otherAttributes) ? definition.otherAttributes : []}
@@ -195,20 +194,30 @@ function AggregateCardBody({
           <CardSelectButton {...buttonProps} onSelectPress={onSelectPress} />
         </View>
       ) : null}
-    </Panel>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  // The look of a panel without padding, filling the height its row or box gives it: the body
+  // scrolls and the buttons keep their place at the bottom.
+  card: {
+    flex: 1,
+    alignSelf: 'stretch',
+    maxWidth: 600,
+    minHeight: 0,
+    backgroundColor: COLORS.colorWhite,
+    overflow: 'hidden',
+  },
   highlighted: { backgroundColor: COLORS.colorPrimary },
-  content: { flex: 1 },
+  content: { flex: 1, minHeight: 0 },
   titleBar: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 4 },
   titleRoom: { paddingRight: 80, minHeight: 72 },
   titleLabel: { fontSize: 14, color: '#686868' },
   title: { fontSize: 22, fontWeight: 'bold' },
   white: { color: COLORS.colorWhite },
-  body: { flex: 1 },
+  body: { flex: 1, minHeight: 0 },
+  page: { paddingHorizontal: 13 },
   buttonArea: {},
   buttonMargin: { paddingBottom: BUTTON_AREA_MARGIN },
   // A band from the card's grey to white over the buttons' top edge.
