@@ -10,6 +10,7 @@ import type { ProjectConnector } from '@data/databases/ProjectConnector';
 import { makeTestFolder } from '@data/databases/testing/databaseFilesKit';
 import { mapScenarios } from '@engine/dataMapping';
 import { alerts } from '@platform/alerts';
+import { ClusterSwitcherContext } from '@data/map/ClusterSwitcherContext';
 import { AssetCard } from './index';
 import { BUTTON_STATE_FAILED_MESSAGE } from './cardButtonRules';
 import { BROKEN_CONDITION, CardFrame, cardConfig, openConnector, statusIs } from './testing/cardKit';
@@ -190,6 +191,72 @@ describe('states and touches', () => {
     fireEvent.press(screen.getByTestId('card-secondary-markSurveyed'));
     expect(alert).toHaveBeenCalledWith(BUTTON_STATE_FAILED_MESSAGE);
     expect(warn.mock.calls.some(([text]) => String(text).includes('could not be evaluated'))).toBe(true);
+  });
+});
+
+describe('the record selector', () => {
+  it.each([
+    ['a selectable type', ['Pole'], true],
+    ['no list of types', undefined, true],
+    ['a type the selector does not take', ['Fixture'], false],
+  ])("a cluster card of %s: Select picks the switcher's current record", async (_case, types, shown) => {
+    const config = cardConfig();
+    connector = openConnector(config, folder.namespace());
+    const db = connector;
+    db.dbInstance.write(() => {
+      db.dbInstance.createOrUpdate('Pole', {
+        id: 'pole-1',
+        poleNumber: 'P-1',
+        status: 'OK',
+        lat: 41.9,
+        lon: -87.6,
+      });
+    });
+    const assets = [0, 1, 2].map((i) => ({
+      id: `pole-${i}`,
+      type: 'Pole',
+      lat: 41.9 + i,
+      lon: -87.6,
+      symbolKey: 'k',
+    }));
+    const setSelectedClusterAsset = jest.fn();
+    const onSelectPress = jest.fn();
+    const switcher = {
+      clusterSwitcherAssets: assets as never,
+      clusterSwitcherId: 4,
+      clusterSwitcherIndex: 2,
+      clearClusterSwitcher: jest.fn(),
+      updateClusterSwitcherIndex: jest.fn(),
+      updateClusterSwitcherId: jest.fn(),
+      setClusterSwitcherIdandIndex: jest.fn(),
+    };
+    render(
+      <CardFrame options={{ config, connector: db, setSelectedClusterAsset }}>
+        <ClusterSwitcherContext.Provider value={switcher}>
+          <AssetCard
+            aggregate={{ id: 'pole-1', type: 'Pole' }}
+            readOnly
+            fromAggregateSelector
+            isClusterMapCard
+            selectableAggregateTypes={types}
+            onSelectPress={onSelectPress}
+          />
+        </ClusterSwitcherContext.Provider>
+      </CardFrame>,
+    );
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+    expect(screen.queryByTestId(/^card-primary-/)).toBeNull();
+    if (!shown) {
+      expect(screen.queryByTestId('card-select-button')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByTestId('card-select-button'));
+    expect(setSelectedClusterAsset).toHaveBeenCalledWith('pole-2');
+    expect(onSelectPress).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'pole-2', latitude: 43.9, longitude: -87.6 }),
+    );
   });
 });
 

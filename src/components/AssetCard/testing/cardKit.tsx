@@ -151,6 +151,7 @@ export interface CardFrameOptions {
   navigate?: jest.Mock;
   setRegion?: jest.Mock;
   setMapSelectedAsset?: jest.Mock;
+  setSelectedClusterAsset?: jest.Mock;
 }
 
 /** The providers a card reads: configuration, database, navigation, map and selection, action sheets. */
@@ -170,7 +171,7 @@ export function CardFrame({ options, children }: { options: CardFrameOptions; ch
     editedAsset: null,
     setEditedAsset: jest.fn(),
     selectedClusterAsset: null,
-    setSelectedClusterAsset: jest.fn(),
+    setSelectedClusterAsset: options.setSelectedClusterAsset ?? jest.fn(),
   } satisfies MapSelectedAssetContextValue;
   return (
     <ConfigurationContext.Provider value={configuration}>
