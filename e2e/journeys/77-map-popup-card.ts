@@ -82,7 +82,12 @@ const journey: Journey = {
         throw new Error(`the card shows "${title}", not the tapped pole`);
       const top = await cardTop(page);
       if (!(top < rising)) throw new Error(`the card did not slide up (from ${rising} to ${top})`);
-      await page.locator(CARD).getByText('Created by:').waitFor({ timeout: STEP_MS });
+      // The Asset card's body is its configured page over the record.
+      await page
+        .locator(CARD)
+        .getByText(/^Created by/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
       await page.getByTestId('home-map').screenshot({ path: `${ctx.artifacts}/map-popup-card.png` });
 
       // The card's primary button runs its BUTTON command after the crew confirms it.

@@ -136,6 +136,15 @@ describe('attribute rows', () => {
   });
 });
 
+describe('page body', () => {
+  it('draws the named page over the record in place of the attribute rows', async () => {
+    await drawCard({ card: { pageName: 'poleSummary' } });
+    await screen.findByText('Condition');
+    expect(screen.getByText('OK')).toBeTruthy();
+    expect(screen.queryByTestId('card-attributes')).toBeNull();
+  });
+});
+
 describe('colours', () => {
   const record = { status: 'OK', paint: '00FF00', type: 'Pole' };
   it.each([

@@ -5,7 +5,7 @@ import { COLORS } from '@brand/theme/colors';
 import type { AssetRecord } from '@model/AssetRecord';
 import type { MapRegion } from '@model/MapRegion';
 import { hasOwn, readOwn } from '@shared/ownMembers';
-import { itemHasValidPrimaryLocation, validateLocation } from './locationChecks';
+import { itemHasValidPrimaryLocation, validateLocation } from '@data/location/locationHelpers';
 
 /** What an attribute row shows for a value that is none. */
 export const NONE_TEXT = '(None)';

@@ -106,7 +106,25 @@ export function rawConfig(card: Record<string, unknown> = {}): Record<string, un
       },
     ],
     functions: {},
-    pagesConfig: {},
+    pagesConfig: {
+      poleSummary: {
+        columns: 1,
+        elements: {
+          status: { row: 0, column: 0, columnSpan: 1, component: { type: 'text', label: 'Condition' } },
+        },
+        initialDataMap: {
+          nodes: {
+            STATE: { type: 'STATE', inputs: {}, config: {} },
+            OUTPUT: {
+              type: 'OBJECT-BUILDER',
+              config: { objectSchema: 'FORM' },
+              inputs: { status: ref('STATE', '$.status') },
+            },
+          },
+          outputDefinition: { outputNode: 'OUTPUT' },
+        },
+      },
+    },
     mobileUIConfig: {
       mobileDefaultDateTimeFormat: {
         dateFormatType: 'custom',
