@@ -136,6 +136,37 @@ describe('attribute rows', () => {
   });
 });
 
+describe('row conditions answering out of order', () => {
+  it.each([
+    ['in order', [0, 1]],
+    ['the second first', [1, 0]],
+  ])('each row ends with its own result: %s', async (_case, order) => {
+    const answers: Array<(value: unknown) => void> = [];
+    const evaluate = jest
+      .spyOn(mapScenarios.CARD_ELEMENT_MAP, 'evaluate')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const condition = statusIs('OK', 'OBJECT-BUILDER', { isVisible: 'MATCH' });
+    await drawCard({
+      card: {
+        otherAttributes: [
+          { itemKey: 'status', itemLabel: 'Status', conditionalMap: condition },
+          { itemKey: 'wattage', itemLabel: 'Wattage', conditionalMap: condition },
+        ],
+      },
+    });
+    const results = [{ isVisible: false }, { isVisible: true }];
+    for (const index of order) {
+      await act(async () => {
+        answers[index]?.(results[index]);
+        await Promise.resolve();
+      });
+    }
+    expect(screen.queryByTestId('card-attribute-status')).toBeNull();
+    expect(screen.getByTestId('card-attribute-wattage')).toBeTruthy();
+    evaluate.mockRestore();
+  });
+});
+
 describe('page body', () => {
   it('draws the named page over the record in place of the attribute rows', async () => {
     await drawCard({ card: { pageName: 'poleSummary' } });
