@@ -17,7 +17,15 @@ const shared = {
 };
 
 // ESM-only packages that must go through babel as well.
-const esmPackages = ['supercluster', 'kdbush', 're2js', '@turf', 'geojson-equality-ts', 'robust-predicates', 'uuid'];
+const esmPackages = [
+  'supercluster',
+  'kdbush',
+  're2js',
+  '@turf',
+  'geojson-equality-ts',
+  'robust-predicates',
+  'uuid',
+];
 const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
   pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
 );
@@ -30,6 +38,8 @@ module.exports = {
       preset: 'jest-expo/ios',
       moduleNameMapper: withAliases('jest-expo/ios/jest-preset'),
       displayName: 'ios',
+      // The worklets runtime has no native module under Jest: its own resolver takes the plain JS build.
+      resolver: 'react-native-worklets/jest/resolver',
       testMatch: undefined,
       testRegex: '(?<!\\.web)\\.test\\.tsx$',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

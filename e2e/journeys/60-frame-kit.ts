@@ -261,7 +261,7 @@ export async function openFirstRecord(page: Page, standIns: StandIns, projectId:
 /** From the home list: opens its first record on the record page. */
 export async function openFirstListRecord(page: Page): Promise<void> {
   await showList(page);
-  await page.locator(LIST_ROWS).first().locator('[data-testid^="asset-row-"]').click();
+  await page.locator(LIST_ROWS).first().getByTestId('card-content').first().click();
   await page.getByTestId('record-id').waitFor({ timeout: STEP_MS });
 }
 

@@ -60,18 +60,18 @@ const journey: Journey = {
       // The list: every record, then the search narrows it to one after the typing pauses.
       await expectHomeRecords(page, assets);
       const wanted = (
-        (await page
-          .locator(LIST_ROWS)
-          .nth(1)
-          .locator('[data-testid^="asset-row-"]')
-          .getAttribute('aria-label')) ?? ''
+        (await page.locator(LIST_ROWS).nth(1).getByTestId('card-title').textContent()) ?? ''
       ).trim();
-      if (!wanted) throw new Error('the second row has no label');
+      if (!wanted) throw new Error('the second card has no title');
       await page.getByTestId('assets-list-search').getByRole('textbox').fill(wanted);
       await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 1, LIST_ROWS, {
         timeout: STEP_MS,
       });
-      await page.getByTestId('assets-list').getByLabel(wanted, { exact: true }).waitFor({ timeout: STEP_MS });
+      await page
+        .getByTestId('assets-list')
+        .getByTestId('card-title')
+        .filter({ hasText: wanted })
+        .waitFor({ timeout: STEP_MS });
       await page.screenshot({ path: `${ctx.artifacts}/home-list-search.png` });
       await page.getByTestId('assets-list-search').getByRole('textbox').fill('');
       await expectHomeRecords(page, assets);

@@ -553,6 +553,14 @@ function folderAggregate(): ServedAggregate {
   };
 }
 
+/** The rows a record card shows, where the type has the property. */
+const CARD_ATTRIBUTES = [
+  { itemKey: 'createdBy', itemLabel: 'Created by' },
+  { itemKey: 'modifiedDateTime', itemLabel: 'Last changed' },
+  { itemKey: 'premiseNodeLlc', itemLabel: 'Premise node', placeholder: 'Not recorded' },
+  { itemKey: 'installStatus', itemLabel: 'Install status' },
+];
+
 function uiSection(recordTypes: ServedAggregate[], maxRecords: number): Record<string, unknown> {
   const customizations: Record<string, unknown> = {};
   for (const aggregate of recordTypes) {
@@ -562,8 +570,13 @@ function uiSection(recordTypes: ServedAggregate[], maxRecords: number): Record<s
         titleKey: 'title',
         cardHeight: 370,
         secondaryButtonOptions: { groupButtons: false },
-        otherAttributes: [],
-        buttons: [],
+        showTitleLabel: true,
+        otherAttributes: CARD_ATTRIBUTES.filter((row) => row.itemKey in aggregate.properties),
+        buttons: [
+          commandButton('markSurveyed', { icon: 'fas-flag', canBePrimary: true }),
+          commandButton('inspectRecord', { label: 'Inspect', icon: 'fas-clipboard-check' }),
+          { action: 'directions' },
+        ],
         ...(aggregate.typeName === 'Asset' ? { pageName: RECORD_PAGE_NAME } : {}),
       },
       editorWorkflows: [

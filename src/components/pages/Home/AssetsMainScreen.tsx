@@ -7,6 +7,7 @@ import { t } from '@brand/strings/i18nSetup';
 import { HeaderModal } from '@components/common/HeaderBar/HeaderModal';
 import { useLayout } from '@components/common/Layout/LayoutContext';
 import { AssetsMapLayer } from '@components/Map/AssetsMapLayer';
+import { HomeMapPopUp } from '@components/Map/popup';
 import { SyncStatusHeader } from '@components/SyncStatus/SyncStatusHeader';
 import { ClusterSwitcherProvider } from '@data/map/ClusterSwitcherContext';
 import { useMapSelectedAsset } from '@data/map/MapSelectedAssetContext';
@@ -68,6 +69,7 @@ export function AssetsMainScreen() {
           <View style={showMap ? styles.fill : styles.hidden} testID="home-map">
             <ClusterSwitcherProvider>
               <AssetsMapLayer />
+              <HomeMapPopUp />
             </ClusterSwitcherProvider>
           </View>
           <View style={showMap ? styles.hidden : styles.fill} testID="home-list">

@@ -12,7 +12,8 @@ import type { FilterState } from '@data/filters';
 import { useMultiSelectWithProvider } from '@data/multiSelect/MultiSelectContext';
 import { lastDatabaseUpdateState } from '@data/state/globalState';
 import { cardRowHeight, filterIconOf, withoutSearchText } from '../homeRules';
-import { AssetListRow, type AssetListRowProps } from './AssetListRow';
+import { AssetCard } from '@components/AssetCard';
+import type { AssetListRowProps } from './AssetListRow';
 import { AssetsListView } from './AssetsListView';
 
 export interface AssetsListProps {
@@ -20,7 +21,7 @@ export interface AssetsListProps {
   activeAggregateId?: string | null;
   /** Given when the list is shown by the Map/List switch; each row may switch the page to the map. */
   onSegmentChange?: (segment: string) => void;
-  /** Draws one record; a plain row by default. */
+  /** Draws one record; the record card by default. */
   Row?: ComponentType<AssetListRowProps>;
 }
 
@@ -33,7 +34,7 @@ interface ListNavigation {
  * the filter (search text aside, which the map does not read) makes the map load its records
  * again through the last database update.
  */
-export function AssetsList({ activeAggregateId, onSegmentChange, Row = AssetListRow }: AssetsListProps) {
+export function AssetsList({ activeAggregateId, onSegmentChange, Row = AssetCard }: AssetsListProps) {
   const navigation = useNavigation<ListNavigation>();
   const { filteredAssets, areAssetsLoading } = useAssets();
   const { assetFilter, filterMapExtents, setSearchTextAndPersist } = useAssetFilter();
