@@ -1,8 +1,8 @@
 /**
  * The project download in the exported web build (headless Chromium on a profile on disk)
  * against the platform stand-in on loopback: one project of 10k and one of 50k records (two
- * record types, 12 properties), from the press on Download to the projects screen's "Downloaded:
- * N of N records". Figures:
+ * record types, 12 properties), from the press on Download to the project's row saying it holds
+ * all N records. Figures:
  *
  * - `webSync.download50kVsRaw`: the 50k download against the raw writes of the same pages in the
  *   same tab, through the same SQLite build and worker, with plain SQL (one transaction per page);
@@ -22,6 +22,7 @@ import { percentile, printRatio } from '../lib';
 import { startTaskTrace, stopTaskTrace } from './mainThreadTasks';
 import { rawPageWritesMs } from './rawPages';
 import {
+  backHome,
   openProjects,
   pressDownload,
   startWebSession,
@@ -69,8 +70,7 @@ async function download(session: WebSession): Promise<Download> {
 
 /** The longest main-thread task of the page left on Home for `ms`. */
 async function idleLongestTask(session: WebSession, ms: number): Promise<number> {
-  await session.page.getByText('Back', { exact: true }).last().click();
-  await session.page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+  await backHome(session);
   // Home's own first drawing is not idling.
   await session.page.waitForTimeout(1_000);
   const cdp = await session.context.newCDPSession(session.page);
