@@ -19,6 +19,7 @@ import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
 import { percentile, printRatio } from '../lib';
+import { printLongTaskProfile, startProfile, stopProfile } from './longTaskProfile';
 import { startTaskTrace, stopTaskTrace } from './mainThreadTasks';
 import { rawPageWritesMs } from './rawPages';
 import {
@@ -35,6 +36,8 @@ const PORTS_LOCK = '/tmp/e2e-ports.lock';
 const LOCKED_MARK = 'WEB_SYNC_BENCH_LOCKED';
 /** One frame at 60 frames a second. */
 const FRAME_MS = 16;
+/** Tasks longer than this are broken down by function when profiling. */
+const LONG_TASK_MS = Number(process.env.WEB_SYNC_LONG_TASK_MS ?? 5);
 
 interface Download {
   ms: number;
@@ -51,12 +54,15 @@ async function download(session: WebSession): Promise<Download> {
   // The projects screen's own first drawing is not the download's.
   await session.page.waitForTimeout(1_000);
   const cdp = await session.context.newCDPSession(session.page);
+  const profiling = process.env.WEB_SYNC_PROFILE !== undefined;
+  if (profiling) await startProfile(cdp);
   await startTaskTrace(cdp);
   const started = performance.now();
   await pressDownload(session);
   await waitForDownloaded(session);
   const ms = performance.now() - started;
   const traced = await stopTaskTrace(cdp);
+  if (profiling) printLongTaskProfile(await stopProfile(cdp), traced.mainSpans, LONG_TASK_MS);
   await cdp.detach();
   return {
     ms,

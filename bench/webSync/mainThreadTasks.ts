@@ -21,6 +21,8 @@ const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 export interface ThreadTasks {
   /** Task lengths in ms on the renderer's main thread. */
   mainTasks: number[];
+  /** The same tasks' spans on the trace clock (µs), for lining them up with a CPU profile. */
+  mainSpans: { start: number; end: number }[];
   /** Busy ms per thread name (the main thread, the database worker, …). */
   busyByThread: Map<string, number>;
 }
@@ -66,6 +68,7 @@ export function tasksOf(text: string): ThreadTasks {
     .filter((e) => e.ph === 'X' && TASK_EVENTS.has(e.name) && e.dur !== undefined && e.ts !== undefined)
     .sort((a, b) => (a.ts ?? 0) - (b.ts ?? 0));
   const mainTasks: number[] = [];
+  const mainSpans: { start: number; end: number }[] = [];
   const busyByThread = new Map<string, number>();
   // A task run inside another one (a nested loop) counts with the outer one only.
   const endOf = new Map<string, number>();
@@ -78,7 +81,10 @@ export function tasksOf(text: string): ThreadTasks {
     const thread = names.get(key) ?? 'unnamed';
     const ms = (event.dur ?? 0) / 1000;
     busyByThread.set(thread, (busyByThread.get(thread) ?? 0) + ms);
-    if (thread === 'CrRendererMain') mainTasks.push(ms);
+    if (thread === 'CrRendererMain') {
+      mainTasks.push(ms);
+      mainSpans.push({ start, end });
+    }
   }
-  return { mainTasks, busyByThread };
+  return { mainTasks, mainSpans, busyByThread };
 }

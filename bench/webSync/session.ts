@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchOnDiskProfile } from '../../e2e/browser';
-import { JOURNEY_PASSWORD_RULES, press } from '../../e2e/journeys/50-login-kit';
+import { JOURNEY_PASSWORD_RULES } from '../../e2e/journeys/50-login-kit';
 import {
   folderPathOf,
   leaveProjects,
