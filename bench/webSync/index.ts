@@ -46,6 +46,10 @@ interface Download {
   tasks: number;
   mainBusyMs: number;
   workerBusyMs: number;
+  /** The longest wait for a trivial evaluation of the page during the download. */
+  evaluateMs: number;
+  /** The largest JS heap of the page seen during the download. */
+  heapMb: number;
 }
 
 /** Downloads the session's project with the main thread traced from the press on Download on. */
@@ -59,8 +63,10 @@ async function download(session: WebSession): Promise<Download> {
   await startTaskTrace(cdp);
   const started = performance.now();
   await pressDownload(session);
+  const probing = probePage(session);
   await waitForDownloaded(session);
   const ms = performance.now() - started;
+  const probed = await probing.stop();
   const traced = await stopTaskTrace(cdp);
   if (profiling) printLongTaskProfile(await stopProfile(cdp), traced.mainSpans, LONG_TASK_MS);
   await cdp.detach();
@@ -71,6 +77,39 @@ async function download(session: WebSession): Promise<Download> {
     tasks: traced.mainTasks.length,
     mainBusyMs: traced.busyByThread.get('CrRendererMain') ?? 0,
     workerBusyMs: traced.busyByThread.get('DedicatedWorker thread') ?? 0,
+    ...probed,
+  };
+}
+
+/** How often the page is asked a trivial question while it downloads. */
+const PROBE_EVERY_MS = 100;
+
+/**
+ * Asks the page a trivial evaluation every PROBE_EVERY_MS until stopped: the longest wait for
+ * its answer, and the largest JS heap of the page seen meanwhile.
+ */
+function probePage(session: WebSession): { stop(): Promise<{ evaluateMs: number; heapMb: number }> } {
+  let running = true;
+  let evaluateMs = 0;
+  let heapMb = 0;
+  const loop = (async () => {
+    while (running) {
+      const asked = performance.now();
+      // A text: this file's own `performance` is Node's, which a function would take along.
+      const heap = await session.page.evaluate<number>(
+        'performance.memory ? performance.memory.usedJSHeapSize : 0',
+      );
+      evaluateMs = Math.max(evaluateMs, performance.now() - asked);
+      heapMb = Math.max(heapMb, heap / 2 ** 20);
+      await new Promise((resolve) => setTimeout(resolve, PROBE_EVERY_MS));
+    }
+  })();
+  return {
+    async stop() {
+      running = false;
+      await loop;
+      return { evaluateMs, heapMb };
+    },
   };
 }
 
@@ -91,16 +130,17 @@ function row(records: number, d: Download): string {
   return (
     `| ${records} | ${(d.ms / 1000).toFixed(2)} s | ${Math.round(records / (d.ms / 1000))} | ` +
     `${d.longestTaskMs.toFixed(1)} ms | ${d.p99TaskMs.toFixed(1)} ms | ${d.tasks} | ` +
-    `${(d.mainBusyMs / 1000).toFixed(2)} s | ${(d.workerBusyMs / 1000).toFixed(2)} s |`
+    `${(d.mainBusyMs / 1000).toFixed(2)} s | ${(d.workerBusyMs / 1000).toFixed(2)} s | ` +
+    `${d.evaluateMs.toFixed(0)} ms | ${d.heapMb.toFixed(0)} MB |`
   );
 }
 
 async function main(): Promise<void> {
   webDist();
   console.log(
-    '| records | download | records/s | longest main task | p99 task | tasks | main thread busy | worker busy |',
+    '| records | download | records/s | longest main task | p99 task | tasks | main thread busy | worker busy | longest evaluate wait | JS heap peak |',
   );
-  console.log('|---|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|---|');
   const small = await startWebSession(10_000);
   let d10: Download;
   try {
