@@ -50,6 +50,8 @@ interface Download {
   evaluateMs: number;
   /** The largest JS heap of the page seen during the download. */
   heapMb: number;
+  /** The page's JS heap after the download, garbage collected. */
+  heldMb: number;
 }
 
 /** Downloads the session's project with the main thread traced from the press on Download on. */
@@ -68,6 +70,9 @@ async function download(session: WebSession): Promise<Download> {
   const ms = performance.now() - started;
   const probed = await probing.stop();
   const traced = await stopTaskTrace(cdp);
+  // What the page still holds once the download's garbage is collected.
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heldMb = (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
   if (profiling) printLongTaskProfile(await stopProfile(cdp), traced.mainSpans, LONG_TASK_MS);
   await cdp.detach();
   return {
@@ -78,6 +83,7 @@ async function download(session: WebSession): Promise<Download> {
     mainBusyMs: traced.busyByThread.get('CrRendererMain') ?? 0,
     workerBusyMs: traced.busyByThread.get('DedicatedWorker thread') ?? 0,
     ...probed,
+    heldMb,
   };
 }
 
@@ -131,16 +137,16 @@ function row(records: number, d: Download): string {
     `| ${records} | ${(d.ms / 1000).toFixed(2)} s | ${Math.round(records / (d.ms / 1000))} | ` +
     `${d.longestTaskMs.toFixed(1)} ms | ${d.p99TaskMs.toFixed(1)} ms | ${d.tasks} | ` +
     `${(d.mainBusyMs / 1000).toFixed(2)} s | ${(d.workerBusyMs / 1000).toFixed(2)} s | ` +
-    `${d.evaluateMs.toFixed(0)} ms | ${d.heapMb.toFixed(0)} MB |`
+    `${d.evaluateMs.toFixed(0)} ms | ${d.heapMb.toFixed(0)} MB | ${d.heldMb.toFixed(0)} MB |`
   );
 }
 
 async function main(): Promise<void> {
   webDist();
   console.log(
-    '| records | download | records/s | longest main task | p99 task | tasks | main thread busy | worker busy | longest evaluate wait | JS heap peak |',
+    '| records | download | records/s | longest main task | p99 task | tasks | main thread busy | worker busy | longest evaluate wait | JS heap peak | JS heap after |',
   );
-  console.log('|---|---|---|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|');
   const small = await startWebSession(10_000);
   let d10: Download;
   try {

@@ -274,8 +274,10 @@ describe('a database sync pass against the platform stand-in', () => {
     ]);
     expect(statusesOf(kit, p1)).toEqual({});
     expect(kit.preferences.getProjectById(p1)?.serverTime).toBeNull();
-    // The preference says downloaded from the start; only the outcome tells the half-way end.
+    // The preference says downloaded from the start; the outcome tells the half-way end, and so
+    // do the counts written with the first page (for a later run of the app, which has no outcome).
     expect(kit.runningDownloads.outcomeOf(p1)).toBe('failed');
+    expect(kit.preferences.getProjectById(p1)).toMatchObject({ totalCount: 1000, downloadCount: 425 });
     const before = kit.server.requests.length;
     expect(await kit.sync({ connector })).toBe(1000);
     expect(pageRequests(kit, before)).toHaveLength(3);
