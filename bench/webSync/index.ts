@@ -19,7 +19,13 @@ import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
 import { percentile, printRatio } from '../lib';
-import { printLongTaskProfile, startProfile, stopProfile } from './longTaskProfile';
+import {
+  printAllocations,
+  printLongTaskProfile,
+  startAllocationSampling,
+  startProfile,
+  stopProfile,
+} from './longTaskProfile';
 import { startTaskTrace, stopTaskTrace } from './mainThreadTasks';
 import { rawPageWritesMs } from './rawPages';
 import {
@@ -61,7 +67,9 @@ async function download(session: WebSession): Promise<Download> {
   await session.page.waitForTimeout(1_000);
   const cdp = await session.context.newCDPSession(session.page);
   const profiling = process.env.WEB_SYNC_PROFILE !== undefined;
-  if (profiling) await startProfile(cdp);
+  const sampling = process.env.WEB_SYNC_PROFILE === 'heap';
+  if (sampling) await startAllocationSampling(cdp);
+  else if (profiling) await startProfile(cdp);
   await startTaskTrace(cdp);
   const started = performance.now();
   await pressDownload(session);
@@ -73,7 +81,8 @@ async function download(session: WebSession): Promise<Download> {
   // What the page still holds once the download's garbage is collected.
   await cdp.send('HeapProfiler.collectGarbage');
   const heldMb = (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
-  if (profiling) printLongTaskProfile(await stopProfile(cdp), traced.mainSpans, LONG_TASK_MS);
+  if (sampling) await printAllocations(cdp);
+  else if (profiling) printLongTaskProfile(await stopProfile(cdp), traced.mainSpans, LONG_TASK_MS);
   await cdp.detach();
   return {
     ms,

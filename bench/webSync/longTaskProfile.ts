@@ -2,7 +2,8 @@
  * What the long main-thread tasks of a download were doing: a sampled CPU profile of the page,
  * lined up with the task trace (both on the trace clock), summed over the tasks longer than a
  * limit by the functions on the stack. Printed when the bench runs with `WEB_SYNC_PROFILE=1`
- * (best against a build exported with `--no-minify`, so that the names are the source's).
+ * (best against a build exported with `--no-minify`, so that the names are the source's);
+ * `WEB_SYNC_PROFILE=heap` prints what the download allocated instead, garbage included.
  */
 import type { CDPSession } from 'playwright-core';
 
@@ -113,4 +114,49 @@ export function printLongTaskProfile(
     print(`a task of ${task.ms.toFixed(1)} ms, on the stack`, task.map, 40);
   console.log('-- the long tasks one by one (longest self functions)');
   for (const line of perTask.slice(0, 80)) console.log(line);
+}
+
+interface SamplingNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: SamplingNode[];
+}
+
+/** Starts sampling what the page allocates, garbage included (`WEB_SYNC_PROFILE=heap`). */
+export async function startAllocationSampling(cdp: CDPSession): Promise<void> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 16_384,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  } as never);
+}
+
+/** Prints the functions that allocated most since `startAllocationSampling` (self and with callees). */
+export async function printAllocations(cdp: CDPSession): Promise<void> {
+  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as unknown as {
+    profile: { head: SamplingNode };
+  };
+  const self = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  const walk = (node: SamplingNode, stack: Set<string>): number => {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const name = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + node.selfSize);
+    const inner = new Set(stack).add(name);
+    let total = node.selfSize;
+    for (const child of node.children) total += walk(child, inner);
+    if (!stack.has(name)) inclusive.set(name, (inclusive.get(name) ?? 0) + total);
+    return total;
+  };
+  const all = walk(profile.head, new Set());
+  console.log(`\nallocated during the download: ${(all / 2 ** 20).toFixed(0)} MB`);
+  for (const [title, map] of [
+    ['self', self],
+    ['with callees', inclusive],
+  ] as const) {
+    console.log(`-- allocation, ${title}`);
+    for (const [name, bytes] of [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30))
+      console.log(`${(bytes / 2 ** 20).toFixed(1).padStart(8)} MB  ${name}`);
+  }
 }
