@@ -81,6 +81,7 @@ async function download(session: WebSession): Promise<Download> {
   // What the page still holds once the download's garbage is collected.
   await cdp.send('HeapProfiler.collectGarbage');
   const heldMb = (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
+  for (const line of traced.longTaskInsides) console.log(line);
   if (sampling) await printAllocations(cdp);
   else if (profiling) printLongTaskProfile(await stopProfile(cdp), traced.mainSpans, LONG_TASK_MS);
   await cdp.detach();

@@ -25,12 +25,20 @@ export interface ThreadTasks {
   mainSpans: { start: number; end: number }[];
   /** Busy ms per thread name (the main thread, the database worker, …). */
   busyByThread: Map<string, number>;
+  /** With WEB_SYNC_TRACE_DETAIL: for main-thread tasks over 5 ms, their longest inner events. */
+  longTaskInsides: string[];
 }
+
+/** Inner events of a task shorter than this are left out of its description. */
+const INSIDE_MIN_MS = 0.5;
+const LONG_TASK_MS = 5;
 
 /** Starts tracing the tasks of the page's process through the page's DevTools session. */
 export async function startTaskTrace(cdp: CDPSession): Promise<void> {
+  // WEB_SYNC_TRACE_DETAIL=1: also what ran inside the tasks (layout, paint, GC, scripts, …).
+  const detail = process.env.WEB_SYNC_TRACE_DETAIL !== undefined ? ',devtools.timeline,v8' : '';
   await cdp.send('Tracing.start', {
-    categories: 'toplevel,__metadata',
+    categories: `toplevel,__metadata${detail}`,
     transferMode: 'ReturnAsStream',
     streamFormat: 'json',
   });
@@ -86,5 +94,20 @@ export function tasksOf(text: string): ThreadTasks {
       mainSpans.push({ start, end });
     }
   }
-  return { mainTasks, mainSpans, busyByThread };
+  const longTaskInsides: string[] = [];
+  if (process.env.WEB_SYNC_TRACE_DETAIL !== undefined) {
+    const mainKeys = new Set([...names.entries()].filter(([, n]) => n === 'CrRendererMain').map(([k]) => k));
+    const inner = events.filter(
+      (e) => e.ph === 'X' && !TASK_EVENTS.has(e.name) && mainKeys.has(`${e.pid}:${e.tid}`) && (e.dur ?? 0) / 1000 >= INSIDE_MIN_MS,
+    );
+    for (const span of mainSpans) {
+      const ms = (span.end - span.start) / 1000;
+      if (ms <= LONG_TASK_MS) continue;
+      const inside = inner
+        .filter((e) => (e.ts ?? 0) >= span.start && (e.ts ?? 0) < span.end)
+        .map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`);
+      longTaskInsides.push(`${ms.toFixed(1)} ms: ${inside.slice(0, 8).join(' | ')}`);
+    }
+  }
+  return { mainTasks, mainSpans, busyByThread, longTaskInsides };
 }
