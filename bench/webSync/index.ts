@@ -11,6 +11,14 @@
  *   download against the longest one of the same page left idle on Home as long; the longest
  *   task against a 16 ms frame is printed too (`webSync.longestTaskVsFrame`).
  *
+ * The table also gives, per download, the longest wait for a trivial evaluation of the page (asked
+ * every 100 ms), the page's largest JS heap seen meanwhile and its heap after the download once
+ * collected. To see what the long tasks are: `WEB_SYNC_PROFILE=1` (a CPU profile summed over the
+ * tasks longer than `WEB_SYNC_LONG_TASK_MS`, 5 by default; `WEB_SYNC_PROFILE_CALLERS=fn` adds the
+ * callers of one function), `WEB_SYNC_PROFILE=heap` (what the download allocated) and
+ * `WEB_SYNC_TRACE_DETAIL=1` (the trace events inside each long task), best with a build exported
+ * with `--no-minify` given as `WEB_DIST`. Profiling slows the page: its ratios are not the figures.
+ *
  * It needs the web build in `dist` (or `WEB_DIST`), made with tools/webBuildSettings.sh, and holds
  * the lock of the fixed stand-in ports (/tmp/e2e-ports.lock) while it runs, as the browser suite
  * does.
