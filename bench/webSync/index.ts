@@ -1,8 +1,8 @@
 /**
  * The project download in the exported web build (headless Chromium on a profile on disk)
  * against the platform stand-in on loopback: one project of 10k and one of 50k records (two
- * record types, 12 properties), from the press on Download to the projects screen's "Downloaded:
- * N of N records". Figures:
+ * record types, 12 properties), from the press on Download to the project's row saying it holds
+ * all N records. Figures:
  *
  * - `webSync.download50kVsRaw`: the 50k download against the raw writes of the same pages in the
  *   same tab, through the same SQLite build and worker, with plain SQL (one transaction per page);
@@ -10,6 +10,14 @@
  * - `webSync.longestTaskVsIdle`: the longest task of the page's main thread during the 50k
  *   download against the longest one of the same page left idle on Home as long; the longest
  *   task against a 16 ms frame is printed too (`webSync.longestTaskVsFrame`).
+ *
+ * The table also gives, per download, the longest wait for a trivial evaluation of the page (asked
+ * every 100 ms), the page's largest JS heap seen meanwhile and its heap after the download once
+ * collected. To see what the long tasks are: `WEB_SYNC_PROFILE=1` (a CPU profile summed over the
+ * tasks longer than `WEB_SYNC_LONG_TASK_MS`, 5 by default; `WEB_SYNC_PROFILE_CALLERS=fn` adds the
+ * callers of one function), `WEB_SYNC_PROFILE=heap` (what the download allocated) and
+ * `WEB_SYNC_TRACE_DETAIL=1` (the trace events inside each long task), best with a build exported
+ * with `--no-minify` given as `WEB_DIST`. Profiling slows the page: its ratios are not the figures.
  *
  * It needs the web build in `dist` (or `WEB_DIST`), made with tools/webBuildSettings.sh, and holds
  * the lock of the fixed stand-in ports (/tmp/e2e-ports.lock) while it runs, as the browser suite
@@ -19,9 +27,17 @@ import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
 import { percentile, printRatio } from '../lib';
+import {
+  printAllocations,
+  printLongTaskProfile,
+  startAllocationSampling,
+  startProfile,
+  stopProfile,
+} from './longTaskProfile';
 import { startTaskTrace, stopTaskTrace } from './mainThreadTasks';
 import { rawPageWritesMs } from './rawPages';
 import {
+  backHome,
   openProjects,
   pressDownload,
   startWebSession,
@@ -34,6 +50,8 @@ const PORTS_LOCK = '/tmp/e2e-ports.lock';
 const LOCKED_MARK = 'WEB_SYNC_BENCH_LOCKED';
 /** One frame at 60 frames a second. */
 const FRAME_MS = 16;
+/** Tasks longer than this are broken down by function when profiling. */
+const LONG_TASK_MS = Number(process.env.WEB_SYNC_LONG_TASK_MS ?? 5);
 
 interface Download {
   ms: number;
@@ -42,6 +60,12 @@ interface Download {
   tasks: number;
   mainBusyMs: number;
   workerBusyMs: number;
+  /** The longest wait for a trivial evaluation of the page during the download. */
+  evaluateMs: number;
+  /** The largest JS heap of the page seen during the download. */
+  heapMb: number;
+  /** The page's JS heap after the download, garbage collected. */
+  heldMb: number;
 }
 
 /** Downloads the session's project with the main thread traced from the press on Download on. */
@@ -50,12 +74,24 @@ async function download(session: WebSession): Promise<Download> {
   // The projects screen's own first drawing is not the download's.
   await session.page.waitForTimeout(1_000);
   const cdp = await session.context.newCDPSession(session.page);
+  const profiling = process.env.WEB_SYNC_PROFILE !== undefined;
+  const sampling = process.env.WEB_SYNC_PROFILE === 'heap';
+  if (sampling) await startAllocationSampling(cdp);
+  else if (profiling) await startProfile(cdp);
   await startTaskTrace(cdp);
   const started = performance.now();
   await pressDownload(session);
+  const probing = probePage(session);
   await waitForDownloaded(session);
   const ms = performance.now() - started;
+  const probed = await probing.stop();
   const traced = await stopTaskTrace(cdp);
+  // What the page still holds once the download's garbage is collected.
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heldMb = (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
+  for (const line of traced.longTaskInsides) console.log(line);
+  if (sampling) await printAllocations(cdp);
+  else if (profiling) printLongTaskProfile(await stopProfile(cdp), traced.mainSpans, LONG_TASK_MS);
   await cdp.detach();
   return {
     ms,
@@ -64,13 +100,46 @@ async function download(session: WebSession): Promise<Download> {
     tasks: traced.mainTasks.length,
     mainBusyMs: traced.busyByThread.get('CrRendererMain') ?? 0,
     workerBusyMs: traced.busyByThread.get('DedicatedWorker thread') ?? 0,
+    ...probed,
+    heldMb,
+  };
+}
+
+/** How often the page is asked a trivial question while it downloads. */
+const PROBE_EVERY_MS = 100;
+
+/**
+ * Asks the page a trivial evaluation every PROBE_EVERY_MS until stopped: the longest wait for
+ * its answer, and the largest JS heap of the page seen meanwhile.
+ */
+function probePage(session: WebSession): { stop(): Promise<{ evaluateMs: number; heapMb: number }> } {
+  let running = true;
+  let evaluateMs = 0;
+  let heapMb = 0;
+  const loop = (async () => {
+    while (running) {
+      const asked = performance.now();
+      // A text: this file's own `performance` is Node's, which a function would take along.
+      const heap = await session.page.evaluate<number>(
+        'performance.memory ? performance.memory.usedJSHeapSize : 0',
+      );
+      evaluateMs = Math.max(evaluateMs, performance.now() - asked);
+      heapMb = Math.max(heapMb, heap / 2 ** 20);
+      await new Promise((resolve) => setTimeout(resolve, PROBE_EVERY_MS));
+    }
+  })();
+  return {
+    async stop() {
+      running = false;
+      await loop;
+      return { evaluateMs, heapMb };
+    },
   };
 }
 
 /** The longest main-thread task of the page left on Home for `ms`. */
 async function idleLongestTask(session: WebSession, ms: number): Promise<number> {
-  await session.page.getByText('Back', { exact: true }).last().click();
-  await session.page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+  await backHome(session);
   // Home's own first drawing is not idling.
   await session.page.waitForTimeout(1_000);
   const cdp = await session.context.newCDPSession(session.page);
@@ -85,16 +154,17 @@ function row(records: number, d: Download): string {
   return (
     `| ${records} | ${(d.ms / 1000).toFixed(2)} s | ${Math.round(records / (d.ms / 1000))} | ` +
     `${d.longestTaskMs.toFixed(1)} ms | ${d.p99TaskMs.toFixed(1)} ms | ${d.tasks} | ` +
-    `${(d.mainBusyMs / 1000).toFixed(2)} s | ${(d.workerBusyMs / 1000).toFixed(2)} s |`
+    `${(d.mainBusyMs / 1000).toFixed(2)} s | ${(d.workerBusyMs / 1000).toFixed(2)} s | ` +
+    `${d.evaluateMs.toFixed(0)} ms | ${d.heapMb.toFixed(0)} MB | ${d.heldMb.toFixed(0)} MB |`
   );
 }
 
 async function main(): Promise<void> {
   webDist();
   console.log(
-    '| records | download | records/s | longest main task | p99 task | tasks | main thread busy | worker busy |',
+    '| records | download | records/s | longest main task | p99 task | tasks | main thread busy | worker busy | longest evaluate wait | JS heap peak | JS heap after |',
   );
-  console.log('|---|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|');
   const small = await startWebSession(10_000);
   let d10: Download;
   try {

@@ -9,8 +9,14 @@ import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchOnDiskProfile } from '../../e2e/browser';
-import { JOURNEY_PASSWORD_RULES, press } from '../../e2e/journeys/50-login-kit';
-import { signInWithSmsCode } from '../../e2e/journeys/60-frame-kit';
+import { JOURNEY_PASSWORD_RULES } from '../../e2e/journeys/50-login-kit';
+import {
+  folderPathOf,
+  leaveProjects,
+  openFolder,
+  openProjects as openExplorer,
+  signInWithSmsCode,
+} from '../../e2e/journeys/60-frame-kit';
 import { serveWeb, type WebServer } from '../../tools/serveWeb';
 import { DEV_PORTS, identityTokenVerifier, startStandIns, type StandIns } from '../../tools/stand-in';
 
@@ -83,18 +89,22 @@ export async function startWebSession(records: number, properties = 12): Promise
   }
 }
 
-/** From Home: opens the projects screen and waits for the session's project on it. */
+/** From Home: opens the projects screen on the folder of the session's project. */
 export async function openProjects(session: WebSession): Promise<void> {
-  const { page, projectId } = session;
-  await press(page, 'Open ProjectsListNavigation');
-  await page.getByTestId(`download-${projectId}`).waitFor({ timeout: 60_000 });
+  const { page, projectId, standIns } = session;
+  await openExplorer(page);
+  await openFolder(page, folderPathOf(standIns, projectId));
+  await page.getByTestId(`project-${projectId}`).waitFor({ timeout: 60_000 });
 }
 
-/** On the projects screen: starts the download of the session's project. */
+/** On the projects screen: starts the download of the session's project (a tap on its row). */
 export async function pressDownload(session: WebSession): Promise<void> {
   const { page, projectId } = session;
-  await page.getByTestId(`download-${projectId}`).click();
-  await page.getByTestId(`project-progress-${projectId}`).waitFor({ timeout: 60_000 });
+  await page.getByTestId(`project-${projectId}`).click();
+  await page
+    .getByTestId(`project-records-${projectId}`)
+    .filter({ hasText: / of [\d,]+ Records$/ })
+    .waitFor({ timeout: 60_000 });
 }
 
 /** From Home: opens the projects screen and starts the download of the session's project. */
@@ -103,11 +113,17 @@ export async function startDownload(session: WebSession): Promise<void> {
   await pressDownload(session);
 }
 
-/** Waits until the projects screen says the whole project is stored. */
+/** Waits until the project's row says the whole project is stored (counts in the locale's grouping). */
 export async function waitForDownloaded(session: WebSession): Promise<void> {
   const { page, projectId, records } = session;
   await page
-    .getByTestId(`project-progress-${projectId}`)
-    .filter({ hasText: `Downloaded: ${records} of ${records} records` })
+    .getByTestId(`project-records-${projectId}`)
+    .filter({ hasText: new RegExp(`^${records.toLocaleString('en-US')} Records$`) })
     .waitFor({ timeout: DOWNLOAD_LIMIT_MS });
+  await page.getByTestId(`project-remove-${projectId}`).waitFor({ timeout: DOWNLOAD_LIMIT_MS });
+}
+
+/** From the projects screen: back on Home through its "Home" button. */
+export async function backHome(session: WebSession): Promise<void> {
+  await leaveProjects(session.page);
 }

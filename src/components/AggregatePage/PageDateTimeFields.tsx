@@ -1,5 +1,4 @@
 import { useContext, useMemo } from 'react';
-import { View } from 'react-native';
 
 import { ConfigurationContext } from '@data/configuration/ConfigurationContext';
 import {
@@ -9,11 +8,9 @@ import {
   getTimeFormat,
 } from '@shared/dateFormats';
 import { formatDateValue, readStoredMilliseconds } from '@shared/dateTimeValues';
-import { AppText } from '@components/common/AppText';
 import { InputLabel } from '@components/pages/Workflows/ui/fieldKit';
 import { isNoValue } from './pageFieldProps';
-import { PageFieldMessages, type PageFieldProps } from './PageTextField';
-import { NONE_TEXT, pageValueColor, pageValueStyles } from './pageValueLook';
+import { PageValueLayout, type PageFieldProps } from './PageTextField';
 
 type Kind = 'time' | 'date' | 'datetime';
 
@@ -56,29 +53,15 @@ export function pageDateTimeText(value: unknown, pattern: string): string | unde
 
 function PageDateTimeValue({ kind, ...props }: PageFieldProps & { kind: Kind }) {
   const pattern = usePagePattern(kind);
-  const { label, status, required, readOnly, info, oneLine, value, textColor, controlPath } = props;
-  const shown = pageDateTimeText(value, pattern);
-  const valueText = (
-    <AppText
-      testID={controlPath ? `page-value-${controlPath}` : undefined}
-      style={[pageValueStyles.value, { color: pageValueColor(shown !== undefined, textColor) }]}
-    >
-      {shown ?? NONE_TEXT}
-    </AppText>
-  );
+  const { label, status, required, readOnly, info, oneLine, value } = props;
   const labelProps = { label, status, required, readOnly, info, oneLine };
   return (
-    <View style={pageValueStyles.field} testID={controlPath ? `page-field-${controlPath}` : undefined}>
-      {oneLine ? (
-        <InputLabel {...labelProps}>{valueText}</InputLabel>
-      ) : (
-        <>
-          <InputLabel {...labelProps} />
-          {valueText}
-        </>
-      )}
-      <PageFieldMessages {...props} />
-    </View>
+    <PageValueLayout
+      props={props}
+      shown={pageDateTimeText(value, pattern)}
+      renderLabel={(valueText) => <InputLabel {...labelProps}>{valueText}</InputLabel>}
+      valueBelow={(valueText) => valueText}
+    />
   );
 }
 

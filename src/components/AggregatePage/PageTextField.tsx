@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppText } from '@components/common/AppText';
@@ -34,10 +35,23 @@ export function PageFieldMessages({ status, message, warningMessage }: PageField
   );
 }
 
-/** A read-only text or number of a page: the label and the value, or "(None)" in grey. */
-export function PageTextField(props: PageFieldProps) {
-  const { label, required, readOnly, info, oneLine, value, textColor, controlPath } = props;
-  const shown = typeof value === 'string' ? value : undefined;
+/**
+ * A read-only value of a page in its field: beside the label on one line, else under it; "(None)"
+ * in grey when nothing is shown; then the field's messages. `renderLabel` draws the label row,
+ * with the value inside it on one line; `valueBelow` draws the value under the label.
+ */
+export function PageValueLayout({
+  props,
+  shown,
+  renderLabel,
+  valueBelow,
+}: {
+  props: PageFieldProps;
+  shown: string | undefined;
+  renderLabel: (value?: ReactNode) => ReactNode;
+  valueBelow: (value: ReactNode) => ReactNode;
+}) {
+  const { oneLine, textColor, controlPath } = props;
   const valueText = (
     <AppText
       testID={controlPath ? `page-value-${controlPath}` : undefined}
@@ -46,18 +60,31 @@ export function PageTextField(props: PageFieldProps) {
       {shown ?? NONE_TEXT}
     </AppText>
   );
-  const labelProps = { label, required, readOnly, info, oneLine };
   return (
     <View style={pageValueStyles.field} testID={controlPath ? `page-field-${controlPath}` : undefined}>
       {oneLine ? (
-        <PageInputLabel {...labelProps}>{valueText}</PageInputLabel>
+        renderLabel(valueText)
       ) : (
         <>
-          <PageInputLabel {...labelProps} />
-          <View style={pageValueStyles.below}>{valueText}</View>
+          {renderLabel()}
+          {valueBelow(valueText)}
         </>
       )}
       <PageFieldMessages {...props} />
     </View>
+  );
+}
+
+/** A read-only text or number of a page: the label and the value, or "(None)" in grey. */
+export function PageTextField(props: PageFieldProps) {
+  const { label, required, readOnly, info, oneLine, value } = props;
+  const labelProps = { label, required, readOnly, info, oneLine };
+  return (
+    <PageValueLayout
+      props={props}
+      shown={typeof value === 'string' ? value : undefined}
+      renderLabel={(valueText) => <PageInputLabel {...labelProps}>{valueText}</PageInputLabel>}
+      valueBelow={(valueText) => <View style={pageValueStyles.below}>{valueText}</View>}
+    />
   );
 }

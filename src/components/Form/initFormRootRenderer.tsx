@@ -1,5 +1,3 @@
-import { useMemo } from 'react';
-
 import type { FormDefinition } from '@model/ZelvoConfig';
 import type { ConfigFunctions } from '@engine/dataMapping';
 import {
@@ -10,14 +8,8 @@ import {
   tableEntry,
   type ControlTable,
 } from './controlTable';
-import { FieldValidationContextProvider } from './FieldValidationContext';
-import { FileManagementContextProvider } from './FileManagementContext';
-import {
-  ControlProviderContext,
-  FormDataMappingContext,
-  type ControlMap,
-  type FormDataMappingValue,
-} from './formContexts';
+import { ControlRootProviders, addTableWrappers } from './ControlRootProviders';
+import { FormDataMappingContext, type ControlMap, type FormDataMappingValue } from './formContexts';
 import { FormRoot, type FormRenderArgs, type FormSubmission } from './FormRoot';
 import { generateInputFieldComponent, generateTextHeader } from './generateInputFieldComponent';
 import { generateMediaComponent, generateMediaFileComponent } from './generateMediaComponent';
@@ -47,10 +39,7 @@ export function buildControlMap(controlTable: ControlTable): ControlMap {
     controlMap[FILE_CONTROL_TYPE] = generateMediaFileComponent(controlTable, FILE_CONTROL_TYPE);
   if (tableEntry(controlTable, 'textheader')) controlMap.textheader = generateTextHeader(controlTable);
   controlMap.group = GroupControl;
-  for (const name of WRAPPER_NAMES) {
-    const wrapper = tableEntry(controlTable, name);
-    if (wrapper) controlMap[name] = wrapper;
-  }
+  addTableWrappers(controlMap, controlTable, WRAPPER_NAMES);
   return controlMap;
 }
 
@@ -68,23 +57,14 @@ export function initFormRootRenderer(controlTable: ControlTable) {
     onSubmit,
     render,
   }: FormRootRendererProps) {
-    const functions = useMemo(() => functionDefinitions ?? {}, [functionDefinitions]);
-    const control = useMemo(() => ({ controlMap, functionDefinitions: functions }), [functions]);
     return (
-      <FieldValidationContextProvider>
-        <FileManagementContextProvider>
-          <ControlProviderContext.Provider value={control}>
-            <FormDataMappingContext.Provider value={dataMappingContext}>
-              <FormRoot
-                template={template}
-                functionDefinitions={functions}
-                onSubmit={onSubmit}
-                render={render}
-              />
-            </FormDataMappingContext.Provider>
-          </ControlProviderContext.Provider>
-        </FileManagementContextProvider>
-      </FieldValidationContextProvider>
+      <ControlRootProviders controlMap={controlMap} functionDefinitions={functionDefinitions}>
+        {(functions) => (
+          <FormDataMappingContext.Provider value={dataMappingContext}>
+            <FormRoot template={template} functionDefinitions={functions} onSubmit={onSubmit} render={render} />
+          </FormDataMappingContext.Provider>
+        )}
+      </ControlRootProviders>
     );
   }
   return FormRootRenderer;

@@ -47,16 +47,19 @@ function hasMaps(controlDefinition: ControlDefinition, displayMap: NodeMap | und
   );
 }
 
+/** A page control's definition and display map, and what draws it with its validation. */
+interface PageFieldValidationProps {
+  controlDefinition: ControlDefinition;
+  displayMap?: NodeMap;
+  render: Render;
+}
+
 /** Hands `render` the control's validation function, or nothing when it has none. */
 export function PageFieldValidation({
   controlDefinition,
   displayMap,
   render,
-}: {
-  controlDefinition: ControlDefinition;
-  displayMap?: NodeMap;
-  render: Render;
-}) {
+}: PageFieldValidationProps) {
   if (hasMaps(controlDefinition, displayMap))
     return (
       <PageMappedFieldValidation
@@ -107,11 +110,7 @@ export function PageMappedFieldValidation({
   controlDefinition,
   displayMap,
   render,
-}: {
-  controlDefinition: ControlDefinition;
-  displayMap?: NodeMap;
-  render: Render;
-}) {
+}: PageFieldValidationProps) {
   const { functionDefinitions } = useControlProvider();
   const { accessors } = usePageRun();
   const errorMaps = useMemo(() => mapsOf(controlDefinition.errorMap), [controlDefinition.errorMap]);

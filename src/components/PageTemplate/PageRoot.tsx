@@ -1,13 +1,13 @@
 import cloneDeep from 'lodash/cloneDeep';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { Accessors, ConfigFunctions, NodeMap } from '@engine/dataMapping';
 import { initialDataEvaluator } from '@components/Form/evaluators';
-import { createLatestGate } from '@components/Form/latestGate';
 import { isRecord } from '@shared/ownMembers';
 import { PageRunContext, usePageDataMappingSources } from './pageContexts';
 import type { PageGridTemplate } from './pageGrid';
 import { PageTemplateGrid } from './PageTemplateGrid';
+import { useMountGate } from './useMountGate';
 
 export interface PageRootProps {
   template: PageGridTemplate;
@@ -72,15 +72,7 @@ export function PageRoot({
 }: PageRootProps) {
   const { accessors } = usePageDataMappingSources();
   const [shown, setShown] = useState<Shown>({ run: null, values: undefined });
-  const gate = useRef(createLatestGate());
-
-  // A gate per mount: answers that arrive after the control went are dropped, and a remount
-  // (React's strict mode mounts twice) starts with an open one.
-  useEffect(() => {
-    const current = createLatestGate();
-    gate.current = current;
-    return () => current.close();
-  }, []);
+  const gate = useMountGate();
 
   // Takes new accessors only for another record or a changed one.
   useEffect(() => {
@@ -115,7 +107,7 @@ export function PageRoot({
         settle(undefined);
       },
     );
-  }, [functionDefinitions, initialDataMap, run]);
+  }, [functionDefinitions, gate, initialDataMap, run]);
 
   const runValue = useMemo(
     () => ({ accessors: run?.accessors ?? {}, forceOneColumn: forceOneColumn === true }),

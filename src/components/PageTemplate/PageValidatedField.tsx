@@ -1,13 +1,13 @@
 import isEqual from 'lodash/isEqual';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import type { ControlDefinition } from '@model/ZelvoConfig';
 import { PlainWrapper, controlEntry } from '@components/Form/ControlDispatcher';
 import { useFieldValidation } from '@components/Form/FieldValidationContext';
 import { useControlProvider } from '@components/Form/formContexts';
-import { createLatestGate } from '@components/Form/latestGate';
 import { isRecord } from '@shared/ownMembers';
 import type { PageValidationFn, PageValidationResult } from './PageFieldValidation';
+import { useMountGate } from './useMountGate';
 
 /** What a validated page field hands its control. */
 export interface PageValidatedProps extends PageValidationResult {
@@ -53,15 +53,7 @@ export function PageValidatedField({
   const { updateControlPathLocalFieldWarning } = useFieldValidation();
   const [state, setState] = useState<PageValidationResult>(NO_RESULT);
   const [answered, setAnswered] = useState(false);
-  const gate = useRef(createLatestGate());
-
-  // A gate per mount: answers that arrive after the control went are dropped, and a remount
-  // (React's strict mode mounts twice) starts with an open one.
-  useEffect(() => {
-    const current = createLatestGate();
-    gate.current = current;
-    return () => current.close();
-  }, []);
+  const gate = useMountGate();
 
   useEffect(() => {
     if (!validationFn) return;
@@ -83,7 +75,7 @@ export function PageValidatedField({
         setAnswered(true);
       },
     );
-  }, [controlPath, validationFn, value, values]);
+  }, [controlPath, gate, validationFn, value, values]);
 
   useEffect(() => {
     updateControlPathLocalFieldWarning(controlPath, state.warnings);

@@ -1,10 +1,12 @@
+import type { ReactNode } from 'react';
+
 import type { ControlDefinition } from '@model/ZelvoConfig';
 import { MediaFileManagementRender } from '@components/Form/FileManagementRender';
 import { tableEntry, type AnyControl, type ControlTable } from '@components/Form/controlTable';
 import type { PageControlProps } from './PageControlDispatcher';
 import { PageFieldValidation } from './PageFieldValidation';
-import { PageRepeatableField } from './PageRepeatableField';
-import { PageValidatedField } from './PageValidatedField';
+import { PageRepeatableField, type PageRepeatItem } from './PageRepeatableField';
+import { PageValidatedField, type PageValidatedProps } from './PageValidatedField';
 
 const doNothing = () => undefined;
 
@@ -24,54 +26,69 @@ function fieldDefinition(
   };
 }
 
+/** Where one drawn item of a page control is validated: its path and the value checked. */
+interface ValidatedAt {
+  controlPath: string;
+  value: unknown;
+  defaultDateTimeFormat?: unknown;
+}
+
+/**
+ * Draws a page control's items (once, or once per list entry), each behind its validation: the
+ * control's display options, errors and warnings. `validatedAt` says what each item is validated
+ * at, `render` draws the item with what its validation hands it.
+ */
+function renderValidatedItems(
+  { controlDefinition, controlPath, value, values, displayMap }: PageControlProps,
+  validatedAt: (item: PageRepeatItem) => ValidatedAt,
+  render: (key: string, item: Omit<PageRepeatItem, 'key'>, validated: PageValidatedProps) => ReactNode,
+) {
+  return (
+    <PageRepeatableField
+      controlPath={controlPath}
+      controlDefinition={controlDefinition}
+      value={value}
+      values={values}
+      renderControl={({ key, ...item }) => (
+        <PageFieldValidation
+          key={key}
+          controlDefinition={controlDefinition}
+          displayMap={displayMap}
+          render={(validationFn) => (
+            <PageValidatedField
+              {...validatedAt({ key, ...item })}
+              controlDefinition={controlDefinition}
+              validationFn={validationFn}
+              values={values}
+              render={(validated) => render(key, item, validated)}
+            />
+          )}
+        />
+      )}
+    />
+  );
+}
+
 /**
  * An input control of a page: its items, each validated (display options, errors, warnings) and
  * drawn with the input table's entry for the type. Nothing when the table has none.
  */
 export function generateInputFieldComponent(controlTable: ControlTable, type: string): AnyControl {
   const Input = tableEntry(controlTable, type);
-  function PageInputControl({
-    controlDefinition,
-    controlPath,
-    value,
-    values,
-    displayMap,
-    forceOneLine,
-    defaultDateTimeFormat,
-  }: PageControlProps) {
+  function PageInputControl(props: PageControlProps) {
     if (!Input) return null;
-    return (
-      <PageRepeatableField
-        controlPath={controlPath}
-        controlDefinition={controlDefinition}
-        value={value}
-        values={values}
-        renderControl={({ key, ...item }) => (
-          <PageFieldValidation
-            key={key}
-            controlDefinition={controlDefinition}
-            displayMap={displayMap}
-            render={(validationFn) => (
-              <PageValidatedField
-                controlPath={item.controlPath || controlPath}
-                controlDefinition={controlDefinition}
-                validationFn={validationFn}
-                value={item.value}
-                values={values}
-                defaultDateTimeFormat={defaultDateTimeFormat}
-                render={(validated) => (
-                  <Input
-                    itemKey={key}
-                    {...item}
-                    {...validated}
-                    controlDefinition={fieldDefinition(controlDefinition, forceOneLine, validated.label)}
-                  />
-                )}
-              />
-            )}
-          />
-        )}
-      />
+    const { controlDefinition, controlPath, forceOneLine, defaultDateTimeFormat } = props;
+    return renderValidatedItems(
+      props,
+      (item) => ({ controlPath: item.controlPath || controlPath, value: item.value, defaultDateTimeFormat }),
+      (key, item, validated) => (
+        <Input
+          itemKey={key}
+          {...item}
+          {...validated}
+          controlDefinition={fieldDefinition(controlDefinition, forceOneLine, validated.label)}
+        />
+      ),
     );
   }
   PageInputControl.displayName = `ConditionalRepeatableValidatedField => ${type}`;
@@ -84,48 +101,23 @@ export function generateInputFieldComponent(controlTable: ControlTable, type: st
  */
 export function generateMediaComponent(controlTable: ControlTable, type: string): AnyControl {
   const Input = tableEntry(controlTable, type);
-  function PageMediaControl({ controlDefinition, controlPath, value, values, displayMap }: PageControlProps) {
+  function PageMediaControl(props: PageControlProps) {
     if (!Input) return null;
-    return (
-      <PageRepeatableField
-        controlPath={controlPath}
-        controlDefinition={controlDefinition}
-        value={value}
-        values={values}
-        renderControl={({ key, ...item }) => (
-          <PageFieldValidation
-            key={key}
-            controlDefinition={controlDefinition}
-            displayMap={displayMap}
-            render={(validationFn) => (
-              <PageValidatedField
-                controlPath={controlPath}
-                controlDefinition={controlDefinition}
-                validationFn={validationFn}
-                value={value}
-                values={values}
-                render={(validated) => (
-                  <MediaFileManagementRender
-                    controlDefinition={controlDefinition}
-                    value={validated.value}
-                    onChange={doNothing}
-                    readOnly
-                    render={(files) => (
-                      <Input
-                        itemKey={key}
-                        {...validated}
-                        {...item}
-                        {...files}
-                        controlDefinition={controlDefinition}
-                      />
-                    )}
-                  />
-                )}
-              />
-            )}
-          />
-        )}
-      />
+    const { controlDefinition, controlPath, value } = props;
+    return renderValidatedItems(
+      props,
+      () => ({ controlPath, value }),
+      (key, item, validated) => (
+        <MediaFileManagementRender
+          controlDefinition={controlDefinition}
+          value={validated.value}
+          onChange={doNothing}
+          readOnly
+          render={(files) => (
+            <Input itemKey={key} {...validated} {...item} {...files} controlDefinition={controlDefinition} />
+          )}
+        />
+      ),
     );
   }
   PageMediaControl.displayName = `ConditionalRepeatableValidatedField => ${type}`;

@@ -1,10 +1,7 @@
-import { useMemo } from 'react';
-
 import type { ConfigFunctions } from '@engine/dataMapping';
-import { tableEntry, type ControlTable } from '@components/Form/controlTable';
-import { FieldValidationContextProvider } from '@components/Form/FieldValidationContext';
-import { FileManagementContextProvider } from '@components/Form/FileManagementContext';
-import { ControlProviderContext, type ControlMap } from '@components/Form/formContexts';
+import type { ControlTable } from '@components/Form/controlTable';
+import { ControlRootProviders, addTableWrappers } from '@components/Form/ControlRootProviders';
+import type { ControlMap } from '@components/Form/formContexts';
 import {
   generateInputFieldComponent,
   generateMediaComponent,
@@ -67,10 +64,7 @@ export function buildPageControlMap(controlTable: ControlTable): ControlMap {
   const textHeader = generateTextHeader(controlTable);
   if (textHeader) controlMap.textheader = textHeader;
   controlMap.group = PageGroupControl;
-  for (const name of PAGE_WRAPPER_NAMES) {
-    const wrapper = tableEntry(controlTable, name);
-    if (wrapper) controlMap[name] = wrapper;
-  }
+  addTableWrappers(controlMap, controlTable, PAGE_WRAPPER_NAMES);
   return controlMap;
 }
 
@@ -82,18 +76,14 @@ export function buildPageControlMap(controlTable: ControlTable): ControlMap {
 export function initPageRootRenderer(controlTable: ControlTable) {
   const controlMap = buildPageControlMap(controlTable);
   function PageRootRenderer({ dataMappingContext, functionDefinitions, ...rest }: PageRootRendererProps) {
-    const functions = useMemo(() => functionDefinitions ?? {}, [functionDefinitions]);
-    const control = useMemo(() => ({ controlMap, functionDefinitions: functions }), [functions]);
     return (
-      <FieldValidationContextProvider>
-        <FileManagementContextProvider>
-          <ControlProviderContext.Provider value={control}>
-            <PageDataMappingContext.Provider value={dataMappingContext}>
-              <PageRoot functionDefinitions={functions} {...rest} />
-            </PageDataMappingContext.Provider>
-          </ControlProviderContext.Provider>
-        </FileManagementContextProvider>
-      </FieldValidationContextProvider>
+      <ControlRootProviders controlMap={controlMap} functionDefinitions={functionDefinitions}>
+        {(functions) => (
+          <PageDataMappingContext.Provider value={dataMappingContext}>
+            <PageRoot functionDefinitions={functions} {...rest} />
+          </PageDataMappingContext.Provider>
+        )}
+      </ControlRootProviders>
     );
   }
   return PageRootRenderer;

@@ -180,6 +180,21 @@ describe('toStoredRecord forms', () => {
     expect(toStoredRecord(schema, record)).not.toHaveProperty(FULL_TEXT_KEY);
   });
 
+  it('keeps configured members named like members of every object as its own, inheriting nothing', () => {
+    const schema = structuredClone(pole);
+    for (const name of ['__proto__', 'constructor', 'toString'])
+      Object.defineProperty(schema.properties, name, { value: 'string', enumerable: true, writable: true });
+    const record = JSON.parse('{"id":"a","__proto__":"up","constructor":"made","toString":"text"}') as Record<
+      string,
+      unknown
+    >;
+    const stored = toStoredRecord(schema, record);
+    expect(Object.keys(stored)).toEqual(expect.arrayContaining(['__proto__', 'constructor', 'toString']));
+    expect(['__proto__', 'constructor', 'toString'].map((name) => stored[name])).toEqual(['up', 'made', 'text']);
+    const bare = toStoredRecord(pole, { id: 'b' });
+    expect(['__proto__', 'constructor', 'toString', 'hasOwnProperty'].filter((name) => name in bare)).toEqual([]);
+  });
+
   it('takes a record state whose relations are stored records', () => {
     const connector = new ProjectConnector(buildProjectDbOptions(poleConfig(), folder.namespace()));
     connector.updateBySchemaName('Project', 'p1', { id: 'p1', title: 'North' });

@@ -248,6 +248,15 @@ function buildFullText(label: unknown, texts: unknown[]): string | null {
 }
 
 /**
+ * The objects stored records are made as. Nothing is inherited, not even Object's members, so
+ * configured names such as "__proto__" are members like any other; made by a constructor, they
+ * keep the compact layout of plain objects, where an object made by `Object.create(null)` starts
+ * as a slow dictionary (a download makes one per record).
+ */
+const StoredRecord = function StoredRecord() {} as unknown as new () => StoredRecordInput;
+StoredRecord.prototype = Object.create(null) as object;
+
+/**
  * Converts a plain record (a row of a download page, or a record state of the command connector)
  * into the stored form of its type before it is written to the project database: only the members
  * the schema declares and the record holds, geometry and `primaryLocation` as the JSON text of an
@@ -256,8 +265,7 @@ function buildFullText(label: unknown, texts: unknown[]): string | null {
  * are computed by the database and never written. The result is a new object the caller may change.
  */
 export function toStoredRecord(schema: ObjectSchema, record: Record<string, unknown>): StoredRecordInput {
-  // No prototype: configured names such as "__proto__" are members like any other.
-  const stored = Object.create(null) as StoredRecordInput;
+  const stored = new StoredRecord();
   if (!isRecord(record)) return stored;
   const plan = planOf(schema);
   // The values the search text is made of, in schema order, read while converting.

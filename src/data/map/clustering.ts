@@ -174,17 +174,7 @@ export function assetToPinMapping(records: readonly PinnedRecord[]): MapPin[] {
     const record = records[i]!;
     let pin = pinsOfRecords.get(record);
     if (!pin) {
-      pin = {
-        id: record.id,
-        longitude: record.lon,
-        latitude: record.lat,
-        symbolKey: record.symbolKey,
-        mapLabelProperties: record.mapLabelProperties,
-        showMapLabelTitles: record.showMapLabelTitles,
-        showEmptyMapLabels: record.showEmptyMapLabels,
-        type: record.type,
-        primaryLocation: record.primaryLocation,
-      };
+      pin = { ...assetToPin(record), primaryLocation: record.primaryLocation };
       pinsOfRecords.set(record, pin);
     }
     pins[i] = pin;

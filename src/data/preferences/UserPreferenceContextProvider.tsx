@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { yieldToEvents } from '@shared/yieldToEvents';
 
 import { useServer } from '../server/useServer';
 import { useAuth } from '../session/useAuth';
@@ -169,6 +170,9 @@ export function UserPreferenceContextProvider({
           console.log('downloadProject => can not download project without a serverUrl', atMount.serverUrl);
           return;
         }
+        // The tap that asked for it draws first; the preference write and the redrawing it
+        // causes come in a task of their own.
+        await yieldToEvents();
         const changed = await setFlag(projectId, ProjectPreferencePropEnum.DOWNLOADED, true);
         try {
           await syncProjects(changed ? [changed] : [...connector.projects].map(copyPreference));

@@ -274,8 +274,10 @@ describe('a database sync pass against the platform stand-in', () => {
     ]);
     expect(statusesOf(kit, p1)).toEqual({});
     expect(kit.preferences.getProjectById(p1)?.serverTime).toBeNull();
-    // The preference says downloaded from the start; only the outcome tells the half-way end.
+    // The preference says downloaded from the start; the outcome tells the half-way end, and so
+    // do the counts written with the first page (for a later run of the app, which has no outcome).
     expect(kit.runningDownloads.outcomeOf(p1)).toBe('failed');
+    expect(kit.preferences.getProjectById(p1)).toMatchObject({ totalCount: 1000, downloadCount: 425 });
     const before = kit.server.requests.length;
     expect(await kit.sync({ connector })).toBe(1000);
     expect(pageRequests(kit, before)).toHaveLength(3);
@@ -571,23 +573,19 @@ describe('a database sync pass against the platform stand-in', () => {
 
   it('stops a cancelled download before its next page and empties its statuses and counts', async () => {
     await kit.close();
-    const hook = { onSlow: () => undefined as void };
-    kit = await startSyncKit({
-      projects: 1,
-      recordTypes: 1,
-      recordsPerType: 1000,
-      sleep: () => Promise.resolve(hook.onSlow()),
-    });
+    kit = await startSyncKit({ projects: 1, recordTypes: 1, recordsPerType: 1000 });
     [p1] = kit.server.seed.projectIds as [string];
     await kit.storeOptions();
     kit.download(p1);
     const connector = kit.openProject();
-    hook.onSlow = () => kit.runningDownloads.stop(p1);
-    kit.server.faults.set('slow', { match: /Connection\(/, skip: 1, times: 1, delayMs: 0 });
+    // The crew cancels once the first page is stored; the second was asked for meanwhile.
+    kit.progress.subscribe(() => {
+      if (kit.progress.get(p1)?.stored === 425) kit.runningDownloads.stop(p1);
+    });
 
-    expect(await kit.sync({ connector })).toBe(850);
+    expect(await kit.sync({ connector })).toBe(425);
     expect(pageRequests(kit)).toHaveLength(2);
-    expect(localCount(kit, connector, 'Asset', p1)).toBe(850);
+    expect(localCount(kit, connector, 'Asset', p1)).toBe(425);
     expect(kit.preferences.getProjectById(p1)).toMatchObject({
       aggregateDownloadStatuses: '{}',
       serverTime: null,

@@ -41,6 +41,9 @@ export function parseStatuses(text: unknown): DownloadStatuses {
   }
 }
 
+/** The shortest time between two writes of a project's counts while its pages come in. */
+const PREFERENCE_WRITE_MS = 1_000;
+
 /** Resolves after one turn of the event loop, so that pending network requests go out. */
 function turnOfEventLoop(): Promise<void> {
   return new Promise((resolve) => {
@@ -134,6 +137,7 @@ export async function downloadProject(
   if (wholeTables.size > 0) progress?.begin(projectId, announced);
   let rowCount = 0;
   let storedCount = 0;
+  let lastPreferenceWrite: number | undefined;
   let everyPageWritten = true;
   let failure: unknown;
   try {
@@ -202,12 +206,20 @@ export async function downloadProject(
         if (!hasNextPage && tableRows > 0 && allWritten && sinceTimes.accepts(key, firstServerTime, since)) {
           statuses[key] = { latestSuccessfulServerTime: firstServerTime };
         }
-        preferences.updatePreference({
-          id: projectId,
-          serverTime: hasNextPage ? null : serverTime,
-          totalCount,
-          downloadCount: rowCount,
-        });
+        // The preference keeps the counts for a later run of the app; each write of it is a
+        // commit the screens follow, so within a table it is written at most once a second
+        // (the crew follows the download's figure). The first page writes it at once, so that
+        // a download cut off later is seen unfinished, and a table's last page always does.
+        const now = Date.now();
+        if (!hasNextPage || lastPreferenceWrite === undefined || now - lastPreferenceWrite >= PREFERENCE_WRITE_MS) {
+          lastPreferenceWrite = now;
+          preferences.updatePreference({
+            id: projectId,
+            serverTime: hasNextPage ? null : serverTime,
+            totalCount,
+            downloadCount: rowCount,
+          });
+        }
       }
     }
   } catch (error) {

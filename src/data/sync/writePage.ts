@@ -1,4 +1,5 @@
 import type { ObjectStore } from '@platform/objectStore';
+import { WorkSlicer } from '@shared/yieldToEvents';
 import { PROJECT_TYPE_NAME } from '../databases/projectSchema';
 import { toStoredRecord } from '../databases/toStoredRecord';
 import type { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
@@ -70,7 +71,8 @@ export function writePage(
 /**
  * Writes one page of a download: the rows of one record type (not the project list) converted to
  * their stored form and created or updated in one transaction, which on the web runs in the
- * database worker while the app's thread goes on. The outcomes and reports are those of
+ * database worker while the app's thread goes on (the conversion runs in slices, the thread free
+ * for taps and frames in between). The outcomes and reports are those of
  * `writePage`: a row that cannot be converted or written rolls the page back ("failed").
  */
 export async function writeDownloadPage(
@@ -83,10 +85,15 @@ export async function writeDownloadPage(
   const schema = db.schema.find((candidate) => candidate.name === typeName);
   if (!schema) return 'noSchema';
   try {
-    await db.createOrUpdateAll(
-      typeName,
-      rows.map((row) => toStoredRecord(schema, row)),
-    );
+    // Converted in slices: a page of hundreds of records would hold the app's thread for a
+    // frame or more in one go.
+    const slicer = new WorkSlicer();
+    const stored: ReturnType<typeof toStoredRecord>[] = [];
+    for (const row of rows) {
+      if (slicer.due()) await slicer.yield();
+      stored.push(toStoredRecord(schema, row));
+    }
+    await db.createOrUpdateAll(typeName, stored);
   } catch (error) {
     reportError(new Error(`Create Or Update Aggregate Exception: ${String(error)}`));
     return 'failed';

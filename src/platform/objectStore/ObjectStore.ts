@@ -1,4 +1,5 @@
 import { addHub, findHub, type FileHub, MAX_PARSED_TEXTS, removeHub, type ChangeListener } from './FileHub';
+import { WorkSlicer } from '@shared/yieldToEvents';
 import { ObjectStoreError } from './ObjectStoreError';
 import { buildStoreModel, type ObjectSchema, type StoreModel, type TableModel } from './ObjectSchema';
 import { prepareLayout, type LayoutChange } from './openStoreFile';
@@ -488,7 +489,8 @@ export class ObjectStore {
    * with nothing written when a record is refused (before anything is posted) or SQLite fails.
    * Reads of the file made meanwhile see it as it was before or after the whole write, never
    * half way. Refused inside a running write, whose transaction it could not join. A record that
-   * lacks a required member must exist before the call (not only earlier in the same list).
+   * lacks a required member must exist before the call (not only earlier in the same list). A
+   * long list is turned into statements a slice at a time, the app's thread free in between.
    */
   async createOrUpdateAll(type: string, records: readonly Record<string, unknown>[]): Promise<void> {
     this.assertUsable();
@@ -506,7 +508,14 @@ export class ObjectStore {
     }
     const writes: { sql: string; rows: SqlValue[][] }[] = [];
     const keys: SqlValue[] = [];
+    // The statements are built in slices, so that a large page leaves the app's thread to its
+    // taps and frames in between; nothing is posted before the last one is built.
+    const slicer = new WorkSlicer();
     for (const values of records) {
+      if (slicer.due()) {
+        await slicer.yield();
+        this.assertUsable();
+      }
       const statement = recordStatement(this.hub.driver, table, values, this.host.readRowKey);
       if (!statement) continue;
       keys.push(statement.key);

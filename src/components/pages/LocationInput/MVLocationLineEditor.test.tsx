@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { poleRecord } from '@components/Map/testing/mapLayerKit';
-import { gpsRegionOf, type LocationContextValue } from '@data/location/LocationContext';
+import type { LocationContextValue } from '@data/location/LocationContext';
 import { buildLocationReading } from '@data/location/locationReading';
 import type { MapRegion } from '@model/MapRegion';
 import type { ZelvoConfig } from '@model/ZelvoConfig';
@@ -10,6 +9,7 @@ import { STALE_CAPTURE_TEXT } from './LocationEditorActionButton';
 import { LocationInputModal } from './LocationInputModal';
 import { MVLocationLineEditor, type LineEditResult } from './MVLocationLineEditor';
 import { doneShown, flush, mountEditor, pressDone, pressTab } from './testing/locationEditorKit';
+import { fakeTimersAndAlerts, locatedAt } from './testing/editorSetupKit';
 
 jest.mock('@platform/map', () => {
   const { FakeMap } = jest.requireActual('@platform/map/testing/FakeMap');
@@ -59,23 +59,8 @@ const READING = buildLocationReading(
   null,
 );
 
-function located(fresh: boolean): Partial<LocationContextValue> {
-  return {
-    getLocation: () => READING,
-    getFreshLocation: () => (fresh ? READING : null),
-    currentGpsLocation: () => gpsRegionOf(READING),
-  };
-}
 
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  alertSpy.mockRestore();
-  jest.useRealTimers();
-});
+const alertSpy = fakeTimersAndAlerts();
 
 async function openLine(
   options: { line?: object; stored?: Record<string, unknown>; location?: Partial<LocationContextValue> } = {},
@@ -152,11 +137,11 @@ describe('the line editor', () => {
     pressTab('capture');
     fireEvent.press(screen.getByTestId('line-vertex-0'));
     expect(doneShown()).toBe(false);
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alertSpy()).not.toHaveBeenCalled();
   });
 
   it('moves a pressed vertex to the device on Capture and the map round it', async () => {
-    const { map, onValidatePress } = await openLine({ location: located(true) });
+    const { map, onValidatePress } = await openLine({ location: locatedAt(READING, true) });
     pressTab('capture');
     fireEvent.press(screen.getByTestId('line-vertex-0'));
     expect(map().animations.at(-1)?.region).toMatchObject({
@@ -172,10 +157,10 @@ describe('the line editor', () => {
   });
 
   it('refuses a reading too old on Capture, with a message', async () => {
-    await openLine({ location: located(false) });
+    await openLine({ location: locatedAt(READING, false) });
     pressTab('capture');
     fireEvent.press(screen.getByTestId('line-vertex-0'));
-    expect(alertSpy).toHaveBeenCalledWith(
+    expect(alertSpy()).toHaveBeenCalledWith(
       'You cannot perform this action.',
       STALE_CAPTURE_TEXT,
       undefined,

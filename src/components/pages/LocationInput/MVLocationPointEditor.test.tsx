@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { poleRecord } from '@components/Map/testing/mapLayerKit';
-import { gpsRegionOf, type LocationContextValue } from '@data/location/LocationContext';
 import { buildLocationReading } from '@data/location/locationReading';
 import type { MapRegion } from '@model/MapRegion';
 import { STALE_CAPTURE_TEXT } from './LocationEditorActionButton';
 import { LocationInputModalNavigation } from './LocationInputModalNavigation';
 import { MVLocationPointEditor, type PointEditResult } from './MVLocationPointEditor';
 import { doneShown, flush, layOutMap, mountEditor, pressDone, pressTab } from './testing/locationEditorKit';
+import { fakeTimersAndAlerts, locatedAt } from './testing/editorSetupKit';
 
 jest.mock('@platform/map', () => {
   const { FakeMap } = jest.requireActual('@platform/map/testing/FakeMap');
@@ -32,23 +31,8 @@ const READING = buildLocationReading(
   'Device location',
 );
 
-function located(reading: typeof READING | null, fresh = true): Partial<LocationContextValue> {
-  return {
-    getLocation: () => reading,
-    getFreshLocation: () => (fresh ? reading : null),
-    currentGpsLocation: () => gpsRegionOf(reading),
-  };
-}
 
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  alertSpy.mockRestore();
-  jest.useRealTimers();
-});
+const alertSpy = fakeTimersAndAlerts();
 
 async function openEditor(
   options: { location?: unknown; reading?: typeof READING | null; fresh?: boolean } = {},
@@ -67,7 +51,7 @@ async function openEditor(
     {
       records: [poleRecord('p1', 0, 0), poleRecord('p2', 41.951, -87.651)],
       initialRegion: START,
-      location: located(options.reading ?? null, options.fresh ?? true),
+      location: locatedAt(options.reading ?? null, options.fresh ?? true),
     },
   );
   return { ...mounted, onValidatePress, onCancelPress };
@@ -138,7 +122,7 @@ describe('the point editor', () => {
   ])('refuses a capture with %s, with a message', async (_name, reading, fresh, message) => {
     await openEditor({ reading, fresh });
     fireEvent.press(screen.getByTestId('location-capture-button'));
-    expect(alertSpy).toHaveBeenCalledWith('You cannot perform this action.', message, undefined, undefined);
+    expect(alertSpy()).toHaveBeenCalledWith('You cannot perform this action.', message, undefined, undefined);
     expect(doneShown()).toBe(false);
   });
 

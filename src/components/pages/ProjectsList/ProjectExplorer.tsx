@@ -43,7 +43,13 @@ export function ProjectExplorer({ navigation }: ProjectExplorerProps) {
       databaseConnector && !databaseConnector.isClosed() ? databaseConnector.rootObjects.length : 0;
     return `${foldersConnector.rootObjects.length}/${projects}`;
   }, [foldersConnector, databaseConnector]);
-  const listVersion = useDatabaseRedraw(foldersConnector, { watch: listSize });
+  // A download's pages are commits of the same file; counting the lists after each of them would
+  // wait for the next page's write. The lists are read again when the download ends.
+  const listVersion = useDatabaseRedraw(foldersConnector, {
+    watch: listSize,
+    quietWhileDownloading: true,
+    followDownloads: true,
+  });
 
   const nodes = useMemo<FolderNode[]>(
     () =>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useConfiguration } from '@data/configuration/ConfigurationContext';
 import { useDatabase } from '@data/databases/DatabaseContext';
@@ -6,6 +6,7 @@ import { PROJECT_TYPE_NAME } from '@data/databases/projectSchema';
 import { projectRecordTypes, storedRecordCount } from '@data/preferences/projectRecordCount';
 import { useSelectedProjects } from '@data/preferences/useSelectedProjects';
 import { useUserPreference } from '@data/preferences/UserPreferenceContext';
+import type { ProjectPreferenceRecord } from '@data/preferences/UserPreferenceConnector';
 import { appRunningDownloads, removeItemFromDownloads } from '@data/sync/RunningDownloads';
 import { useDownloadProgressList } from '@data/sync/useDownloadProgress';
 import { StorageKeys } from '@services/storage/storageKeys';
@@ -159,17 +160,49 @@ export function ProjectsList({ route }: ProjectsListProps) {
     [toggleSelectedProject, failed],
   );
 
+  // While a project's pages come in, its stored count is read once: a count after every page
+  // would wait for the page's write and cost more with every page.
+  const heldCounts = useRef(new Map<string, number>());
+  const storedCountOf = (projectId: string, running: boolean): number => {
+    const held = heldCounts.current.get(projectId);
+    if (running && held !== undefined) return held;
+    const count = storedRecordCount(databaseConnector, recordTypes, projectId) ?? 0;
+    if (running) heldCounts.current.set(projectId, count);
+    else heldCounts.current.delete(projectId);
+    return count;
+  };
+
+  // Each row's preference is read once per commit of the preferences: the rows are drawn after
+  // every page of a download, and a read then waits its turn behind the page's write.
+  const preferences = useRef({ of: userPreferenceConnector, read: new Map<string, ProjectPreferenceRecord | undefined>() });
+  if (preferences.current.of !== userPreferenceConnector)
+    preferences.current = { of: userPreferenceConnector, read: new Map() };
+  useEffect(() => {
+    const forget = () => preferences.current.read.clear();
+    forget();
+    userPreferenceConnector.addChangeListener(forget);
+    return () => userPreferenceConnector.removeChangeListener(forget);
+  }, [userPreferenceConnector]);
+  const preferenceOf = (projectId: string): ProjectPreferenceRecord | undefined => {
+    const read = preferences.current.read;
+    if (!read.has(projectId)) read.set(projectId, userPreferenceConnector.getProjectById(projectId));
+    return read.get(projectId);
+  };
+
   const renderItem = (project: FolderProject) => {
-    const preference = userPreferenceConnector.getProjectById(project.id);
-    const state = projectRowState(preference, {
+    const preference = preferenceOf(project.id);
+    const running = appRunningDownloads.isRunning(project.id);
+    const facts = {
       startedHere: started.has(project.id),
-      running: appRunningDownloads.isRunning(project.id),
+      running,
       outcome: failedHere.has(project.id) ? 'failed' : appRunningDownloads.outcomeOf(project.id),
-      storedCount:
-        preference?.downloaded === true
-          ? (storedRecordCount(databaseConnector, recordTypes, project.id) ?? 0)
-          : 0,
-    });
+      storedCount: 0,
+    } as const;
+    const drawn = projectRowState(preference, facts);
+    // Only a downloaded row shows its stored count; a row downloading shows the figure.
+    const state = drawn.downloaded
+      ? projectRowState(preference, { ...facts, storedCount: storedCountOf(project.id, running) })
+      : drawn;
     const figure = figureOf.get(project.id);
     const shown =
       state.isDownloading && figure?.running === true && figure.announced > 0

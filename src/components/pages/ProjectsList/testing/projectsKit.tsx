@@ -113,19 +113,25 @@ export function renderProjectsKit(options: ProjectsKitOptions) {
     Object.entries(options.preferences ?? {}).map(([id, partial]) => [id, preferenceOf(id, partial)]),
   );
   let bump: () => void = () => undefined;
+  // Told after every write, as the preferences database tells its listeners after a commit.
+  const commitListeners = new Set<() => void>();
   const write = (id: string, change: Partial<ProjectPreference>) => {
     preferences.set(id, { ...preferenceOf(id), ...preferences.get(id), ...change });
+    for (const listener of [...commitListeners]) listener();
     bump();
   };
+  const preferenceConnector = {
+    getProjectById: (id: string) => preferences.get(id),
+    addChangeListener: (listener: () => void) => commitListeners.add(listener),
+    removeChangeListener: (listener: () => void) => commitListeners.delete(listener),
+  } as unknown as UserPreferenceConnector;
 
   function Preferences({ children }: { children: ReactNode }) {
     const [version, setVersion] = useState(0);
     bump = () => setVersion((n) => n + 1);
     const value = useMemo<UserPreferenceContextValue>(
       () => ({
-        userPreferenceConnector: {
-          getProjectById: (id: string) => preferences.get(id),
-        } as unknown as UserPreferenceConnector,
+        userPreferenceConnector: preferenceConnector,
         selectedProjects: [...preferences.values()].filter((preference) => preference.selected),
         filterPreferenceHelper: {
           saveFilterForAggregateTypeName: () => Promise.resolve(),
