@@ -40,12 +40,13 @@ export {
   HomeScreen,
   SyncStatusScreen,
   DrawScreen,
-  MapAggregateSelectorInputModalNavigation,
 } from '../placeholders/assetScreens';
+export { MapAggregateSelectorInputModalNavigation } from '@components/Map/selector';
 export { LocationInputModalNavigation } from '@components/pages/LocationInput';
 export { AssetLocationEditNavigation } from '@components/pages/AssetLocationEdit';
 
 export { ProjectsListNavigation } from '@components/pages/ProjectsList';
+// The record page, with the command probe the older journeys drive below its panels.
 export { AssetEditNavigation } from '../placeholders/projectScreens';
 
 export { BarcodeInputModalNavigation } from '../placeholders/formScreens';

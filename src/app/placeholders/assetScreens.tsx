@@ -166,6 +166,5 @@ function placeholderRoute(routeName: string) {
 
 /** Polygon drawing on the map. */
 export const DrawScreen = placeholderRoute('DrawScreen');
-export { MapAggregateSelectorInputModalNavigation } from './inputRoutes';
 /** The sync status screen. */
 export { SyncStatusScreen } from '@components/SyncStatus/SyncStatusScreen';
