@@ -30,7 +30,7 @@ import type { MapRegion } from '@model/MapRegion';
 import { ToastType } from '@model/ToastType';
 import {
   doneOffered,
-  findClusterPlace,
+  valueClusterCandidates,
   isSelectable,
   pickedResult,
   positionOf,
@@ -105,6 +105,7 @@ export function MapAggregateSelector({
   const [picked, setPicked] = useState<MapPin | null | undefined>(undefined);
   const [message, setMessage] = useState<string | null>(null);
   const preselecting = useRef(selectedAsset?.id !== undefined && selectedAsset?.id !== null);
+  const placing = useRef<{ id: string; candidates: number[] } | null>(null);
   const clusterMode = clusterSwitcherAssets !== null;
 
   const [initialRegion] = useState<MapRegion>(() =>
@@ -147,14 +148,39 @@ export function MapAggregateSelector({
     }
     const position = positionOf(recordsById.get(id));
     if (!position || clusters.length === 0) return;
-    const place = findClusterPlace(id, position, clusters, index);
-    if (!place) return;
+    const candidates = valueClusterCandidates(position, clusters);
+    if (candidates.length === 0) return;
+    // The switcher lists a cluster's records once; the value is then found in that list.
     preselecting.current = false;
-    switcher.setClusterSwitcherIdandIndex(place.clusterId, place.index);
-    setSelectedClusterAsset(id);
+    placing.current = { id, candidates: candidates.slice(1) };
+    switcher.updateClusterSwitcherId(candidates[0]!);
     // The clustering result is what this follows.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
-  }, [mapPins, clusters, index]);
+  }, [mapPins, clusters]);
+
+  // The value's place among the cluster's records, once the switcher holds them.
+  useEffect(() => {
+    const pending = placing.current;
+    if (pending === null || !clusterSwitcherAssets) return;
+    const { id, candidates } = pending;
+    const at = clusterSwitcherAssets.findIndex((record) => String(record.id) === id);
+    if (at < 0) {
+      // Not in that cluster: the next candidate, or none left and cluster mode ends.
+      const next = candidates[0];
+      if (next !== undefined) {
+        placing.current = { id, candidates: candidates.slice(1) };
+        switcher.updateClusterSwitcherId(next);
+      } else {
+        placing.current = null;
+        switcher.clearClusterSwitcher();
+      }
+      return;
+    }
+    placing.current = null;
+    switcher.updateClusterSwitcherIndex(at);
+    setSelectedClusterAsset(id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the switcher's list alone places the value
+  }, [clusterSwitcherAssets]);
 
   // The record shown in cluster mode is the map-selected record, so the card follows the paging.
   const shownInCluster = clusterMode ? clusterSwitcherAssets?.[clusterSwitcherIndex] : undefined;

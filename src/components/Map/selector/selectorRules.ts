@@ -2,7 +2,6 @@ import type { MapAsset } from '@model/MapAsset';
 import type { MapPin } from '@model/MapPin';
 import type { MapRegion } from '@model/MapRegion';
 import type { MapClusterFeature } from '@data/map/clustering';
-import type { MapPointFeature, SpatialIndex } from '@data/state/spatialIndexUtils';
 
 /** The span round one record when the selector opens on it. */
 export const DEFAULT_LATLON_DELTA = {
@@ -103,43 +102,43 @@ export function selectPin(record: MapAsset): MapPin {
   };
 }
 
-/** Where a record sits inside one of the clusters: the cluster's id and the record's place among its leaves. */
-export interface ClusterPlace {
-  clusterId: number;
-  index: number;
+function boxHolds(cluster: MapClusterFeature, position: { latitude: number; longitude: number }): boolean {
+  const { minLat, minLon, maxLat, maxLon } = cluster.properties;
+  if (minLat === undefined || minLon === undefined || maxLat === undefined || maxLon === undefined)
+    return false;
+  return (
+    position.latitude >= minLat &&
+    position.latitude <= maxLat &&
+    position.longitude >= minLon &&
+    position.longitude <= maxLon
+  );
+}
+
+function boxArea(cluster: MapClusterFeature): number {
+  const { minLat = 0, minLon = 0, maxLat = 0, maxLon = 0 } = cluster.properties;
+  return (maxLat - minLat) * (maxLon - minLon);
 }
 
 /**
- * The cluster that holds a record, and the record's place in it. The clusters are asked nearest
- * to the record first, so the one holding it is nearly always the first asked; each is asked
- * through the index's own leaf list and the record found by its id, never by searching the
- * records. Nothing when no cluster in view holds it.
+ * The clusters that may hold a record, most likely first: those whose member box holds the
+ * record's position, smallest box first, then the others nearest first. No leaves are listed
+ * here: the caller lists the first candidate's records once (as the cluster switcher does
+ * anyway), finds the record there by id, and goes on to the next candidate only when it is not.
  */
-export function findClusterPlace(
-  id: string,
+export function valueClusterCandidates(
   position: { latitude: number; longitude: number },
   clusters: readonly MapClusterFeature[],
-  index: SpatialIndex | null | undefined,
-): ClusterPlace | undefined {
-  if (!index) return undefined;
+): number[] {
+  const usable = clusters.filter((cluster) => typeof cluster.properties.cluster_id === 'number');
   const distance = (cluster: MapClusterFeature) => {
     const [lon = 0, lat = 0] = cluster.geometry.coordinates;
     return (lat - position.latitude) ** 2 + (lon - position.longitude) ** 2;
   };
-  const ordered = clusters
-    .filter((cluster) => typeof cluster.properties.cluster_id === 'number')
-    .map((cluster) => ({ cluster, distance: distance(cluster) }))
-    .sort((a, b) => a.distance - b.distance);
-  for (const { cluster } of ordered) {
-    const clusterId = cluster.properties.cluster_id;
-    let leaves: MapPointFeature[];
-    try {
-      leaves = index.getLeaves(clusterId, Infinity) as MapPointFeature[];
-    } catch {
-      continue;
-    }
-    const at = leaves.findIndex((leaf) => leaf.properties.id === id);
-    if (at >= 0) return { clusterId, index: at };
-  }
-  return undefined;
+  const holding = usable
+    .filter((cluster) => boxHolds(cluster, position))
+    .sort((a, b) => boxArea(a) - boxArea(b));
+  const others = usable
+    .filter((cluster) => !boxHolds(cluster, position))
+    .sort((a, b) => distance(a) - distance(b));
+  return [...holding, ...others].map((cluster) => cluster.properties.cluster_id);
 }
