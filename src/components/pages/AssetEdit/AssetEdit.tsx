@@ -20,10 +20,12 @@ import { readOwn } from '@shared/ownMembers';
 import { AssetAttributesPanel } from './AssetAttributesPanel';
 import {
   attributeKeys,
+  firstTrailEntry,
   labelKeyOf,
   relatedRecords,
   relationshipPanels,
   type AssetEditParams,
+  type HistoryEntry,
 } from './assetEditRules';
 import { AssetWorkflowsPanel } from './AssetWorkflowsPanel';
 import { RelatedAggregatesList } from './RelatedAggregatesList';
@@ -80,7 +82,6 @@ function EditorActionsBar({ type, target }: { type: string; target: PageRecord['
 export function AssetEdit({ route, navigation, footer: Footer }: AssetEditProps) {
   const params = route.params ?? {};
   const type = params.aggregateTypeName ?? String(readOwn(params.asset, 'type') ?? '');
-  const history = params.aggregateHistory ?? [];
   const { zelvoConfig } = useConfiguration();
   const { databaseConnector } = useDatabase();
   const aggregate = ZelvoGetters.getAggregate(zelvoConfig, type);
@@ -88,6 +89,13 @@ export function AssetEdit({ route, navigation, footer: Footer }: AssetEditProps)
   const page = useAssetEditRecord(databaseConnector, type, params.asset, aggregate);
   const stored = page?.stored;
   const record = page?.record;
+  // Opened without a trail, the page starts one with its own record, as the record card does.
+  const history = useMemo<HistoryEntry[]>(
+    () => params.aggregateHistory ?? (stored ? [firstTrailEntry(aggregate, stored)] : []),
+    // The trail is the page's for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
+    [params.aggregateHistory, stored !== undefined],
+  );
   const { goBackTo, openRelated } = useTrail(navigation, history);
 
   const symbolHidden = readOwn(properties.symbolKey, 'uiType') === 'Hidden';

@@ -154,6 +154,22 @@ export function collectionText(value: unknown): string {
   }
 }
 
+/** The trail's first entry for a record: its type's label property's label, its value of it, its id. */
+export function firstTrailEntry(
+  aggregate: AggregateConfig | undefined,
+  stored: Record<string, unknown>,
+): HistoryEntry {
+  const key = labelKeyOf(aggregate);
+  const property = aggregate?.properties
+    ? (readOwn(aggregate.properties, key) as PropertyConfig | undefined)
+    : undefined;
+  return {
+    label: property?.label ?? '',
+    description: readOwn(stored, key),
+    aggregateId: readOwn(stored, 'id'),
+  };
+}
+
 /** How many pages back the trail's item `index` lies; 0 for the page itself. */
 export function stepsBack(historyLength: number, index: number): number {
   return Math.max(0, historyLength - 1 - index);
