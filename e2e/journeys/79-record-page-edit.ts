@@ -102,6 +102,7 @@ const journey: Journey = {
       await page.getByTestId('text-title').fill(NEW_NAME);
       await press(page, 'Done');
       await page.getByTestId('workflow-form-page').waitFor({ state: 'detached', timeout: STEP_MS });
+      await page.getByTestId('backdrop').waitFor({ state: 'detached', timeout: STEP_MS });
       await record
         .getByTestId('record-attribute-title-value')
         .getByText(NEW_NAME)
