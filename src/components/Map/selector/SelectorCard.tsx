@@ -78,12 +78,16 @@ export function SelectorCard({ record, message, switcher, onSelect, selected, on
   );
 }
 
+/** How far above the map's foot the card floats: clear of the GPS bar. */
+const CARD_BOTTOM = 64;
+
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
     left: 10,
     right: 10,
-    bottom: 20,
+    // Above the GPS bar along the map's foot.
+    bottom: CARD_BOTTOM,
     backgroundColor: COLORS.colorWhite,
     borderRadius: 10,
     padding: 12,
