@@ -115,7 +115,7 @@ export const RECORD_TYPES = ['Asset', 'Message'] as const;
 
 /** The stand-ins on the fixed ports the web build was made for, with the demo accounts. */
 export async function startFrameStandIns(
-  seeded: { records?: number; projects?: number } = {},
+  seeded: { records?: number; projects?: number; linkedAssets?: boolean } = {},
 ): Promise<StandIns> {
   const record = JSON.parse(readFileSync(join(__dirname, '../../src/brand/config.json'), 'utf8')) as {
     applicationId: string;
@@ -125,6 +125,7 @@ export async function startFrameStandIns(
     records: seeded.records ?? SEEDED_RECORDS,
     projects: seeded.projects,
     ports: DEV_PORTS,
+    ...(seeded.linkedAssets ? { platform: { linkedAssets: true } } : {}),
     applicationId: record.applicationId,
     scheme: record.scheme,
   });

@@ -33,7 +33,7 @@ async function openRecord(page: Page, _projectId: string): Promise<string> {
 
 /** A configured button of the record page. */
 function recordButton(page: Page, label: string) {
-  return page.getByTestId('placeholder-AssetEditNavigation').getByTestId(`action-${label}`);
+  return page.getByTestId('record-page').getByTestId(`action-${label}`).last();
 }
 
 async function openForm(page: Page, label: string): Promise<void> {

@@ -38,14 +38,13 @@ export { AssetsListFilterNavigation } from '@components/pages/AssetFilters';
 export { MultiSelectContextProvider } from '@data/multiSelect/MultiSelectContext';
 export { HomeScreen } from '@components/pages/Home';
 export { DrawScreen } from '@components/Map/draw';
-export {
-  SyncStatusScreen,
-  MapAggregateSelectorInputModalNavigation,
-} from '../placeholders/assetScreens';
+export { SyncStatusScreen } from '@components/SyncStatus/SyncStatusScreen';
+export { MapAggregateSelectorInputModalNavigation } from '@components/Map/selector';
 export { LocationInputModalNavigation } from '@components/pages/LocationInput';
 export { AssetLocationEditNavigation } from '@components/pages/AssetLocationEdit';
 
 export { ProjectsListNavigation } from '@components/pages/ProjectsList';
+// The record page, with the command probe the older journeys drive below its panels.
 export { AssetEditNavigation } from '../placeholders/projectScreens';
 
 export { BarcodeInputModalNavigation } from '../placeholders/formScreens';

@@ -428,6 +428,11 @@ export const enNativeResources = {
       okButtonText: 'Download Project',
       cancelButtonText: 'Cancel',
     },
+    projectDownloadFailedForGivenAsset: {
+      primaryText: 'The Project "{{projectTitle}}" could not be downloaded',
+      secondaryText: '"{{aggregateKeyLabel}}: {{aggregateKeyValue}}" stays closed. Check the connection and try again.',
+      okButtonText: 'OK',
+    },
     noMoreVideosAllowed: {
       primaryText: 'You have reached the maximum allowed number of videos',
     },

@@ -18,9 +18,9 @@ const dmsLocation = {
 };
 
 describe('the English text tree', () => {
-  it('holds 26 groups and 366 texts', () => {
+  it('holds 26 groups and 369 texts', () => {
     expect(Object.keys(enNativeResources)).toHaveLength(26);
-    expect(leaves(enNativeResources)).toHaveLength(366);
+    expect(leaves(enNativeResources)).toHaveLength(369);
   });
 
   it.each([
@@ -32,7 +32,7 @@ describe('the English text tree', () => {
     ['map', 26],
     ['note', 22],
     ['mainScreen', 21],
-    ['alerts', 62],
+    ['alerts', 65],
     ['Units', 41],
   ])('group %s holds %i texts', (group, count) => {
     expect(leaves((enNativeResources as unknown as Record<string, Tree>)[group] ?? {})).toHaveLength(count);

@@ -6,6 +6,42 @@ const BASE_TIME = Date.UTC(2025, 0, 1);
 
 describe('generateSeedData', () => {
   it.each([
+    [false, 0],
+    [true, 3],
+  ])(
+    'linked assets %s: a project\u2019s first asset is the parent of the others',
+    (linkedAssets, children) => {
+      const store = new PlatformStore();
+      try {
+        const config = buildServedConfig({
+          recordTypes: 2,
+          properties: 8,
+          selectedProjectsMaxRecords: 1000,
+          linkedAssets,
+        });
+        const seed = generateSeedData(store, config, {
+          seed: 3,
+          projects: 2,
+          recordsPerType: 4,
+          baseTime: BASE_TIME,
+        });
+        const [asset, message] = recordAggregates(config);
+        expect('childAssets' in asset!.properties).toBe(linkedAssets);
+        expect('parentAsset' in message!.properties).toBe(false);
+        for (const projectId of seed.projectIds) {
+          const rows = store.rows('Asset', projectId);
+          const parents = new Set(rows.map((row) => row.data.parentAsset).filter(Boolean));
+          expect(parents.size).toBe(linkedAssets ? 1 : 0);
+          const [parent] = [...parents] as string[];
+          if (parent) expect(store.recordsWhere('Asset', 'parentAsset', parent)).toHaveLength(children);
+        }
+      } finally {
+        store.close();
+      }
+    },
+  );
+
+  it.each([
     // projects, record types, records per type, properties
     [1, 1, 3, 6],
     [3, 3, 5, 20],

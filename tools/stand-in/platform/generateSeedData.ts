@@ -163,9 +163,15 @@ export function generateSeedData(
   function* rows(): Generator<RecordRow> {
     for (const [p, projectId] of projectIds.entries()) {
       for (const aggregate of types) {
+        // With linked assets, every asset of a project after the first has the first as its parent.
+        const linked = Object.prototype.hasOwnProperty.call(aggregate.properties, 'parentAsset');
+        let firstId: string | undefined;
         for (let n = 0; n < options.recordsPerType; n += 1) {
           const title = `${aggregate.typeName} ${p + 1}-${String(n + 1).padStart(5, '0')}`;
-          yield seededRecord(aggregate, projectId, title, random, options.baseTime);
+          const row = seededRecord(aggregate, projectId, title, random, options.baseTime);
+          if (linked && firstId !== undefined) row.data.parentAsset = firstId;
+          firstId ??= row.id;
+          yield row;
         }
       }
     }

@@ -75,7 +75,31 @@ export interface ServedConfigOptions {
   properties: number;
   /** Most records the selected projects may hold together. */
   selectedProjectsMaxRecords: number;
+  /**
+   * Assets related to assets: a one-to-one "Parent Asset" and its one-to-many "Child Assets", so
+   * the record page has relationships to follow. Off unless asked for.
+   */
+  linkedAssets?: boolean;
 }
+
+/** The properties that relate assets to one another when `linkedAssets` is on. */
+export const ASSET_LINK_PROPERTIES: Record<string, ServedProperty> = {
+  parentAsset: {
+    type: 'Asset',
+    label: 'Parent Asset',
+    nullable: true,
+    relation: 'ONE-TO-ONE',
+    filterable: false,
+  },
+  childAssets: {
+    type: 'Asset',
+    label: 'Child Assets',
+    nullable: true,
+    relation: 'ONE-TO-MANY',
+    foreignColumn: 'parentAsset',
+    filterable: false,
+  },
+};
 
 /** Record type names in the order they are handed out; further types are named Kind6, Kind7, … */
 const TYPE_NAMES = ['Asset', 'Message', 'Pole', 'Fixture', 'Node'];
@@ -644,6 +668,10 @@ function uiSection(recordTypes: ServedAggregate[], maxRecords: number): Record<s
 export function buildServedConfig(options: ServedConfigOptions): ServedConfig {
   const count = Math.max(1, Math.floor(options.recordTypes));
   const recordTypes = Array.from({ length: count }, (_, index) => recordAggregate(index, options.properties));
+  if (options.linkedAssets) {
+    const asset = recordTypes.find((aggregate) => aggregate.typeName === 'Asset');
+    if (asset) asset.properties = { ...asset.properties, ...ASSET_LINK_PROPERTIES };
+  }
   return {
     aggregates: [projectAggregate(recordTypes), folderAggregate(), ...recordTypes],
     mobileUIConfig: uiSection(recordTypes, options.selectedProjectsMaxRecords),

@@ -69,6 +69,8 @@ export interface PlatformServerOptions {
   recordsPerType?: number;
   /** Properties per record type (default 12). */
   properties?: number;
+  /** Assets related to assets (a parent and its children), for following relationships. */
+  linkedAssets?: boolean;
   /** Newest seeded `lastModelRefresh`, ms (default 2025-01-01T00:00:00Z); keep `now()` after it. */
   baseTime?: number;
   /** The server's clock in ms (default `Date.now`); it never runs backwards. */
@@ -282,6 +284,7 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
     recordTypes: options.recordTypes ?? 2,
     properties: options.properties ?? 12,
     selectedProjectsMaxRecords: maxRecords,
+    linkedAssets: options.linkedAssets,
   });
   const seed = generateSeedData(store, config, {
     seed: options.seed ?? 14,

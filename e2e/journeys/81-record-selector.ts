@@ -1,0 +1,143 @@
+/**
+ * A form's record field filled on the map: from a record page's inspection form the field opens
+ * the map record selector; a tap on a pin picks that record and Done hands it to the field. Opened
+ * again, the selector starts on the field's record; zoomed out, a cluster's records are paged
+ * through on the card, Select picks the one shown and Done hands it back.
+ */
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../run';
+import { expectNoErrors, STEP_MS } from './50-login-kit';
+import {
+  downloadFirstProject,
+  openAppWithClock,
+  openFirstRecord,
+  signInWithSmsCode,
+  startFrameStandIns,
+} from './60-frame-kit';
+
+const SERVER_LABEL = 'Stand-in platform';
+const SELECTOR = '[data-testid="map-record-selector"]';
+const PINS = `${SELECTOR} .app-map-marker[data-testid^="pin-"]`;
+const CLUSTERS = `${SELECTOR} .app-map-marker[data-testid^="cluster-"]`;
+
+const selector = (page: Page) => page.getByTestId('map-record-selector');
+
+async function selectorMapReady(page: Page): Promise<void> {
+  await selector(page).waitFor({ timeout: STEP_MS });
+  await page.waitForFunction(
+    (scope) => {
+      const canvas = document.querySelector(`${scope} canvas.maplibregl-canvas`);
+      return canvas instanceof HTMLCanvasElement && canvas.width > 0;
+    },
+    SELECTOR,
+    { timeout: STEP_MS },
+  );
+  await page.waitForTimeout(1500);
+}
+
+/** Zooms the selector's map out a level at a time with the keyboard until such markers show. */
+async function zoomOutUntil(page: Page, markers: string, most = 12): Promise<void> {
+  const box = await selector(page).getByTestId('map-view-area').boundingBox();
+  if (!box) throw new Error('the selector map has no box');
+  // A click on an empty part of the map gives it the keyboard; it picks nothing.
+  await page.mouse.click(box.x + box.width * 0.2, box.y + box.height * 0.8);
+  for (let i = 0; i < most && (await page.locator(markers).count()) === 0; i += 1) {
+    await page.keyboard.press('Minus');
+    await page.waitForTimeout(900);
+  }
+  await page.waitForTimeout(600);
+  if ((await page.locator(markers).count()) === 0) throw new Error(`no ${markers} after zooming out`);
+}
+
+/** Presses the marker nearest the middle of the selector's map. */
+async function pressNearestTheMiddle(page: Page, markers: string): Promise<string> {
+  const map = await selector(page).getByTestId('map-view-area').boundingBox();
+  if (!map) throw new Error('the selector map has no box');
+  const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+  let best: { distance: number; testId: string } | null = null;
+  for (const marker of await page.locator(markers).all()) {
+    const box = await marker.boundingBox();
+    if (!box) continue;
+    const distance = Math.hypot(box.x + box.width / 2 - middle.x, box.y + box.height / 2 - middle.y);
+    if (!best || distance < best.distance)
+      best = { distance, testId: (await marker.getAttribute('data-testid')) ?? '' };
+  }
+  if (!best) throw new Error(`no ${markers} to press`);
+  await page.locator(`${SELECTOR} .app-map-marker[data-testid="${best.testId}"]`).dispatchEvent('click');
+  return best.testId;
+}
+
+async function pressDone(page: Page): Promise<void> {
+  await selector(page).getByText('Done', { exact: true }).click();
+  await selector(page).waitFor({ state: 'detached', timeout: STEP_MS });
+}
+
+const journey: Journey = {
+  name: 'a form\u2019s record field is filled on the map: a pin picked and handed back, then a record picked through a cluster\u2019s card',
+  async run(ctx) {
+    const standIns = await startFrameStandIns();
+    try {
+      const { page, errors } = await openAppWithClock(ctx);
+      await page.setViewportSize({ width: 420, height: 900 });
+      await signInWithSmsCode(page, SERVER_LABEL);
+      const projectId = await downloadFirstProject(page, standIns);
+      await openFirstRecord(page, standIns, projectId);
+      await page.getByTestId('record-page').last().getByTestId('action-Inspect').click();
+      await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
+      const field = page.getByTestId('mapAggregateSelector-nearby');
+
+      // By pin: the selector opens on the record being inspected; a pin is tapped and handed back.
+      await field.click();
+      await selectorMapReady(page);
+      await page.getByText('Nearby record', { exact: true }).last().waitFor();
+      if (await selector(page).getByText('Done', { exact: true }).count())
+        throw new Error('Done offered before a pick');
+      await zoomOutUntil(page, PINS);
+      const pin = await pressNearestTheMiddle(page, PINS);
+      const card = selector(page).getByTestId('selector-card');
+      await card.waitFor({ timeout: STEP_MS });
+      const picked = ((await card.getByTestId('selector-card-title').textContent()) ?? '').trim();
+      await page
+        .locator(`${SELECTOR} .app-map-marker[data-testid="selected-location-ring"]`)
+        .waitFor({ timeout: STEP_MS });
+      await page.screenshot({ path: `${ctx.artifacts}/record-selector-pin.png` });
+      await pressDone(page);
+      await field.getByText(picked).waitFor({ timeout: STEP_MS });
+      if (!pin.startsWith('pin-')) throw new Error(`pressed ${pin}`);
+
+      // Through a cluster: zoomed out, a cluster's records are paged and one is selected.
+      await field.click();
+      await selectorMapReady(page);
+      await zoomOutUntil(page, CLUSTERS);
+      await pressNearestTheMiddle(page, CLUSTERS);
+      await card.getByTestId('selector-switcher').waitFor({ timeout: STEP_MS });
+      if (await selector(page).getByText('Done', { exact: true }).count())
+        throw new Error('Done offered in a cluster before Select');
+      // Paged to a record the field may take (its form picks assets only): Select shows for it alone.
+      const count = Number(
+        /of (\d+)/.exec((await card.getByTestId('selector-switcher-count').textContent()) ?? '')?.[1],
+      );
+      for (let i = 1; i < count && (await card.getByTestId('selector-select').count()) === 0; i += 1) {
+        await card.getByTestId('selector-next').click();
+        await card
+          .getByTestId('selector-switcher-count')
+          .getByText(`${i + 1} of ${count}`)
+          .waitFor({ timeout: STEP_MS });
+      }
+      if ((await card.getByText('Asset', { exact: true }).count()) === 0)
+        throw new Error('no asset in the cluster');
+      const chosen = ((await card.getByTestId('selector-card-title').textContent()) ?? '').trim();
+      await card.getByTestId('selector-select').click();
+      await page.screenshot({ path: `${ctx.artifacts}/record-selector-cluster.png` });
+      await pressDone(page);
+      await field.getByText(chosen).waitFor({ timeout: STEP_MS });
+      await page.screenshot({ path: `${ctx.artifacts}/record-selector-field.png` });
+      expectNoErrors(errors);
+    } finally {
+      await standIns.close();
+    }
+  },
+};
+
+export default journey;

@@ -1,0 +1,247 @@
+/**
+ * The map record selector over the fake map: picking by pin (and unpicking), records that may
+ * not be picked, paging a cluster and Select, pre-selecting the field's value inside a cluster,
+ * the hidden-types notice, and the home map's selection put back when the selector closes.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { useMapSelectedAsset } from '@data/map/MapSelectedAssetContext';
+import { availableRecordTypesState } from '@data/state/globalState';
+import { ToastContext } from '@data/toast/ToastContext';
+import type { MapAsset } from '@model/MapAsset';
+import type { MapRegion } from '@model/MapRegion';
+import { mapLayerProviders, poleRecord } from '../testing/mapLayerKit';
+import { MapAggregateSelector } from './MapAggregateSelector';
+import { DEFAULT_LATLON_DELTA, type PickedRecord } from './selectorRules';
+
+jest.mock('@platform/map', () => {
+  const { FakeMap } = jest.requireActual('@platform/map/testing/FakeMap');
+  return { ...jest.requireActual('@platform/map/contract'), ...FakeMap };
+});
+
+const STREET: MapRegion = { latitude: 41.95, longitude: -87.65, latitudeDelta: 0.004, longitudeDelta: 0.004 };
+
+/** Two lone poles, a fixture, and four poles on one spot (a cluster that cannot split). */
+function records(): MapAsset[] {
+  return [
+    poleRecord('p1', 41.9505, -87.6505, { label: 'Pole 1' }),
+    poleRecord('p2', 41.9495, -87.6495, { label: 'Pole 2' }),
+    poleRecord('f1', 41.9508, -87.6492, { label: 'Fixture 1', type: 'Fixture' }),
+    ...Array.from({ length: 4 }, (_, i) => poleRecord(`s${i}`, 41.949, -87.651, { label: `Spot ${i}` })),
+  ];
+}
+
+function SelectionProbe() {
+  const { mapSelectedAsset, selectedClusterAsset } = useMapSelectedAsset();
+  return (
+    <>
+      <Text testID="home-selected">{mapSelectedAsset ?? 'none'}</Text>
+      <Text testID="cluster-asset">{selectedClusterAsset ?? 'none'}</Text>
+    </>
+  );
+}
+
+function HomeSelection({ id }: { id: string }) {
+  const { setMapSelectedAsset } = useMapSelectedAsset();
+  return <Text testID="select-on-home" onPress={() => setMapSelectedAsset(id)} />;
+}
+
+async function openSelector(
+  props: { value?: { id: string }; selectableAggregateTypes?: string[] } = {},
+  options: { allTypes?: string[]; clustering?: boolean; homeSelected?: boolean } = {},
+) {
+  const { Providers, store } = mapLayerProviders({
+    records: records(),
+    initialRegion: STREET,
+    layerSettings: { isClusteringEnabled: options.clustering ?? true },
+  });
+  store.set(availableRecordTypesState, options.allTypes ?? ['Pole', 'Fixture']);
+  const confirm = jest.fn<void, [PickedRecord]>();
+  const cancel = jest.fn();
+  const toast = { showToast: jest.fn(), showCommandToast: jest.fn(), showToasterwithClose: jest.fn() };
+  const draw = (open: boolean) => (
+    <Providers>
+      <ToastContext.Provider value={toast}>
+        <HomeSelection id="p2" />
+        {open ? (
+          <View>
+            <MapAggregateSelector
+              title="Nearby record"
+              selectedAsset={props.value}
+              cancelAction={cancel}
+              confirmAction={confirm}
+              selectableAggregateTypes={props.selectableAggregateTypes}
+            />
+          </View>
+        ) : null}
+        <SelectionProbe />
+      </ToastContext.Provider>
+    </Providers>
+  );
+  const view = render(draw(!options.homeSelected));
+  if (options.homeSelected) {
+    // The home map has a record selected before the selector opens.
+    fireEvent.press(screen.getByTestId('select-on-home'));
+    view.rerender(draw(true));
+  }
+  const map = await screen.findByTestId('fake-map-view');
+  fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1024, height: 800 } } });
+  await act(async () => undefined);
+  return { confirm, cancel, toast, close: () => view.rerender(draw(false)) };
+}
+
+const done = () => screen.queryByText('Done');
+const cluster = () => screen.getAllByTestId(/^cluster-\d+$/)[0]!;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('picking by pin', () => {
+  it('a tap picks a record and Done hands back its pin with label, type and geometry; a second tap unpicks it', async () => {
+    const { confirm } = await openSelector();
+    expect(done()).toBeNull();
+    fireEvent.press(screen.getByTestId('pin-p1'));
+    expect(screen.getByTestId('selector-card-title')).toHaveTextContent('Pole 1');
+    expect(screen.getByTestId('selected-location-ring')).toBeTruthy();
+    fireEvent.press(done()!);
+    const [[picked]] = confirm.mock.calls as [[PickedRecord]];
+    expect(picked).toMatchObject({ id: 'p1', label: 'Pole 1', type: 'Pole', latitude: 41.9505 });
+    expect('primaryLocation' in picked).toBe(true);
+
+    fireEvent.press(screen.getByTestId('pin-p1'));
+    expect(done()).toBeNull();
+    expect(screen.queryByTestId('selector-card')).toBeNull();
+  });
+
+  it.each([
+    ['a type outside the selectable ones', ['Fixture'], 'p1', false],
+    ['no selectable types at all', [], 'f1', false],
+    ['a selectable type', ['Fixture'], 'f1', true],
+  ])('%s', async (_case, selectable, id, offered) => {
+    await openSelector({ selectableAggregateTypes: selectable });
+    fireEvent.press(screen.getByTestId(`pin-${id}`));
+    expect(screen.getByTestId('selector-card')).toBeTruthy();
+    if (offered) {
+      expect(screen.queryByTestId('selector-card-message')).toBeNull();
+      expect(done()).toBeTruthy();
+    } else {
+      expect(screen.getByTestId('selector-card-message')).toHaveTextContent(
+        'This record type cannot be selected.',
+      );
+      expect(done()).toBeNull();
+    }
+  });
+
+  it('after a record that cannot be picked, a pickable one clears the message and offers Done', async () => {
+    await openSelector({ selectableAggregateTypes: ['Fixture'] });
+    fireEvent.press(screen.getByTestId('pin-p1'));
+    expect(done()).toBeNull();
+    fireEvent.press(screen.getByTestId('pin-f1'));
+    expect(screen.queryByTestId('selector-card-message')).toBeNull();
+    expect(done()).toBeTruthy();
+  });
+});
+
+describe('picking through a cluster', () => {
+  it('pages the cluster, moves the selection with it, and Select picks the record shown without geometry', async () => {
+    const { confirm } = await openSelector();
+    fireEvent.press(cluster());
+    expect(screen.getByTestId('selector-switcher-count')).toHaveTextContent('1 of 4');
+    expect(screen.getByTestId('home-selected')).toHaveTextContent('s0');
+    expect(done()).toBeNull();
+    fireEvent.press(screen.getByTestId('selector-next'));
+    fireEvent.press(screen.getByTestId('selector-next'));
+    expect(screen.getByTestId('selector-card-title')).toHaveTextContent('Spot 2');
+    expect(screen.getByTestId('home-selected')).toHaveTextContent('s2');
+    fireEvent.press(screen.getByTestId('selector-select'));
+    expect(screen.getByTestId('cluster-asset')).toHaveTextContent('s2');
+    fireEvent.press(done()!);
+    const [[picked]] = confirm.mock.calls as [[PickedRecord]];
+    expect(picked).toMatchObject({ id: 's2', label: 'Spot 2', type: 'Pole' });
+    expect('primaryLocation' in picked).toBe(false);
+  });
+
+  it('a second press on the cluster, or closing the card, ends cluster mode and the pick', async () => {
+    await openSelector();
+    fireEvent.press(cluster());
+    fireEvent.press(screen.getByTestId('selector-select'));
+    expect(done()).toBeTruthy();
+    fireEvent.press(cluster());
+    expect(screen.queryByTestId('selector-card')).toBeNull();
+    expect(done()).toBeNull();
+    fireEvent.press(cluster());
+    fireEvent.press(screen.getByTestId('selector-card-close'));
+    expect(screen.queryByTestId('selector-card')).toBeNull();
+    expect(screen.getByTestId('cluster-asset')).toHaveTextContent('none');
+  });
+
+  it('no Select button for a record whose type cannot be picked', async () => {
+    await openSelector({ selectableAggregateTypes: [] });
+    fireEvent.press(cluster());
+    expect(screen.getByTestId('selector-card')).toBeTruthy();
+    expect(screen.queryByTestId('selector-select')).toBeNull();
+  });
+});
+
+describe('the field\u2019s value', () => {
+  it('inside a cluster opens cluster mode on it; Done shows only after Select', async () => {
+    await openSelector({ value: { id: 's3' } });
+    expect(screen.getByTestId('selector-switcher-count')).toHaveTextContent('4 of 4');
+    expect(screen.getByTestId('selector-card-title')).toHaveTextContent('Spot 3');
+    expect(screen.getByTestId('cluster-asset')).toHaveTextContent('s3');
+    expect(done()).toBeNull();
+    fireEvent.press(screen.getByTestId('selector-select'));
+    expect(done()).toBeTruthy();
+  });
+
+  it('on a single pin is picked at once, and the map opens on it', async () => {
+    await openSelector({ value: { id: 'p1' } });
+    expect(screen.getByTestId('selector-card-title')).toHaveTextContent('Pole 1');
+    expect(done()).toBeTruthy();
+  });
+
+  it('no longer on the map is not pre-selected', async () => {
+    await openSelector({ value: { id: 'gone' } });
+    expect(screen.queryByTestId('selector-card')).toBeNull();
+    expect(done()).toBeNull();
+  });
+});
+
+describe('beyond the selector', () => {
+  it.each([
+    ['nothing', false, 'none'],
+    ['a record', true, 'p2'],
+  ])(
+    'puts back the home map\u2019s selection (%s) when it closes after cluster mode',
+    async (_case, homeSelected, before) => {
+      const { close } = await openSelector({}, { homeSelected });
+      expect(screen.getByTestId('home-selected')).toHaveTextContent(before);
+      fireEvent.press(cluster());
+      expect(screen.getByTestId('home-selected')).toHaveTextContent('s0');
+      close();
+      expect(screen.getByTestId('home-selected')).toHaveTextContent(before);
+    },
+  );
+
+  it.each([
+    ['some record types hidden on the home screen', ['Pole', 'Fixture', 'Node'], 1],
+    ['every record type shown', ['Pole', 'Fixture'], 0],
+  ])('%s: the notice shows as often as the case says', async (_case, allTypes, times) => {
+    const { toast } = await openSelector({}, { allTypes });
+    expect(toast.showToasterwithClose).toHaveBeenCalledTimes(times);
+  });
+
+  it('cancel is always there', async () => {
+    const { cancel } = await openSelector({ selectableAggregateTypes: [] });
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('opens on the value with the span of one record', () => {
+  expect(DEFAULT_LATLON_DELTA).toEqual({
+    latitudeDelta: 0.0015092522875477243,
+    longitudeDelta: 0.0012000000000114142,
+  });
+});
