@@ -103,8 +103,15 @@ export function geoJSONToString(geometry: unknown): string {
   return '';
 }
 
+/** A location control's setting for several points, handed to the location route as configured. */
+export interface MultiplePointsSetting {
+  enabled?: boolean;
+  maximum?: number;
+  unlimited?: boolean;
+}
+
 export interface LocationInputProps extends RouteInputProps<unknown> {
-  multiplePoints?: boolean;
+  multiplePoints?: MultiplePointsSetting;
 }
 
 /** A location, several points or a line: set on the location route. */

@@ -93,7 +93,7 @@ describe('route fields', () => {
     const onChange = jest.fn();
     const view = render(
       <Frame navigation={navigation}>
-        <Field label="Value" onChange={onChange} selectableAggregateTypes={['Pole']} multiplePoints={false} />
+        <Field label="Value" onChange={onChange} selectableAggregateTypes={['Pole']} multiplePoints={undefined} />
       </Frame>,
     );
     fireEvent.press(screen.getByText('Value'));
