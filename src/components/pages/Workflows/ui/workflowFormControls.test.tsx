@@ -4,7 +4,7 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { useEffect, type Ref } from 'react';
 import { useFormContext } from 'react-hook-form';
-import { View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { PickerContext, type MediaPickerInput, type PickerContextValue } from '@components/common/Picker/PickerContext';
 import { ConfigurationContext, type ConfigurationContextValue } from '@data/configuration/ConfigurationContext';
@@ -12,6 +12,8 @@ import { FileIO } from '@data/media/FileIO';
 import { FileManagerContext } from '@data/media/FileManagerContext';
 import { temporaryFileSystem } from '@data/media/testing/mediaFixtureKit';
 import type { FormDefinition } from '@model/ZelvoConfig';
+import type { FormRenderArgs } from '../../../Form/FormRoot';
+import { NOT_A_NUMBER_TEXT } from './adapters';
 import { INSPECTION_FORM } from '../../../../../tools/stand-in/platform/servedConfig';
 import { FILE_CONTROL_TYPE, INPUT_CONTROL_TYPES, MEDIA_CONTROL_TYPES } from '../../../Form/controlTable';
 import { initFormRootRenderer } from '../../../Form/initFormRootRenderer';
@@ -148,5 +150,89 @@ describe('the inspection form drawn through the table', () => {
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatch(/^[0-9a-f-]{36}\.jpg$/);
     expect(values().photos).toEqual(stored);
+  });
+});
+
+const numberAndChoice: FormDefinition = {
+  order: ['height', 'action'],
+  components: {
+    height: { type: 'numberInput', label: 'Pole height' },
+    action: {
+      type: 'select',
+      label: 'Action',
+      required: true,
+      options: { type: 'SimpleOption', values: [{ label: 'Inspect only', value: 0 }] },
+    },
+  },
+};
+
+function drawNumberAndChoice() {
+  const submitted: unknown[] = [];
+  let args: FormRenderArgs | undefined;
+  const navigate = jest.fn();
+  render(
+    <NavigationContext.Provider value={{ navigate } as never}>
+      <WorkflowForm
+        template={numberAndChoice}
+        dataMappingContext={{ accessors: { STATE: () => ({}) } }}
+        onSubmit={({ data }) => {
+          submitted.push(data);
+        }}
+        render={(given) => {
+          args = given;
+          return (
+            <View>
+              {given.renderForm()}
+              <Pressable onPress={() => void given.handleSubmit()}>
+                <Text>Done</Text>
+              </Pressable>
+            </View>
+          );
+        }}
+      />
+    </NavigationContext.Provider>,
+  );
+  const submit = async () => {
+    let passed = false;
+    await act(async () => {
+      passed = (await args?.handleSubmit()) ?? false;
+    });
+    return passed;
+  };
+  return { submitted, submit, navigate };
+}
+
+describe('number and choice fields under the form renderer', () => {
+  it('holds back a number field whose text is not a number, and sends the number once it is one', async () => {
+    const { submit, submitted, navigate } = drawNumberAndChoice();
+    fireEvent.press(screen.getByTestId('select-action'));
+    act(() => (navigate.mock.calls[0]?.[1] as { onChange: (value: unknown) => void }).onChange(0));
+    fireEvent.changeText(screen.getByTestId('text-height'), '1,000.5');
+    expect(screen.getByText(NOT_A_NUMBER_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('text-height').props.value).toBe('1,000.5');
+    expect(await submit()).toBe(false);
+    expect(submitted).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('text-height'), '12,5');
+    expect(screen.queryByText(NOT_A_NUMBER_TEXT)).toBeNull();
+    expect(await submit()).toBe(true);
+    expect(submitted).toEqual([{ height: 12.5, action: 0 }]);
+  });
+
+  it('an option whose value is 0 fills a required select field and is sent as 0', async () => {
+    const { submit, submitted, navigate } = drawNumberAndChoice();
+    expect(screen.getByText('Action')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('select-action'));
+    const [route, params] = navigate.mock.calls[0] as [
+      string,
+      { onChange: (value: unknown) => void; options: unknown[] },
+    ];
+    expect(route).toBe('SelectInputModalNavigation');
+    expect(params.options).toEqual([{ label: 'Inspect only', value: 0 }]);
+    act(() => params.onChange(0));
+    expect(screen.getByText('Inspect only')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('text-height'), '12,5');
+    expect(await submit()).toBe(true);
+    expect(submitted).toEqual([{ height: 12.5, action: 0 }]);
   });
 });
