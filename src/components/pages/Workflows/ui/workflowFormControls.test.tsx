@@ -84,7 +84,7 @@ describe('the inspection form drawn through the table', () => {
       openFilePicker: none,
     };
     const configuration = {
-      zelvoConfig: { aggregates: [{ typeName: 'Pole' }] },
+      zelvoConfig: { aggregates: [{ typeName: 'Pole' }, { typeName: 'Asset' }] },
     } as unknown as ConfigurationContextValue;
     render(
       <NavigationContext.Provider value={navigation as never}>
@@ -123,8 +123,8 @@ describe('the inspection form drawn through the table', () => {
       'nearby',
       'Nearby record',
       'MapAggregateSelectorInputModalNavigation',
-      { id: 'p1', label: 'Pole 1', type: 'Pole', extra: true },
-      { id: 'p1', label: 'Pole 1', type: 'Pole' },
+      { id: 'p1', label: 'Pole 1', type: 'Asset', extra: true },
+      { id: 'p1', label: 'Pole 1', type: 'Asset' },
     ],
   ])('the %s field keeps what its route hands back', async (key, label, route, answer, kept) => {
     await draw(INSPECTION_FORM as FormDefinition);

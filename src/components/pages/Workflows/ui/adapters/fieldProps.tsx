@@ -29,9 +29,9 @@ function firstError(props: AdapterInput): string {
   return props.errors?.[0] ?? '';
 }
 
-/** The frame, label and status of a field, shared by every field adapter. */
+/** The frame, label and status of a field, and its path in the form, shared by every field adapter. */
 function useFieldBase(props: AdapterInput) {
-  return { ...getInputWrapperProps(props), ...useGetFormLabelProps(props) };
+  return { ...getInputWrapperProps(props), ...useGetFormLabelProps(props), name: props.name };
 }
 
 export function useGetTextFieldProps(props: AdapterInput) {
