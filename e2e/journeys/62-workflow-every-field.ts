@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../run';
-import { expectNoErrors, press, STEP_MS } from './50-login-kit';
+import { expectNoErrors, press, STEP_MS, type } from './50-login-kit';
 import {
   bannerLine,
   downloadFirstProject,
@@ -14,6 +14,8 @@ import {
 
 const SERVER_LABEL = 'Stand-in platform';
 const NEW_NAME = 'Pole 4, every field';
+/** The position typed on the location editor. */
+const TYPED = { lat: 38.99, lon: -76.5 };
 /** Height of one wheel entry. */
 const WHEEL_ITEM = 40;
 /** A 1 by 1 red PNG. */
@@ -145,8 +147,16 @@ const journey: Journey = {
       // Barcode, location and record through the routes they open.
       await handBack(page, 'barcode-tag', 'BarcodeInputModalNavigation');
       await page.getByText('QR-000123').waitFor({ timeout: STEP_MS });
-      await handBack(page, 'location-position', 'LocationInputModalNavigation');
-      await page.getByText('52.379189, 4.899431').waitFor({ timeout: STEP_MS });
+      // The position typed twice on the location editor's Manual tab.
+      await page.getByTestId('location-position').click();
+      const editor = page.getByTestId('location-editor');
+      await editor.waitFor({ timeout: STEP_MS });
+      await editor.getByTestId('editor-tab-manual').click();
+      await type(page, 'Enter the location', `${TYPED.lat},${TYPED.lon}`);
+      await type(page, 'Retype to confirm here', `${TYPED.lat},${TYPED.lon}`);
+      await editor.getByText('Done', { exact: true }).click();
+      await editor.waitFor({ state: 'detached', timeout: STEP_MS });
+      await page.getByText('38.990000, -76.500000').waitFor({ timeout: STEP_MS });
       await handBack(page, 'mapAggregateSelector-nearby', 'MapAggregateSelectorInputModalNavigation');
       await page.getByText('Sample record').waitFor({ timeout: STEP_MS });
 
@@ -204,7 +214,6 @@ const journey: Journey = {
         defects: ['damaged', 'missing'],
         visitDate: Date.UTC(2027, 2, 14),
         tag: 'QR-000123',
-        position: { location: { type: 'Point', coordinates: [4.899431, 52.379189] } },
         nearby: { id: 'sample-record', label: 'Sample record', type: 'Asset' },
         readings: [{ value: 230 }],
       };
@@ -212,6 +221,9 @@ const journey: Journey = {
         if (JSON.stringify(sent[key]) !== JSON.stringify(value))
           throw new Error(`${key} was sent as ${JSON.stringify(sent[key])}, not ${JSON.stringify(value)}`);
       }
+      const position = (sent.position as { location?: unknown } | undefined)?.location;
+      if (JSON.stringify(position) !== JSON.stringify({ type: 'Point', coordinates: [TYPED.lon, TYPED.lat] }))
+        throw new Error(`position was sent as ${JSON.stringify(sent.position)}`);
       if (typeof sent.visitTime !== 'number') throw new Error(`visitTime was sent as ${JSON.stringify(sent.visitTime)}`);
       if (!photos || photos.length !== 1 || !signature || signature.length !== 1)
         throw new Error(`files sent: ${JSON.stringify({ photos, signature })}`);

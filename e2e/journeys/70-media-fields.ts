@@ -130,7 +130,8 @@ const journey: Journey = {
       if (!SAFE_NAME.test(savedName) || !savedName.endsWith('.png')) throw new Error(`the shared photo is named ${savedName}`);
       const savedPath = await download.path();
       if (!savedPath || !readFileSync(savedPath).equals(PNG)) throw new Error('the shared photo is not the one attached');
-      // By now the viewer has faded in.
+      // Once the viewer has faded in.
+      await page.waitForTimeout(800);
       await page.screenshot({ path: `${ctx.artifacts}/media-fields-viewer.png` });
 
       // A double click zooms in, another goes back to whole.

@@ -115,7 +115,7 @@ export function ZoomablePhoto({ uri, size, onZoomChange, onSwipeDown }: Zoomable
           { transform: [{ translateX: offsetX }, { translateY: offsetY }, { scale }] },
         ]}
       >
-        <PhotoView uri={uri} />
+        <PhotoView uri={uri} dark />
       </Animated.View>
     </GestureDetector>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@brand/strings/i18nSetup';
 import { COLORS } from '@brand/theme/colors';
 import { AppText } from '@components/common/AppText';
+import type { MultiplePointsSetting } from '@components/pages/LocationInput/editorChoice';
 import { ConfigurationContext } from '@data/configuration/ConfigurationContext';
 import { useDatabase } from '@data/databases/DatabaseContext';
 import { Operator } from '@data/filters';
@@ -104,11 +105,7 @@ export function geoJSONToString(geometry: unknown): string {
 }
 
 /** A location control's setting for several points, handed to the location route as configured. */
-export interface MultiplePointsSetting {
-  enabled?: boolean;
-  maximum?: number;
-  unlimited?: boolean;
-}
+export type { MultiplePointsSetting };
 
 export interface LocationInputProps extends RouteInputProps<unknown> {
   multiplePoints?: MultiplePointsSetting;
