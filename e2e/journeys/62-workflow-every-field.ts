@@ -238,7 +238,12 @@ const journey: Journey = {
       const received = platform.media.files().sort();
       if (JSON.stringify(received) !== JSON.stringify(waiting))
         throw new Error(`the media endpoint holds ${JSON.stringify(received)}, not ${JSON.stringify(waiting)}`);
-      const left = await uploadsFolder(page);
+      // The app removes a sent file once the endpoint has answered.
+      let left = await uploadsFolder(page);
+      for (let wait = 0; wait < 40 && left.length > 0; wait += 1) {
+        await page.waitForTimeout(250);
+        left = await uploadsFolder(page);
+      }
       if (left.length !== 0) throw new Error(`the uploads folder still holds ${JSON.stringify(left)}`);
       await page.screenshot({ path: `${ctx.artifacts}/workflow-every-field-applied.png` });
 
