@@ -27,3 +27,10 @@ jest.mock('expo-video', () => {
     useVideoPlayer: (source: unknown) => ({ source, play: () => undefined, pause: () => undefined }),
   };
 });
+// The device signature pad draws in a web view, whose native module is absent under Jest: a
+// plain view stands in, so screens that hold a signature field load.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, props);
+  return { __esModule: true, default: WebView, WebView };
+});

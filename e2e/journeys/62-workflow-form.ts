@@ -62,7 +62,7 @@ const journey: Journey = {
       await page.screenshot({ path: `${ctx.artifacts}/workflow-form-filled.png` });
       // A second reading of the repeated group, then the end of the form.
       await page.getByTestId('text-readings[0].value').fill('230');
-      await page.getByTestId('group-add').click();
+      await page.getByText('Add Field', { exact: true }).click();
       await page.getByTestId('text-readings[1].value').fill('231');
       await page.screenshot({ path: `${ctx.artifacts}/workflow-form-repeats.png` });
 

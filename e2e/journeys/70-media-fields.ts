@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -120,8 +121,42 @@ const journey: Journey = {
       // The photo tile opens the viewer.
       await page.getByTestId('media-tile').first().click();
       await page.getByText('1/1').waitFor();
+
+      // Share: this browser has no file share, so the photo is saved under a generated name.
+      const saved = page.waitForEvent('download');
+      await page.getByTestId('image-viewer-share').click();
+      const download = await saved;
+      const savedName = download.suggestedFilename();
+      if (!SAFE_NAME.test(savedName) || !savedName.endsWith('.png')) throw new Error(`the shared photo is named ${savedName}`);
+      const savedPath = await download.path();
+      if (!savedPath || !readFileSync(savedPath).equals(PNG)) throw new Error('the shared photo is not the one attached');
+      // Once the viewer has faded in.
+      await page.waitForTimeout(800);
       await page.screenshot({ path: `${ctx.artifacts}/media-fields-viewer.png` });
-      await page.getByTestId('image-viewer-close').click();
+
+      // A double click zooms in, another goes back to whole.
+      const photo = page.getByTestId('zoomable-photo');
+      const scaleOf = () =>
+        photo.evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).a);
+      await photo.dblclick();
+      await page.waitForFunction(
+        () => new DOMMatrixReadOnly(getComputedStyle(document.querySelector('[data-testid="zoomable-photo"]')!).transform).a > 2,
+      );
+      await page.screenshot({ path: `${ctx.artifacts}/media-fields-viewer-zoomed.png` });
+      await photo.dblclick();
+      await page.waitForFunction(
+        () => new DOMMatrixReadOnly(getComputedStyle(document.querySelector('[data-testid="zoomable-photo"]')!).transform).a < 1.01,
+      );
+      if ((await scaleOf()) > 1.01) throw new Error('the photo did not go back to whole');
+
+      // Swiped down, the viewer closes.
+      const shown = await photo.boundingBox();
+      if (!shown) throw new Error('the photo has no box');
+      await page.mouse.move(shown.x + shown.width / 2, shown.y + shown.height / 3);
+      await page.mouse.down();
+      await page.mouse.move(shown.x + shown.width / 2, shown.y + shown.height / 3 + 300, { steps: 12 });
+      await page.mouse.up();
+      await page.getByTestId('image-viewer-indicator').waitFor({ state: 'detached' });
       if (errors.length) throw new Error(errors.join('\n'));
     } finally {
       await media.close();

@@ -337,7 +337,7 @@ export const INSPECTION_FORM = {
     visitTime: { type: 'time', label: 'Visit time' },
     tag: { type: 'barcode', label: 'Asset tag' },
     position: { type: 'location', label: 'Position' },
-    nearby: { type: 'mapAggregateSelector', label: 'Nearby record' },
+    nearby: { type: 'mapAggregateSelector', label: 'Nearby record', selectableAggregateTypes: [recordTypeName(0)] },
     signature: { type: 'signature', label: 'Signature' },
     photos: { type: 'imageupload', label: 'Photos' },
     videos: { type: 'videoupload', label: 'Videos' },

@@ -19,11 +19,11 @@ import {
 } from '@components/common/OptionSelectorInput';
 import { PickerContextProvider } from '@components/common/Picker';
 import { initFormRootRenderer } from '@components/Form/initFormRootRenderer';
+import { workflowFormControls } from '@components/pages/Workflows/ui/workflowFormControls';
 import { createBlockingStackNavigator } from '../../navigation/createBlockingStackNavigator';
-import { fieldControlTable } from './fieldControlTable';
 import { poleCheckForm } from './poleCheckForm';
 
-const FormRootRenderer = initFormRootRenderer(fieldControlTable);
+const FormRootRenderer = initFormRootRenderer(workflowFormControls);
 const Stack = createBlockingStackNavigator<ParamListBase>();
 
 /** The formats a server could configure: day, short month and year; a 24-hour clock. */

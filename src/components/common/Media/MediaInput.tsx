@@ -10,7 +10,7 @@ import type { AudioDevice } from '@platform/audio';
 import { AppText } from '../AppText';
 import { usePicker } from '../Picker';
 import { AudioRecorderModal, type AudioRecordingResult } from './AudioRecorderModal';
-import { ImageViewerModal, type ViewerImage } from './ImageViewerModal';
+import { ImageViewerModal } from './ImageViewerModal';
 import { MediaInputDetailsBar } from './MediaInputDetailsBar';
 import { MediaPreviewItem } from './MediaPreviewItem';
 import { MediaType } from './MediaType';
@@ -51,7 +51,6 @@ export interface MediaInputProps {
   addFile?: (address: string, hint?: PickedHint) => Promise<unknown>;
   removeFile?: (entry: string) => Promise<unknown>;
   getFileUri?: (entry: string, serverUrl: string) => string;
-  onShareImage?: (image: ViewerImage) => void;
   audioDevice?: AudioDevice;
   ref?: Ref<MediaInputHandle>;
 }
@@ -172,7 +171,6 @@ export function MediaInput(props: MediaInputProps) {
           open={preview.isShown}
           index={chosen}
           onClosed={preview.toggleModal}
-          onShare={props.onShareImage}
         />
       ) : null}
       {mediaType === MediaType.VIDEO && chosenEntry !== undefined ? (

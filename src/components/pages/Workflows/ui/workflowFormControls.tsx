@@ -1,6 +1,18 @@
+import type { ReactElement } from 'react';
+
 import type { ControlDefinition } from '@model/ZelvoConfig';
 import type { ControlTable } from '../../../Form/controlTable';
+import { useFileManager } from '@data/media/useFileManager';
+import type { FileIO } from '@data/media/FileIO';
 import {
+  useGetAudioFieldProps,
+  useGetBarcodeFieldProps,
+  useGetFileFieldProps,
+  useGetLocationFieldProps,
+  useGetMapAggregateSelectorFieldProps,
+  useGetPhotoFieldProps,
+  useGetSignatureFieldProps,
+  useGetVideoFieldProps,
   useGetComputedFieldProps,
   useGetCurrencyFieldProps,
   useGetDateTimeFieldProps,
@@ -10,6 +22,7 @@ import {
   useGetTextareaFieldProps,
   useGetTextFieldProps,
   type AdapterInput,
+  type FormFileRecord,
 } from './adapters';
 import { RadioField } from './choice/RadioField';
 import { SelectField } from './choice/SelectField';
@@ -20,7 +33,8 @@ import { hideWhenCollapsed } from './layout/hideWhenCollapsed';
 import { RepeatWrapper } from './layout/RepeatWrapper';
 import { RootWrapper } from './layout/RootWrapper';
 import { TextHeader, getTextHeaderProps } from './layout/TextHeader';
-import { UnsupportedField } from './layout/UnsupportedField';
+import { MediaField, MediaFileField, SignatureField } from './media';
+import { BarcodeField, LocationField, MapAggregateSelectorField } from './routeFields';
 
 /** The path the field remembers its last text under, or nothing when the definition turns that off. */
 export function suggestionKeyOf(props: { name?: string; controlDefinition?: ControlDefinition }) {
@@ -55,21 +69,37 @@ function DateControl(props: AdapterInput) {
 function TimeControl(props: AdapterInput) {
   return <TimeField {...useGetDateTimeFieldProps(props)} />;
 }
+function BarcodeControl(props: AdapterInput) {
+  return <BarcodeField {...useGetBarcodeFieldProps(props)} />;
+}
+function LocationControl(props: AdapterInput) {
+  return <LocationField {...useGetLocationFieldProps(props)} />;
+}
+function RecordControl(props: AdapterInput) {
+  return <MapAggregateSelectorField {...useGetMapAggregateSelectorFieldProps(props)} />;
+}
+
+/** What a media or file control gets: the field's props and the form's record of its files. */
+type FileControlInput = AdapterInput & FormFileRecord;
+
+/**
+ * A media or file field whose adapter also gets the namespace's file store, so that a new file
+ * lands in the resources folder before the form records it.
+ */
+function withFileIO<P extends object>(
+  Field: (props: P) => ReactElement,
+  adapter: (props: FileControlInput, fileIO: FileIO | null) => P,
+) {
+  function FileControl(props: FileControlInput) {
+    const { fileIO } = useFileManager();
+    return <Field {...adapter(props, fileIO)} />;
+  }
+  return FileControl;
+}
+
 function HeaderControl(props: { controlDefinition: ControlDefinition }) {
   return <TextHeader {...getTextHeaderProps(props)} />;
 }
-
-/** The control types this build draws no field for yet; each shows that it cannot be filled. */
-export const UNSUPPORTED_CONTROL_TYPES = [
-  'barcode',
-  'location',
-  'mapAggregateSelector',
-  'signature',
-  'imageupload',
-  'videoupload',
-  'audioupload',
-  'fileupload',
-] as const;
 
 function buildTable(): ControlTable {
   const table: ControlTable = {
@@ -83,12 +113,19 @@ function buildTable(): ControlTable {
     checkbox: hideWhenCollapsed(SelectControl),
     date: hideWhenCollapsed(DateControl),
     time: hideWhenCollapsed(TimeControl),
+    barcode: hideWhenCollapsed(BarcodeControl),
+    location: hideWhenCollapsed(LocationControl),
+    mapAggregateSelector: hideWhenCollapsed(RecordControl),
+    signature: hideWhenCollapsed(withFileIO(SignatureField, useGetSignatureFieldProps)),
+    imageupload: hideWhenCollapsed(withFileIO(MediaField, useGetPhotoFieldProps)),
+    videoupload: hideWhenCollapsed(withFileIO(MediaField, useGetVideoFieldProps)),
+    audioupload: hideWhenCollapsed(withFileIO(MediaField, useGetAudioFieldProps)),
+    fileupload: hideWhenCollapsed(withFileIO(MediaFileField, useGetFileFieldProps)),
     textheader: HeaderControl,
     RootWrapper,
     GroupWrapper,
     RepeatWrapper,
   };
-  for (const type of UNSUPPORTED_CONTROL_TYPES) table[type] = UnsupportedField;
   return table;
 }
 

@@ -263,7 +263,7 @@ describe('number field typing', () => {
 });
 
 describe('media field adapters', () => {
-  const store = {
+  const fileIO = {
     generateAndCopyFileToResources: jest.fn(),
     copyFileToResources: jest.fn(),
     generateFileName: jest.fn(),
@@ -277,7 +277,7 @@ describe('media field adapters', () => {
   };
 
   it.each<
-    [string, (props: never, store: never) => Record<string, unknown>, unknown, Record<string, unknown>]
+    [string, (props: never, fileIO: never) => Record<string, unknown>, unknown, Record<string, unknown>]
   >([
     ['signature: the first file id', useGetSignatureFieldProps as never, ['s1', 's2'], { value: 's1' }],
     [
@@ -304,7 +304,7 @@ describe('media field adapters', () => {
     const props = renderHook(() =>
       adapter(
         { ...input({ type: 'imageupload', label: 'Photos', min: 1, max: 4 }, { value }), ...files } as never,
-        store as never,
+        fileIO as never,
       ),
     ).result.current;
     expect(props).toMatchObject({ ...expected, label: 'Photos', editable: true });

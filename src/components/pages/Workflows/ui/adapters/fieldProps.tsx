@@ -20,7 +20,8 @@ import {
   type SelectSettings,
 } from './inputProps';
 import { useGetFormLabelProps, type AdapterInput } from './labelProps';
-import type { FormFileProps, MediaFileStore } from './mediaAccessors';
+import type { FileIO } from '@data/media/FileIO';
+import type { FormFileRecord } from './mediaAccessors';
 import { NOT_A_NUMBER_TEXT } from './numberText';
 
 /** The first error of a field, else the empty text. */
@@ -28,9 +29,9 @@ function firstError(props: AdapterInput): string {
   return props.errors?.[0] ?? '';
 }
 
-/** The frame, label and status of a field, shared by every field adapter. */
+/** The frame, label and status of a field, and its path in the form, shared by every field adapter. */
 function useFieldBase(props: AdapterInput) {
-  return { ...getInputWrapperProps(props), ...useGetFormLabelProps(props) };
+  return { ...getInputWrapperProps(props), ...useGetFormLabelProps(props), name: props.name };
 }
 
 export function useGetTextFieldProps(props: AdapterInput) {
@@ -97,38 +98,38 @@ export function useGetMapAggregateSelectorFieldProps(props: AdapterInput) {
   return { ...useFieldBase(props), ...useGetMapAggregateSelectorInputProps(props) };
 }
 
-type MediaFieldInput = AdapterInput & FormFileProps;
+type MediaFieldInput = AdapterInput & FormFileRecord;
 
-export function useGetSignatureFieldProps(props: MediaFieldInput, store: MediaFileStore) {
-  return { ...useFieldBase(props), ...useGetSignatureInputProps(props, store) };
+export function useGetSignatureFieldProps(props: MediaFieldInput, fileIO: FileIO | null) {
+  return { ...useFieldBase(props), ...useGetSignatureInputProps(props, fileIO) };
 }
 
-export function useGetMediaFieldProps(props: MediaFieldInput, mediaType: MediaKind, store: MediaFileStore) {
-  return { ...useFieldBase(props), ...useGetMediaInputProps(props, mediaType, store) };
+export function useGetMediaFieldProps<K extends MediaKind>(props: MediaFieldInput, mediaType: K, fileIO: FileIO | null) {
+  return { ...useFieldBase(props), ...useGetMediaInputProps(props, mediaType, fileIO) };
 }
 
-export function useGetMediaFileFieldProps(
+export function useGetMediaFileFieldProps<K extends MediaKind>(
   props: MediaFieldInput,
-  mediaType: MediaKind,
-  store: MediaFileStore,
+  mediaType: K,
+  fileIO: FileIO | null,
 ) {
-  return { ...useFieldBase(props), ...useGetMediaFileInputProps(props, mediaType, store) };
+  return { ...useFieldBase(props), ...useGetMediaFileInputProps(props, mediaType, fileIO) };
 }
 
-export function useGetPhotoFieldProps(props: MediaFieldInput, store: MediaFileStore) {
-  return useGetMediaFieldProps(props, 'photo', store);
+export function useGetPhotoFieldProps(props: MediaFieldInput, fileIO: FileIO | null) {
+  return useGetMediaFieldProps(props, 'photo', fileIO);
 }
 
-export function useGetVideoFieldProps(props: MediaFieldInput, store: MediaFileStore) {
-  return useGetMediaFieldProps(props, 'video', store);
+export function useGetVideoFieldProps(props: MediaFieldInput, fileIO: FileIO | null) {
+  return useGetMediaFieldProps(props, 'video', fileIO);
 }
 
-export function useGetAudioFieldProps(props: MediaFieldInput, store: MediaFileStore) {
-  return useGetMediaFieldProps(props, 'audio', store);
+export function useGetAudioFieldProps(props: MediaFieldInput, fileIO: FileIO | null) {
+  return useGetMediaFieldProps(props, 'audio', fileIO);
 }
 
-export function useGetFileFieldProps(props: MediaFieldInput, store: MediaFileStore) {
-  return useGetMediaFileFieldProps(props, 'file', store);
+export function useGetFileFieldProps(props: MediaFieldInput, fileIO: FileIO | null) {
+  return useGetMediaFileFieldProps(props, 'file', fileIO);
 }
 
 /** A text header's text: the definition's label. */

@@ -5,12 +5,8 @@ import { useFormRun } from '@components/Form/formContexts';
 import type { AdapterInput } from './labelProps';
 import { isUnreadNumberText, numberValueText, parseNumberText, NOT_A_NUMBER_TEXT } from './numberText';
 import { simpleOptionItems, type FieldOption, type OptionsDataProvider } from './optionItems';
-import {
-  createFileAccessors,
-  createMediaAccessors,
-  type FormFileProps,
-  type MediaFileStore,
-} from './mediaAccessors';
+import type { FileIO } from '@data/media/FileIO';
+import { makeFileAccessors, type FormFileRecord } from './mediaAccessors';
 import { useAggregateLoader } from './useAggregateLoader';
 
 /** The text a text field shows for its value: 0 shows as "0", nothing as "". */
@@ -153,12 +149,19 @@ export function locationInputValue(value: unknown): unknown {
   };
 }
 
+/** A configured setting record as it stands; anything that is no record sets nothing. */
+function settingRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
 export function useGetLocationInputProps(props: AdapterInput) {
   return {
     label: props.controlDefinition.label,
     editable: !props.readOnly,
     onChange: props.onChange,
-    multiplePoints: props.controlDefinition.multiplePoints,
+    multiplePoints: settingRecord(props.controlDefinition.multiplePoints),
     value: locationInputValue(props.value),
     placeholder: placeholderOf(props),
     validator: useRouteValidator(props),
@@ -237,10 +240,15 @@ function fileIds(value: unknown): string[] {
     : [];
 }
 
+/** A file count limit of the definition; a configured text or other value sets none. */
+function countLimit(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
 export type MediaKind = 'photo' | 'video' | 'audio' | 'file';
 
-export function useGetSignatureInputProps(props: AdapterInput & FormFileProps, store: MediaFileStore) {
-  const accessors = useMemo(() => createMediaAccessors(props, store), [props, store]);
+export function useGetSignatureInputProps(props: AdapterInput & FormFileRecord, fileIO: FileIO | null) {
+  const accessors = useFileAccessors(props, fileIO);
   return {
     value: fileIds(props.value)[0] ?? '',
     label: props.controlDefinition.label,
@@ -249,32 +257,51 @@ export function useGetSignatureInputProps(props: AdapterInput & FormFileProps, s
   };
 }
 
-export function useGetMediaInputProps(
-  props: AdapterInput & FormFileProps,
-  mediaType: MediaKind,
-  store: MediaFileStore,
+/** The file actions on the namespace's store, made again only when the form's record or the store changes. */
+function useFileAccessors(props: FormFileRecord, fileIO: FileIO | null) {
+  const { getFile, addFile, removeFile } = props;
+  return useMemo(
+    () => makeFileAccessors({ getFile, addFile, removeFile }, fileIO),
+    [addFile, fileIO, getFile, removeFile],
+  );
+}
+
+export function useGetMediaInputProps<K extends MediaKind>(
+  props: AdapterInput & FormFileRecord,
+  mediaType: K,
+  fileIO: FileIO | null,
 ) {
-  const accessors = useMemo(() => createMediaAccessors(props, store), [props, store]);
+  const accessors = useFileAccessors(props, fileIO);
   return {
     value: fileIds(props.value),
-    min: props.controlDefinition.min,
-    max: props.controlDefinition.max,
+    min: countLimit(props.controlDefinition.min),
+    max: countLimit(props.controlDefinition.max),
     editable: !props.readOnly,
     mediaType,
     ...accessors,
   };
 }
 
-export function useGetMediaFileInputProps(
-  props: AdapterInput & FormFileProps,
-  mediaType: MediaKind,
-  store: MediaFileStore,
+/** A file field's value: its records with a text `id` and `name`; anything else is left out. */
+function attachedFiles(value: unknown): { id: string; name: string }[] {
+  if (!Array.isArray(value)) return [];
+  return (value as unknown[]).flatMap((entry) => {
+    const id = own(entry, 'id');
+    const name = own(entry, 'name');
+    return typeof id === 'string' ? [{ id, name: typeof name === 'string' ? name : id }] : [];
+  });
+}
+
+export function useGetMediaFileInputProps<K extends MediaKind>(
+  props: AdapterInput & FormFileRecord,
+  mediaType: K,
+  fileIO: FileIO | null,
 ) {
-  const accessors = useMemo(() => createFileAccessors(props, store), [props, store]);
+  const accessors = useFileAccessors(props, fileIO);
   return {
-    value: Array.isArray(props.value) ? (props.value as unknown[]) : [],
-    min: props.controlDefinition.min,
-    max: props.controlDefinition.max,
+    value: attachedFiles(props.value),
+    min: countLimit(props.controlDefinition.min),
+    max: countLimit(props.controlDefinition.max),
     editable: !props.readOnly,
     mediaType,
     ...accessors,

@@ -3,99 +3,90 @@ import { join } from 'node:path';
 
 import { FileIO } from '@data/media/FileIO';
 import { temporaryFileSystem } from '@data/media/testing/mediaFixtureKit';
-import {
-  createFileAccessors,
-  createMediaAccessors,
-  pickedExtension,
-  type FormFileProps,
-} from './mediaAccessors';
+import { makeFileAccessors, type FormFileRecord } from './mediaAccessors';
 
-let tmp: ReturnType<typeof temporaryFileSystem>;
-let store: FileIO;
-beforeEach(() => {
-  tmp = temporaryFileSystem();
-  store = new FileIO('namespace_test', tmp.fs);
-  mkdirSync(join(tmp.root, 'tmp'), { recursive: true });
-});
-afterEach(() => tmp.remove());
+const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
-/** The form's file list, as the renderer keeps it. */
-function form() {
+function formRecord() {
   const files = new Map<string, string>();
-  const picked: string[] = [];
-  const props: FormFileProps = {
-    addFile: (file, name, pickedName) => {
-      const id = name ?? file?.name ?? '';
-      files.set(id, id);
-      if (pickedName !== undefined) picked.push(pickedName);
-      return id;
-    },
+  const picked: (string | undefined)[] = [];
+  const record: FormFileRecord = {
     getFile: (id) => files.get(id),
-    removeFile: (id) => {
-      files.delete(id);
+    addFile: (file, name, pickedName) => {
+      files.set(name ?? file?.name ?? '', name ?? '');
+      picked.push(pickedName);
     },
+    removeFile: (id) => void files.delete(id),
   };
-  return { props, files, picked };
+  return { record, files, picked };
 }
 
-function pickedFile(name: string): string {
-  const path = join(tmp.root, 'tmp', name);
-  writeFileSync(path, 'data');
-  return path;
-}
+describe('file accessors', () => {
+  let tmp: ReturnType<typeof temporaryFileSystem>;
+  let fileIO: FileIO;
+  beforeEach(() => {
+    tmp = temporaryFileSystem();
+    fileIO = new FileIO('ns', tmp.fs);
+  });
+  afterEach(() => tmp.remove());
 
-const resources = () => readdirSync(store.resourceDirectory);
+  it('stores a new file in resources before the form records it, and shows it from there', async () => {
+    const { record, files, picked } = formRecord();
+    const accessors = makeFileAccessors(record, fileIO);
+    const id = await accessors.addFile(PNG, { name: 'signature.png' });
+    expect(files.has(id)).toBe(true);
+    expect(picked).toEqual(['signature.png']);
+    expect(existsSync(fileIO.getResourceFilePath(id))).toBe(true);
+    expect(accessors.getFileUri(id, 'https://s')).toBe(fileIO.getResourceFileUri(id));
 
-describe('media and file accessors', () => {
-  it('move a photo into the resources folder under a new name and show it from there', async () => {
-    const { props, files } = form();
-    const accessors = createMediaAccessors(props, store);
-    const name = await accessors.addFile(pickedFile('pole.jpg'));
-    expect(name).toMatch(/^[0-9a-f-]{36}\.jpg$/);
-    expect([...files.keys()]).toEqual([name]);
-    expect(resources()).toEqual([name]);
-    expect(accessors.getFileUri(name, 'https://server')).toBe(store.getResourceFileUri(name));
+    await accessors.removeFile(id);
+    expect(files.has(id)).toBe(false);
+    expect(existsSync(fileIO.getResourceFilePath(id))).toBe(false);
   });
 
-  it('show a photo of the initial values from the media endpoint', () => {
-    const accessors = createMediaAccessors(form().props, store);
-    expect(accessors.getFileUri('abc-123', 'https://server')).toBe('https://server/media/v1/abc-123');
-  });
-
-  it('delete a removed file from the resources folder and the form', async () => {
-    const { props, files } = form();
-    const accessors = createMediaAccessors(props, store);
-    const name = await accessors.addFile(pickedFile('pole.jpg'));
-    expect(await accessors.removeFile(name)).toBe(true);
+  it('a write that fails records nothing; a file already gone still loses its reference', async () => {
+    const { record, files } = formRecord();
+    const accessors = makeFileAccessors(record, fileIO);
+    await expect(accessors.addFile('/nowhere/missing.jpg')).rejects.toThrow();
     expect(files.size).toBe(0);
-    expect(existsSync(join(store.resourceDirectory, name))).toBe(false);
+    const id = await accessors.addFile(PNG);
+    await fileIO.removeFileFromResource(id);
+    await accessors.removeFile(id);
+    expect(files.size).toBe(0);
   });
 
-  it.each<[string, { uri: string; name: string } | null, string, RegExp]>([
-    ['the picker name', { uri: 'upload-7f3a', name: 'Report final.pdf' }, 'Report final.pdf', /\.pdf$/],
-    ['a name whose extension holds other marks', { uri: 'x', name: 'plan.d-w_g' }, 'plan.d-w_g', /\.dwg$/],
-    ['a name without an extension', { uri: 'x', name: 'notes' }, 'notes', /\.unknown$/],
-  ])(
-    'keep %s of a picked file, never one read out of its address',
-    async (_what, input, shownName, stored) => {
-      const { props, picked } = form();
-      const accessors = createFileAccessors(props, store);
-      const source = pickedFile(input!.uri);
-      const name = await accessors.addFile({ uri: source, name: input!.name });
-      expect(picked).toEqual([shownName]);
-      expect(name).toMatch(stored);
-      expect(resources()).toEqual([name]);
-    },
-  );
+  it.each([
+    ['abc-1.jpg', 'https://s/media/v1/abc-1.jpg'],
+    ['', ''],
+    ['.', ''],
+    ['..', ''],
+    ['../secret', ''],
+    ['a/b.jpg', ''],
+    ['name with space.jpg', ''],
+  ])('a server file %j shows from %j', (id, uri) => {
+    expect(makeFileAccessors(formRecord().record, fileIO).getFileUri(id, 'https://s')).toBe(uri);
+  });
+  function pickedFile(name: string): string {
+    mkdirSync(join(tmp.root, 'picked'), { recursive: true });
+    const path = join(tmp.root, 'picked', name);
+    writeFileSync(path, 'data');
+    return path;
+  }
 
-  it.each<[string | undefined, string | undefined]>([
-    ['pole.JPG', 'JPG'],
-    ['a.tar.gz', 'gz'],
-    ['plan.p!n g', 'png'],
-    ['noext', undefined],
-    ['dot.', undefined],
-    [undefined, undefined],
-  ])('the extension of %p is %p', (name, extension) => {
-    expect(pickedExtension(name)).toBe(extension);
+  it.each<[string, string, string, RegExp]>([
+    ['the picker name', 'upload-7f3a', 'Report final.pdf', /^[0-9a-f-]{36}\.pdf$/],
+    ['a name with no extension', 'notes', 'notes', /^[0-9a-f-]{36}\.unknown$/],
+  ])('a file field keeps %s of a picked file, and stores it under a new name', async (_what, source, name, stored) => {
+    const { record, picked } = formRecord();
+    const id = await makeFileAccessors(record, fileIO).addFile(pickedFile(source), { name });
+    expect(picked).toEqual([name]);
+    expect(id).toMatch(stored);
+    expect(readdirSync(fileIO.resourceDirectory)).toEqual([id]);
+  });
+
+  it('a form without a file store refuses a new file and records nothing', async () => {
+    const { record, files } = formRecord();
+    await expect(makeFileAccessors(record, null).addFile(PNG)).rejects.toThrow();
+    expect(files.size).toBe(0);
   });
 });

@@ -1,104 +1,52 @@
-import type { FileIO } from '@data/media/FileIO';
+import { mediaBaseUrl } from '@components/common/Media/mediaAddress';
+import type { FileHint, FileIO } from '@data/media/FileIO';
 
-/** The file store a media field works with: the namespace's resources folder. */
-export type MediaFileStore = Pick<
-  FileIO,
-  | 'generateAndCopyFileToResources'
-  | 'copyFileToResources'
-  | 'generateFileName'
-  | 'removeFileFromResource'
-  | 'getResourceFileUri'
->;
+const SERVER_ID = /^[A-Za-z0-9._-]+$/;
 
-/** A picked or recorded file: its address, and the name the picker gives it, when it gives one. */
-export type PickedFileInput = string | { uri: string; name?: string | null };
+/** Whether a file id may name a file: not empty, ".", ".." or anything with a slash. */
+export function isSafeFileId(id: unknown): id is string {
+  return typeof id === 'string' && id !== '' && id !== '.' && id !== '..' && !/[/\\]/.test(id);
+}
 
-/** The form's side of a media or file field (Part of what the renderer hands the control). */
-export interface FormFileProps {
-  addFile(file: { name?: string } | null | undefined, name?: string, pickedName?: string): unknown;
+/** The form's own record of its files, as the form renderer hands it to a media control. */
+export interface FormFileRecord {
   getFile(id: string): string | undefined;
+  addFile(file: { name: string } | null | undefined, name?: string, pickedName?: string): unknown;
   removeFile(id: string): void;
 }
 
-export interface MediaAccessors {
-  /** Moves the file into the resources folder under a new name and records it in the form; the new name. */
-  addFile(picked: PickedFileInput): Promise<string>;
-  /** Deletes a file this form added from the resources folder, then takes it out of the form. */
-  removeFile(id: string): Promise<boolean>;
-  /** Where a file shows from: the resources folder for this form's own, else the media endpoint. */
-  getFileUri(id: string, serverUrl: string | null | undefined): string;
-}
-
-/** The extension of a picked file's own name, letters and digits only; nothing without one. */
-export function pickedExtension(name: string | null | undefined): string | undefined {
-  if (typeof name !== 'string') return undefined;
-  const point = name.lastIndexOf('.');
-  if (point < 0) return undefined;
-  const kept = name.slice(point + 1).replace(/[^A-Za-z0-9]/g, '');
-  return kept === '' ? undefined : kept;
-}
-
-function split(picked: PickedFileInput): { uri: string; name: string | undefined } {
-  if (typeof picked === 'string') return { uri: picked, name: undefined };
-  return {
-    uri: picked.uri,
-    name: typeof picked.name === 'string' && picked.name !== '' ? picked.name : undefined,
-  };
+/** The file actions of the media, file and signature inputs. */
+export interface FileAccessors {
+  addFile(address: string, hint?: FileHint): Promise<string>;
+  removeFile(id: string): Promise<void>;
+  getFileUri(id: string, serverUrl: string): string;
 }
 
 /**
- * Moves a picked file into resources. A name from the picker gives the extension (a web
- * address such as "blob:" has none of its own); otherwise the address does.
+ * Binds a control's file record to the namespace's file store: a new file goes into the
+ * resources folder under a generated name before the form records it, so a failed write adds no
+ * reference; removing deletes the file of this form first, and a file already gone still loses
+ * its reference. Files the form did not add lie on the server.
  */
-async function moveIn(store: MediaFileStore, uri: string, name: string | undefined): Promise<string> {
-  if (name !== undefined) {
-    const moved = await store.copyFileToResources(uri, store.generateFileName(pickedExtension(name)));
-    return moved.fileName;
-  }
-  return (await store.generateAndCopyFileToResources(uri)).fileName;
-}
-
-function shared(form: FormFileProps, store: MediaFileStore) {
+export function makeFileAccessors(record: FormFileRecord, fileIO: FileIO | null): FileAccessors {
   return {
-    removeFile: async (id: string) => {
-      const name = form.getFile(id);
-      if (name !== undefined) await store.removeFileFromResource(name);
-      form.removeFile(id);
-      return true;
+    async addFile(address, hint) {
+      if (!fileIO) throw new Error('no file store for this form');
+      const moved = await fileIO.importFileToResources(address, hint);
+      record.addFile({ name: moved.fileName }, moved.fileName, hint?.name);
+      return moved.fileName;
     },
-    getFileUri: (id: string, serverUrl: string | null | undefined) => {
-      const name = form.getFile(id);
-      if (name !== undefined) return store.getResourceFileUri(name);
-      return `${serverUrl ?? ''}/media/v1/${encodeURIComponent(id)}`;
+    async removeFile(id) {
+      if (isSafeFileId(id) && record.getFile(id) !== undefined && fileIO) {
+        await fileIO.removeFileFromResource(id);
+      }
+      record.removeFile(id);
     },
-  };
-}
-
-/** The file actions of photo, video, audio and signature fields. */
-export function createMediaAccessors(form: FormFileProps, store: MediaFileStore): MediaAccessors {
-  return {
-    addFile: async (picked) => {
-      const { uri, name } = split(picked);
-      const fileName = await moveIn(store, uri, name);
-      form.addFile({ name: fileName }, fileName);
-      return fileName;
+    getFileUri(id, serverUrl) {
+      if (!isSafeFileId(id)) return '';
+      if (record.getFile(id) !== undefined && fileIO) return fileIO.getResourceFileUri(id);
+      const base = mediaBaseUrl(serverUrl);
+      return base !== '' && SERVER_ID.test(id) ? base + id : '';
     },
-    ...shared(form, store),
-  };
-}
-
-/**
- * The file actions of file fields: as the media ones, and the crew sees the name the picker
- * gave the file. The name is never read out of the address, which on the web is a "blob:" one.
- */
-export function createFileAccessors(form: FormFileProps, store: MediaFileStore): MediaAccessors {
-  return {
-    addFile: async (picked) => {
-      const { uri, name } = split(picked);
-      const fileName = await moveIn(store, uri, name);
-      form.addFile({ name: fileName }, fileName, name ?? fileName);
-      return fileName;
-    },
-    ...shared(form, store),
   };
 }

@@ -10,4 +10,4 @@ export {
 } from './MediaFileInput';
 export { SignatureField, type SignatureFieldProps } from './SignatureField';
 export { SignatureInput, getSignatureInputProps, type SignatureInputProps } from './SignatureInput';
-export { makeFileAccessors, isSafeFileId, type FileAccessors, type FormFileRecord } from './fileAccessors';
+export { makeFileAccessors, isSafeFileId, type FileAccessors, type FormFileRecord } from '../adapters/mediaAccessors';

@@ -12,6 +12,7 @@ import {
   LocationInput,
   MapAggregateSelectorInput,
   type RouteInputHandle,
+  type MultiplePointsSetting,
   type RouteInputProps,
 } from './RouteInputs';
 
@@ -20,7 +21,7 @@ export interface RouteFieldProps extends InputWrapperProps, LabelProps, Omit<Rou
   onChange?: (value: unknown) => void;
   name?: string;
   warningMessage?: string;
-  multiplePoints?: boolean;
+  multiplePoints?: MultiplePointsSetting;
   selectableAggregateTypes?: string[];
 }
 
@@ -28,7 +29,7 @@ function routeField(Input: ComponentType<RouteInputProps<never> & Record<string,
   function RouteField(props: RouteFieldProps) {
     const input = useRef<RouteInputHandle>(null);
     const { readOnly, status, warningMessage, name, editable } = props;
-    const definition = props.controlDefinition as { multiplePoints?: boolean; selectableAggregateTypes?: string[] } | undefined;
+    const definition = props.controlDefinition as { multiplePoints?: MultiplePointsSetting; selectableAggregateTypes?: string[] } | undefined;
     return (
       <InputWrapper {...getInputWrapperProps(props)} type={type}>
         <Touchable

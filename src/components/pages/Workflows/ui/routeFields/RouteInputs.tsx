@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@brand/strings/i18nSetup';
 import { COLORS } from '@brand/theme/colors';
 import { AppText } from '@components/common/AppText';
+import type { MultiplePointsSetting } from '@components/pages/LocationInput/editorChoice';
 import { ConfigurationContext } from '@data/configuration/ConfigurationContext';
 import { useDatabase } from '@data/databases/DatabaseContext';
 import { Operator } from '@data/filters';
@@ -103,8 +104,11 @@ export function geoJSONToString(geometry: unknown): string {
   return '';
 }
 
+/** A location control's setting for several points, handed to the location route as configured. */
+export type { MultiplePointsSetting };
+
 export interface LocationInputProps extends RouteInputProps<unknown> {
-  multiplePoints?: boolean;
+  multiplePoints?: MultiplePointsSetting;
 }
 
 /** A location, several points or a line: set on the location route. */

@@ -5,6 +5,7 @@ export {
   MapAggregateSelectorInput,
   geoJSONToString,
   type ChosenRecord,
+  type MultiplePointsSetting,
   type RouteInputHandle,
 } from './RouteInputs';
 export { MiniIcon } from './MiniIcon';

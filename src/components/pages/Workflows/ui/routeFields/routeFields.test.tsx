@@ -134,7 +134,7 @@ describe('route fields', () => {
             label="Value"
             onChange={onChange}
             selectableAggregateTypes={['Pole']}
-            multiplePoints={false}
+            multiplePoints={undefined}
           />
         </Frame>,
       );
