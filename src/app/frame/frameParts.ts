@@ -48,5 +48,5 @@ export { AssetLocationEditNavigation } from '@components/pages/AssetLocationEdit
 export { ProjectsListNavigation } from '@components/pages/ProjectsList';
 export { AssetEditNavigation } from '../placeholders/projectScreens';
 
-export { BarcodeInputModalNavigation } from '../placeholders/formScreens';
+export { BarcodeInputModalNavigation } from '@components/pages/BarcodeInput';
 export { WorkflowsNavigation } from '@components/pages/Workflows/WorkflowsNavigation';

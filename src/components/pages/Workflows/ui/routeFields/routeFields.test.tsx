@@ -3,14 +3,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { BarcodeInputModalNavigation } from '@app/placeholders/formScreens';
 import { MapAggregateSelectorInputModalNavigation } from '@app/placeholders/inputRoutes';
 import { handBackRoute } from '@app/placeholders/PlaceholderScreen';
-import { ConfigurationContext, type ConfigurationContextValue } from '@data/configuration/ConfigurationContext';
-import { DatabaseContext, defaultDatabaseContext, type DatabaseContextValue } from '@data/databases/DatabaseContext';
+import {
+  ConfigurationContext,
+  type ConfigurationContextValue,
+} from '@data/configuration/ConfigurationContext';
+import {
+  DatabaseContext,
+  defaultDatabaseContext,
+  type DatabaseContextValue,
+} from '@data/databases/DatabaseContext';
 import { BarcodeField, LocationField, MapAggregateSelectorField } from './RouteFields';
 
-// The field's road to its route and back; the location editors have tests of their own.
+// The field's road to its route and back; the location editors and the barcode modal have tests of their own.
+const BarcodeInputModalNavigation = handBackRoute('BarcodeInputModalNavigation', () => 'QR-000123');
 const LocationInputModalNavigation = handBackRoute('LocationInputModalNavigation', () => ({
   location: { type: 'Point', coordinates: [4.899431, 52.379189] },
 }));
@@ -31,17 +38,26 @@ function fakeNavigation() {
   return { navigation, opened };
 }
 
-function Frame({ children, navigation, database, types = ['Pole'] }: {
+function Frame({
+  children,
+  navigation,
+  database,
+  types = ['Pole'],
+}: {
   children: ReactNode;
   navigation: object;
   database?: Partial<DatabaseContextValue>;
   types?: string[];
 }) {
-  const configuration = { zelvoConfig: { aggregates: types.map((typeName) => ({ typeName })) } } as unknown as ConfigurationContextValue;
+  const configuration = {
+    zelvoConfig: { aggregates: types.map((typeName) => ({ typeName })) },
+  } as unknown as ConfigurationContextValue;
   return (
     <NavigationContext.Provider value={navigation as never}>
       <ConfigurationContext.Provider value={configuration}>
-        <DatabaseContext.Provider value={{ ...defaultDatabaseContext, ...database }}>{children}</DatabaseContext.Provider>
+        <DatabaseContext.Provider value={{ ...defaultDatabaseContext, ...database }}>
+          {children}
+        </DatabaseContext.Provider>
       </ConfigurationContext.Provider>
     </NavigationContext.Provider>
   );
@@ -64,7 +80,18 @@ describe('route fields', () => {
   it.each([
     [[{}, {}, {}], '3 location(s) selected'],
     [{ location: { type: 'Point', coordinates: [4.9, 52.37] } }, '52.370000, 4.900000'],
-    [{ location: { type: 'LineString', coordinates: [[0, 0], [1, 1]] } }, '2 vertices'],
+    [
+      {
+        location: {
+          type: 'LineString',
+          coordinates: [
+            [0, 0],
+            [1, 1],
+          ],
+        },
+      },
+      '2 vertices',
+    ],
   ])('a location value %j reads %j', (value, text) => {
     render(
       <Frame navigation={fakeNavigation().navigation}>
@@ -88,25 +115,33 @@ describe('route fields', () => {
       MapAggregateSelectorInputModalNavigation,
       { id: 'sample-record', label: 'Sample record', type: 'Pole' },
     ],
-  ])('opens %s; its value is stored and the form comes back, a cancel stores nothing', (route, Field, Route, sample) => {
-    const { navigation, opened } = fakeNavigation();
-    const onChange = jest.fn();
-    const view = render(
-      <Frame navigation={navigation}>
-        <Field label="Value" onChange={onChange} selectableAggregateTypes={['Pole']} multiplePoints={false} />
-      </Frame>,
-    );
-    fireEvent.press(screen.getByText('Value'));
-    expect(opened[0]).toMatchObject({ name: route, params: { title: 'Value' } });
-    view.unmount();
-    render(<Route route={{ params: opened[0]!.params }} navigation={navigation} />);
-    fireEvent.press(screen.getByTestId('hand-back-cancel'));
-    expect(onChange).not.toHaveBeenCalled();
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('hand-back'));
-    expect(onChange).toHaveBeenCalledWith(sample);
-    expect(navigation.goBack).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'opens %s; its value is stored and the form comes back, a cancel stores nothing',
+    (route, Field, Route, sample) => {
+      const { navigation, opened } = fakeNavigation();
+      const onChange = jest.fn();
+      const view = render(
+        <Frame navigation={navigation}>
+          <Field
+            label="Value"
+            onChange={onChange}
+            selectableAggregateTypes={['Pole']}
+            multiplePoints={false}
+          />
+        </Frame>,
+      );
+      fireEvent.press(screen.getByText('Value'));
+      expect(opened[0]).toMatchObject({ name: route, params: { title: 'Value' } });
+      view.unmount();
+      render(<Route route={{ params: opened[0]!.params }} navigation={navigation} />);
+      fireEvent.press(screen.getByTestId('hand-back-cancel'));
+      expect(onChange).not.toHaveBeenCalled();
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId('hand-back'));
+      expect(onChange).toHaveBeenCalledWith(sample);
+      expect(navigation.goBack).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a field that is not editable shows no arrow and opens nothing', () => {
     const { navigation } = fakeNavigation();
@@ -156,7 +191,12 @@ describe('record field label', () => {
     );
     await act(async () => undefined);
     expect(database.getObjects).not.toHaveBeenCalled();
-    expect(alertSpy).toHaveBeenCalledWith('This record type cannot be selected.', undefined, undefined, undefined);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'This record type cannot be selected.',
+      undefined,
+      undefined,
+      undefined,
+    );
     expect(screen.queryByText('Secret')).toBeNull();
   });
 });
