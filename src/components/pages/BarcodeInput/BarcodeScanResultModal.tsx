@@ -93,7 +93,14 @@ export function BarcodeScanResultModal({
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  // Darker than the backdrop alone: the frozen preview behind must not fight the texts.
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 30,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
   title: { color: '#fff', fontSize: 22, marginTop: 16, textAlign: 'center' },
   danger: { color: COLORS.colorDanger },
   valueArea: { maxHeight: 160, marginVertical: 16, alignSelf: 'stretch' },
