@@ -5,6 +5,7 @@ import { poleRecord } from '@components/Map/testing/mapLayerKit';
 import { gpsRegionOf, type LocationContextValue } from '@data/location/LocationContext';
 import { buildLocationReading } from '@data/location/locationReading';
 import type { MapRegion } from '@model/MapRegion';
+import { LocationInputModalNavigation } from '../LocationInputModalNavigation';
 import { doneShown, flush, mountEditor, pressDone, pressTab } from '../testing/locationEditorKit';
 import { COORDINATES_INVALID_TEXT } from './CoordinateRow';
 import { ADD_LOCATION_TEXT } from './MultiplePointsList';
@@ -263,5 +264,32 @@ describe('delete mode', () => {
     expect(onValidatePress).not.toHaveBeenCalled();
     answerAlert('Remove');
     expect(onValidatePress).toHaveBeenCalledWith([]);
+  });
+});
+
+describe('the route', () => {
+  it("opens on the field's points, centred on the first, and hands the list back", async () => {
+    const onChange = jest.fn();
+    const { map } = await mountEditor(
+      <LocationInputModalNavigation
+        route={{
+          params: {
+            title: 'Stops',
+            value: [{ location: B }, { location: C }],
+            multiplePoints: { enabled: true, maximum: 3 },
+            onChange,
+          },
+        }}
+      />,
+      { records: [poleRecord('p2', 41.951, -87.651)], initialRegion: START },
+    );
+    expect(numbers()).toEqual(['multi-point-0', 'multi-point-1']);
+    expect(map().region).toMatchObject({
+      latitude: 41.95,
+      longitude: -87.65,
+      latitudeDelta: 0.015092522875477243,
+    });
+    pressDone();
+    expect(onChange).toHaveBeenCalledWith([{ location: B }, { location: C }]);
   });
 });
