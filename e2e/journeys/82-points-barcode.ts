@@ -154,14 +154,14 @@ const pointsJourney: Journey = {
         `${RETYPED_POINT.lat}, ${RETYPED_POINT.lon}`,
       );
       await page.screenshot({ path: `${ctx.artifacts}/points-sheet-reordered.png` });
-      const [moved, firstBefore] = [await rowText(page, 0), await rowText(page, 1)];
+      const [firstBefore, retyped] = [await rowText(page, 1), await rowText(page, 2)];
 
-      // Delete mode: the last point (the retyped one) is marked and deleted.
+      // Delete mode: the first point (the one moved up) is marked and deleted.
       await page.getByTestId('multiple-points-sheet-arrow').click();
       await page.waitForTimeout(400);
       await page.getByTestId('delete-mode-toggle').click();
       await page.getByTestId('delete-pins-hint').waitFor({ timeout: STEP_MS });
-      await marker(page, 2).click();
+      await marker(page, 0).click();
       await page.screenshot({ path: `${ctx.artifacts}/points-delete-mode.png` });
       await page.getByTestId('delete-selected-bar').click();
       await answerAlert(page, 'Confirmation', 'The selected pins will be deleted', 'Delete pin(s)');
@@ -179,7 +179,7 @@ const pointsJourney: Journey = {
         const [lat, lon] = text.split(',').map(Number);
         return [lon, lat].map((part) => Number(part!.toFixed(9)));
       };
-      expectEqual('the points sent', stops, [asCoordinates(moved), asCoordinates(firstBefore)]);
+      expectEqual('the points sent', stops, [asCoordinates(firstBefore), asCoordinates(retyped)]);
       expectEqual('requests off this machine', outside, []);
       expectNoErrors(errors);
     } finally {

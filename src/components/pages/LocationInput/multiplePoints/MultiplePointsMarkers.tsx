@@ -83,6 +83,8 @@ export const MultiplePointsMarkers = memo(function MultiplePointsMarkers({
                   borderRadius: size / 2,
                   backgroundColor: marked ? MARKED_FOR_DELETE_COLOR : COLORS.colorPrimary,
                 },
+                // A red primary colour would hide the mark: a marked point also gets a white ring.
+                marked && styles.marked,
               ]}
               testID={marked ? `multi-point-marked-${index}` : undefined}
             >
@@ -128,5 +130,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selected: { borderWidth: 3, backgroundColor: COLORS.colorPrimary },
+  marked: { borderWidth: 3, borderColor: '#fff' },
   number: { color: '#fff', fontSize: 16, fontWeight: '400' },
 });
