@@ -1,5 +1,5 @@
 /**
- * The inspection form's several-points field and its barcode field. Three points are set (a Drop
+ * The inspection form's several-points field (its position, up to three points) and its barcode field. Three points are set (a Drop
  * and two taps; a fourth is refused at the limit), one is retyped as coordinates, one moved up the
  * list, one deleted; a QR code shown to the camera fills the tag, and so does a code typed twice
  * when the camera is refused. Each form ends in a command the stand-in applies. No request leaves
@@ -89,7 +89,7 @@ const pointsJourney: Journey = {
       const outside = watchRequests(page);
       await openInspection(page, standIns);
 
-      await page.getByText('Stops', { exact: true }).click();
+      await page.getByText('Position', { exact: true }).click();
       await page.getByTestId('multiple-points-editor').waitFor({ timeout: STEP_MS });
       await page.waitForFunction(
         () => {
@@ -172,7 +172,7 @@ const pointsJourney: Journey = {
       await page.screenshot({ path: `${ctx.artifacts}/points-form-field.png` });
 
       const sent = await sendForm(page, standIns);
-      const stops = (sent.stops as Array<{ location: { coordinates: number[] } }>).map(({ location }) =>
+      const stops = (sent.position as Array<{ location: { coordinates: number[] } }>).map(({ location }) =>
         location.coordinates.map((part) => Number(part.toFixed(9))),
       );
       const asCoordinates = (text: string) => {
