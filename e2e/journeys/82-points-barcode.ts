@@ -15,8 +15,10 @@ import {
   downloadFirstProject,
   expectEqual,
   openApp,
+  openFirstListRecord,
   signInWithSmsCode,
   startFrameStandIns,
+  waitForHome,
 } from './60-frame-kit';
 import { writeQrClip } from './82-qr-clip-kit';
 
@@ -51,7 +53,7 @@ function inspections(standIns: StandIns): Record<string, unknown>[] {
 async function openInspection(page: Page, standIns: StandIns): Promise<void> {
   await signInWithSmsCode(page, SERVER_LABEL);
   await downloadFirstProject(page, standIns);
-  await page.getByTestId('open-record').click();
+  await openFirstListRecord(page);
   await page.getByTestId('placeholder-AssetEditNavigation').getByTestId('action-Inspect').click();
   await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
   await page.getByTestId('text-title').fill('Pole with stops');
@@ -63,7 +65,7 @@ async function sendForm(page: Page, standIns: StandIns): Promise<Record<string, 
   await press(page, 'Done');
   await page.getByTestId('workflow-form-page').waitFor({ state: 'detached', timeout: STEP_MS });
   await press(page, 'Back');
-  await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
+  await waitForHome(page);
   await page.getByTestId('sync-button').click();
   const deadline = Date.now() + STEP_MS;
   while (inspections(standIns).length <= before && Date.now() < deadline) await page.waitForTimeout(200);
