@@ -124,7 +124,7 @@ export function isPolicyViolation(text: string): boolean {
 }
 
 /** Runs in every page before its scripts: each violation also goes to the console, with what it blocked. */
-function reportPolicyViolations(): void {
+export function reportPolicyViolations(): void {
   document.addEventListener('securitypolicyviolation', (event) => {
     console.error(`CSP violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
   });

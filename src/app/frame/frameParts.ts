@@ -47,5 +47,5 @@ export { ProjectsListNavigation } from '@components/pages/ProjectsList';
 // The record page, with the command probe the older journeys drive below its panels.
 export { AssetEditNavigation } from '../placeholders/projectScreens';
 
-export { BarcodeInputModalNavigation } from '../placeholders/formScreens';
+export { BarcodeInputModalNavigation } from '@components/pages/BarcodeInput';
 export { WorkflowsNavigation } from '@components/pages/Workflows/WorkflowsNavigation';

@@ -336,7 +336,7 @@ export const INSPECTION_FORM = {
     visitDate: { type: 'date', label: 'Visit date' },
     visitTime: { type: 'time', label: 'Visit time' },
     tag: { type: 'barcode', label: 'Asset tag' },
-    position: { type: 'location', label: 'Position' },
+    position: { type: 'location', label: 'Position', multiplePoints: { enabled: true, maximum: 3 } },
     nearby: { type: 'mapAggregateSelector', label: 'Nearby record', selectableAggregateTypes: [recordTypeName(0)] },
     signature: { type: 'signature', label: 'Signature' },
     photos: { type: 'imageupload', label: 'Photos' },

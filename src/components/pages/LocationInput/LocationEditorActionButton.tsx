@@ -46,6 +46,8 @@ export interface LocationEditorActionButtonProps {
   setRegion?: (region: MapRegion, animated?: boolean) => void;
   /** Accepted for the drawing screens; unused here. */
   setDrawTarget?: unknown;
+  /** Asked before a Drop or Capture takes a position: false stops it (the caller says why). */
+  mayAdd?: () => boolean;
 }
 
 /** The floating Capture button (on "capture") or Drop button (on "target"); nothing on other tabs. */
@@ -57,6 +59,7 @@ export function LocationEditorActionButton({
   region,
   currentCentre,
   setRegion,
+  mayAdd,
 }: LocationEditorActionButtonProps) {
   const check = useRef(new Animated.Value(0)).current;
 
@@ -68,6 +71,7 @@ export function LocationEditorActionButton({
       );
       return;
     }
+    if (mayAdd && !mayAdd()) return;
     const { latitudeDelta: _lat, longitudeDelta: _lon, ...reading } = currentGpsLocation;
     changeLocation({ ...reading, accessoryName: currentGpsLocation.accessoryName });
     Animated.sequence([
@@ -79,6 +83,7 @@ export function LocationEditorActionButton({
   };
 
   const drop = () => {
+    if (mayAdd && !mayAdd()) return;
     const fallback = { latitude: region.latitude, longitude: region.longitude };
     // The reported centre lags a settled move by the bounds' debounce: ask the map itself.
     const centre = currentCentre ? currentCentre().catch(() => fallback) : Promise.resolve(fallback);

@@ -1,9 +1,4 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { COLORS } from '@brand/theme/colors';
-import { AppText } from '@components/common/AppText';
-import { HeaderModal } from '@components/common/HeaderBar/HeaderModal';
 import { validateLocation } from '@data/location/locationHelpers';
 import { useLocationContext } from '@data/location/LocationContext';
 import { useMapContext } from '@data/map/MapContext';
@@ -11,13 +6,12 @@ import { useMapSelectedAsset } from '@data/map/MapSelectedAssetContext';
 import { chooseEditor, startingRegion, type EditorKind, type MultiplePointsSetting } from './editorChoice';
 import { MVLocationLineEditor, type LineEditResult } from './MVLocationLineEditor';
 import { MVLocationPointEditor, type PointEditResult } from './MVLocationPointEditor';
+import { MVLocationMultiplePointsEditor } from './multiplePoints/MVLocationMultiplePointsEditor';
+import { startingPoints } from './multiplePoints/pointList';
 import { useEditedRecord } from './useEditedRecord';
 
 /** What an editor hands back: one location, or a list of points. */
 export type LocationEditResult = PointEditResult | LineEditResult | Array<{ location: unknown }>;
-
-/** Said where the several-points editor would open; it is not part of this build. */
-export const MULTIPLE_POINTS_UNAVAILABLE_TEXT = 'Several points cannot be set on this device yet.';
 
 export interface LocationInputModalProps {
   location?: unknown;
@@ -61,8 +55,10 @@ export function LocationInputModal({
   const { mapBounds } = useMapContext();
   const { currentGpsLocation } = useLocationContext();
   const editor: EditorKind = chooseEditor(multiplePoints, record, location);
+  const [points] = useState(() => (editor === 'multiplePoints' ? startingPoints(location) : []));
   const [initialRegion] = useState(() =>
     startingRegion({
+      firstPoint: points[0]?.coordinates,
       editor,
       record,
       editedId,
@@ -74,12 +70,15 @@ export function LocationInputModal({
 
   if (editor === 'multiplePoints') {
     return (
-      <View style={styles.unavailable}>
-        <HeaderModal title={title} cancelText onGoBack={onCancelPress} />
-        <AppText style={styles.message} testID="multiple-points-unavailable">
-          {MULTIPLE_POINTS_UNAVAILABLE_TEXT}
-        </AppText>
-      </View>
+      <MVLocationMultiplePointsEditor
+        capturedLocation={points}
+        multiplePoints={multiplePoints ?? {}}
+        editedAssetId={editedId}
+        title={title}
+        onValidatePress={onValidatePress}
+        onCancelPress={onCancelPress}
+        initialRegion={initialRegion}
+      />
     );
   }
   if (editor === 'line') {
@@ -109,8 +108,3 @@ export function LocationInputModal({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  unavailable: { flex: 1, backgroundColor: COLORS.colorBackgroundLight },
-  message: { padding: 20, fontSize: 15, color: COLORS.colorBlack },
-});

@@ -212,9 +212,9 @@ describe('choosing the editor', () => {
       'edited-line',
     ],
     [
-      'several points: not the point editor',
+      'several points: the several-points editor',
       { multiplePoints: { enabled: true, maximum: 3 } },
-      'multiple-points-unavailable',
+      'multiple-points-editor',
     ],
   ])('%s', async (_name, props, shown) => {
     await mountEditor(
@@ -230,7 +230,6 @@ describe('choosing the editor', () => {
         initialRegion: START,
         zelvoConfig: config,
         stored: { 'Pole/l9': { id: 'l9', primaryLocation: lineText } },
-        noMap: shown === 'multiple-points-unavailable',
       },
     );
     expect(screen.getByTestId(shown)).toBeTruthy();

@@ -7,6 +7,7 @@ import type {
   MapComponents,
   MapViewHandle,
   MapViewProps,
+  MarkerEvent,
   MarkerProps,
   PolygonProps,
   PolylineProps,
@@ -117,14 +118,27 @@ export function FakeMapView({
   );
 }
 
-export function FakeMarker({ identifier, testID, children, onPress, coordinate }: MarkerProps) {
+export function FakeMarker({
+  identifier,
+  testID,
+  children,
+  onPress,
+  onDragStart,
+  onDragEnd,
+  coordinate,
+}: MarkerProps) {
   return (
     <View
       testID={
         testID ??
         `${FAKE_MAP_TEST_IDS.marker}-${identifier ?? `${coordinate.latitude},${coordinate.longitude}`}`
       }
-      {...({ onPress: () => onPress?.({ coordinate, id: identifier }) } as object)}
+      // A drag is fired with where it ends: `fireEvent(marker, 'dragEnd', { latitude, longitude })`.
+      {...({
+        onPress: () => onPress?.({ coordinate, id: identifier }),
+        onDragStart: () => onDragStart?.({ coordinate, id: identifier }),
+        onDragEnd: (to: MarkerEvent['coordinate']) => onDragEnd?.({ coordinate: to, id: identifier }),
+      } as object)}
     >
       {children}
     </View>

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { BarcodeInputModalNavigation } from '@app/placeholders/formScreens';
 import { handBackRoute } from '@app/placeholders/PlaceholderScreen';
 import {
   ConfigurationContext,
@@ -16,8 +15,9 @@ import {
 } from '@data/databases/DatabaseContext';
 import { BarcodeField, LocationField, MapAggregateSelectorField } from './RouteFields';
 
-// The field's road to its route and back; the location editors and the map record selector
-// have tests of their own.
+// The field's road to its route and back; the location editors, the map record selector
+// and the barcode modal have tests of their own.
+const BarcodeInputModalNavigation = handBackRoute('BarcodeInputModalNavigation', () => 'QR-000123');
 const LocationInputModalNavigation = handBackRoute('LocationInputModalNavigation', () => ({
   location: { type: 'Point', coordinates: [4.899431, 52.379189] },
 }));

@@ -1,0 +1,2 @@
+export * from './contract';
+export { ExpoBarcodeCamera as BarcodeCamera } from './expoBarcodeCamera.native';

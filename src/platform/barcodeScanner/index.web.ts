@@ -1,0 +1,2 @@
+export * from './contract';
+export { WebBarcodeCamera as BarcodeCamera } from './webBarcodeCamera.web';
