@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { AppText } from '@components/common/AppText';
 import { InputMessage } from '@components/pages/Workflows/ui/fieldKit';
 import type { FieldInfo } from '@components/pages/Workflows/ui/fieldKit/pickProps';
+import { pageDateTimeText, usePagePattern } from './pageDateText';
 import { PageInputLabel } from './PageInputLabel';
 import { NONE_TEXT, pageValueColor, pageValueStyles } from './pageValueLook';
 
@@ -75,14 +76,21 @@ export function PageValueLayout({
   );
 }
 
-/** A read-only text or number of a page: the label and the value, or "(None)" in grey. */
+/**
+ * A read-only text or number of a page: the label and the value, or "(None)" in grey. A stored
+ * date object shows with the configured date-time format.
+ */
 export function PageTextField(props: PageFieldProps) {
   const { label, required, readOnly, info, oneLine, value } = props;
+  const dateTimePattern = usePagePattern('datetime');
   const labelProps = { label, required, readOnly, info, oneLine };
+  let shown: string | undefined;
+  if (typeof value === 'string') shown = value;
+  else if (value instanceof Date) shown = pageDateTimeText(value, dateTimePattern);
   return (
     <PageValueLayout
       props={props}
-      shown={typeof value === 'string' ? value : undefined}
+      shown={shown}
       renderLabel={(valueText) => <PageInputLabel {...labelProps}>{valueText}</PageInputLabel>}
       valueBelow={(valueText) => <View style={pageValueStyles.below}>{valueText}</View>}
     />

@@ -5,6 +5,7 @@
 import { t } from '@brand/strings/i18nSetup';
 import type { ControlDefinition } from '@model/ZelvoConfig';
 import { valueAsText } from '@components/pages/Workflows/ui/adapters';
+import { numberValueText } from '@components/pages/Workflows/ui/adapters/numberText';
 import { StatusEnum } from '@components/pages/Workflows/ui/fieldKit/StatusEnum';
 import {
   getLabelProps as getFieldLabelProps,
@@ -46,17 +47,27 @@ export function isNoValue(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
+/** Significant digits a stored number keeps on a page: enough for any measure, none of the float noise. */
+const NUMBER_DIGITS = 15;
+
+/** A number as the form's number field shows it, without the float noise of stored sums and coordinates. */
+function pageNumberText(value: number): string {
+  return numberValueText(Number.isFinite(value) ? Number(value.toPrecision(NUMBER_DIGITS)) : value);
+}
+
 /**
  * The text a page shows for a value, or undefined for none. 0 shows as "0" and false as
- * "false"; a list of plain values is joined with commas.
+ * "false"; a list of plain values is joined with commas. A date object is left to the field,
+ * which writes it with the configured format.
  */
 export function pageValueText(value: unknown): string | undefined {
   if (isNoValue(value)) return undefined;
+  if (typeof value === 'number') return pageNumberText(value) || undefined;
   if (Array.isArray(value) && value.every((entry) => typeof entry !== 'object' || entry === null))
     return (
       value
         .filter((entry) => !isNoValue(entry))
-        .map(String)
+        .map((entry) => (typeof entry === 'number' ? pageNumberText(entry) : String(entry)))
         .join(', ') || undefined
     );
   return valueAsText(value);
@@ -98,7 +109,8 @@ function inputMembers(props: PageAdapterInput) {
 
 /** Every given prop, with the value as text (none for a missing value, null or the empty text). */
 export function useGetPageTextInputProps(props: PageAdapterInput) {
-  return { ...props, ...inputMembers(props), value: pageValueText(props.value) };
+  const { value } = props;
+  return { ...props, ...inputMembers(props), value: value instanceof Date ? value : pageValueText(value) };
 }
 
 /** The value as given, for the date and time fields to write out. */

@@ -160,6 +160,28 @@ describe('values and none', () => {
     expect(colorOf('field')).toBe(color);
   });
 
+  // Values as the store hands them over: date objects and numbers carrying float noise.
+  it.each<[string, ControlDefinition['type'], unknown, string]>([
+    ['a date object as a date', 'date', new Date(Date.UTC(2027, 2, 14, 23, 30)), '14.03.2027'],
+    ['a date object as a date-time', 'datetime', new Date(Date.UTC(2027, 2, 14, 8, 5)), '14.03.2027 08:05'],
+    ['a date object as a text', 'text', new Date(Date.UTC(2027, 2, 14, 8, 5)), '14.03.2027 08:05'],
+    ['an invalid date object as a text', 'text', new Date(Number.NaN), '(None)'],
+    ['a longitude with float noise', 'number', -76.49220000000001, '-76.4922'],
+    ['a latitude with float noise as a text', 'text', 38.978399999999995, '38.9784'],
+    ['a sum with float noise', 'number', 0.1 + 0.2, '0.3'],
+    ['a large whole number', 'number', 123456789012, '123456789012'],
+    ['0 from the store', 'number', 0, '0'],
+    ['false from the store', 'text', false, 'false'],
+    ['a list of noisy numbers', 'text', [0.1 + 0.2, 0], '0.3, 0'],
+  ])('%s (a %s field) shows its value as the form would', async (_what, type, value, text) => {
+    await drawPage(
+      { ...pageOf({ field: { type, label: 'Field' } }), initialDataMap: initialFromState(['field']) },
+      { field: value },
+      { formats: { dateFormat: 'DD.MM.YYYY', timeFormat: '24' } },
+    );
+    expect(shown('field')).toBe(text);
+  });
+
   it('shows every field as none without an initial-data map', async () => {
     await drawPage(pageOf({ a: { type: 'text' }, b: { type: 'number' }, c: { type: 'date' } }), { a: 'x' });
     expect(['a', 'b', 'c'].map(shown)).toEqual(['(None)', '(None)', '(None)']);

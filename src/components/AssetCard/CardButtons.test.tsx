@@ -147,6 +147,10 @@ describe('states and touches', () => {
         button('repair', { conditionalMap: lockedWhenOk() }),
       ],
     });
+    // Touchable to say why, yet announced as disabled like the one without a reason.
+    expect(screen.getByTestId('card-secondary-lock')).toBeDisabled();
+    expect(screen.getByTestId('card-secondary-repair')).toBeDisabled();
+    expect(screen.getByTestId('card-primary-markSurveyed')).toBeEnabled();
     fireEvent.press(screen.getByTestId('card-secondary-lock'));
     expect(alert).toHaveBeenCalledWith('Pole is locked');
     alert.mockClear();

@@ -214,6 +214,8 @@ describe('the floating action button', () => {
   it('shows a disabled command its message and stays open; without a message a tap does nothing', async () => {
     await showFab((list) => [...list, fab('inspectRecord', stateMap({ isDisabled: true }))]);
     fireEvent.press(screen.getByTestId('map-fab-button'));
+    // Touchable to say why, yet announced as disabled.
+    expect(screen.getByTestId('map-fab-item-1')).toBeDisabled();
     fireEvent.press(screen.getByTestId('map-fab-item-1'));
     expect(alerted).toEqual([FAB_CHECK_DISABLED_MESSAGE]);
     fireEvent.press(screen.getByTestId('map-fab-item-2'));

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@brand/theme/colors';
 import { ActionIcon } from '@components/ActionButtons/ActionIcon';
 import type { ActionButton } from '@components/ActionButtons/useActionButtons';
 import { AppText } from '@components/common/AppText';
+import { Touchable } from '@components/common/Touchable';
 import { alerts } from '@platform/alerts';
 
 /** The size of an item's round button and of its icon. */
@@ -43,7 +44,7 @@ export function createMapFabItem({ index, button, close }: MapFabItemInput) {
     button.onTouch();
   };
   return (
-    <Pressable
+    <Touchable
       key={index}
       style={styles.item}
       onPress={onPress}
@@ -62,7 +63,7 @@ export function createMapFabItem({ index, button, close }: MapFabItemInput) {
           style={isDisabled ? styles.dimIcon : undefined}
         />
       </View>
-    </Pressable>
+    </Touchable>
   );
 }
 

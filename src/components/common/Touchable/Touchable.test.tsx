@@ -31,4 +31,29 @@ describe('Touchable', () => {
     fireEvent.press(screen.getByTestId('t'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  // The announced state apart from the touches: a disabled button that says why when touched.
+  it.each<[string, { disabled?: boolean; onPress?: boolean; announced?: boolean; aria?: boolean }, boolean, boolean]>([
+    ['enabled', { onPress: true }, false, true],
+    ['disabled', { onPress: true, disabled: true }, true, false],
+    ['without a press handler', {}, true, false],
+    ['disabled in its announced state only', { onPress: true, announced: true }, true, true],
+    ['disabled through aria-disabled only', { onPress: true, aria: true }, true, true],
+  ])('%s', (_case, given, announced, touchable) => {
+    const onPress = jest.fn();
+    render(
+      <Touchable
+        testID="t"
+        onPress={given.onPress ? onPress : undefined}
+        disabled={given.disabled}
+        accessibilityState={given.announced === undefined ? undefined : { disabled: given.announced }}
+        aria-disabled={given.aria}
+      />,
+    );
+    const node = screen.getByTestId('t');
+    if (announced) expect(node).toBeDisabled();
+    else expect(node).toBeEnabled();
+    fireEvent.press(node);
+    expect(onPress).toHaveBeenCalledTimes(touchable ? 1 : 0);
+  });
 });

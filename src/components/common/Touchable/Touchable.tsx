@@ -1,7 +1,16 @@
-import { TouchableOpacity, type Insets, type TouchableOpacityProps } from 'react-native';
+import {
+  Pressable,
+  TouchableOpacity,
+  type Insets,
+  type StyleProp,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
 
 /** Touch margin around a `Touchable` that sets none, on each side. */
 export const DEFAULT_HIT_SLOP = 7;
+/** How far a pressed `Touchable` dims its content. */
+const PRESSED_OPACITY = 0.2;
 
 const defaultHitSlop: Insets = {
   top: DEFAULT_HIT_SLOP,
@@ -13,13 +22,42 @@ const defaultHitSlop: Insets = {
 /**
  * The app's pressable wrapper: dims its content while pressed. It takes no touches when disabled
  * or when nothing handles the press, so a row without an action gives no false feedback.
+ *
+ * What assistive technology hears follows the touches unless the caller says otherwise through
+ * `accessibilityState.disabled` or `aria-disabled`: a disabled button that stays touchable to
+ * say why it is disabled is announced as disabled. The opacity touchable always announces its
+ * own `disabled`, so that one case draws on a pressable that dims the same way.
  */
-export function Touchable({ disabled, onPress, hitSlop, ...props }: TouchableOpacityProps) {
+export function Touchable({
+  disabled,
+  onPress,
+  hitSlop,
+  accessibilityState,
+  'aria-disabled': ariaDisabled,
+  ...props
+}: TouchableOpacityProps) {
+  const untouchable = Boolean(disabled) || !onPress;
+  const announcedDisabled = ariaDisabled ?? accessibilityState?.disabled ?? untouchable;
+  const state = { ...accessibilityState, disabled: announcedDisabled };
+  if (announcedDisabled && !untouchable) {
+    const { style, activeOpacity = PRESSED_OPACITY, ...rest } = props;
+    return (
+      <Pressable
+        {...rest}
+        onPress={onPress}
+        accessibilityState={state}
+        aria-disabled
+        hitSlop={hitSlop ?? defaultHitSlop}
+        style={({ pressed }) => [style as StyleProp<ViewStyle>, pressed ? { opacity: activeOpacity } : null]}
+      />
+    );
+  }
   return (
     <TouchableOpacity
       {...props}
       onPress={onPress}
-      disabled={Boolean(disabled) || !onPress}
+      disabled={untouchable}
+      accessibilityState={state}
       hitSlop={hitSlop ?? defaultHitSlop}
     />
   );
