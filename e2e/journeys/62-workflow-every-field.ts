@@ -10,12 +10,21 @@ import {
   openAppWithClock,
   signInWithSmsCode,
   startFrameStandIns,
+  waitForHome,
 } from './60-frame-kit';
+import {
+  PINS,
+  pressDone,
+  pressNearestTheMiddle,
+  selector,
+  selectorMapReady,
+  zoomOutUntil,
+} from './81-record-selector-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
 const NEW_NAME = 'Pole 4, every field';
 /** The position typed on the location editor. */
-const TYPED = { lat: 38.99, lon: -76.5 };
+const TAG = 'QR-000123';
 /** Height of one wheel entry. */
 const WHEEL_ITEM = 40;
 /** A 1 by 1 red PNG. */
@@ -28,11 +37,11 @@ const SAFE_NAME = /^[0-9a-f-]{36}\.[A-Za-z0-9]+$/;
 const UPLOAD_ROUNDS = 4;
 
 /** The stand-in's answers while it fails, as the page logs them. */
-const EXPECTED_ERRORS = [/status of 500/, /status code 500/, /upload/i];
+const EXPECTED_ERRORS = [/status of 500/, /status code 500/, /upload/i, /camera refused/];
 
 /** A configured button of the record page. */
 function recordButton(page: Page, label: string) {
-  return page.getByTestId('placeholder-AssetEditNavigation').getByTestId(`action-${label}`);
+  return page.getByTestId('record-page').last().getByTestId(`action-${label}`);
 }
 
 /** The files of every namespace's uploads folder in the origin's private file system. */
@@ -60,15 +69,6 @@ async function scrollWheel(page: Page, column: number, entries: number) {
   if (!box) throw new Error(`wheel column ${column} is not shown`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, entries * WHEEL_ITEM);
-}
-
-/** Opens a route field and takes the sample value its route hands back. */
-async function handBack(page: Page, fieldTestId: string, routeName: string) {
-  await page.getByTestId(fieldTestId).click();
-  const route = page.getByTestId(`placeholder-${routeName}`);
-  await route.waitFor({ timeout: STEP_MS });
-  await route.getByTestId('hand-back').click();
-  await route.waitFor({ state: 'detached', timeout: STEP_MS });
 }
 
 async function drawSignature(page: Page) {
@@ -144,21 +144,35 @@ const journey: Journey = {
       await page.getByTestId('time-visitTime').getByText('9:00 AM').waitFor({ timeout: STEP_MS });
       await page.screenshot({ path: `${ctx.artifacts}/workflow-every-field-top.png` });
 
-      // Barcode, location and record through the routes they open.
-      await handBack(page, 'barcode-tag', 'BarcodeInputModalNavigation');
-      await page.getByText('QR-000123').waitFor({ timeout: STEP_MS });
-      // The position typed twice on the location editor's Manual tab.
+      // Barcode, location and record through the screens they open: the tag typed twice, a point
+      // dropped at the location editor's crosshair, a record picked on the map.
+      await page.getByTestId('barcode-tag').click();
+      const scanner = page.getByTestId('barcode-input-modal');
+      await scanner.waitFor({ timeout: STEP_MS });
+      await scanner.getByText('Enter Manually', { exact: true }).click();
+      await type(page, 'Enter QR or barcode', TAG);
+      await type(page, 'Retype to confirm here', TAG);
+      await scanner.getByText('Done', { exact: true }).click();
+      await scanner.waitFor({ state: 'detached', timeout: STEP_MS });
+      await page.getByText(TAG, { exact: true }).waitFor({ timeout: STEP_MS });
       await page.getByTestId('location-position').click();
       const editor = page.getByTestId('location-editor');
-      await editor.waitFor({ timeout: STEP_MS });
-      await editor.getByTestId('editor-tab-manual').click();
-      await type(page, 'Enter the location', `${TYPED.lat},${TYPED.lon}`);
-      await type(page, 'Retype to confirm here', `${TYPED.lat},${TYPED.lon}`);
+      await page.getByTestId('multiple-points-editor').waitFor({ timeout: STEP_MS });
+      await page.waitForTimeout(1500);
+      await page.getByTestId('location-drop-button').click();
+      await page.getByText('1/3 Selected locations', { exact: true }).waitFor({ timeout: STEP_MS });
       await editor.getByText('Done', { exact: true }).click();
       await editor.waitFor({ state: 'detached', timeout: STEP_MS });
-      await page.getByText('38.990000, -76.500000').waitFor({ timeout: STEP_MS });
-      await handBack(page, 'mapAggregateSelector-nearby', 'MapAggregateSelectorInputModalNavigation');
-      await page.getByText('Sample record').waitFor({ timeout: STEP_MS });
+      await page.getByText('1 location(s) selected', { exact: true }).waitFor({ timeout: STEP_MS });
+      await page.getByTestId('mapAggregateSelector-nearby').click();
+      await selectorMapReady(page);
+      await zoomOutUntil(page, PINS);
+      await pressNearestTheMiddle(page, PINS);
+      const card = selector(page).getByTestId('selector-card');
+      await card.waitFor({ timeout: STEP_MS });
+      const picked = ((await card.getByTestId('selector-card-title').textContent()) ?? '').trim();
+      await pressDone(page);
+      await page.getByText(picked, { exact: true }).waitFor({ timeout: STEP_MS });
 
       // A signature drawn with the mouse and a photo through the real file chooser.
       await drawSignature(page);
@@ -184,7 +198,7 @@ const journey: Journey = {
       if (waiting.length !== 2 || !waiting.every((name) => SAFE_NAME.test(name)))
         throw new Error(`the uploads folder holds ${JSON.stringify(waiting)}`);
       await press(page, 'Back');
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
+      await waitForHome(page);
       await nextCommandSyncUp(page);
       await expectLine(page, 'sync-status-banner', bannerLine(1));
       await page.screenshot({ path: `${ctx.artifacts}/workflow-every-field-queued.png` });
@@ -198,7 +212,11 @@ const journey: Journey = {
       await nextCommandSyncUp(page);
       await page.getByTestId('sync-status-banner').waitFor({ state: 'detached', timeout: STEP_MS });
       const applied = platform.commands.filter((entry) => entry.outcome === 'applied');
-      if (applied.length !== 1 || applied[0]?.command.commandName !== 'inspectRecord' || applied[0].recordId !== recordId)
+      if (
+        applied.length !== 1 ||
+        applied[0]?.command.commandName !== 'inspectRecord' ||
+        applied[0].recordId !== recordId
+      )
         throw new Error(`applied on the server: ${JSON.stringify(platform.commands)}`);
       const data = applied[0].command.commandData;
       const sent = (typeof data === 'string' ? JSON.parse(data) : data) as Record<string, unknown>;
@@ -213,23 +231,30 @@ const journey: Journey = {
         lampType: 'good',
         defects: ['damaged', 'missing'],
         visitDate: Date.UTC(2027, 2, 14),
-        tag: 'QR-000123',
-        nearby: { id: 'sample-record', label: 'Sample record', type: 'Asset' },
+        tag: TAG,
         readings: [{ value: 230 }],
       };
       for (const [key, value] of Object.entries(expected)) {
         if (JSON.stringify(sent[key]) !== JSON.stringify(value))
           throw new Error(`${key} was sent as ${JSON.stringify(sent[key])}, not ${JSON.stringify(value)}`);
       }
-      const position = (sent.position as { location?: unknown } | undefined)?.location;
-      if (JSON.stringify(position) !== JSON.stringify({ type: 'Point', coordinates: [TYPED.lon, TYPED.lat] }))
+      const nearby = sent.nearby as { id?: unknown; label?: unknown; type?: unknown } | undefined;
+      if (nearby?.label !== picked || nearby.type !== 'Asset' || typeof nearby.id !== 'string')
+        throw new Error(`nearby was sent as ${JSON.stringify(sent.nearby)}, not the picked ${picked}`);
+      const points = sent.position as
+        Array<{ location?: { type?: unknown; coordinates?: unknown } }> | undefined;
+      const point = points?.[0]?.location;
+      if (points?.length !== 1 || point?.type !== 'Point' || !Array.isArray(point.coordinates))
         throw new Error(`position was sent as ${JSON.stringify(sent.position)}`);
-      if (typeof sent.visitTime !== 'number') throw new Error(`visitTime was sent as ${JSON.stringify(sent.visitTime)}`);
+      if (typeof sent.visitTime !== 'number')
+        throw new Error(`visitTime was sent as ${JSON.stringify(sent.visitTime)}`);
       if (!photos || photos.length !== 1 || !signature || signature.length !== 1)
         throw new Error(`files sent: ${JSON.stringify({ photos, signature })}`);
       const attached = [...photos, ...signature].sort();
       if (JSON.stringify(attached) !== JSON.stringify(waiting))
-        throw new Error(`the command names ${JSON.stringify(attached)}, the uploads folder held ${JSON.stringify(waiting)}`);
+        throw new Error(
+          `the command names ${JSON.stringify(attached)}, the uploads folder held ${JSON.stringify(waiting)}`,
+        );
 
       for (let round = 0; round < UPLOAD_ROUNDS && platform.media.files().length < 2; round += 1) {
         await nextCommandSyncUp(page);
@@ -237,7 +262,9 @@ const journey: Journey = {
       }
       const received = platform.media.files().sort();
       if (JSON.stringify(received) !== JSON.stringify(waiting))
-        throw new Error(`the media endpoint holds ${JSON.stringify(received)}, not ${JSON.stringify(waiting)}`);
+        throw new Error(
+          `the media endpoint holds ${JSON.stringify(received)}, not ${JSON.stringify(waiting)}`,
+        );
       // The app removes a sent file once the endpoint has answered.
       let left = await uploadsFolder(page);
       for (let wait = 0; wait < 40 && left.length > 0; wait += 1) {

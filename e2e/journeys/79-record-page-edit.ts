@@ -16,6 +16,7 @@ import {
   openFirstRecord,
   signInWithSmsCode,
   startFrameStandIns,
+  waitForHome,
 } from './60-frame-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
@@ -116,7 +117,7 @@ const journey: Journey = {
 
       // Back leaves the page for the home.
       await press(page, 'Back');
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: STEP_MS });
+      await waitForHome(page);
       expectNoErrors(errors);
     } finally {
       await standIns.close();

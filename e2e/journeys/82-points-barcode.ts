@@ -54,7 +54,7 @@ async function openInspection(page: Page, standIns: StandIns): Promise<void> {
   await signInWithSmsCode(page, SERVER_LABEL);
   await downloadFirstProject(page, standIns);
   await openFirstListRecord(page);
-  await page.getByTestId('placeholder-AssetEditNavigation').getByTestId('action-Inspect').click();
+  await page.getByTestId('record-page').last().getByTestId('action-Inspect').click();
   await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
   await page.getByTestId('text-title').fill('Pole with stops');
 }
