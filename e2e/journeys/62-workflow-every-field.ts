@@ -8,6 +8,7 @@ import {
   expectLine,
   nextCommandSyncUp,
   openAppWithClock,
+  openFirstRecord,
   signInWithSmsCode,
   startFrameStandIns,
   waitForHome,
@@ -97,8 +98,8 @@ const journey: Journey = {
       const { page, errors } = await openAppWithClock(ctx);
       await page.setViewportSize({ width: 720, height: 1280 });
       await signInWithSmsCode(page, SERVER_LABEL);
-      await downloadFirstProject(page, standIns);
-      await page.getByTestId('open-record').click();
+      const projectId = await downloadFirstProject(page, standIns);
+      await openFirstRecord(page, standIns, projectId);
       const [, recordId] = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ');
       if (!recordId) throw new Error('the record page names no record');
 
@@ -172,7 +173,7 @@ const journey: Journey = {
       await card.waitFor({ timeout: STEP_MS });
       const picked = ((await card.getByTestId('selector-card-title').textContent()) ?? '').trim();
       await pressDone(page);
-      await page.getByText(picked, { exact: true }).waitFor({ timeout: STEP_MS });
+      await page.getByTestId('mapAggregateSelector-nearby').getByText(picked).waitFor({ timeout: STEP_MS });
 
       // A signature drawn with the mouse and a photo through the real file chooser.
       await drawSignature(page);
