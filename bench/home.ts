@@ -212,8 +212,19 @@ function homeList(): number {
   const root = join(__dirname, '..');
   const result = spawnSync(
     'npx',
-    ['jest', '--config', join(__dirname, 'home', 'jest.config.js'), '--maxWorkers=1', '--silent', '--verbose=false'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc` } },
+    [
+      'jest',
+      '--config',
+      join(__dirname, 'home', 'jest.config.js'),
+      '--maxWorkers=1',
+      '--silent',
+      '--verbose=false',
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc` },
+    },
   );
   return result.status ?? 1;
 }

@@ -21,7 +21,11 @@ import { useAssetFilter, type AssetFilterContextValue } from '@data/assets/Asset
 import { AssetFilterContextProvider } from '@data/assets/AssetFilterContextProvider';
 import { useAssets, type AssetsContextValue } from '@data/assets/AssetsContext';
 import { AssetsContextProvider } from '@data/assets/AssetsContextProvider';
-import { AssetSourcesContext, NO_FILTER_PREFERENCES, type AssetSources } from '@data/assets/AssetSourcesContext';
+import {
+  AssetSourcesContext,
+  NO_FILTER_PREFERENCES,
+  type AssetSources,
+} from '@data/assets/AssetSourcesContext';
 import { FULL_TEXT_SEARCH_PREDICATE } from '@data/assets/loadAssetsList';
 import { MapAssetsContextProvider } from '@data/assets/MapAssetsContextProvider';
 import { narrowResults, queryOfFilterState } from '@data/assets/narrowResults';
@@ -31,7 +35,7 @@ import type { ProjectConnector } from '@data/databases/ProjectConnector';
 import { toStoredRecord } from '@data/databases/toStoredRecord';
 import { DEFAULT_FILTER_STATE, type FilterState } from '@data/filters';
 import { MapContextProvider } from '@data/map/MapContext';
-import { visibleRecordTypesState } from '@data/state/globalState';
+import { lastDatabaseUpdateState, visibleRecordTypesState } from '@data/state/globalState';
 import { mapScenarios } from '@engine/dataMapping';
 import type { MobileConfiguration } from '@model/MobileConfiguration';
 import type { ZelvoConfig } from '@model/ZelvoConfig';
@@ -149,7 +153,7 @@ interface Mounted {
 }
 
 /** The home list inside the providers the signed-in frame nests round it. */
-async function mountHomeList(connector: ProjectConnector): Promise<Mounted> {
+async function mountHomeList(connector: ProjectConnector, withList = true): Promise<Mounted> {
   const store = createStore();
   store.set(visibleRecordTypesState, ['Pole']);
   const sources: AssetSources = {
@@ -177,9 +181,7 @@ async function mountHomeList(connector: ProjectConnector): Promise<Mounted> {
                 <MapAssetsContextProvider>
                   <AssetsContextProvider>
                     <Capture>
-                      <View style={SCREEN}>
-                        <AssetsList />
-                      </View>
+                      <View style={SCREEN}>{withList ? <AssetsList {...(process.env.TRIVIAL ? { Row: () => null } : {})} /> : null}</View>
                     </Capture>
                   </AssetsContextProvider>
                 </MapAssetsContextProvider>
@@ -190,6 +192,12 @@ async function mountHomeList(connector: ProjectConnector): Promise<Mounted> {
       </StateProvider>
     </CardFrame>,
   );
+  if (!withList) {
+    // The list asks the map for its first load; without it the update is written here.
+    await act(async () => {
+      store.set(lastDatabaseUpdateState, { selectedProjectDownloadedDataCount: 1, forceDataUpdate: true });
+    });
+  }
   await settle();
   return { filter: () => filter!, assets: () => assets! };
 }
@@ -197,7 +205,9 @@ async function mountHomeList(connector: ProjectConnector): Promise<Mounted> {
 /** The ids of the cards the list has drawn. */
 function drawnRows(): Set<string> {
   return new Set(
-    screen.queryAllByTestId(/^asset-list-row-/).map((row) => String(row.props.testID).slice('asset-list-row-'.length)),
+    screen
+      .queryAllByTestId(/^asset-list-row-/)
+      .map((row) => String(row.props.testID).slice('asset-list-row-'.length)),
   );
 }
 
@@ -263,7 +273,9 @@ it('draws the first screen and a scroll window of 10,000 cards', async () => {
 
   print('');
   print(`home list, ${CARDS} records, ${SCREEN.width}×${SCREEN.height} screen, rows ${height} high`);
-  print('| step | cards drawn | reads | evaluations | reads per card | evaluations per card and condition | ms |');
+  print(
+    '| step | cards drawn | reads | evaluations | reads per card | evaluations per card and condition | ms |',
+  );
   print('|---|---|---|---|---|---|---|');
   for (const row of rows) {
     print(
@@ -282,7 +294,7 @@ it('draws the first screen and a scroll window of 10,000 cards', async () => {
 it('follows a search keystroke at 50,000 records', async () => {
   const RECORDS = 50_000;
   const connector = seeded(RECORDS);
-  const view = await mountHomeList(connector);
+  const view = await mountHomeList(connector, !process.env.NOLIST);
   if (view.assets().filteredAssets.length !== RECORDS)
     throw new Error(`the list holds ${view.assets().filteredAssets.length} records, not ${RECORDS}`);
   const selection: FilterState = {
@@ -309,7 +321,7 @@ it('follows a search keystroke at 50,000 records', async () => {
       const found = view.assets().filteredAssets;
       if (found === before) throw new Error(`"${text}": the list did not follow the search`);
       const first = found[0];
-      if (first && !screen.queryByTestId(`asset-list-row-${String(first.id)}`))
+      if (!process.env.NOLIST && first && !screen.queryByTestId(`asset-list-row-${String(first.id)}`))
         throw new Error(`"${text}": the list did not draw its result`);
       collect?.();
       const bareStarted = performance.now();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { t } from '@brand/strings/i18nSetup';
@@ -7,7 +7,7 @@ import { ActionIcon } from '@components/ActionButtons/ActionIcon';
 import { ActionsBar } from '@components/common/ActionsBar/ActionsBar';
 import type { RowObject } from '@platform/objectStore';
 import { BlankList } from '../BlankList';
-import { blankListTypeName, LOADING_CARD_COUNT } from '../homeRules';
+import { blankListTypeName, LOADING_CARD_COUNT, sameRowRecord } from '../homeRules';
 import type { AssetListRowProps } from './AssetListRow';
 import { AssetsListSearchHeader } from './AssetsListSearchHeader';
 import { LoadingCard } from './LoadingCard';
@@ -87,18 +87,17 @@ export function AssetsListView({
         renderItem={({ item }) => {
           const id = String(item.id);
           return (
-            <View testID={`asset-list-row-${id}`}>
-              <Row
-                aggregate={item}
-                aggregateType={aggregateType}
-                multiSelectMode={multiSelectActive}
-                selected={isSelected(id)}
-                active={id === activeAggregateId}
-                setMultiSelectSelectedAssets={() => toggleSelected(id)}
-                onSegmentChange={onSegmentChange}
-                height={rowHeight}
-              />
-            </View>
+            <ListSlot
+              item={item}
+              Row={Row}
+              aggregateType={aggregateType}
+              multiSelectMode={multiSelectActive}
+              selected={isSelected(id)}
+              active={id === activeAggregateId}
+              toggleSelected={toggleSelected}
+              onSegmentChange={onSegmentChange}
+              height={rowHeight}
+            />
           );
         }}
       />
@@ -127,6 +126,35 @@ export function AssetsListView({
     </View>
   );
 }
+
+interface ListSlotProps extends Omit<AssetListRowProps, 'aggregate' | 'setMultiSelectSelectedAssets'> {
+  item: RowObject;
+  Row: ComponentType<AssetListRowProps>;
+  toggleSelected: (id: string) => void;
+}
+
+/**
+ * One row of the list. The list draws its cells again whenever its window moves or a load gives
+ * new row objects; a row whose record and marks are unchanged is not drawn again, so its card
+ * neither reads its record nor draws anew.
+ */
+const ListSlot = memo(
+  function ListSlot({ item, Row, toggleSelected, ...row }: ListSlotProps) {
+    const id = String(item.id);
+    const toggle = useCallback(() => toggleSelected(id), [toggleSelected, id]);
+    return (
+      <View testID={`asset-list-row-${id}`}>
+        <Row {...row} aggregate={item} setMultiSelectSelectedAssets={toggle} />
+      </View>
+    );
+  },
+  (before, after) =>
+    [...new Set([...Object.keys(before), ...Object.keys(after)])].every((key) =>
+      key === 'item'
+        ? sameRowRecord(before.item, after.item)
+        : Object.is(before[key as keyof ListSlotProps], after[key as keyof ListSlotProps]),
+    ),
+);
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: COLORS.colorBackgroundLight },
