@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { t } from '@brand/strings/i18nSetup';
@@ -104,6 +104,22 @@ export function AssetsListView({
     );
   }
 
+  // The bar stays the same element while its icon does, so a keystroke does not draw it again.
+  const filterBar = useMemo(
+    () => (
+      <ActionsBar
+        actions={[
+          {
+            label: t('mainScreen.bottomSection.filterLabel'),
+            icon: <ActionIcon name={filterIcon.name} size={15} secondaryLabel={filterIcon.count} />,
+            onTouch: onOpenFilter,
+          },
+        ]}
+      />
+    ),
+    [filterIcon.name, filterIcon.count, onOpenFilter],
+  );
+
   return (
     <View style={styles.list} testID="assets-list-pane">
       <AssetsListSearchHeader
@@ -112,17 +128,7 @@ export function AssetsListView({
         folded={multiSelectActive}
       />
       <View style={styles.body}>{body}</View>
-      {multiSelectActive ? null : (
-        <ActionsBar
-          actions={[
-            {
-              label: t('mainScreen.bottomSection.filterLabel'),
-              icon: <ActionIcon name={filterIcon.name} size={15} secondaryLabel={filterIcon.count} />,
-              onTouch: onOpenFilter,
-            },
-          ]}
-        />
-      )}
+      {multiSelectActive ? null : filterBar}
     </View>
   );
 }
