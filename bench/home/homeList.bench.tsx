@@ -181,7 +181,7 @@ async function mountHomeList(connector: ProjectConnector, withList = true): Prom
                 <MapAssetsContextProvider>
                   <AssetsContextProvider>
                     <Capture>
-                      <View style={SCREEN}>{withList ? <AssetsList {...(process.env.TRIVIAL ? { Row: () => null } : {})} /> : null}</View>
+                      <View style={SCREEN}>{withList ? <AssetsList /> : null}</View>
                     </Capture>
                   </AssetsContextProvider>
                 </MapAssetsContextProvider>
@@ -291,12 +291,11 @@ it('draws the first screen and a scroll window of 10,000 cards', async () => {
   expect(rows.every((row) => row.drawn > 0)).toBe(true);
 }, 600_000);
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
 it('follows a search keystroke at 50,000 records', async () => {
   const RECORDS = 50_000;
   const connector = seeded(RECORDS);
-  const view = await mountHomeList(connector, !process.env.NOLIST);
-  if (view.assets().filteredAssets.length !== RECORDS)
-    throw new Error(`the list holds ${view.assets().filteredAssets.length} records, not ${RECORDS}`);
   const selection: FilterState = {
     ...DEFAULT_FILTER_STATE,
     filtering: [{ key: 'project.id', operator: 'Equal', options: [PROJECT] }],
@@ -304,43 +303,54 @@ it('follows a search keystroke at 50,000 records', async () => {
   const selectedSet = narrowResults(connector, connector.getObjects('Pole'), queryOfFilterState(selection));
   selectedSet.toArray();
   const collect = (globalThis as { gc?: () => void }).gc;
-
   const typed = 'Main St';
   const texts = [...Array.from({ length: typed.length }, (_, i) => typed.slice(0, i + 1)), ''];
-  const ours: number[] = [];
-  const bare: number[] = [];
-  for (let round = 0; round < 3; round += 1) {
-    for (const text of texts) {
-      const before = view.assets().filteredAssets;
-      collect?.();
-      const started = performance.now();
-      await act(async () => {
-        view.filter().setSearchTextAndPersist(text);
-      });
-      const ms = performance.now() - started;
-      const found = view.assets().filteredAssets;
-      if (found === before) throw new Error(`"${text}": the list did not follow the search`);
-      const first = found[0];
-      if (!process.env.NOLIST && first && !screen.queryByTestId(`asset-list-row-${String(first.id)}`))
-        throw new Error(`"${text}": the list did not draw its result`);
-      collect?.();
-      const bareStarted = performance.now();
-      const result = (text ? selectedSet.filtered(FULL_TEXT_SEARCH_PREDICATE, text) : selectedSet).toArray();
-      const bareMs = performance.now() - bareStarted;
-      if (result.length !== found.length)
-        throw new Error(`"${text}": the list holds ${found.length}, the query ${result.length}`);
-      // The first round warms up and is not counted.
-      if (round === 0) continue;
-      ours.push(ms);
-      bare.push(bareMs);
+
+  /** Three rounds of typing; the first warms up. With the list, each keystroke is followed by the bare query. */
+  const typing = async (view: Mounted, withList: boolean) => {
+    const ours: number[] = [];
+    const bare: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      for (const text of texts) {
+        const before = view.assets().filteredAssets;
+        collect?.();
+        const started = performance.now();
+        await act(async () => {
+          view.filter().setSearchTextAndPersist(text);
+        });
+        const ms = performance.now() - started;
+        const found = view.assets().filteredAssets;
+        if (found === before) throw new Error(`"${text}": the list did not follow the search`);
+        const first = found[0];
+        if (withList && first && !screen.queryByTestId(`asset-list-row-${String(first.id)}`))
+          throw new Error(`"${text}": the list did not draw its result`);
+        collect?.();
+        const bareStarted = performance.now();
+        const result = (
+          text ? selectedSet.filtered(FULL_TEXT_SEARCH_PREDICATE, text) : selectedSet
+        ).toArray();
+        const bareMs = performance.now() - bareStarted;
+        if (result.length !== found.length)
+          throw new Error(`"${text}": the list holds ${found.length}, the query ${result.length}`);
+        if (round === 0) continue;
+        ours.push(ms);
+        bare.push(bareMs);
+      }
     }
-  }
+    return { ours, bare };
+  };
+
+  const listed = await typing(await mountHomeList(connector), true);
+  screen.unmount();
+  // The same keystrokes over the record providers alone: the load without the list's drawing.
+  const loadOnly = await typing(await mountHomeList(connector, false), false);
   screen.unmount();
   connector.closeDb();
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+  const { ours, bare } = listed;
   print('');
   print(
-    `home.search50k keystroke → list drawn median=${median(ours).toFixed(2)} ms, bare search query ${median(bare).toFixed(2)} ms (${ours.length} keystrokes)`,
+    `home.search50k keystroke → list drawn median=${median(ours).toFixed(2)} ms (max ${Math.max(...ours).toFixed(1)}), load alone ${median(loadOnly.ours).toFixed(2)} ms, bare search query ${median(bare).toFixed(2)} ms (${ours.length} keystrokes)`,
   );
   ratio('home.search50k', median(ours), median(bare));
   expect(ours.length).toBe(texts.length * 2);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { COLORS } from '@brand/theme/colors';
@@ -23,7 +23,7 @@ export const AssetsListSearchHeader = memo(function AssetsListSearchHeader({
   onSearchChange,
   folded = false,
 }: AssetsListSearchHeaderProps) {
-  const open = useRef(new Animated.Value(folded ? 0 : 1)).current;
+  const [open] = useState(() => new Animated.Value(folded ? 0 : 1));
   useEffect(() => {
     Animated.timing(open, {
       toValue: folded ? 0 : 1,
