@@ -7,7 +7,13 @@
  *
  * Baseline, in the same run: a plain point-in-polygon test of every record (no box) plus, per
  * selected record and command, one bare read and one evaluation of the same condition.
+ *
+ * Then the home list itself (`home/homeList.bench.tsx`, record cards drawn in React Native's test
+ * renderer, so under Jest's native preset): reads and evaluations per card on the first screen
+ * and a scroll window at 10,000 records (`home.readsPerCard`, `home.evaluationsPerCard`), and a
+ * search keystroke at 50,000 records against the bare search query (`home.search50k`).
  */
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -201,4 +207,32 @@ function bareAccessors(stored: unknown) {
   return { METADATA: () => ({}), STATE: () => stored as Record<string, unknown> };
 }
 
-void main();
+/** The home list's draws and keystrokes, in Jest's native project (see `home/jest.config.js`). */
+function homeList(): number {
+  const root = join(__dirname, '..');
+  const result = spawnSync(
+    'npx',
+    [
+      'jest',
+      '--config',
+      join(__dirname, 'home', 'jest.config.js'),
+      '--maxWorkers=1',
+      '--silent',
+      '--verbose=false',
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc` },
+    },
+  );
+  return result.status ?? 1;
+}
+
+main().then(
+  () => process.exit(homeList()),
+  (failure: unknown) => {
+    console.error(failure);
+    process.exit(1);
+  },
+);

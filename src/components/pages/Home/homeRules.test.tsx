@@ -6,6 +6,7 @@ import {
   cardRowHeight,
   filterIconOf,
   nextBlankListFrame,
+  sameRowRecord,
   withoutSearchText,
 } from './homeRules';
 
@@ -73,4 +74,28 @@ describe('the home rules', () => {
       expect(showsMapFab(actions, multiSelect)).toBe(shown);
     },
   );
+
+  it.each([
+    ['the same values', { id: 'a', n: 1 }, { id: 'a', n: 1 }, true],
+    ['another value', { id: 'a', n: 1 }, { id: 'a', n: 2 }, false],
+    ['a value more', { id: 'a' }, { id: 'a', n: undefined }, false],
+    ['the same date read twice', { d: new Date(5) }, { d: new Date(5) }, true],
+    ['another date', { d: new Date(5) }, { d: new Date(6) }, false],
+    [
+      'the same related record',
+      { p: { id: 'P1', label: 'North' } },
+      { p: { id: 'P1', label: 'North' } },
+      true,
+    ],
+    [
+      'a renamed related record',
+      { p: { id: 'P1', label: 'North' } },
+      { p: { id: 'P1', label: 'South' } },
+      false,
+    ],
+    ['the same list', { l: [1, { id: 'x' }] }, { l: [1, { id: 'x' }] }, true],
+    ['a changed geometry', { g: { coordinates: [1, 2] } }, { g: { coordinates: [1, 3] } }, false],
+  ])('two reads of a row with %s are the same record: %s', (_case, a, b, same) => {
+    expect(sameRowRecord(a, b)).toBe(same);
+  });
 });

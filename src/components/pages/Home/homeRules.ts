@@ -69,3 +69,29 @@ export function withoutSearchText(filter: FilterState): FilterState {
 export function showsMapFab(fabActions: unknown, isMultiSelectActive: boolean): boolean {
   return Array.isArray(fabActions) && !isMultiSelectActive;
 }
+
+/** A value as a row compares it: a date by its time, a related record by its id and label. */
+function rowValue(value: unknown): unknown {
+  if (value instanceof Date) return value.getTime();
+  if (Array.isArray(value)) return JSON.stringify(value.map(rowValue));
+  if (typeof value === 'object' && value !== null) {
+    const { id, label } = value as { id?: unknown; label?: unknown };
+    return id === undefined ? JSON.stringify(value) : `${String(id)}\u0000${String(label)}`;
+  }
+  return value;
+}
+
+/**
+ * Whether two reads of a list row hold the same record with the same values. Every load reads
+ * new row objects, so identity says nothing; a row whose record is unchanged is not drawn again.
+ */
+export function sameRowRecord(a: object, b: object): boolean {
+  if (a === b) return true;
+  const aKeys = Object.keys(a);
+  if (aKeys.length !== Object.keys(b).length) return false;
+  return aKeys.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      Object.is(rowValue((a as Record<string, unknown>)[key]), rowValue((b as Record<string, unknown>)[key])),
+  );
+}

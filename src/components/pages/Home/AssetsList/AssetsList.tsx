@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import isEqual from 'lodash/isEqual';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 
 import { useAssetFilter } from '@data/assets/AssetFilterContext';
 import { useAssets } from '@data/assets/AssetsContext';
@@ -51,6 +51,8 @@ export function AssetsList({ activeAggregateId, onSegmentChange, Row = AssetCard
     setLastDatabaseUpdate((held) => ({ ...held, forceDataUpdate: true }));
   }, [assetFilter, setLastDatabaseUpdate]);
 
+  const openFilter = useCallback(() => navigation.navigate('AssetsListFilterNavigation'), [navigation]);
+
   const cardHeight = ZelvoGetters.getUIAggregateCardDefinition(zelvoConfig, selectedAggregate)?.cardHeight;
   return (
     <AssetsListView
@@ -61,7 +63,7 @@ export function AssetsList({ activeAggregateId, onSegmentChange, Row = AssetCard
       searchText={assetFilter.searchText ?? ''}
       onSearchChange={setSearchTextAndPersist}
       filterIcon={filterIconOf(assetFilter, filterMapExtents)}
-      onOpenFilter={() => navigation.navigate('AssetsListFilterNavigation')}
+      onOpenFilter={openFilter}
       multiSelectActive={isMultiSelectActive}
       isSelected={isSelected}
       toggleSelected={toggleSelected}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { COLORS } from '@brand/theme/colors';
@@ -18,12 +18,12 @@ export interface AssetsListSearchHeaderProps {
 }
 
 /** The list's search field: reports the text 500 ms after the last keystroke; folds away in multi-select. */
-export function AssetsListSearchHeader({
+export const AssetsListSearchHeader = memo(function AssetsListSearchHeader({
   searchValue,
   onSearchChange,
   folded = false,
 }: AssetsListSearchHeaderProps) {
-  const open = useRef(new Animated.Value(folded ? 0 : 1)).current;
+  const [open] = useState(() => new Animated.Value(folded ? 0 : 1));
   useEffect(() => {
     Animated.timing(open, {
       toValue: folded ? 0 : 1,
@@ -31,18 +31,20 @@ export function AssetsListSearchHeader({
       useNativeDriver: false,
     }).start();
   }, [folded, open]);
+  // Made once: new animated nodes on every keystroke would be attached to the view anew each time.
+  const style = useMemo(
+    () => [
+      styles.header,
+      {
+        opacity: open,
+        height: Animated.multiply(open, OPEN_HEIGHT),
+        paddingVertical: Animated.multiply(open, OPEN_PADDING),
+      },
+    ],
+    [open],
+  );
   return (
-    <Animated.View
-      style={[
-        styles.header,
-        {
-          opacity: open,
-          height: Animated.multiply(open, OPEN_HEIGHT),
-          paddingVertical: Animated.multiply(open, OPEN_PADDING),
-        },
-      ]}
-      testID="assets-list-search"
-    >
+    <Animated.View style={style} testID="assets-list-search">
       <SearchInput
         value={searchValue}
         onChangeDebounced={onSearchChange}
@@ -51,7 +53,7 @@ export function AssetsListSearchHeader({
       />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 15, backgroundColor: COLORS.colorBackgroundLight, overflow: 'hidden' },

@@ -96,4 +96,43 @@ describe('the asset list', () => {
     view({ multiSelectActive: true });
     expect(screen.queryByTestId('actions-bar')).toBeNull();
   });
+
+  it('draws a row again only when its record or its marks change, not for a new read of the same record', () => {
+    const draws: string[] = [];
+    function CountingRow({ aggregate, selected }: AssetListRowProps) {
+      const { Text } = jest.requireActual('react-native');
+      draws.push(String(aggregate.id));
+      return <Text>{`${String(aggregate.label)}${selected ? ' selected' : ''}`}</Text>;
+    }
+    const toggleSelected = () => undefined;
+    const reads = (changed: Record<string, unknown> = {}, selected = '') => (
+      <AssetsListView
+        records={records.map(
+          (record) => ({ ...record, ...(changed[String(record.id)] as object) }) as RowObject,
+        )}
+        loading={false}
+        aggregateType="Pole"
+        rowHeight={372}
+        searchText=""
+        onSearchChange={toggleSelected}
+        filterIcon={{ name: 'filter' }}
+        onOpenFilter={toggleSelected}
+        multiSelectActive={false}
+        isSelected={(id) => id === selected}
+        toggleSelected={toggleSelected}
+        Row={CountingRow}
+      />
+    );
+    render(reads());
+    expect(draws).toEqual(['a', 'b', 'c']);
+    draws.length = 0;
+    screen.rerender(reads());
+    expect(draws).toEqual([]);
+    screen.rerender(reads({ b: { label: 'Pole B2' } }));
+    expect(draws).toEqual(['b']);
+    expect(screen.getByTestId('asset-list-row-b')).toHaveTextContent('Pole B2');
+    draws.length = 0;
+    screen.rerender(reads({ b: { label: 'Pole B2' } }, 'c'));
+    expect(draws).toEqual(['c']);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { t } from '@brand/strings/i18nSetup';
@@ -7,7 +7,7 @@ import { ActionIcon } from '@components/ActionButtons/ActionIcon';
 import { ActionsBar } from '@components/common/ActionsBar/ActionsBar';
 import type { RowObject } from '@platform/objectStore';
 import { BlankList } from '../BlankList';
-import { blankListTypeName, LOADING_CARD_COUNT } from '../homeRules';
+import { blankListTypeName, LOADING_CARD_COUNT, sameRowRecord } from '../homeRules';
 import type { AssetListRowProps } from './AssetListRow';
 import { AssetsListSearchHeader } from './AssetsListSearchHeader';
 import { LoadingCard } from './LoadingCard';
@@ -87,23 +87,38 @@ export function AssetsListView({
         renderItem={({ item }) => {
           const id = String(item.id);
           return (
-            <View testID={`asset-list-row-${id}`}>
-              <Row
-                aggregate={item}
-                aggregateType={aggregateType}
-                multiSelectMode={multiSelectActive}
-                selected={isSelected(id)}
-                active={id === activeAggregateId}
-                setMultiSelectSelectedAssets={() => toggleSelected(id)}
-                onSegmentChange={onSegmentChange}
-                height={rowHeight}
-              />
-            </View>
+            <ListSlot
+              item={item}
+              Row={Row}
+              aggregateType={aggregateType}
+              multiSelectMode={multiSelectActive}
+              selected={isSelected(id)}
+              active={id === activeAggregateId}
+              toggleSelected={toggleSelected}
+              onSegmentChange={onSegmentChange}
+              height={rowHeight}
+            />
           );
         }}
       />
     );
   }
+
+  // The bar stays the same element while its icon does, so a keystroke does not draw it again.
+  const filterBar = useMemo(
+    () => (
+      <ActionsBar
+        actions={[
+          {
+            label: t('mainScreen.bottomSection.filterLabel'),
+            icon: <ActionIcon name={filterIcon.name} size={15} secondaryLabel={filterIcon.count} />,
+            onTouch: onOpenFilter,
+          },
+        ]}
+      />
+    ),
+    [filterIcon.name, filterIcon.count, onOpenFilter],
+  );
 
   return (
     <View style={styles.list} testID="assets-list-pane">
@@ -113,20 +128,39 @@ export function AssetsListView({
         folded={multiSelectActive}
       />
       <View style={styles.body}>{body}</View>
-      {multiSelectActive ? null : (
-        <ActionsBar
-          actions={[
-            {
-              label: t('mainScreen.bottomSection.filterLabel'),
-              icon: <ActionIcon name={filterIcon.name} size={15} secondaryLabel={filterIcon.count} />,
-              onTouch: onOpenFilter,
-            },
-          ]}
-        />
-      )}
+      {multiSelectActive ? null : filterBar}
     </View>
   );
 }
+
+interface ListSlotProps extends Omit<AssetListRowProps, 'aggregate' | 'setMultiSelectSelectedAssets'> {
+  item: RowObject;
+  Row: ComponentType<AssetListRowProps>;
+  toggleSelected: (id: string) => void;
+}
+
+/**
+ * One row of the list. The list draws its cells again whenever its window moves or a load gives
+ * new row objects; a row whose record and marks are unchanged is not drawn again, so its card
+ * neither reads its record nor draws anew.
+ */
+const ListSlot = memo(
+  function ListSlot({ item, Row, toggleSelected, ...row }: ListSlotProps) {
+    const id = String(item.id);
+    const toggle = useCallback(() => toggleSelected(id), [toggleSelected, id]);
+    return (
+      <View testID={`asset-list-row-${id}`}>
+        <Row {...row} aggregate={item} setMultiSelectSelectedAssets={toggle} />
+      </View>
+    );
+  },
+  (before, after) =>
+    [...new Set([...Object.keys(before), ...Object.keys(after)])].every((key) =>
+      key === 'item'
+        ? sameRowRecord(before.item, after.item)
+        : Object.is(before[key as keyof ListSlotProps], after[key as keyof ListSlotProps]),
+    ),
+);
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: COLORS.colorBackgroundLight },
