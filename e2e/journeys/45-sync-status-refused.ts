@@ -86,7 +86,9 @@ const journey: Journey = {
         throw new Error(`reports of the refusal: ${JSON.stringify(platform.exceptions)}`);
       if (platform.commands.some((entry) => entry.outcome === 'applied'))
         throw new Error('the server applied the refused command');
-      expectNoErrors(errors, [/command refused by the server/]);
+      // Each step of the page clock moves a minute at once: a database sync still waiting for its
+      // answer on a loaded machine then passes its time limit by that clock.
+      expectNoErrors(errors, [/command refused by the server/, /did not answer within 60 s/]);
     } finally {
       await standIns.close();
     }
