@@ -6,7 +6,8 @@ import { answerAlert, expectNoErrors, press, STEP_MS } from './50-login-kit';
 import {
   downloadFirstProject,
   expectHomeRecords,
-  expectLine,
+  MOVE_TO,
+  moveRecordTo,
   nextCommandSyncUp,
   openAppWithClock,
   openFirstListRecord,
@@ -43,12 +44,10 @@ const journey: Journey = {
       await signInWithSmsCode(page, SERVER_LABEL);
       const projectId = await downloadFirstProject(page, standIns);
       await expectHomeRecords(page, platform.store.count('Asset', projectId));
-      await openFirstListRecord(page);
-      const recordId = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ')[1] ?? '';
+      const recordId = await openFirstListRecord(page);
 
       platform.faults.set('rejectCommands', { targets: [recordId], message: REASON });
-      await press(page, 'Move to 41.95, -87.65');
-      await expectLine(page, 'record-outcome', 'Command done');
+      await moveRecordTo(page, MOVE_TO);
       await press(page, 'Back');
 
       await untilRefused(page, standIns, PASSES_TO_PARK);

@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEV_PORTS, startStandIns, type StandIns } from '../../tools/stand-in';
 import type { JourneyContext } from '../run';
@@ -252,18 +252,83 @@ export async function removeProject(page: Page, projectId: string): Promise<void
 
 /**
  * From the home screen, once its list holds the selected project's records of its record type:
- * opens the first of them on the record page.
+ * opens the first of them on the record page and gives its id.
  */
-export async function openFirstRecord(page: Page, standIns: StandIns, projectId: string): Promise<void> {
+export async function openFirstRecord(page: Page, standIns: StandIns, projectId: string): Promise<string> {
   await expectHomeRecords(page, standIns.platform.store.count('Asset', projectId));
-  await openFirstListRecord(page);
+  return openFirstListRecord(page);
 }
 
-/** From the home list: opens its first record on the record page. */
-export async function openFirstListRecord(page: Page): Promise<void> {
+/** The top record page. */
+export const recordPage = (page: Page) => page.getByTestId('record-page').last();
+
+/** Waits for the record page on top. */
+export async function waitForRecordPage(page: Page): Promise<void> {
+  await recordPage(page).waitFor({ timeout: STEP_MS });
+}
+
+/** From the home list: opens its first record's card on the record page and gives the record's id. */
+export async function openFirstListRecord(page: Page): Promise<string> {
   await showList(page);
-  await page.locator(LIST_ROWS).first().getByTestId('card-content').first().click();
-  await page.getByTestId('record-id').waitFor({ timeout: STEP_MS });
+  const row = page.locator(LIST_ROWS).first();
+  const rowId = (await row.getAttribute('data-testid')) ?? '';
+  await row.getByTestId('card-content').first().click();
+  await waitForRecordPage(page);
+  return rowId.slice('asset-list-row-'.length);
+}
+
+/** Waits until the record page on top is titled `title`, in its header and its Title attribute. */
+export async function expectRecordTitle(page: Page, title: string): Promise<void> {
+  const record = recordPage(page);
+  try {
+    await record.getByTestId('page-header-title-row').getByText(title).waitFor({ timeout: STEP_MS });
+    await record.getByTestId('record-attribute-title-value').getByText(title).waitFor({ timeout: STEP_MS });
+  } catch {
+    const shown = await record.getByTestId('page-header-title-row').textContent();
+    throw new Error(`the record page is titled "${shown}", expected "${title}"`);
+  }
+}
+
+/** From the record page: opens its Update Location action and waits for the editor's map to settle. */
+export async function openLocationEdit(page: Page): Promise<Locator> {
+  await recordPage(page).getByTestId('action-Update Location').click();
+  const editor = page.getByTestId('location-editor');
+  await editor.waitFor({ timeout: STEP_MS });
+  await page.waitForFunction(
+    () => {
+      const canvas = document.querySelector('[data-testid="location-editor"] canvas.maplibregl-canvas');
+      return canvas instanceof HTMLCanvasElement && canvas.width > 0;
+    },
+    null,
+    { timeout: STEP_MS },
+  );
+  // The base map's outlines arrive, and the bounds settle 450 ms after the map rests.
+  await page.waitForTimeout(1500);
+  return editor.getByTestId('map-view-area');
+}
+
+/** In the location editor: Done, and back on the record page. */
+export async function pressLocationDone(page: Page): Promise<void> {
+  await page.getByTestId('location-editor').getByText('Done', { exact: true }).click();
+  await page.getByTestId('location-editor').waitFor({ state: 'detached', timeout: STEP_MS });
+  await waitForRecordPage(page);
+}
+
+/** Where the older journeys move a record. */
+export const MOVE_TO = { lat: 41.95, lon: -87.65 };
+
+/**
+ * From the record page: moves its point record through the location editor's Manual tab (the
+ * position typed and typed again) and comes back to the page once the command is queued.
+ */
+export async function moveRecordTo(page: Page, to: { lat: number; lon: number }): Promise<void> {
+  await openLocationEdit(page);
+  await page.getByTestId('editor-tab-manual').click();
+  // The bar under the tabs slides to Manual.
+  await page.waitForTimeout(600);
+  await type(page, 'Enter the location', `${to.lat},${to.lon}`);
+  await type(page, 'Retype to confirm here', `${to.lat},${to.lon}`);
+  await pressLocationDone(page);
 }
 
 /** Waits until the home list holds this many records of its record type (a short list: every row drawn). */

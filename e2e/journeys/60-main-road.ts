@@ -5,7 +5,10 @@ import {
   downloadFirstProject,
   expectHomeRecords,
   expectLine,
+  expectRecordTitle,
   lastSynced,
+  MOVE_TO,
+  moveRecordTo,
   nextCommandSyncUp,
   openAppWithClock,
   openFirstListRecord,
@@ -16,7 +19,6 @@ import {
 } from './60-frame-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
-const MOVED_TO = '41.95, -87.65';
 const OFFICE_TITLE = 'Checked by the office';
 
 /** The stand-in's answers while it is switched to failing, as the page logs them. */
@@ -35,18 +37,14 @@ const journey: Journey = {
       await page.screenshot({ path: `${ctx.artifacts}/main-road-downloaded.png` });
 
       await expectHomeRecords(page, platform.store.count('Asset', projectId));
-      await openFirstListRecord(page);
-      const [type, recordId] = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ');
-      const seeded = platform.store.getRecord(recordId ?? '');
-      if (!seeded || seeded.type !== type)
-        throw new Error(`record ${type} ${recordId} is not the stand-in's`);
-      await expectLine(page, 'record-location', `${String(seeded.data.lat)}, ${String(seeded.data.lon)}`);
+      const recordId = await openFirstListRecord(page);
+      const seeded = platform.store.getRecord(recordId);
+      if (!seeded || seeded.type !== 'Asset') throw new Error(`record ${recordId} is not the stand-in's`);
+      await expectRecordTitle(page, String(seeded.data.title));
 
-      // The server fails every request: the command waits in the queue, the record moves at once.
+      // The server fails every request: the move through the location editor waits in the queue.
       platform.faults.set('http500');
-      await press(page, `Move to ${MOVED_TO}`);
-      await expectLine(page, 'record-outcome', 'Command done');
-      await expectLine(page, 'record-location', MOVED_TO);
+      await moveRecordTo(page, MOVE_TO);
       await press(page, 'Back');
       await waitForHome(page);
 
@@ -64,7 +62,7 @@ const journey: Journey = {
       if (applied.length !== 1 || applied[0]?.recordId !== recordId)
         throw new Error(`applied on the server: ${JSON.stringify(platform.commands)}`);
       const onServer = platform.store.getRecord(recordId ?? '')?.data;
-      if (onServer?.lat !== 41.95 || onServer?.lon !== -87.65)
+      if (onServer?.lat !== MOVE_TO.lat || onServer?.lon !== MOVE_TO.lon)
         throw new Error(`the server holds ${JSON.stringify(onServer)}`);
 
       // The office renames the record; the next sync brings the server's record back whole.
@@ -75,8 +73,7 @@ const journey: Journey = {
       await page.getByTestId('sync-button').click();
       await waitForNewSync(page, before);
       await openFirstListRecord(page);
-      await expectLine(page, 'record-title', OFFICE_TITLE);
-      await expectLine(page, 'record-location', MOVED_TO);
+      await expectRecordTitle(page, OFFICE_TITLE);
       await page.screenshot({ path: `${ctx.artifacts}/main-road-synced.png` });
 
       expectNoErrors(errors, FAILING_SERVER_ERRORS);

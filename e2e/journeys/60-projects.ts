@@ -6,6 +6,8 @@ import {
   expectLine,
   folderPathOf,
   leaveProjects,
+  MOVE_TO,
+  moveRecordTo,
   nextCommandSyncUp,
   openAppWithClock,
   openFirstListRecord,
@@ -70,10 +72,8 @@ const journey: Journey = {
 
       // A command on one of its records waits in the queue while the server fails.
       platform.faults.set('http500');
-      await openFirstListRecord(page);
-      const recordId = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ')[1] ?? '';
-      await press(page, 'Move to 41.95, -87.65');
-      await expectLine(page, 'record-outcome', 'Command done');
+      const recordId = await openFirstListRecord(page);
+      await moveRecordTo(page, MOVE_TO);
       await press(page, 'Back');
 
       // Removed: the records leave the device (and the home), the queued command stays.

@@ -7,9 +7,10 @@ import {
   expectDownloaded,
   expectHomeRecords,
   expectHomeUser,
-  expectLine,
   folderPathOf,
   leaveProjects,
+  MOVE_TO,
+  moveRecordTo,
   nextCommandSyncUp,
   openAppWithClock,
   openFirstListRecord,
@@ -51,12 +52,10 @@ const journey: Journey = {
       const { page, errors } = await openAppWithClock(ctx);
       await signInWithSmsCode(page, SERVER_LABEL);
       const projectId = await downloadFirstProject(page, standIns);
-      await openFirstListRecord(page);
-      const recordId = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ')[1] ?? '';
+      const recordId = await openFirstListRecord(page);
 
       platform.faults.set('http500');
-      await press(page, 'Move to 41.95, -87.65');
-      await expectLine(page, 'record-outcome', 'Command done');
+      await moveRecordTo(page, MOVE_TO);
 
       // Restarted while the server still fails: signed in, records and queue as they were.
       await restart(page);
@@ -71,7 +70,6 @@ const journey: Journey = {
       await leaveProjects(page);
       await expectHomeRecords(page, platform.store.count('Asset', projectId));
       await openFirstListRecord(page);
-      await expectLine(page, 'record-location', '41.95, -87.65');
       await page.screenshot({ path: `${ctx.artifacts}/restart-kept.png` });
       if (platform.commands.length) throw new Error('the failing server applied a command');
 
@@ -87,6 +85,9 @@ const journey: Journey = {
       const applied = platform.commands.filter((entry) => entry.outcome === 'applied');
       if (applied.length !== 1 || applied[0]?.recordId !== recordId)
         throw new Error(`applied on the server: ${JSON.stringify(platform.commands)}`);
+      const onServer = platform.store.getRecord(recordId)?.data;
+      if (onServer?.lat !== MOVE_TO.lat || onServer?.lon !== MOVE_TO.lon)
+        throw new Error(`the server holds ${JSON.stringify(onServer)}`);
 
       // Done with the project: removed from the device, its records go with it.
       await openProjects(page);

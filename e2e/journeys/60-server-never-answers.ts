@@ -5,7 +5,7 @@ import { expectNoErrors, press, STEP_MS } from './50-login-kit';
 import {
   downloadFirstProject,
   expectEqual,
-  expectLine,
+  expectRecordTitle,
   lastSynced,
   openAppWithClock,
   openFirstRecord,
@@ -38,8 +38,7 @@ const journey: Journey = {
       const { page, errors } = await openAppWithClock(ctx);
       await signInWithSmsCode(page, SERVER_LABEL);
       const projectId = await downloadFirstProject(page, standIns);
-      await openFirstRecord(page, standIns, projectId);
-      const [, recordId = ''] = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ');
+      const recordId = await openFirstRecord(page, standIns, projectId);
       await press(page, 'Back');
       const before = await lastSynced(page);
 
@@ -68,7 +67,7 @@ const journey: Journey = {
       await page.clock.fastForward(SYNC_RATE_INTERVAL);
       await waitForNewSync(page, before);
       await openFirstRecord(page, standIns, projectId);
-      await expectLine(page, 'record-title', OFFICE_TITLE);
+      await expectRecordTitle(page, OFFICE_TITLE);
       await page.screenshot({ path: `${ctx.artifacts}/never-answers-synced.png` });
 
       expectNoErrors(errors, TIMED_OUT_ERRORS);

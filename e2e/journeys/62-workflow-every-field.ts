@@ -6,6 +6,7 @@ import {
   bannerLine,
   downloadFirstProject,
   expectLine,
+  expectRecordTitle,
   nextCommandSyncUp,
   openAppWithClock,
   openFirstRecord,
@@ -99,9 +100,7 @@ const journey: Journey = {
       await page.setViewportSize({ width: 720, height: 1280 });
       await signInWithSmsCode(page, SERVER_LABEL);
       const projectId = await downloadFirstProject(page, standIns);
-      await openFirstRecord(page, standIns, projectId);
-      const [, recordId] = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ');
-      if (!recordId) throw new Error('the record page names no record');
+      const recordId = await openFirstRecord(page, standIns, projectId);
 
       await recordButton(page, 'Inspect').click();
       await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
@@ -189,7 +188,7 @@ const journey: Journey = {
       // Done while the server fails: the form closes, the command waits, the files wait for upload.
       platform.faults.set('http500');
       await press(page, 'Done');
-      await page.getByTestId('record-title').filter({ hasText: NEW_NAME }).waitFor({ timeout: STEP_MS });
+      await expectRecordTitle(page, NEW_NAME);
       // The files move once the command is queued; the move is file work of its own.
       let waiting = await uploadsFolder(page);
       for (let wait = 0; wait < 40 && waiting.length < 2; wait += 1) {

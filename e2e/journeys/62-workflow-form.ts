@@ -6,6 +6,7 @@ import {
   bannerLine,
   downloadFirstProject,
   expectLine,
+  expectRecordTitle,
   nextCommandSyncUp,
   openAppWithClock,
   openFirstListRecord,
@@ -25,8 +26,7 @@ const EXPECTED_ERRORS = [/status of 500/, /status code 500/, /locked this record
 
 /** From the home: the first record of the selected project, as the home lists it. */
 async function openRecord(page: Page, _projectId: string): Promise<string> {
-  await openFirstListRecord(page);
-  const [, recordId] = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ');
+  const recordId = await openFirstListRecord(page);
   if (!recordId) throw new Error('the record page names no record');
   return recordId;
 }
@@ -69,7 +69,7 @@ const journey: Journey = {
       // Done while the server fails: the form closes, the record changes at once, the command waits.
       platform.faults.set('http500');
       await press(page, 'Done');
-      await page.getByTestId('record-title').filter({ hasText: NEW_NAME }).waitFor({ timeout: STEP_MS });
+      await expectRecordTitle(page, NEW_NAME);
       await page.waitForTimeout(TOAST_SLIDE_WAIT_MS);
       await page.screenshot({ path: `${ctx.artifacts}/workflow-form-done.png` });
 

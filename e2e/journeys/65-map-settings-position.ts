@@ -7,6 +7,8 @@ import {
   expectEqual,
   expectHomeUser,
   expectLine,
+  MOVE_TO,
+  moveRecordTo,
   openApp,
   openFirstRecord,
   signInWithSmsCode,
@@ -110,8 +112,7 @@ const journey: Journey = {
       // A command from the record page carries where the browser is.
       const projectId = await downloadFirstProject(page, standIns);
       await openFirstRecord(page, standIns, projectId);
-      await press(page, 'Move to 41.95, -87.65');
-      await expectLine(page, 'record-outcome', 'Command done');
+      await moveRecordTo(page, MOVE_TO);
       await press(page, 'Back');
       await waitForHome(page);
       await page.getByTestId('sync-button').click();

@@ -77,10 +77,8 @@ const journey: Journey = {
       await page.setViewportSize({ width: 420, height: 900 });
       await signInWithSmsCode(page, SERVER_LABEL);
       const projectId = await downloadFirstProject(page, standIns);
-      await openFirstRecord(page, standIns, projectId);
-
+      const recordId = await openFirstRecord(page, standIns, projectId);
       const record = topPage(page);
-      const [, recordId = ''] = ((await page.getByTestId('record-id').textContent()) ?? '').split(' ');
       const seeded = standIns.platform.store.getRecord(recordId);
       if (!seeded) throw new Error(`record ${recordId} is not the stand-in's`);
       const title = String(seeded.data.title);

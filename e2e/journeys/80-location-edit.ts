@@ -5,7 +5,7 @@
  * the device holds the record's new geometry.
  */
 import type { LineString } from 'geojson';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../run';
 import type { StandIns } from '../../tools/stand-in';
@@ -15,9 +15,12 @@ import {
   expectEqual,
   openApp,
   openFirstRecord,
+  openLocationEdit,
+  pressLocationDone,
   signInWithSmsCode,
   startFrameStandIns,
   waitForHome,
+  waitForRecordPage,
 } from './60-frame-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
@@ -60,43 +63,6 @@ async function sendCommands(page: Page, standIns: StandIns, count: number): Prom
   return sent;
 }
 
-/** The record page's "Type id" line, split. */
-async function openedRecordId(page: Page): Promise<string> {
-  const text = (await page.getByTestId('record-id').textContent()) ?? '';
-  return text.split(' ')[1] ?? '';
-}
-
-/** From the record page: opens its Update Location action and waits for the editor's map. */
-async function openLocationEdit(page: Page): Promise<Locator> {
-  await page.getByTestId('action-Update Location').click();
-  const editor = page.getByTestId('location-editor');
-  await editor.waitFor({ timeout: STEP_MS });
-  await page.waitForFunction(
-    () => {
-      const canvas = document.querySelector('[data-testid="location-editor"] canvas.maplibregl-canvas');
-      return canvas instanceof HTMLCanvasElement && canvas.width > 0;
-    },
-    null,
-    { timeout: STEP_MS },
-  );
-  // The base map's outlines arrive, and the bounds settle 450 ms after the map rests.
-  await page.waitForTimeout(1500);
-  return editor.getByTestId('map-view-area');
-}
-
-async function pressDone(page: Page): Promise<void> {
-  await page.getByTestId('location-editor').getByText('Done', { exact: true }).click();
-  await page.getByTestId('location-editor').waitFor({ state: 'detached', timeout: STEP_MS });
-}
-
-/** Waits until the record page shows the position. */
-async function expectRecordAt(page: Page, lat: number, lon: number): Promise<void> {
-  await page
-    .getByTestId('record-location')
-    .filter({ hasText: `${lat}, ${lon}` })
-    .waitFor({ timeout: STEP_MS });
-}
-
 async function signedInWithProject(ctx: JourneyContext, standIns: StandIns) {
   const { page, errors } = await openApp(ctx);
   await page.context().setGeolocation(POSITION);
@@ -112,8 +78,7 @@ const pointJourney: Journey = {
     const standIns = await startFrameStandIns();
     try {
       const { page, errors, projectId } = await signedInWithProject(ctx, standIns);
-      await openFirstRecord(page, standIns, projectId);
-      const id = await openedRecordId(page);
+      const id = await openFirstRecord(page, standIns, projectId);
 
       // A tap on the map, away from the middle, on the Tap tab.
       const map = await openLocationEdit(page);
@@ -128,8 +93,8 @@ const pointJourney: Journey = {
         .locator('.app-map-marker[data-testid="selected-location-ring"]')
         .waitFor({ timeout: STEP_MS });
       await page.screenshot({ path: `${ctx.artifacts}/location-edit-point-tapped.png` });
-      await pressDone(page);
-      await page.getByTestId('record-id').waitFor({ timeout: STEP_MS });
+      await pressLocationDone(page);
+      await waitForRecordPage(page);
 
       // Typed twice on the Manual tab; Done only once both agree.
       await openLocationEdit(page);
@@ -145,16 +110,14 @@ const pointJourney: Journey = {
         throw new Error('Done shows while the second entry differs');
       await type(page, 'Retype to confirm here', `${TYPED.lat},${TYPED.lon}`);
       await page.screenshot({ path: `${ctx.artifacts}/location-edit-point-typed.png` });
-      await pressDone(page);
-      await expectRecordAt(page, TYPED.lat, TYPED.lon);
+      await pressLocationDone(page);
 
       // The browser's position, captured.
       await openLocationEdit(page);
       await page.getByTestId('location-capture-button').click();
       await page.waitForTimeout(800);
       await page.screenshot({ path: `${ctx.artifacts}/location-edit-point-captured.png` });
-      await pressDone(page);
-      await expectRecordAt(page, POSITION.latitude, POSITION.longitude);
+      await pressLocationDone(page);
 
       await press(page, 'Back');
       const [tapped, typed, captured] = await sendCommands(page, standIns, 3);
@@ -206,7 +169,6 @@ const pointJourney: Journey = {
       );
       await page.waitForTimeout(1500);
       await openFirstRecord(page, standIns, projectId);
-      await expectRecordAt(page, POSITION.latitude, POSITION.longitude);
       expectNoErrors(errors);
     } finally {
       await standIns.close();
@@ -264,8 +226,7 @@ const lineJourney: Journey = {
       });
 
       const { page, errors } = await signedInWithProject(ctx, standIns);
-      await openFirstRecord(page, standIns, projectId);
-      expectEqual('the line record is first', await openedRecordId(page), row.id);
+      expectEqual('the line record is first', await openFirstRecord(page, standIns, projectId), row.id);
 
       const map = await openLocationEdit(page);
       await expectMarkers(page, 3, 2);
@@ -306,8 +267,8 @@ const lineJourney: Journey = {
       await page.mouse.up();
       await page.waitForTimeout(600);
       await page.screenshot({ path: `${ctx.artifacts}/location-edit-line-reshaped.png` });
-      await pressDone(page);
-      await page.getByTestId('record-id').waitFor({ timeout: STEP_MS });
+      await pressLocationDone(page);
+      await waitForRecordPage(page);
 
       await press(page, 'Back');
       const [sent] = await sendCommands(page, standIns, 1);
@@ -344,7 +305,7 @@ const lineJourney: Journey = {
       await expectMarkers(page, 4, 3);
       await page.screenshot({ path: `${ctx.artifacts}/location-edit-line-after-sync.png` });
       await page.getByTestId('location-editor').getByText('Cancel', { exact: true }).click();
-      await page.getByTestId('record-id').waitFor({ timeout: STEP_MS });
+      await waitForRecordPage(page);
       expectNoErrors(errors);
     } finally {
       await standIns.close();
