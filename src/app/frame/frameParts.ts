@@ -1,7 +1,6 @@
 /**
- * Every provider and route screen the signed-in frame mounts, from wherever it is built.
- * Pieces whose real version is not written yet come from src/app/placeholders; each moves to
- * its real module here once that exists, and the frame itself stays unchanged.
+ * Every provider and route screen the signed-in frame mounts, from wherever it is built, so the
+ * frame itself names each piece once and stays unchanged when one moves.
  */
 export { ServerContextProvider } from '@data/server/ServerContextProvider';
 export { useServer } from '@data/server/useServer';
@@ -9,18 +8,20 @@ export { FileManagerContextProvider } from '@data/media/FileManagerContextProvid
 export { SelectInputModalNavigation } from '@components/common/OptionSelectorInput/SelectInputModalNavigation';
 export { selectInputModalInitialParams } from '@components/common/OptionSelectorInput/SelectInputModalNavigation';
 
-export {
-  ConfigurationContextProvider,
-  useConfiguration,
-  DatabaseContextProvider,
-  useDatabase,
-  UserPreferenceContextProvider,
-  SelectedAggregateContextProvider,
-  AssetFilterContextProvider,
-  MapAssetsContextProvider,
-  AssetsContextProvider,
-  UnsyncedCommandsContextProvider,
-} from '../placeholders/pendingProviders';
+export { ConfigurationContextProvider } from '@data/configuration/ConfigurationContextProvider';
+export { useConfiguration } from '@data/configuration/ConfigurationContext';
+/** The project database of the signed-in server, with its sync timers and realtime channel. */
+export { DatabaseContextProvider } from '@data/databases/DatabaseContextProvider';
+export { useDatabase } from '@data/databases/DatabaseContext';
+/** The user's project choices and saved filters. */
+export { UserPreferenceContextProvider } from '@data/preferences/UserPreferenceContextProvider';
+/** The selected record type, the record filters, the records on the map and those of the list. */
+export { SelectedAggregateContextProvider } from '@data/assets/SelectedAggregateContextProvider';
+export { AssetFilterContextProvider } from '@data/assets/AssetFilterContextProvider';
+export { MapAssetsContextProvider } from '@data/assets/MapAssetsContextProvider';
+export { AssetsContextProvider } from '@data/assets/AssetsContextProvider';
+/** The count of queued commands not yet sent. */
+export { UnsyncedCommandsContextProvider } from '@data/syncStatus/UnsyncedCommandsContextProvider';
 
 export { MapContextProvider } from '@data/map/MapContext';
 export { MapSettingsNavigation } from '@components/pages/MapSettings';
@@ -44,8 +45,7 @@ export { LocationInputModalNavigation } from '@components/pages/LocationInput';
 export { AssetLocationEditNavigation } from '@components/pages/AssetLocationEdit';
 
 export { ProjectsListNavigation } from '@components/pages/ProjectsList';
-// The record page, with the command probe the older journeys drive below its panels.
-export { AssetEditNavigation } from '../placeholders/projectScreens';
+export { AssetEditNavigation } from '@components/pages/AssetEdit';
 
 export { BarcodeInputModalNavigation } from '@components/pages/BarcodeInput';
 export { WorkflowsNavigation } from '@components/pages/Workflows/WorkflowsNavigation';

@@ -1,4 +1,4 @@
-import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@brand/strings/i18nSetup';
@@ -35,13 +35,9 @@ import { useTrail, type TrailNavigation } from './useOpenRelatedRecord';
 const HEADER_GRADIENT = [COLORS.colorSecondary, COLORS.colorPrimary];
 const NO_PROPERTIES: Record<string, PropertyConfig> = {};
 
-/** What the frame may add below the page's panels for a record. */
-export type AssetEditFooter = ComponentType<{ page: PageRecord; type: string }>;
-
 export interface AssetEditProps {
   route: { params?: AssetEditParams };
   navigation: TrailNavigation & { goBack(): void };
-  footer?: AssetEditFooter;
 }
 
 function trailTitle(entry: { label: string; description: unknown }): string {
@@ -79,7 +75,7 @@ function EditorActionsBar({ type, target }: { type: string; target: PageRecord['
  * panel per relationship and its attributes with photos and files, over the bar of its type's
  * editor actions. Everything is read-only; the record is read again whenever it changes.
  */
-export function AssetEdit({ route, navigation, footer: Footer }: AssetEditProps) {
+export function AssetEdit({ route, navigation }: AssetEditProps) {
   const params = route.params ?? {};
   const type = params.aggregateTypeName ?? String(readOwn(params.asset, 'type') ?? '');
   const { zelvoConfig } = useConfiguration();
@@ -158,7 +154,6 @@ export function AssetEdit({ route, navigation, footer: Footer }: AssetEditProps)
             }
           }}
         />
-        {Footer && page ? <Footer page={page} type={type} /> : null}
       </HeaderScrollPage>
       <EditorActionsBar type={type} target={record} />
     </View>

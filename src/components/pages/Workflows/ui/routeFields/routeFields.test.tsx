@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { handBackRoute } from '@app/placeholders/PlaceholderScreen';
+import { handBackRoute } from './testing/handBackRouteKit';
 import {
   ConfigurationContext,
   type ConfigurationContextValue,
