@@ -289,6 +289,22 @@ export async function expectRecordTitle(page: Page, title: string): Promise<void
   }
 }
 
+/** Waits until the record page on top shows the record at this position, in its Lat and Lon attributes. */
+export async function expectRecordAt(page: Page, lat: number, lon: number): Promise<void> {
+  const record = recordPage(page);
+  const lines = [
+    record.getByTestId('record-attribute-lat-value'),
+    record.getByTestId('record-attribute-lon-value'),
+  ];
+  try {
+    await lines[0]!.getByText(String(lat), { exact: true }).waitFor({ timeout: STEP_MS });
+    await lines[1]!.getByText(String(lon), { exact: true }).waitFor({ timeout: STEP_MS });
+  } catch {
+    const shown = await Promise.all(lines.map((line) => line.textContent()));
+    throw new Error(`the record page shows the record at ${shown.join(', ')}, expected ${lat}, ${lon}`);
+  }
+}
+
 /** From the record page: opens its Update Location action and waits for the editor's map to settle. */
 export async function openLocationEdit(page: Page): Promise<Locator> {
   await recordPage(page).getByTestId('action-Update Location').click();

@@ -5,6 +5,7 @@ import {
   downloadFirstProject,
   expectHomeRecords,
   expectLine,
+  expectRecordAt,
   expectRecordTitle,
   lastSynced,
   MOVE_TO,
@@ -41,10 +42,12 @@ const journey: Journey = {
       const seeded = platform.store.getRecord(recordId);
       if (!seeded || seeded.type !== 'Asset') throw new Error(`record ${recordId} is not the stand-in's`);
       await expectRecordTitle(page, String(seeded.data.title));
+      await expectRecordAt(page, Number(seeded.data.lat), Number(seeded.data.lon));
 
       // The server fails every request: the move through the location editor waits in the queue.
       platform.faults.set('http500');
       await moveRecordTo(page, MOVE_TO);
+      await expectRecordAt(page, MOVE_TO.lat, MOVE_TO.lon);
       await press(page, 'Back');
       await waitForHome(page);
 
@@ -74,6 +77,7 @@ const journey: Journey = {
       await waitForNewSync(page, before);
       await openFirstListRecord(page);
       await expectRecordTitle(page, OFFICE_TITLE);
+      await expectRecordAt(page, MOVE_TO.lat, MOVE_TO.lon);
       await page.screenshot({ path: `${ctx.artifacts}/main-road-synced.png` });
 
       expectNoErrors(errors, FAILING_SERVER_ERRORS);

@@ -7,6 +7,7 @@ import {
   expectDownloaded,
   expectHomeRecords,
   expectHomeUser,
+  expectRecordAt,
   folderPathOf,
   leaveProjects,
   MOVE_TO,
@@ -70,6 +71,7 @@ const journey: Journey = {
       await leaveProjects(page);
       await expectHomeRecords(page, platform.store.count('Asset', projectId));
       await openFirstListRecord(page);
+      await expectRecordAt(page, MOVE_TO.lat, MOVE_TO.lon);
       await page.screenshot({ path: `${ctx.artifacts}/restart-kept.png` });
       if (platform.commands.length) throw new Error('the failing server applied a command');
 

@@ -13,6 +13,7 @@ import { expectNoErrors, press, STEP_MS, type } from './50-login-kit';
 import {
   downloadFirstProject,
   expectEqual,
+  expectRecordAt,
   openApp,
   openFirstRecord,
   openLocationEdit,
@@ -111,6 +112,7 @@ const pointJourney: Journey = {
       await type(page, 'Retype to confirm here', `${TYPED.lat},${TYPED.lon}`);
       await page.screenshot({ path: `${ctx.artifacts}/location-edit-point-typed.png` });
       await pressLocationDone(page);
+      await expectRecordAt(page, TYPED.lat, TYPED.lon);
 
       // The browser's position, captured.
       await openLocationEdit(page);
@@ -118,6 +120,7 @@ const pointJourney: Journey = {
       await page.waitForTimeout(800);
       await page.screenshot({ path: `${ctx.artifacts}/location-edit-point-captured.png` });
       await pressLocationDone(page);
+      await expectRecordAt(page, POSITION.latitude, POSITION.longitude);
 
       await press(page, 'Back');
       const [tapped, typed, captured] = await sendCommands(page, standIns, 3);
