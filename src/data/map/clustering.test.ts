@@ -148,6 +148,32 @@ describe('getAllClusterLeafs', () => {
     ]);
   });
 
+  it('lists every cluster at every zoom as getLeaves does, in its order, also when some records are gone', () => {
+    // A random spread and a stack of points at one spot: nested clusters, several levels deep.
+    let seed = 3;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    const spread = Array.from({ length: 400 }, (_, i) =>
+      record(`p${i}`, 41.9 + random() * 0.1, -87.7 + random() * 0.1),
+    );
+    const stack = Array.from({ length: 12 }, (_, i) => record(`s${i}`, 41.95, -87.65));
+    const { index, records } = build([...spread, ...stack]);
+    const thinned = records.filter((_, i) => i % 7 !== 0);
+    let compared = 0;
+    for (let zoom = 0; zoom <= 19; zoom += 1) {
+      for (const cluster of buildClusterView(index, region, zoom, true).clusters) {
+        const id = cluster.properties.cluster_id;
+        const expected = index.getLeaves(id, Infinity).map((leaf) => leaf.properties.id);
+        expect(getAllClusterLeafs(id, index, records).map((r) => r.id)).toEqual(expected);
+        const present = new Set(thinned.map((r) => r.id));
+        expect(getAllClusterLeafs(id, index, thinned).map((r) => r.id)).toEqual(
+          expected.filter((leaf) => present.has(leaf)),
+        );
+        compared += 1;
+      }
+    }
+    expect(compared).toBeGreaterThan(20);
+  });
+
   it('gives nothing for an id the index does not know', () => {
     const { index, records } = build();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -401,6 +401,57 @@ function byId<T extends { id: string }>(records: readonly T[]): Map<string, T> {
   return table;
 }
 
+/** The parts of the cluster index that its leaf walk reads (see `leafPropertiesOf`). */
+interface IndexInternals {
+  trees?: ({ data: ArrayLike<number>; numItems: number; within(x: number, y: number, r: number): number[] } | undefined)[];
+  props?: (MapPointProperties | undefined)[];
+  numPoints?: number;
+  stride?: number;
+  options?: { radius: number; extent: number };
+}
+
+// Where a node of the index keeps its number, parent and point count.
+const OFFSET_ID = 3;
+const OFFSET_PARENT = 4;
+const OFFSET_NUM = 5;
+// The index keeps positions as integers: a coordinate in [0, 1] times this.
+const POSITION_SCALE = 0x40000000;
+
+/**
+ * The point properties under a cluster in the order `getLeaves` gives them, read straight from the
+ * index: `getLeaves` builds a feature with a fresh geometry for every point and every nested
+ * cluster, which costs more than the listing itself. Undefined when the index does not have the
+ * expected shape (the caller then asks `getLeaves`); throws for an id the index does not know.
+ */
+function leafPropertiesOf(index: SpatialIndex, clusterId: number): MapPointProperties[] | undefined {
+  const { trees, props, numPoints, stride, options } = index as unknown as IndexInternals;
+  if (!trees || !props || numPoints === undefined || !stride || !options) return undefined;
+  const found: MapPointProperties[] = [];
+  const walk = (id: number) => {
+    const originZoom = (id - numPoints) % 32;
+    const originId = (id - numPoints) >> 5;
+    const tree = trees[originZoom];
+    if (!tree || originId < 0 || originId >= tree.numItems) throw new Error('No cluster with the specified id.');
+    const { data } = tree;
+    const r = options.radius / (options.extent * Math.pow(2, originZoom - 1));
+    const ids = tree.within(data[originId * stride]!, data[originId * stride + 1]!, r * POSITION_SCALE);
+    let children = 0;
+    for (const child of ids) {
+      const k = child * stride;
+      if (data[k + OFFSET_PARENT] !== id) continue;
+      children += 1;
+      if (data[k + OFFSET_NUM]! > 1) walk(data[k + OFFSET_ID]!);
+      else {
+        const properties = props[data[k + OFFSET_ID]!];
+        if (properties) found.push(properties);
+      }
+    }
+    if (children === 0) throw new Error('No cluster with the specified id.');
+  };
+  walk(clusterId);
+  return found;
+}
+
 /**
  * The records under a cluster, in the order the index walks its children (a nested cluster's
  * records where that cluster stands). Each leaf is found by id in a table of the records, never
@@ -412,9 +463,11 @@ export function getAllClusterLeafs<T extends { id: string }>(
   records: readonly T[],
 ): T[] {
   if (!index) return [];
-  let leaves: MapPointFeature[];
+  let leaves: readonly MapPointProperties[];
   try {
-    leaves = index.getLeaves(clusterId, Infinity) as MapPointFeature[];
+    leaves =
+      leafPropertiesOf(index, clusterId) ??
+      (index.getLeaves(clusterId, Infinity) as MapPointFeature[]).map((leaf) => leaf.properties);
   } catch (error) {
     // An id of an index that has since been rebuilt.
     console.warn('No cluster with id', clusterId, error);
@@ -423,7 +476,7 @@ export function getAllClusterLeafs<T extends { id: string }>(
   const table = byId(records);
   const found: T[] = [];
   for (const leaf of leaves) {
-    const record = table.get(leaf.properties.id);
+    const record = table.get(leaf.id);
     if (record) found.push(record);
   }
   return found;
