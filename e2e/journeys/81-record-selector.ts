@@ -48,9 +48,9 @@ const journey: Journey = {
         throw new Error('Done offered before a pick');
       await zoomOutUntil(page, PINS);
       const pin = await pressNearestTheMiddle(page, PINS);
-      const card = selector(page).getByTestId('selector-card');
+      const card = selector(page).getByTestId('map-popup-card');
       await card.waitFor({ timeout: STEP_MS });
-      const picked = ((await card.getByTestId('selector-card-title').textContent()) ?? '').trim();
+      const picked = ((await card.getByTestId('card-title').textContent()) ?? '').trim();
       await page
         .locator(`${SELECTOR} .app-map-marker[data-testid="selected-location-ring"]`)
         .waitFor({ timeout: STEP_MS });
@@ -64,24 +64,24 @@ const journey: Journey = {
       await selectorMapReady(page);
       await zoomOutUntil(page, CLUSTERS);
       await pressNearestTheMiddle(page, CLUSTERS);
-      await card.getByTestId('selector-switcher').waitFor({ timeout: STEP_MS });
+      await card.getByTestId('cluster-switcher').waitFor({ timeout: STEP_MS });
       if (await selector(page).getByText('Done', { exact: true }).count())
         throw new Error('Done offered in a cluster before Select');
       // Paged to a record the field may take (its form picks assets only): Select shows for it alone.
       const count = Number(
-        /of (\d+)/.exec((await card.getByTestId('selector-switcher-count').textContent()) ?? '')?.[1],
+        /of (\d+)/.exec((await card.getByTestId('cluster-switcher-counter').textContent()) ?? '')?.[1],
       );
-      for (let i = 1; i < count && (await card.getByTestId('selector-select').count()) === 0; i += 1) {
-        await card.getByTestId('selector-next').click();
+      for (let i = 1; i < count && (await card.getByTestId('card-select-button').count()) === 0; i += 1) {
+        await card.getByTestId('cluster-switcher-next').click();
         await card
-          .getByTestId('selector-switcher-count')
+          .getByTestId('cluster-switcher-counter')
           .getByText(`${i + 1} of ${count}`)
           .waitFor({ timeout: STEP_MS });
       }
-      if ((await card.getByText('Asset', { exact: true }).count()) === 0)
+      if ((await card.getByTestId('card-select-button').count()) === 0)
         throw new Error('no asset in the cluster');
-      const chosen = ((await card.getByTestId('selector-card-title').textContent()) ?? '').trim();
-      await card.getByTestId('selector-select').click();
+      const chosen = ((await card.getByTestId('card-title').textContent()) ?? '').trim();
+      await card.getByTestId('card-select-button').click();
       await page.screenshot({ path: `${ctx.artifacts}/record-selector-cluster.png` });
       await pressDone(page);
       await field.getByText(chosen).waitFor({ timeout: STEP_MS });

@@ -1,11 +1,17 @@
 /**
  * The map record selector over the fake map: picking by pin (and unpicking), records that may
  * not be picked, paging a cluster and Select, pre-selecting the field's value inside a cluster,
- * the hidden-types notice, and the home map's selection put back when the selector closes.
+ * the hidden-types notice, and the home map's selection put back when the selector closes. The
+ * card is the map's pop-up card with the record card over a real project database.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { rawConfig, openConnector } from '@components/AssetCard/testing/cardKit';
+import { parseZelvoConfig } from '@data/configuration/parseConfiguration';
+import { DatabaseContext, defaultDatabaseContext } from '@data/databases/DatabaseContext';
+import type { ProjectConnector } from '@data/databases/ProjectConnector';
+import { makeTestFolder } from '@data/databases/testing/databaseFilesKit';
 import { useMapSelectedAsset } from '@data/map/MapSelectedAssetContext';
 import { availableRecordTypesState } from '@data/state/globalState';
 import { ToastContext } from '@data/toast/ToastContext';
@@ -19,6 +25,48 @@ jest.mock('@platform/map', () => {
   const { FakeMap } = jest.requireActual('@platform/map/testing/FakeMap');
   return { ...jest.requireActual('@platform/map/contract'), ...FakeMap };
 });
+
+// The cards' database is SQLite in Node here, the store the device build puts over expo-sqlite.
+jest.mock('@platform/objectStore', () => jest.requireActual('../../../platform/objectStore/index.ts'));
+
+const folder = makeTestFolder();
+afterAll(() => folder.remove());
+let connector: ProjectConnector | undefined;
+afterEach(() => {
+  connector?.closeDb();
+  connector = undefined;
+});
+
+/** The cards' configuration: Poles and Fixtures, each with a card titled by its number. */
+function selectorConfig() {
+  const raw = rawConfig() as {
+    aggregates: { typeName: string }[];
+    mobileUIConfig: { aggregateUICustomizations: Record<string, unknown> };
+  };
+  const pole = raw.aggregates.find((aggregate) => aggregate.typeName === 'Pole')!;
+  raw.aggregates.push({ ...pole, typeName: 'Fixture' });
+  const cards = raw.mobileUIConfig.aggregateUICustomizations;
+  cards.Fixture = cards.Pole;
+  return parseZelvoConfig(raw);
+}
+
+/** The records in a project database, each numbered with its label. */
+function seededDatabase(all: MapAsset[]) {
+  const config = selectorConfig();
+  const opened = openConnector(config, folder.namespace());
+  opened.dbInstance.write(() => {
+    for (const record of all)
+      opened.dbInstance.createOrUpdate(record.type, {
+        id: record.id,
+        poleNumber: record.label,
+        status: 'OK',
+        lat: record.lat,
+        lon: record.lon,
+      });
+  });
+  connector = opened;
+  return { config, opened };
+}
 
 const STREET: MapRegion = { latitude: 41.95, longitude: -87.65, latitudeDelta: 0.004, longitudeDelta: 0.004 };
 
@@ -51,7 +99,9 @@ async function openSelector(
   props: { value?: { id: string }; selectableAggregateTypes?: string[] } = {},
   options: { allTypes?: string[]; clustering?: boolean; homeSelected?: boolean } = {},
 ) {
+  const { config, opened } = seededDatabase(records());
   const { Providers, store } = mapLayerProviders({
+    zelvoConfig: config,
     records: records(),
     initialRegion: STREET,
     layerSettings: { isClusteringEnabled: options.clustering ?? true },
@@ -62,21 +112,23 @@ async function openSelector(
   const toast = { showToast: jest.fn(), showCommandToast: jest.fn(), showToasterwithClose: jest.fn() };
   const draw = (open: boolean) => (
     <Providers>
-      <ToastContext.Provider value={toast}>
-        <HomeSelection id="p2" />
-        {open ? (
-          <View>
-            <MapAggregateSelector
-              title="Nearby record"
-              selectedAsset={props.value}
-              cancelAction={cancel}
-              confirmAction={confirm}
-              selectableAggregateTypes={props.selectableAggregateTypes}
-            />
-          </View>
-        ) : null}
-        <SelectionProbe />
-      </ToastContext.Provider>
+      <DatabaseContext.Provider value={{ ...defaultDatabaseContext, databaseConnector: opened }}>
+        <ToastContext.Provider value={toast}>
+          <HomeSelection id="p2" />
+          {open ? (
+            <View>
+              <MapAggregateSelector
+                title="Nearby record"
+                selectedAsset={props.value}
+                cancelAction={cancel}
+                confirmAction={confirm}
+                selectableAggregateTypes={props.selectableAggregateTypes}
+              />
+            </View>
+          ) : null}
+          <SelectionProbe />
+        </ToastContext.Provider>
+      </DatabaseContext.Provider>
     </Providers>
   );
   const view = render(draw(!options.homeSelected));
@@ -87,8 +139,14 @@ async function openSelector(
   }
   const map = await screen.findByTestId('fake-map-view');
   fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1024, height: 800 } } });
-  await act(async () => undefined);
+  await settle();
   return { confirm, cancel, toast, close: () => view.rerender(draw(false)) };
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
 }
 
 const done = () => screen.queryByText('Done');
@@ -102,7 +160,7 @@ describe('picking by pin', () => {
     const { confirm } = await openSelector();
     expect(done()).toBeNull();
     fireEvent.press(screen.getByTestId('pin-p1'));
-    expect(screen.getByTestId('selector-card-title')).toHaveTextContent('Pole 1');
+    expect(screen.getByTestId('card-title')).toHaveTextContent('Pole 1');
     expect(screen.getByTestId('selected-location-ring')).toBeTruthy();
     fireEvent.press(done()!);
     const [[picked]] = confirm.mock.calls as [[PickedRecord]];
@@ -111,7 +169,7 @@ describe('picking by pin', () => {
 
     fireEvent.press(screen.getByTestId('pin-p1'));
     expect(done()).toBeNull();
-    expect(screen.queryByTestId('selector-card')).toBeNull();
+    expect(screen.queryByTestId('map-popup-card')).toBeNull();
   });
 
   it.each([
@@ -121,12 +179,12 @@ describe('picking by pin', () => {
   ])('%s', async (_case, selectable, id, offered) => {
     await openSelector({ selectableAggregateTypes: selectable });
     fireEvent.press(screen.getByTestId(`pin-${id}`));
-    expect(screen.getByTestId('selector-card')).toBeTruthy();
+    expect(screen.getByTestId('map-popup-card')).toBeTruthy();
     if (offered) {
-      expect(screen.queryByTestId('selector-card-message')).toBeNull();
+      expect(screen.queryByTestId('map-popup-message')).toBeNull();
       expect(done()).toBeTruthy();
     } else {
-      expect(screen.getByTestId('selector-card-message')).toHaveTextContent(
+      expect(screen.getByTestId('map-popup-message')).toHaveTextContent(
         'This record type cannot be selected.',
       );
       expect(done()).toBeNull();
@@ -138,7 +196,7 @@ describe('picking by pin', () => {
     fireEvent.press(screen.getByTestId('pin-p1'));
     expect(done()).toBeNull();
     fireEvent.press(screen.getByTestId('pin-f1'));
-    expect(screen.queryByTestId('selector-card-message')).toBeNull();
+    expect(screen.queryByTestId('map-popup-message')).toBeNull();
     expect(done()).toBeTruthy();
   });
 });
@@ -147,14 +205,14 @@ describe('picking through a cluster', () => {
   it('pages the cluster, moves the selection with it, and Select picks the record shown without geometry', async () => {
     const { confirm } = await openSelector();
     fireEvent.press(cluster());
-    expect(screen.getByTestId('selector-switcher-count')).toHaveTextContent('1 of 4');
+    expect(screen.getByTestId('cluster-switcher-counter')).toHaveTextContent('1 of 4');
     expect(screen.getByTestId('home-selected')).toHaveTextContent('s0');
     expect(done()).toBeNull();
-    fireEvent.press(screen.getByTestId('selector-next'));
-    fireEvent.press(screen.getByTestId('selector-next'));
-    expect(screen.getByTestId('selector-card-title')).toHaveTextContent('Spot 2');
+    fireEvent.press(screen.getByTestId('cluster-switcher-next'));
+    fireEvent.press(screen.getByTestId('cluster-switcher-next'));
+    expect(screen.getByTestId('card-title')).toHaveTextContent('Spot 2');
     expect(screen.getByTestId('home-selected')).toHaveTextContent('s2');
-    fireEvent.press(screen.getByTestId('selector-select'));
+    fireEvent.press(screen.getByTestId('card-select-button'));
     expect(screen.getByTestId('cluster-asset')).toHaveTextContent('s2');
     fireEvent.press(done()!);
     const [[picked]] = confirm.mock.calls as [[PickedRecord]];
@@ -162,48 +220,45 @@ describe('picking through a cluster', () => {
     expect('primaryLocation' in picked).toBe(false);
   });
 
-  it('a second press on the cluster, or closing the card, ends cluster mode and the pick', async () => {
+  it('a second press on the cluster ends cluster mode and the pick', async () => {
     await openSelector();
     fireEvent.press(cluster());
-    fireEvent.press(screen.getByTestId('selector-select'));
+    fireEvent.press(screen.getByTestId('card-select-button'));
     expect(done()).toBeTruthy();
     fireEvent.press(cluster());
-    expect(screen.queryByTestId('selector-card')).toBeNull();
+    expect(screen.queryByTestId('map-popup-card')).toBeNull();
     expect(done()).toBeNull();
-    fireEvent.press(cluster());
-    fireEvent.press(screen.getByTestId('selector-card-close'));
-    expect(screen.queryByTestId('selector-card')).toBeNull();
     expect(screen.getByTestId('cluster-asset')).toHaveTextContent('none');
   });
 
   it('no Select button for a record whose type cannot be picked', async () => {
     await openSelector({ selectableAggregateTypes: [] });
     fireEvent.press(cluster());
-    expect(screen.getByTestId('selector-card')).toBeTruthy();
-    expect(screen.queryByTestId('selector-select')).toBeNull();
+    expect(screen.getByTestId('map-popup-card')).toBeTruthy();
+    expect(screen.queryByTestId('card-select-button')).toBeNull();
   });
 });
 
 describe('the field\u2019s value', () => {
   it('inside a cluster opens cluster mode on it; Done shows only after Select', async () => {
     await openSelector({ value: { id: 's3' } });
-    expect(screen.getByTestId('selector-switcher-count')).toHaveTextContent('4 of 4');
-    expect(screen.getByTestId('selector-card-title')).toHaveTextContent('Spot 3');
+    expect(screen.getByTestId('cluster-switcher-counter')).toHaveTextContent('4 of 4');
+    expect(screen.getByTestId('card-title')).toHaveTextContent('Spot 3');
     expect(screen.getByTestId('cluster-asset')).toHaveTextContent('s3');
     expect(done()).toBeNull();
-    fireEvent.press(screen.getByTestId('selector-select'));
+    fireEvent.press(screen.getByTestId('card-select-button'));
     expect(done()).toBeTruthy();
   });
 
   it('on a single pin is picked at once, and the map opens on it', async () => {
     await openSelector({ value: { id: 'p1' } });
-    expect(screen.getByTestId('selector-card-title')).toHaveTextContent('Pole 1');
+    expect(screen.getByTestId('card-title')).toHaveTextContent('Pole 1');
     expect(done()).toBeTruthy();
   });
 
   it('no longer on the map is not pre-selected', async () => {
     await openSelector({ value: { id: 'gone' } });
-    expect(screen.queryByTestId('selector-card')).toBeNull();
+    expect(screen.queryByTestId('map-popup-card')).toBeNull();
     expect(done()).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { COLORS } from '@brand/theme/colors';
 import { ClusterMarkers } from '@components/Map/ClusterMarkers';
 import { MapLines, MapPins } from '@components/Map/MapPinLayers';
 import { MapViewArea } from '@components/Map/MapViewArea';
+import { MapPopUpCard, MapPopUpCardMessageType } from '@components/Map/popup';
 import { SelectedLocationMarker } from '@components/Map/SelectedLocationMarker';
 import { HeaderModal } from '@components/common/HeaderBar/HeaderModal';
 import { useLocationContext } from '@data/location/LocationContext';
@@ -34,11 +35,9 @@ import {
   isSelectable,
   pickedResult,
   positionOf,
-  selectPin,
   startingRegion,
   type PickedRecord,
 } from './selectorRules';
-import { SelectorCard } from './SelectorCard';
 
 export const HIDDEN_TYPES_TITLE = 'You have selectable record types that are currently hidden.';
 export const HIDDEN_TYPES_TEXT =
@@ -243,9 +242,6 @@ export function MapAggregateSelector({
         } as MapAsset)
       : undefined;
   const shown = cardRecord ?? pickedCardRecord;
-  const canSelectShown = shown
-    ? isSelectable(String(shown.id), recordsById, selectableAggregateTypes)
-    : false;
 
   const offerDone = doneOffered({ picked, message, clusterMode, selectedClusterAsset });
   const onDone = () => {
@@ -289,39 +285,18 @@ export function MapAggregateSelector({
             />
           )}
         </MapViewArea>
-        {shown ? (
-          <SelectorCard
-            record={shown}
-            message={message}
-            switcher={
-              clusterMode && clusterSwitcherAssets
-                ? {
-                    index: clusterSwitcherIndex,
-                    count: clusterSwitcherAssets.length,
-                    onPrevious: () =>
-                      switcher.updateClusterSwitcherIndex(Math.max(0, clusterSwitcherIndex - 1)),
-                    onNext: () =>
-                      switcher.updateClusterSwitcherIndex(
-                        Math.min(clusterSwitcherAssets.length - 1, clusterSwitcherIndex + 1),
-                      ),
-                  }
-                : undefined
-            }
-            onSelect={
-              clusterMode && canSelectShown
-                ? () => {
-                    setSelectedClusterAsset(String(shown.id));
-                    setPicked(selectPin(shown));
-                  }
-                : undefined
-            }
-            selected={clusterMode && selectedClusterAsset === String(shown.id)}
-            onClose={() => {
-              preselecting.current = false;
-              endPick();
-            }}
-          />
-        ) : null}
+        <MapPopUpCard
+          aggregate={shown}
+          readOnly
+          fromAggregateSelector
+          message={message ? { type: MapPopUpCardMessageType.INFO, body: message } : undefined}
+          selectableAggregateTypes={selectableAggregateTypes}
+          onSelectPress={(pin) => setPicked(pin)}
+          onSnapBottom={() => {
+            preselecting.current = false;
+            endPick();
+          }}
+        />
       </View>
     </View>
   );

@@ -88,20 +88,6 @@ export function pickedResult(pin: MapPin, recordsById: ReadonlyMap<string, MapAs
   return { ...pin, label: record?.label ?? null, type: record?.type ?? pin.type };
 }
 
-/** A record's pin as the card's Select button gives it: no geometry. */
-export function selectPin(record: MapAsset): MapPin {
-  return {
-    id: record.id,
-    latitude: record.lat ?? 0,
-    longitude: record.lon ?? 0,
-    symbolKey: record.symbolKey,
-    mapLabelProperties: record.mapLabelProperties,
-    showMapLabelTitles: record.showMapLabelTitles,
-    showEmptyMapLabels: record.showEmptyMapLabels,
-    type: record.type,
-  };
-}
-
 function boxHolds(cluster: MapClusterFeature, position: { latitude: number; longitude: number }): boolean {
   const { minLat, minLon, maxLat, maxLon } = cluster.properties;
   if (minLat === undefined || minLon === undefined || maxLat === undefined || maxLon === undefined)
