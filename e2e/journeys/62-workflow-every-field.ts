@@ -168,9 +168,9 @@ const journey: Journey = {
       await selectorMapReady(page);
       await zoomOutUntil(page, PINS);
       await pressNearestTheMiddle(page, PINS);
-      const card = selector(page).getByTestId('selector-card');
+      const card = selector(page).getByTestId('map-popup-card');
       await card.waitFor({ timeout: STEP_MS });
-      const picked = ((await card.getByTestId('selector-card-title').textContent()) ?? '').trim();
+      const picked = ((await card.getByTestId('card-title').textContent()) ?? '').trim();
       await pressDone(page);
       await page.getByTestId('mapAggregateSelector-nearby').getByText(picked).waitFor({ timeout: STEP_MS });
 

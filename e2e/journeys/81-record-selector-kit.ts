@@ -1,6 +1,6 @@
 /**
  * Driving the map record selector a form's record field opens: its map made ready, zoomed out
- * until markers show, the marker nearest the middle pressed, Done.
+ * until markers show, the marker nearest the middle pressed, the pop-up card dragged away, Done.
  */
 import type { Page } from 'playwright-core';
 
@@ -9,6 +9,9 @@ import { STEP_MS } from './50-login-kit';
 export const SELECTOR = '[data-testid="map-record-selector"]';
 export const PINS = `${SELECTOR} .app-map-marker[data-testid^="pin-"]`;
 export const CLUSTERS = `${SELECTOR} .app-map-marker[data-testid^="cluster-"]`;
+
+/** How long the pop-up card takes to slide up to its place. */
+export const CARD_SLIDE_MS = 1200;
 
 export const selector = (page: Page) => page.getByTestId('map-record-selector');
 
@@ -29,8 +32,8 @@ export async function selectorMapReady(page: Page): Promise<void> {
 export async function zoomOutUntil(page: Page, markers: string, most = 12): Promise<void> {
   const box = await selector(page).getByTestId('map-view-area').boundingBox();
   if (!box) throw new Error('the selector map has no box');
-  // A click on an empty part of the map gives it the keyboard; it picks nothing.
-  await page.mouse.click(box.x + box.width * 0.2, box.y + box.height * 0.8);
+  // A click on an empty part of the map, above the pop-up card, gives it the keyboard; it picks nothing.
+  await page.mouse.click(box.x + box.width * 0.2, box.y + box.height * 0.2);
   for (let i = 0; i < most && (await page.locator(markers).count()) === 0; i += 1) {
     await page.keyboard.press('Minus');
     await page.waitForTimeout(900);
@@ -55,6 +58,21 @@ export async function pressNearestTheMiddle(page: Page, markers: string): Promis
   if (!best) throw new Error(`no ${markers} to press`);
   await page.locator(`${SELECTOR} .app-map-marker[data-testid="${best.testId}"]`).dispatchEvent('click');
   return best.testId;
+}
+
+/** Drags the pop-up card down by its handle, past the middle of its travel. */
+export async function dragCardDown(page: Page): Promise<void> {
+  const handle = await selector(page).getByTestId('map-popup-handle').boundingBox();
+  if (!handle) throw new Error('the card has no handle');
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(x, y + step * 32);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
 }
 
 export async function pressDone(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 /**
  * A form's record field filled on the map: from a record page's inspection form the field opens
  * the map record selector; a tap on a pin picks that record and Done hands it to the field. Opened
- * again, the selector starts on the field's record; zoomed out, a cluster's records are paged
+ * again, the selector starts on the field's record and dragging its card away ends the pick; zoomed out, a cluster's records are paged
  * through on the card, Select picks the one shown and Done hands it back.
  */
 import type { Journey } from '../run';
@@ -14,7 +14,9 @@ import {
   startFrameStandIns,
 } from './60-frame-kit';
 import {
+  CARD_SLIDE_MS,
   CLUSTERS,
+  dragCardDown,
   PINS,
   pressDone,
   pressNearestTheMiddle,
@@ -54,14 +56,25 @@ const journey: Journey = {
       await page
         .locator(`${SELECTOR} .app-map-marker[data-testid="selected-location-ring"]`)
         .waitFor({ timeout: STEP_MS });
+      await page.waitForTimeout(CARD_SLIDE_MS);
       await page.screenshot({ path: `${ctx.artifacts}/record-selector-pin.png` });
       await pressDone(page);
       await field.getByText(picked).waitFor({ timeout: STEP_MS });
       if (!pin.startsWith('pin-')) throw new Error(`pressed ${pin}`);
 
-      // Through a cluster: zoomed out, a cluster's records are paged and one is selected.
+      // Opened again on the field's record, its card is dragged away: the pick ends with it.
       await field.click();
       await selectorMapReady(page);
+      await card.getByTestId('card-title').getByText(picked).waitFor({ timeout: STEP_MS });
+      await page.waitForTimeout(CARD_SLIDE_MS);
+      if ((await selector(page).getByText('Done', { exact: true }).count()) === 0)
+        throw new Error('the field\u2019s record is not picked on opening');
+      await dragCardDown(page);
+      await card.waitFor({ state: 'detached', timeout: STEP_MS });
+      if (await selector(page).getByText('Done', { exact: true }).count())
+        throw new Error('Done offered after the card was dragged away');
+
+      // Through a cluster: zoomed out, a cluster's records are paged and one is selected.
       await zoomOutUntil(page, CLUSTERS);
       await pressNearestTheMiddle(page, CLUSTERS);
       await card.getByTestId('cluster-switcher').waitFor({ timeout: STEP_MS });
@@ -82,6 +95,7 @@ const journey: Journey = {
         throw new Error('no asset in the cluster');
       const chosen = ((await card.getByTestId('card-title').textContent()) ?? '').trim();
       await card.getByTestId('card-select-button').click();
+      await page.waitForTimeout(CARD_SLIDE_MS);
       await page.screenshot({ path: `${ctx.artifacts}/record-selector-cluster.png` });
       await pressDone(page);
       await field.getByText(chosen).waitFor({ timeout: STEP_MS });

@@ -151,6 +151,15 @@ async function settle(): Promise<void> {
 
 const done = () => screen.queryByText('Done');
 const cluster = () => screen.getAllByTestId(/^cluster-\d+$/)[0]!;
+/** A press, then the card's buttons evaluated for the record it shows. */
+async function pressAndSettle(testID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+async function pressCluster(): Promise<void> {
+  fireEvent.press(cluster());
+  await settle();
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -204,12 +213,12 @@ describe('picking by pin', () => {
 describe('picking through a cluster', () => {
   it('pages the cluster, moves the selection with it, and Select picks the record shown without geometry', async () => {
     const { confirm } = await openSelector();
-    fireEvent.press(cluster());
+    await pressCluster();
     expect(screen.getByTestId('cluster-switcher-counter')).toHaveTextContent('1 of 4');
     expect(screen.getByTestId('home-selected')).toHaveTextContent('s0');
     expect(done()).toBeNull();
-    fireEvent.press(screen.getByTestId('cluster-switcher-next'));
-    fireEvent.press(screen.getByTestId('cluster-switcher-next'));
+    await pressAndSettle('cluster-switcher-next');
+    await pressAndSettle('cluster-switcher-next');
     expect(screen.getByTestId('card-title')).toHaveTextContent('Spot 2');
     expect(screen.getByTestId('home-selected')).toHaveTextContent('s2');
     fireEvent.press(screen.getByTestId('card-select-button'));
@@ -222,10 +231,10 @@ describe('picking through a cluster', () => {
 
   it('a second press on the cluster ends cluster mode and the pick', async () => {
     await openSelector();
-    fireEvent.press(cluster());
+    await pressCluster();
     fireEvent.press(screen.getByTestId('card-select-button'));
     expect(done()).toBeTruthy();
-    fireEvent.press(cluster());
+    await pressCluster();
     expect(screen.queryByTestId('map-popup-card')).toBeNull();
     expect(done()).toBeNull();
     expect(screen.getByTestId('cluster-asset')).toHaveTextContent('none');
@@ -233,7 +242,7 @@ describe('picking through a cluster', () => {
 
   it('no Select button for a record whose type cannot be picked', async () => {
     await openSelector({ selectableAggregateTypes: [] });
-    fireEvent.press(cluster());
+    await pressCluster();
     expect(screen.getByTestId('map-popup-card')).toBeTruthy();
     expect(screen.queryByTestId('card-select-button')).toBeNull();
   });
@@ -272,7 +281,7 @@ describe('beyond the selector', () => {
     async (_case, homeSelected, before) => {
       const { close } = await openSelector({}, { homeSelected });
       expect(screen.getByTestId('home-selected')).toHaveTextContent(before);
-      fireEvent.press(cluster());
+      await pressCluster();
       expect(screen.getByTestId('home-selected')).toHaveTextContent('s0');
       close();
       expect(screen.getByTestId('home-selected')).toHaveTextContent(before);
