@@ -14,12 +14,23 @@ export function clusterCounterText(index: number, count: number): string {
   return `${index + 1} of ${count}`;
 }
 
+/** The most dots the bar draws: a cluster of thousands would otherwise draw a view per record. */
+export const MAX_CLUSTER_DOTS = 20;
+
+/** The positions whose dots are drawn: a window of at most `max` around the shown one. */
+export function clusterDotWindow(index: number, count: number, max = MAX_CLUSTER_DOTS): [number, number] {
+  if (count <= max) return [0, count];
+  const start = Math.min(Math.max(index - Math.floor(max / 2), 0), count - max);
+  return [start, start + max];
+}
+
 /** The bar over the pop-up card that pages through a cluster's records. */
 export function ClusterSwitcher() {
   const { clusterSwitcherAssets, clusterSwitcherIndex, updateClusterSwitcherIndex } = useClusterSwitcher();
   if (!clusterSwitcherAssets || clusterSwitcherAssets.length === 0) return null;
   const count = clusterSwitcherAssets.length;
   const index = Math.min(Math.max(clusterSwitcherIndex, 0), count - 1);
+  const [firstDot, endDot] = clusterDotWindow(index, count);
   const atFirst = index <= 0;
   const atLast = index >= count - 1;
   return (
@@ -36,17 +47,20 @@ export function ClusterSwitcher() {
           {clusterCounterText(index, count)}
         </AppText>
         <View style={styles.dots}>
-          {clusterSwitcherAssets.map((record, position) => (
-            <View
-              key={`${String(record.id)}-${position}`}
-              testID={position === index ? 'cluster-dot-shown' : 'cluster-dot'}
-            >
-              <MVIcon
-                icon={position === index ? MVIconEnum.FULL_CIRCLE : MVIconEnum.EMPTY_CIRCLE}
-                style={styles.dot}
-              />
-            </View>
-          ))}
+          {clusterSwitcherAssets.slice(firstDot, endDot).map((record, offset) => {
+            const position = firstDot + offset;
+            return (
+              <View
+                key={`${String(record.id)}-${position}`}
+                testID={position === index ? 'cluster-dot-shown' : 'cluster-dot'}
+              >
+                <MVIcon
+                  icon={position === index ? MVIconEnum.FULL_CIRCLE : MVIconEnum.EMPTY_CIRCLE}
+                  style={styles.dot}
+                />
+              </View>
+            );
+          })}
         </View>
       </View>
       <SwitcherButton

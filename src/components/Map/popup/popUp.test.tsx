@@ -10,7 +10,7 @@ import { ClusterSwitcherContext, type ClusterSwitcherContextValue } from '@data/
 import { DatabaseContext, defaultDatabaseContext } from '@data/databases/DatabaseContext';
 import type { MapAsset } from '@model/MapAsset';
 import { CardFrame, cardConfig } from '../../AssetCard/testing/cardKit';
-import { ClusterSwitcher, clusterCounterText } from './ClusterSwitcher';
+import { ClusterSwitcher, clusterCounterText, clusterDotWindow, MAX_CLUSTER_DOTS } from './ClusterSwitcher';
 import { MapPopUpCard, MapPopUpCardMessageType } from './MapPopUpCard';
 import {
   clampDrag,
@@ -45,8 +45,25 @@ function switcher(
 }
 
 function backgroundOf(testID: string): unknown {
-  return (StyleSheet.flatten(screen.getByTestId(testID).props.style as never) as ViewStyle | undefined)?.backgroundColor;
+  return (StyleSheet.flatten(screen.getByTestId(testID).props.style as never) as ViewStyle | undefined)
+    ?.backgroundColor;
 }
+
+describe('the dots drawn', () => {
+  it.each([
+    ['a short cluster draws every dot', 0, 5, [0, 5]],
+    ['at the start of a long cluster', 0, 10000, [0, MAX_CLUSTER_DOTS]],
+    [
+      'in the middle, the shown one centred',
+      5000,
+      10000,
+      [5000 - MAX_CLUSTER_DOTS / 2, 5000 + MAX_CLUSTER_DOTS / 2],
+    ],
+    ['at the end', 9999, 10000, [10000 - MAX_CLUSTER_DOTS, 10000]],
+  ])('%s', (_case, index, count, window) => {
+    expect(clusterDotWindow(index, count)).toEqual(window);
+  });
+});
 
 describe('cluster switcher', () => {
   it.each([
@@ -54,6 +71,7 @@ describe('cluster switcher', () => {
     ['the first of three', 3, 0, '1 of 3', true, false],
     ['the third of three', 3, 2, '3 of 3', false, true],
     ['the middle of five', 5, 2, '3 of 5', false, false],
+    ['the middle of ten thousand', 10000, 4999, '5000 of 10000', false, false],
   ])('%s', (_case, count, index, counter, backDisabled, nextDisabled) => {
     const value = switcher(records(count), index);
     render(
@@ -63,7 +81,7 @@ describe('cluster switcher', () => {
     );
     expect(screen.getByTestId('cluster-switcher-counter')).toHaveTextContent(counter);
     expect(screen.getAllByTestId('cluster-dot-shown')).toHaveLength(1);
-    expect(screen.queryAllByTestId('cluster-dot')).toHaveLength(count - 1);
+    expect(screen.queryAllByTestId('cluster-dot')).toHaveLength(Math.min(count, MAX_CLUSTER_DOTS) - 1);
     expect(backgroundOf('cluster-switcher-back')).toBe(
       backDisabled ? `${COLORS.colorPrimary}40` : COLORS.colorPrimary,
     );
