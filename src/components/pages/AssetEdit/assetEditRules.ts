@@ -80,6 +80,8 @@ export function displayText(property: PropertyConfig | undefined, value: unknown
   }
   if (value === null || value === undefined) return '';
   if (typeof value === 'object') return '';
+  // Stored sums and coordinates carry float noise (-76.48219999999999); 15 digits keep any measure.
+  if (typeof value === 'number' && Number.isFinite(value)) return String(Number(value.toPrecision(15)));
   return String(value);
 }
 
