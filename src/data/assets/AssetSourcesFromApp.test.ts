@@ -21,6 +21,7 @@ import {
   type UserPreferenceProviderServices,
 } from '../preferences/UserPreferenceContextProvider';
 import { useUserPreference } from '../preferences/UserPreferenceContext';
+import { defaultServerContext, ServerContext } from '../server/ServerContext';
 import { AssetFilterContextProvider } from './AssetFilterContextProvider';
 import { useAssets, type AssetsContextValue } from './AssetsContext';
 import { AssetsContextProvider } from './AssetsContextProvider';
@@ -166,72 +167,119 @@ describe('the record providers in the signed-in app', () => {
   });
 });
 
+/**
+ * The record providers below the real preference provider, over the preference store of the
+ * test; `makeService` answers the provider's download and removal passes.
+ */
+async function renderWithPreferenceProvider(makeService: UserPreferenceProviderServices['makeService']) {
+  const store = createStore();
+  store.set(visibleRecordTypesState, ['Pole', 'Cable', 'Area', 'Note']);
+  const configuration = {
+    mobileConfig: assetsTestMobileConfig(zelvoConfig),
+    zelvoConfig,
+    ZelvoGetters,
+  } as unknown as ConfigurationContextValue;
+  const database = { ...defaultDatabaseContext, databaseConnector: db, isReady: true };
+  const services: UserPreferenceProviderServices = {
+    prepareObjectStore: () => Promise.resolve(),
+    storage: { getLastDatabaseSyncTimeDate: () => Promise.resolve(null) },
+    openPreferenceConnector: () => new UserPreferenceConnector(preferenceNamespace),
+    makeService,
+  };
+  let value: UserPreferenceContextValue | undefined;
+  let assets: AssetsContextValue | undefined;
+  function Capture() {
+    value = useUserPreference();
+    assets = useAssets();
+    return null;
+  }
+  const layers: [unknown, object | null][] = [
+    [StateProvider, { store }],
+    [ConfigurationContext.Provider, { value: configuration }],
+    [DatabaseContext.Provider, { value: database }],
+    [ServerContext.Provider, { value: { ...defaultServerContext, serverUrl: 'http://127.0.0.1:9' } }],
+    [UserPreferenceContextProvider, { services }],
+    [SelectedAggregateContextProvider, null],
+    [MapContextProvider, null],
+    [AssetFilterContextProvider, null],
+    [MapAssetsContextProvider, null],
+    [AssetsContextProvider, null],
+  ];
+  const tree = layers.reduceRight<ReactNode>(
+    (child, [type, props]) => createElement(type as never, props, child),
+    createElement(Capture),
+  );
+  let renderer: ReactTestRenderer | undefined;
+  await act(async () => {
+    renderer = create(tree as never);
+  });
+  await settle();
+  return {
+    mapIds: () =>
+      store
+        .get(filteredAssetState)
+        .map((asset) => asset.id)
+        .sort(),
+    listIds: () => (assets?.filteredAssets ?? []).map((record) => record.id).sort(),
+    /** As a tap does it in the running app: React draws on its own schedule. */
+    async unbatched(step: (preferences: UserPreferenceContextValue) => Promise<unknown>) {
+      const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      scope.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        await step(value!);
+        for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 1));
+      } finally {
+        scope.IS_REACT_ACT_ENVIRONMENT = true;
+      }
+      await settle();
+    },
+    unmount: () => act(async () => renderer?.unmount()),
+  };
+}
+
+const noSync: UserPreferenceProviderServices['makeService'] = () => {
+  throw new Error('no sync in this test');
+};
+
 describe('a project selected while the app runs', () => {
   it('reaches the map and the list with the reload its selection asks for, outside act batching', async () => {
     preferences.updatePreference({ id: 'p1', selected: true, downloaded: true });
     preferences.updatePreference({ id: 'p2', downloaded: true });
-    const store = createStore();
-    store.set(visibleRecordTypesState, ['Pole', 'Cable', 'Area', 'Note']);
-    const configuration = {
-      mobileConfig: assetsTestMobileConfig(zelvoConfig),
-      zelvoConfig,
-      ZelvoGetters,
-    } as unknown as ConfigurationContextValue;
-    const database = { ...defaultDatabaseContext, databaseConnector: db, isReady: true };
-    const services: UserPreferenceProviderServices = {
-      prepareObjectStore: () => Promise.resolve(),
-      storage: { getLastDatabaseSyncTimeDate: () => Promise.resolve(null) },
-      openPreferenceConnector: () => new UserPreferenceConnector(preferenceNamespace),
-      makeService: () => {
-        throw new Error('no sync in this test');
-      },
-    };
-    let value: UserPreferenceContextValue | undefined;
-    let assets: AssetsContextValue | undefined;
-    function Capture() {
-      value = useUserPreference();
-      assets = useAssets();
-      return null;
-    }
-    const layers: [unknown, object | null][] = [
-      [StateProvider, { store }],
-      [ConfigurationContext.Provider, { value: configuration }],
-      [DatabaseContext.Provider, { value: database }],
-      [UserPreferenceContextProvider, { services }],
-      [SelectedAggregateContextProvider, null],
-      [MapContextProvider, null],
-      [AssetFilterContextProvider, null],
-      [MapAssetsContextProvider, null],
-      [AssetsContextProvider, null],
-    ];
-    const tree = layers.reduceRight<ReactNode>(
-      (child, [type, props]) => createElement(type as never, props, child),
-      createElement(Capture),
-    );
-    let renderer: ReactTestRenderer | undefined;
-    await act(async () => {
-      renderer = create(tree as never);
-    });
-    await settle();
-    const mapIds = () =>
-      store
-        .get(filteredAssetState)
-        .map((asset) => asset.id)
-        .sort();
-    expect(mapIds()).toEqual(['a', 'b']);
+    const view = await renderWithPreferenceProvider(noSync);
+    expect(view.mapIds()).toEqual(['a', 'b']);
 
-    // As a tap does it in the running app: React draws on its own schedule.
-    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    scope.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      await value!.projectPreferenceHelper.selectProject('p2');
-      for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 1));
-    } finally {
-      scope.IS_REACT_ACT_ENVIRONMENT = true;
-    }
-    await settle();
-    expect(mapIds()).toEqual(['a', 'b', 'c']);
-    expect((assets?.filteredAssets ?? []).map((record) => record.id).sort()).toEqual(['a', 'b', 'c']);
-    await act(async () => renderer?.unmount());
+    await view.unbatched((value) => value.projectPreferenceHelper.selectProject('p2'));
+    expect(view.mapIds()).toEqual(['a', 'b', 'c']);
+    expect(view.listIds()).toEqual(['a', 'b', 'c']);
+    await view.unmount();
   });
+});
+
+describe('a project removed while the app runs', () => {
+  it.each<[string, () => Promise<number>]>([
+    ['its removal pass done', () => Promise.resolve(0)],
+    ['its removal pass failed (offline)', () => Promise.reject(new Error('Network request failed'))],
+  ])(
+    'leaves the map and the list once its records are deleted, %s',
+    async (_name, pass) => {
+      preferences.updatePreference({ id: 'p1', selected: true, downloaded: true });
+      preferences.updatePreference({ id: 'p2', selected: true, downloaded: true });
+      const view = await renderWithPreferenceProvider(() => ({
+        databaseSync: pass,
+        sendExceptionNotification: () => undefined,
+      }));
+      expect(view.mapIds()).toEqual(['a', 'b', 'c']);
+
+      // As the projects screen removes a download: the preference reset and its pass, then the
+      // project's records deleted from the project database.
+      await view.unbatched(async (value) => {
+        await value.projectPreferenceHelper.unDownloadProject('p2').catch(() => undefined);
+        await db.deleteObjectsByProject('p2');
+      });
+      expect(db.getObjectById('Pole', 'c')).toBeUndefined();
+      expect(view.mapIds()).toEqual(['a', 'b']);
+      expect(view.listIds()).toEqual(['a', 'b']);
+      await view.unmount();
+    },
+  );
 });

@@ -199,7 +199,13 @@ export function UserPreferenceContextProvider({
           totalCount: 0,
           aggregateDownloadStatuses: '{}',
         });
-        await syncProjects([written]);
+        try {
+          await syncProjects([written]);
+        } finally {
+          // The project is no longer selected: its pins leave the map at this reload, whether or
+          // not the pass could refresh the lists (the caller deletes the records after it).
+          askForReload();
+        }
       },
       isProjectDownloaded: (projectId) => connector.getProjectById(projectId)?.downloaded === true,
     };
