@@ -1,9 +1,8 @@
 import { useCallback, useMemo } from 'react';
 
 import { useConfiguration } from '@data/configuration/ConfigurationContext';
+import { useConfiguredDateTimePattern } from '@data/hooks/useConfiguredDateTimePattern';
 import type { MapPin } from '@model/MapPin';
-import { readOwn } from '@shared/ownMembers';
-import { DATETIME_TOKEN_CONVERSION, getDateTimeFormat } from '@shared';
 import { calloutRows, type CalloutRow } from './calloutRows';
 
 /**
@@ -12,22 +11,7 @@ import { calloutRows, type CalloutRow } from './calloutRows';
  */
 export function useCalloutRows(): (pin: MapPin) => CalloutRow[] {
   const { zelvoConfig, ZelvoGetters } = useConfiguration();
-  const pattern = useMemo(() => {
-    const formats = readOwn(readOwn(zelvoConfig, 'mobileUIConfig'), 'mobileDefaultDateTimeFormat');
-    const text = (name: string) => {
-      const value = readOwn(formats, name);
-      return typeof value === 'string' ? value : undefined;
-    };
-    return getDateTimeFormat(
-      text('dateFormatType'),
-      text('dateFormat'),
-      text('dateSeperator'),
-      text('timeFormat'),
-      {
-        tokenConversion: DATETIME_TOKEN_CONVERSION.MomentJS,
-      },
-    );
-  }, [zelvoConfig]);
+  const pattern = useConfiguredDateTimePattern();
   const dateTitles = useMemo(() => {
     const byType = new Map<string, Set<string>>();
     return (type: string | undefined): Set<string> => {

@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import type { Geometry } from 'geojson';
 
 import type { MapAsset, MapLabelEntry } from '@model/MapAsset';
-import { DATETIME_TOKEN_CONVERSION, getDateTimeFormat } from '@shared';
 import type { AggregateDefinition, PropertyDefinition } from '@model/MobileConfiguration';
 import type { ZelvoConfig } from '@model/ZelvoConfig';
+import { configuredDateTimePattern, defaultDateTimeFormatTexts } from '../configuration/defaultDateTimeFormat';
 import { MAP_LABEL_ELLIPSIS, MAP_LABEL_KEPT_END, MAP_LABEL_MAX_LENGTH } from './assetConstants';
 import { compileDatePattern, type DateWriter } from './compileDatePattern';
 import { readOwn } from '@shared/ownMembers';
@@ -43,16 +43,9 @@ export function storedLocationGeometry(text: unknown): Geometry | null | undefin
 
 /** The pattern DateTime labels are written with, or nothing when no date format is configured. */
 function labelDatePattern(zelvoConfig: ZelvoConfig | null | undefined): string | undefined {
-  const formats = readOwn(readOwn(zelvoConfig, 'mobileUIConfig'), 'mobileDefaultDateTimeFormat');
-  const text = (name: string) => {
-    const value = readOwn(formats, name);
-    return typeof value === 'string' ? value : undefined;
-  };
-  const dateFormat = text('dateFormat');
+  const { dateFormat } = defaultDateTimeFormatTexts(zelvoConfig);
   if (dateFormat === undefined || dateFormat === '') return undefined;
-  return getDateTimeFormat(text('dateFormatType'), dateFormat, text('dateSeperator'), text('timeFormat'), {
-    tokenConversion: DATETIME_TOKEN_CONVERSION.MomentJS,
-  });
+  return configuredDateTimePattern(zelvoConfig);
 }
 
 function formatDate(value: unknown, pattern: string, write: DateWriter): unknown {

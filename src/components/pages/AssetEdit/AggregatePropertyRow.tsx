@@ -1,36 +1,12 @@
-import { useMemo } from 'react';
-
 import { COLORS } from '@brand/theme/colors';
 import { useConfiguration } from '@data/configuration/ConfigurationContext';
 import { ZelvoGetters } from '@data/configuration/ZelvoGetters';
+import { useConfiguredDateTimePattern } from '@data/hooks/useConfiguredDateTimePattern';
 import type { PropertyConfig } from '@model/ZelvoConfig';
-import { DATETIME_TOKEN_CONVERSION, getDateTimeFormat } from '@shared/dateFormats';
 import { isRelationshipType } from '@shared/isRelationshipType';
-import { readOwn } from '@shared/ownMembers';
 import { collectionText, rowLabelAndText } from './assetEditRules';
 import { MediaCollectionRow } from './MediaCollectionRow';
 import { TitleDescriptionRow } from './TitleDescriptionRow';
-
-/** The date library's pattern of the configured date-time format. */
-export function usePageDateTimePattern(): string {
-  const { zelvoConfig } = useConfiguration();
-  return useMemo(() => {
-    const formats = readOwn(readOwn(zelvoConfig, 'mobileUIConfig'), 'mobileDefaultDateTimeFormat');
-    const text = (name: string) => {
-      const value = readOwn(formats, name);
-      return typeof value === 'string' ? value : undefined;
-    };
-    return getDateTimeFormat(
-      text('dateFormatType'),
-      text('dateFormat'),
-      text('dateSeperator'),
-      text('timeFormat'),
-      {
-        tokenConversion: DATETIME_TOKEN_CONVERSION.MomentJS,
-      },
-    );
-  }, [zelvoConfig]);
-}
 
 export interface AggregatePropertyRowProps {
   aggregateKeyProp: PropertyConfig;
@@ -48,7 +24,7 @@ export function AggregatePropertyRow({
   testID,
 }: AggregatePropertyRowProps) {
   const { zelvoConfig } = useConfiguration();
-  const pattern = usePageDateTimePattern();
+  const pattern = useConfiguredDateTimePattern();
   const relation = isRelationshipType(aggregateKeyProp);
   const relatedType = relation ? ZelvoGetters.getAggregate(zelvoConfig, aggregateKeyProp.type) : undefined;
   const { label, text } = rowLabelAndText(aggregateKeyProp, aggregateKeyValue, relatedType, pattern);
