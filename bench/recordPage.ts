@@ -14,14 +14,13 @@ import { join } from 'node:path';
 import { relatedRecords, rowLabelAndText } from '@components/pages/AssetEdit/assetEditRules';
 import { valueClusterCandidates } from '@components/Map/selector/selectorRules';
 import { parseZelvoConfig } from '@data/configuration/parseConfiguration';
-import { buildProjectDbOptions } from '@data/databases/buildProjectDbOptions';
-import { ProjectConnector } from '@data/databases/ProjectConnector';
 import {
   getAllClusterLeafs,
   getClusters,
   isClusterFeature,
   type MapClusterFeature,
 } from '@data/map/clustering';
+import { openConnector, projectType, recordType } from '@data/records/testing/recordTypesKit';
 import { convertAssetsToGeoJsonPoints, getSuperClusterInstance } from '@data/state/spatialIndexUtils';
 import type { MapAsset } from '@model/MapAsset';
 import type { PropertyConfig } from '@model/ZelvoConfig';
@@ -35,42 +34,22 @@ const CLUSTERED = 10_000;
 
 const config = parseZelvoConfig({
   aggregates: [
-    {
-      typeName: 'Project',
-      labelProperty: 'title',
-      properties: { id: { type: 'ID', label: 'Id' }, title: { type: 'String', label: 'Title' } },
-      commands: {},
-      events: {},
-    },
-    {
-      typeName: 'Pole',
-      labelProperty: 'poleNumber',
-      properties: {
-        id: { type: 'ID', label: 'Id' },
-        poleNumber: { type: 'String', label: 'Pole Number' },
-        fixtures: { type: 'Fixture', relation: 'ONE-TO-MANY', foreignColumn: 'pole', label: 'Fixtures' },
-      },
-      commands: {},
-      events: {},
-    },
-    {
-      typeName: 'Fixture',
-      labelProperty: 'name',
-      properties: {
-        id: { type: 'ID', label: 'Id' },
-        name: { type: 'String', label: 'Fixture Name' },
-        pole: { type: 'Pole', relation: 'ONE-TO-ONE', label: 'Pole' },
-      },
-      commands: {},
-      events: {},
-    },
+    projectType(),
+    recordType('Pole', 'poleNumber', {
+      poleNumber: { type: 'String', label: 'Pole Number' },
+      fixtures: { type: 'Fixture', relation: 'ONE-TO-MANY', foreignColumn: 'pole', label: 'Fixtures' },
+    }),
+    recordType('Fixture', 'name', {
+      name: { type: 'String', label: 'Fixture Name' },
+      pole: { type: 'Pole', relation: 'ONE-TO-ONE', label: 'Pole' },
+    }),
   ],
   functions: {},
   mobileUIConfig: {},
 });
 
 async function related5k(folder: string): Promise<void> {
-  const db = new ProjectConnector(buildProjectDbOptions(config, join(folder, 'related')));
+  const db = openConnector(config, join(folder, 'related'));
   db.dbInstance.write(() => {
     db.dbInstance.createOrUpdate('Pole', { id: 'pole-1', poleNumber: 'P-1' });
     for (let i = 0; i < RELATED; i += 1)

@@ -7,45 +7,28 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContext } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import {
-  ConfigurationContext,
-  type ConfigurationContextValue,
-} from '@data/configuration/ConfigurationContext';
-import { mobileConfig } from '@data/configuration/mobileConfig';
+import { ConfigurationContext } from '@data/configuration/ConfigurationContext';
 import { parseZelvoConfig } from '@data/configuration/parseConfiguration';
-import { ZelvoGetters } from '@data/configuration/ZelvoGetters';
-import { buildProjectDbOptions } from '@data/databases/buildProjectDbOptions';
 import { DatabaseContext, defaultDatabaseContext } from '@data/databases/DatabaseContext';
-import { ProjectConnector } from '@data/databases/ProjectConnector';
+import type { ProjectConnector } from '@data/databases/ProjectConnector';
 import { MapContext, type MapContextValue } from '@data/map/MapContext';
 import {
   MapSelectedAssetContext,
   type MapSelectedAssetContextValue,
 } from '@data/map/MapSelectedAssetContext';
+import {
+  configurationValue,
+  kitCommand,
+  kitDateTimeFormat,
+  placedInProject,
+  projectType,
+  recordType,
+  ref,
+} from '@data/records/testing/recordTypesKit';
 import type { NodeMap } from '@model/nodeMap';
 import type { ZelvoConfig } from '@model/ZelvoConfig';
 
-const ref = (sourceObject: string, sourcePath: string) => ({ sourceObject, sourcePath });
-
-/** A condition on the record's status: `output` gets the comparison with `status`. */
-export function statusIs(
-  status: string,
-  output: 'BUTTON-STATE' | 'OBJECT-BUILDER',
-  members: Record<string, unknown>,
-): NodeMap {
-  const inputs: Record<string, unknown> = {};
-  for (const [name, member] of Object.entries(members)) {
-    inputs[name] = member === 'MATCH' ? ref('EQ', '$.output') : member;
-  }
-  return {
-    nodes: {
-      STATE: { type: 'STATE', inputs: {}, config: {} },
-      EQ: { type: 'STRING-EQUALS', inputs: { firstSource: ref('STATE', '$.status'), secondSource: status } },
-      OUT: { type: output, inputs, config: output === 'OBJECT-BUILDER' ? { objectSchema: 'FORM' } : {} },
-    },
-    outputDefinition: { outputNode: 'OUT' },
-  } as unknown as NodeMap;
-}
+export { openConnector, statusIs } from '@data/records/testing/recordTypesKit';
 
 /** A condition that cannot be evaluated: it reads a node of a type that does not exist. */
 export const BROKEN_CONDITION = {
@@ -56,31 +39,17 @@ export const BROKEN_CONDITION = {
   outputDefinition: { outputNode: 'OUT' },
 } as unknown as NodeMap;
 
-const command = (commandName: string, commandType = 'BUTTON') => ({
-  defaultLabel: commandName,
-  versions: [{ version: 1, commandType, cmdToEventsMapping: { mappingType: 'COPY', eventName: 'changed' } }],
-});
+const command = (commandName: string) => kitCommand(commandName, 'BUTTON');
 
 /** The raw configuration; `card` replaces members of the Pole card. */
 export function rawConfig(card: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     aggregates: [
-      {
-        typeName: 'Project',
-        labelProperty: 'title',
-        properties: {
-          id: { type: 'ID', label: 'Id' },
-          title: { type: 'String', label: 'Title' },
-          poles: { type: 'Pole', relation: 'ONE-TO-MANY', foreignColumn: 'project', label: 'Poles' },
-        },
-        commands: {},
-        events: {},
-      },
-      {
-        typeName: 'Pole',
-        labelProperty: 'poleNumber',
-        properties: {
-          id: { type: 'ID', label: 'Id' },
+      projectType({ poles: { type: 'Pole', label: 'Poles' } }),
+      recordType(
+        'Pole',
+        'poleNumber',
+        {
           poleNumber: { type: 'String', label: 'Pole Number' },
           status: { type: 'String', label: 'Status' },
           wattage: { type: 'Int', label: 'Wattage' },
@@ -90,20 +59,17 @@ export function rawConfig(card: Record<string, unknown> = {}): Record<string, un
           installDate: { type: 'DateTime', label: 'Install Date' },
           modifiedDateTime: { type: 'DateTime', label: 'Modified' },
           symbolKey: { type: 'String', label: 'Symbol' },
-          lat: { type: 'Float', label: 'Latitude' },
-          lon: { type: 'Float', label: 'Longitude' },
-          project: { type: 'Project', relation: 'ONE-TO-ONE', label: 'Project' },
+          ...placedInProject(),
         },
-        commands: {
+        {
           markSurveyed: command('markSurveyed'),
-          inspect: command('inspect', 'FORM'),
+          inspect: kitCommand('inspect', 'FORM'),
           lock: command('lock'),
           repair: command('repair'),
           retire: command('retire'),
           photograph: command('photograph'),
         },
-        events: {},
-      },
+      ),
     ],
     functions: {},
     pagesConfig: {
@@ -126,11 +92,7 @@ export function rawConfig(card: Record<string, unknown> = {}): Record<string, un
       },
     },
     mobileUIConfig: {
-      mobileDefaultDateTimeFormat: {
-        dateFormatType: 'custom',
-        dateFormat: 'YYYY-MM-DD',
-        timeFormat: 'HH:mm',
-      },
+      mobileDefaultDateTimeFormat: kitDateTimeFormat(),
       aggregateUICustomizations: {
         Pole: {
           cardDefinition: {
@@ -158,11 +120,6 @@ export function cardConfig(card?: Record<string, unknown>): ZelvoConfig {
   return parseZelvoConfig(rawConfig(card));
 }
 
-/** A fresh project database for the configuration, in `namespace`. */
-export function openConnector(config: ZelvoConfig, namespace: string): ProjectConnector {
-  return new ProjectConnector(buildProjectDbOptions(config, namespace));
-}
-
 export interface CardFrameOptions {
   config: ZelvoConfig;
   connector: ProjectConnector | null;
@@ -174,11 +131,7 @@ export interface CardFrameOptions {
 
 /** The providers a card reads: configuration, database, navigation, map and selection, action sheets. */
 export function CardFrame({ options, children }: { options: CardFrameOptions; children: ReactNode }) {
-  const configuration = {
-    zelvoConfig: options.config,
-    mobileConfig,
-    ZelvoGetters,
-  } as unknown as ConfigurationContextValue;
+  const configuration = configurationValue(options.config);
   const navigation = { navigate: options.navigate ?? jest.fn() } as unknown as React.ContextType<
     typeof NavigationContext
   >;

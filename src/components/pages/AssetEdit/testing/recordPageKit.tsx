@@ -7,47 +7,35 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContext } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import {
-  ConfigurationContext,
-  type ConfigurationContextValue,
-} from '@data/configuration/ConfigurationContext';
-import { mobileConfig } from '@data/configuration/mobileConfig';
+import { ConfigurationContext } from '@data/configuration/ConfigurationContext';
 import { parseZelvoConfig } from '@data/configuration/parseConfiguration';
-import { ZelvoGetters } from '@data/configuration/ZelvoGetters';
-import { buildProjectDbOptions } from '@data/databases/buildProjectDbOptions';
 import { DatabaseContext, defaultDatabaseContext } from '@data/databases/DatabaseContext';
-import { ProjectConnector } from '@data/databases/ProjectConnector';
+import type { ProjectConnector } from '@data/databases/ProjectConnector';
 import {
   defaultUserPreferenceContext,
   UserPreferenceContext,
   type ProjectPreferenceHelper,
 } from '@data/preferences/UserPreferenceContext';
+import {
+  configurationValue,
+  kitCommand,
+  kitDateTimeFormat,
+  placedInProject,
+  projectType,
+  recordType,
+  statusIs,
+} from '@data/records/testing/recordTypesKit';
 import { AuthContext, defaultAuthContext } from '@data/session/AuthContext';
 import { SpinnerContext } from '@data/spinner/SpinnerContext';
 import type { NodeMap } from '@model/nodeMap';
 import type { ZelvoConfig } from '@model/ZelvoConfig';
 
-const ref = (sourceObject: string, sourcePath: string) => ({ sourceObject, sourcePath });
-
 /** A button state from the pole's status: `members` name the outputs that get "status equals". */
 export function whenStatus(status: string, members: Record<string, unknown>): NodeMap {
-  const inputs: Record<string, unknown> = {};
-  for (const [name, member] of Object.entries(members))
-    inputs[name] = member === 'MATCH' ? ref('EQ', '$.output') : member;
-  return {
-    nodes: {
-      STATE: { type: 'STATE', inputs: {}, config: {} },
-      EQ: { type: 'STRING-EQUALS', inputs: { firstSource: ref('STATE', '$.status'), secondSource: status } },
-      OUT: { type: 'BUTTON-STATE', inputs, config: {} },
-    },
-    outputDefinition: { outputNode: 'OUT' },
-  } as unknown as NodeMap;
+  return statusIs(status, 'BUTTON-STATE', members);
 }
 
-const command = (commandName: string, commandType = 'FORM') => ({
-  defaultLabel: commandName,
-  versions: [{ version: 1, commandType, cmdToEventsMapping: { mappingType: 'COPY', eventName: 'changed' } }],
-});
+const command = (commandName: string) => kitCommand(commandName, 'FORM');
 
 const workflow = (label: string, commandName: string, conditionalMap?: NodeMap) => ({
   label,
@@ -59,23 +47,14 @@ const workflow = (label: string, commandName: string, conditionalMap?: NodeMap) 
 export function pageConfig(workflows?: unknown[]): ZelvoConfig {
   return parseZelvoConfig({
     aggregates: [
-      {
-        typeName: 'Project',
-        labelProperty: 'title',
-        properties: {
-          id: { type: 'ID', label: 'Id' },
-          title: { type: 'String', label: 'Title' },
-          poles: { type: 'Pole', relation: 'ONE-TO-MANY', foreignColumn: 'project', label: 'Poles' },
-          fixtures: { type: 'Fixture', relation: 'ONE-TO-MANY', foreignColumn: 'project', label: 'Fixtures' },
-        },
-        commands: {},
-        events: {},
-      },
-      {
-        typeName: 'Pole',
-        labelProperty: 'poleNumber',
-        properties: {
-          id: { type: 'ID', label: 'Id' },
+      projectType({
+        poles: { type: 'Pole', label: 'Poles' },
+        fixtures: { type: 'Fixture', label: 'Fixtures' },
+      }),
+      recordType(
+        'Pole',
+        'poleNumber',
+        {
           poleNumber: { type: 'String', label: 'Pole Number' },
           status: { type: 'String', label: 'Status' },
           secret: { type: 'String', label: 'Secret', uiType: 'Hidden' },
@@ -90,34 +69,20 @@ export function pageConfig(workflows?: unknown[]): ZelvoConfig {
           documents: { type: 'FileCollection', label: 'Documents' },
           fixtures: { type: 'Fixture', relation: 'ONE-TO-MANY', foreignColumn: 'pole', label: 'Fixtures' },
           parent: { type: 'Pole', relation: 'ONE-TO-ONE', label: 'Parent Pole' },
-          lat: { type: 'Float', label: 'Latitude' },
-          lon: { type: 'Float', label: 'Longitude' },
-          project: { type: 'Project', relation: 'ONE-TO-ONE', label: 'Project' },
+          ...placedInProject(),
         },
-        commands: { inspect: command('inspect'), lock: command('lock'), repair: command('repair') },
-        events: {},
-      },
-      {
-        typeName: 'Fixture',
-        labelProperty: 'name',
-        properties: {
-          id: { type: 'ID', label: 'Id' },
-          name: { type: 'String', label: 'Fixture Name' },
-          pole: { type: 'Pole', relation: 'ONE-TO-ONE', label: 'Pole' },
-          project: { type: 'Project', relation: 'ONE-TO-ONE', label: 'Project' },
-        },
-        commands: {},
-        events: {},
-      },
+        { inspect: command('inspect'), lock: command('lock'), repair: command('repair') },
+      ),
+      recordType('Fixture', 'name', {
+        name: { type: 'String', label: 'Fixture Name' },
+        pole: { type: 'Pole', relation: 'ONE-TO-ONE', label: 'Pole' },
+        project: { type: 'Project', relation: 'ONE-TO-ONE', label: 'Project' },
+      }),
     ],
     functions: {},
     pagesConfig: {},
     mobileUIConfig: {
-      mobileDefaultDateTimeFormat: {
-        dateFormatType: 'custom',
-        dateFormat: 'YYYY-MM-DD',
-        timeFormat: 'HH:mm',
-      },
+      mobileDefaultDateTimeFormat: kitDateTimeFormat(),
       aggregateUICustomizations: {
         Pole: {
           editorWorkflows: workflows ?? [
@@ -138,10 +103,7 @@ export function pageConfig(workflows?: unknown[]): ZelvoConfig {
 
 export { workflow };
 
-/** A fresh project database for the configuration, in `namespace`. */
-export function openConnector(config: ZelvoConfig, namespace: string): ProjectConnector {
-  return new ProjectConnector(buildProjectDbOptions(config, namespace));
-}
+export { openConnector } from '@data/records/testing/recordTypesKit';
 
 export interface PageFrameOptions {
   config: ZelvoConfig;
@@ -155,11 +117,7 @@ export interface PageFrameOptions {
 
 /** The providers a record page reads: configuration, database, preferences, busy overlay, navigation. */
 export function PageFrame({ options, children }: { options: PageFrameOptions; children: ReactNode }) {
-  const configuration = {
-    zelvoConfig: options.config,
-    mobileConfig,
-    ZelvoGetters,
-  } as unknown as ConfigurationContextValue;
+  const configuration = configurationValue(options.config);
   const navigation = { navigate: options.navigate ?? jest.fn() } as unknown as React.ContextType<
     typeof NavigationContext
   >;
