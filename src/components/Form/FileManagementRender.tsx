@@ -38,6 +38,24 @@ function listOf<T>(value: unknown): T[] {
 }
 
 /**
+ * The field's list as the last change left it, and the change that sets it: a new value from the
+ * form replaces it, and consecutive changes before the form redraws each start from the one before.
+ */
+function useHeldList<T>(value: unknown, onChange: (value: unknown) => void) {
+  const list = useRef<T[]>(listOf<T>(value));
+  const seen = useRef<unknown>(value);
+  if (seen.current !== value) {
+    seen.current = value;
+    list.current = listOf<T>(value);
+  }
+  const set = (next: T[]) => {
+    list.current = next;
+    onChange(next);
+  };
+  return { list, set };
+}
+
+/**
  * Keeps a media field's list of file ids in step with the form's file manager. Consecutive
  * changes before the form redraws all land: each starts from the list the previous one left.
  */
@@ -48,16 +66,7 @@ export function MediaFileManagementRender({
   render,
 }: RenderProps<MediaFileProps>) {
   const manager = useFileManager();
-  const list = useRef<string[]>(listOf<string>(value));
-  const seen = useRef<unknown>(value);
-  if (seen.current !== value) {
-    seen.current = value;
-    list.current = listOf<string>(value);
-  }
-  const set = (next: string[]) => {
-    list.current = next;
-    onChange(next);
-  };
+  const { list, set } = useHeldList<string>(value, onChange);
   return (
     <>
       {render({
@@ -90,16 +99,7 @@ export function AttachedFileManagementRender({
   render,
 }: RenderProps<AttachedFileProps>) {
   const manager = useFileManager();
-  const list = useRef<FileValueEntry[]>(listOf<FileValueEntry>(value));
-  const seen = useRef<unknown>(value);
-  if (seen.current !== value) {
-    seen.current = value;
-    list.current = listOf<FileValueEntry>(value);
-  }
-  const set = (next: FileValueEntry[]) => {
-    list.current = next;
-    onChange(next);
-  };
+  const { list, set } = useHeldList<FileValueEntry>(value, onChange);
   return (
     <>
       {render({
