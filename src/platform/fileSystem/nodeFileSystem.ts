@@ -15,9 +15,9 @@ import {
   type FileEntry,
   type FileSystem,
   type UploadAnswer,
-  type UploadJob,
   type UploadRequest,
 } from './contract';
+import { createUploadJobs, type RunningUpload } from './uploadJobs';
 
 /** Where the Node file system keeps the app's files. */
 export interface NodeFileSystemOptions {
@@ -27,12 +27,6 @@ export interface NodeFileSystemOptions {
 
 /** Bytes read from a file per write to the socket. */
 const UPLOAD_CHUNK_BYTES = 64 * 1024;
-
-interface RunningUpload {
-  request: ClientRequest | null;
-  cancelled: boolean;
-  fail: (error: Error) => void;
-}
 
 /** Quotes a file name for a Content-Disposition header the way browsers do. */
 function quoteFileName(name: string): string {
@@ -64,10 +58,11 @@ function writeChunk(request: ClientRequest, chunk: Buffer | string, written: () 
 
 /** Makes a file system on `node:fs`. */
 export function createNodeFileSystem(options: NodeFileSystemOptions): FileSystem {
-  let nextJobId = 1;
-  const running = new Map<number, RunningUpload>();
-
-  const send = async (jobId: number, upload: RunningUpload, req: UploadRequest): Promise<UploadAnswer> => {
+  const send = async (
+    jobId: number,
+    upload: RunningUpload<ClientRequest>,
+    req: UploadRequest,
+  ): Promise<UploadAnswer> => {
     const boundary = `----zelvo${randomBytes(12).toString('hex')}`;
     const heads: string[] = [];
     const sizes: number[] = [];
@@ -184,20 +179,6 @@ export function createNodeFileSystem(options: NodeFileSystemOptions): FileSystem
     async readFile(path) {
       return new Uint8Array(await readFile(path));
     },
-    uploadFiles(req): UploadJob {
-      const jobId = nextJobId;
-      nextJobId += 1;
-      const upload: RunningUpload = { request: null, cancelled: false, fail: () => undefined };
-      running.set(jobId, upload);
-      const promise = send(jobId, upload, req).finally(() => running.delete(jobId));
-      return { jobId, promise };
-    },
-    stopUpload(jobId) {
-      const upload = running.get(jobId);
-      if (!upload || upload.cancelled) return;
-      upload.cancelled = true;
-      upload.fail(new UploadCancelledError(jobId));
-      upload.request?.destroy();
-    },
+    ...createUploadJobs(send, (request) => request.destroy()),
   };
 }

@@ -10,27 +10,19 @@ import {
   type UploadJob,
   type UploadRequest,
 } from './contract';
+import { createUploadJobs, type RunningUpload } from './uploadJobs';
 
 /** Adds one stored file to the form under its part name and file name. */
 export type AppendFilePart = (form: FormData, part: UploadFilePart) => Promise<void>;
-
-interface RunningUpload {
-  xhr: XMLHttpRequest | null;
-  cancelled: boolean;
-  fail: (error: Error) => void;
-}
 
 /** Uploads by job id, with the variant's way of adding files to the form. */
 export function createXhrUploads(appendFilePart: AppendFilePart): {
   uploadFiles(request: UploadRequest): UploadJob;
   stopUpload(jobId: number): void;
 } {
-  let nextJobId = 1;
-  const running = new Map<number, RunningUpload>();
-
   const send = async (
     jobId: number,
-    upload: RunningUpload,
+    upload: RunningUpload<XMLHttpRequest>,
     request: UploadRequest,
   ): Promise<UploadAnswer> => {
     const form = new FormData();
@@ -38,7 +30,7 @@ export function createXhrUploads(appendFilePart: AppendFilePart): {
     if (upload.cancelled) throw new UploadCancelledError(jobId);
     return new Promise<UploadAnswer>((resolve, reject) => {
       const xhr = new XMLHttpRequest();
-      upload.xhr = xhr;
+      upload.request = xhr;
       upload.fail = reject;
       xhr.open('POST', request.toUrl);
       for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
@@ -54,21 +46,5 @@ export function createXhrUploads(appendFilePart: AppendFilePart): {
     });
   };
 
-  return {
-    uploadFiles(request) {
-      const jobId = nextJobId;
-      nextJobId += 1;
-      const upload: RunningUpload = { xhr: null, cancelled: false, fail: () => undefined };
-      running.set(jobId, upload);
-      const promise = send(jobId, upload, request).finally(() => running.delete(jobId));
-      return { jobId, promise };
-    },
-    stopUpload(jobId) {
-      const upload = running.get(jobId);
-      if (!upload || upload.cancelled) return;
-      upload.cancelled = true;
-      upload.fail(new UploadCancelledError(jobId));
-      upload.xhr?.abort();
-    },
-  };
+  return createUploadJobs(send, (xhr) => xhr.abort());
 }
