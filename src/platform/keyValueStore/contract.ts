@@ -4,3 +4,27 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/**
+ * A key-value store in memory, for Node tests, tools and benchmarks: `entries` is its content,
+ * for tests that look at what was kept, and `getAllKeys` lists its keys in no fixed order.
+ */
+export function createMemoryKeyValueStore(initial?: Iterable<[string, string]>): KeyValueStore & {
+  entries: Map<string, string>;
+  getAllKeys(): Promise<string[]>;
+} {
+  const entries = new Map<string, string>(initial);
+  return {
+    entries,
+    getItem: (key) => Promise.resolve(entries.get(key) ?? null),
+    setItem: (key, value) => {
+      entries.set(key, value);
+      return Promise.resolve();
+    },
+    removeItem: (key) => {
+      entries.delete(key);
+      return Promise.resolve();
+    },
+    getAllKeys: () => Promise.resolve([...entries.keys()]),
+  };
+}

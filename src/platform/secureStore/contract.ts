@@ -1,3 +1,5 @@
+import { createMemoryKeyValueStore } from '../keyValueStore/contract';
+
 /**
  * The device's store for secrets (identity tokens). Each value is kept under its own key,
  * since the device may refuse large values; `getAllKeys` lists what the store holds so a
@@ -15,18 +17,5 @@ export interface SecureStore {
 export function createMemorySecureStore(initial?: Iterable<[string, string]>): SecureStore & {
   entries: Map<string, string>;
 } {
-  const entries = new Map<string, string>(initial);
-  return {
-    entries,
-    getItem: (key) => Promise.resolve(entries.get(key) ?? null),
-    setItem: (key, value) => {
-      entries.set(key, value);
-      return Promise.resolve();
-    },
-    removeItem: (key) => {
-      entries.delete(key);
-      return Promise.resolve();
-    },
-    getAllKeys: () => Promise.resolve([...entries.keys()]),
-  };
+  return createMemoryKeyValueStore(initial);
 }

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@platform/keyValueStore/contract';
+import { createMemoryKeyValueStore, type KeyValueStore } from '@platform/keyValueStore/contract';
 
 /**
  * The asynchronous text key-value store the storage service runs on: the device's
@@ -16,17 +16,5 @@ export interface StorageLogger {
 export function createMemoryBackend(initial?: Iterable<[string, string]>): KeyValueBackend & {
   entries: Map<string, string>;
 } {
-  const entries = new Map<string, string>(initial);
-  return {
-    entries,
-    getItem: (key) => Promise.resolve(entries.get(key) ?? null),
-    setItem: (key, value) => {
-      entries.set(key, value);
-      return Promise.resolve();
-    },
-    removeItem: (key) => {
-      entries.delete(key);
-      return Promise.resolve();
-    },
-  };
+  return createMemoryKeyValueStore(initial);
 }
