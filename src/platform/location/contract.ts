@@ -15,6 +15,20 @@ export interface PositionFix {
   timestamp: number;
 }
 
+/** The fix of the coordinates a position service reports, taken at `timestamp`; other members are left out. */
+export function positionFixOf(coords: Omit<PositionFix, 'timestamp'>, timestamp: number): PositionFix {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy,
+    altitude: coords.altitude,
+    altitudeAccuracy: coords.altitudeAccuracy,
+    heading: coords.heading,
+    speed: coords.speed,
+    timestamp,
+  };
+}
+
 /** A compass reading. */
 export interface CompassHeading {
   /** Degrees from magnetic north. */

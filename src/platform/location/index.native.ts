@@ -1,7 +1,13 @@
 import * as Location from 'expo-location';
 import { AppState, Platform } from 'react-native';
 
-import type { LocationPermission, PositionFix, PositionSource, PositionWatchOptions } from './contract';
+import {
+  positionFixOf,
+  type LocationPermission,
+  type PositionFix,
+  type PositionSource,
+  type PositionWatchOptions,
+} from './contract';
 import { createPositionService } from './createPositionService';
 
 export * from './contract';
@@ -18,17 +24,7 @@ function permissionOf(response: Location.LocationPermissionResponse): LocationPe
 }
 
 function fixOf(location: Location.LocationObject): PositionFix {
-  const { coords } = location;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: coords.accuracy,
-    altitude: coords.altitude,
-    altitudeAccuracy: coords.altitudeAccuracy,
-    heading: coords.heading,
-    speed: coords.speed,
-    timestamp: location.timestamp,
-  };
+  return positionFixOf(location.coords, location.timestamp);
 }
 
 function locationOptions(options: PositionWatchOptions): Location.LocationOptions {

@@ -1,4 +1,10 @@
-import type { LocationPermission, PositionFix, PositionSource, PositionWatchOptions } from './contract';
+import {
+  positionFixOf,
+  type LocationPermission,
+  type PositionFix,
+  type PositionSource,
+  type PositionWatchOptions,
+} from './contract';
 import { createPositionService } from './createPositionService';
 
 export * from './contract';
@@ -27,17 +33,7 @@ function queryPermission(): Promise<PermissionStatus | null> {
 }
 
 function fixOf(position: GeolocationPosition): PositionFix {
-  const { coords } = position;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: coords.accuracy,
-    altitude: coords.altitude,
-    altitudeAccuracy: coords.altitudeAccuracy,
-    heading: coords.heading,
-    speed: coords.speed,
-    timestamp: position.timestamp,
-  };
+  return positionFixOf(position.coords, position.timestamp);
 }
 
 function positionOptions(options: PositionWatchOptions): PositionOptions {
