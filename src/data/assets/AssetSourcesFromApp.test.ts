@@ -87,8 +87,13 @@ function preferenceValue(): UserPreferenceContextValue {
   };
 }
 
-/** The record providers as the signed-in frame mounts them, below the app's own providers. */
-async function renderInApp() {
+type Layer = [unknown, object | null];
+
+/**
+ * The record providers as the signed-in frame mounts them, below the app's own providers and the
+ * preference layers a tree is given, over a global state of their own with every record type shown.
+ */
+function inApp() {
   const store = createStore();
   store.set(visibleRecordTypesState, ['Pole', 'Cable', 'Area', 'Note']);
   const configuration = {
@@ -97,31 +102,34 @@ async function renderInApp() {
     ZelvoGetters,
   } as unknown as ConfigurationContextValue;
   const database = { ...defaultDatabaseContext, databaseConnector: db, isReady: true };
+  const tree = (layers: Layer[], inner: ReactNode) =>
+    [
+      [StateProvider, { store }],
+      [ConfigurationContext.Provider, { value: configuration }],
+      [DatabaseContext.Provider, { value: database }],
+      ...layers,
+      [SelectedAggregateContextProvider, null],
+      [MapContextProvider, null],
+      [AssetFilterContextProvider, null],
+      [MapAssetsContextProvider, null],
+      [AssetsContextProvider, null],
+    ].reduceRight<ReactNode>(
+      (child, [type, props]) => createElement(type as never, props as object | null, child),
+      inner,
+    );
+  return { store, tree };
+}
+
+/** The record providers as the signed-in frame mounts them, below the app's own providers. */
+async function renderInApp() {
+  const { store, tree: nest } = inApp();
   let assets: AssetsContextValue | undefined;
   function Capture() {
     assets = useAssets();
     return null;
   }
-  const nest = (layers: [unknown, object | null][], inner: ReactNode) =>
-    layers.reduceRight<ReactNode>(
-      (child, [type, props]) => createElement(type as never, props, child),
-      inner,
-    );
   const tree = (userPreferences: UserPreferenceContextValue) =>
-    nest(
-      [
-        [StateProvider, { store }],
-        [ConfigurationContext.Provider, { value: configuration }],
-        [DatabaseContext.Provider, { value: database }],
-        [UserPreferenceContext.Provider, { value: userPreferences }],
-        [SelectedAggregateContextProvider, null],
-        [MapContextProvider, null],
-        [AssetFilterContextProvider, null],
-        [MapAssetsContextProvider, null],
-        [AssetsContextProvider, null],
-      ],
-      createElement(Capture),
-    );
+    nest([[UserPreferenceContext.Provider, { value: userPreferences }]], createElement(Capture));
   let renderer: ReactTestRenderer | undefined;
   await act(async () => {
     renderer = create(tree(preferenceValue()) as never);
@@ -172,20 +180,17 @@ describe('the record providers in the signed-in app', () => {
  * test; `makeService` answers the provider's download and removal passes.
  */
 async function renderWithPreferenceProvider(makeService: UserPreferenceProviderServices['makeService']) {
-  const store = createStore();
-  store.set(visibleRecordTypesState, ['Pole', 'Cable', 'Area', 'Note']);
-  const configuration = {
-    mobileConfig: assetsTestMobileConfig(zelvoConfig),
-    zelvoConfig,
-    ZelvoGetters,
-  } as unknown as ConfigurationContextValue;
-  const database = { ...defaultDatabaseContext, databaseConnector: db, isReady: true };
   const services: UserPreferenceProviderServices = {
     prepareObjectStore: () => Promise.resolve(),
     storage: { getLastDatabaseSyncTimeDate: () => Promise.resolve(null) },
     openPreferenceConnector: () => new UserPreferenceConnector(preferenceNamespace),
     makeService,
   };
+  const { store, tree } = inApp();
+  const preferenceLayers: Layer[] = [
+    [ServerContext.Provider, { value: { ...defaultServerContext, serverUrl: 'http://127.0.0.1:9' } }],
+    [UserPreferenceContextProvider, { services }],
+  ];
   let value: UserPreferenceContextValue | undefined;
   let assets: AssetsContextValue | undefined;
   function Capture() {
@@ -193,25 +198,9 @@ async function renderWithPreferenceProvider(makeService: UserPreferenceProviderS
     assets = useAssets();
     return null;
   }
-  const layers: [unknown, object | null][] = [
-    [StateProvider, { store }],
-    [ConfigurationContext.Provider, { value: configuration }],
-    [DatabaseContext.Provider, { value: database }],
-    [ServerContext.Provider, { value: { ...defaultServerContext, serverUrl: 'http://127.0.0.1:9' } }],
-    [UserPreferenceContextProvider, { services }],
-    [SelectedAggregateContextProvider, null],
-    [MapContextProvider, null],
-    [AssetFilterContextProvider, null],
-    [MapAssetsContextProvider, null],
-    [AssetsContextProvider, null],
-  ];
-  const tree = layers.reduceRight<ReactNode>(
-    (child, [type, props]) => createElement(type as never, props, child),
-    createElement(Capture),
-  );
   let renderer: ReactTestRenderer | undefined;
   await act(async () => {
-    renderer = create(tree as never);
+    renderer = create(tree(preferenceLayers, createElement(Capture)) as never);
   });
   await settle();
   return {
@@ -259,27 +248,24 @@ describe('a project removed while the app runs', () => {
   it.each<[string, () => Promise<number>]>([
     ['its removal pass done', () => Promise.resolve(0)],
     ['its removal pass failed (offline)', () => Promise.reject(new Error('Network request failed'))],
-  ])(
-    'leaves the map and the list once its records are deleted, %s',
-    async (_name, pass) => {
-      preferences.updatePreference({ id: 'p1', selected: true, downloaded: true });
-      preferences.updatePreference({ id: 'p2', selected: true, downloaded: true });
-      const view = await renderWithPreferenceProvider(() => ({
-        databaseSync: pass,
-        sendExceptionNotification: () => undefined,
-      }));
-      expect(view.mapIds()).toEqual(['a', 'b', 'c']);
+  ])('leaves the map and the list once its records are deleted, %s', async (_name, pass) => {
+    preferences.updatePreference({ id: 'p1', selected: true, downloaded: true });
+    preferences.updatePreference({ id: 'p2', selected: true, downloaded: true });
+    const view = await renderWithPreferenceProvider(() => ({
+      databaseSync: pass,
+      sendExceptionNotification: () => undefined,
+    }));
+    expect(view.mapIds()).toEqual(['a', 'b', 'c']);
 
-      // As the projects screen removes a download: the preference reset and its pass, then the
-      // project's records deleted from the project database.
-      await view.unbatched(async (value) => {
-        await value.projectPreferenceHelper.unDownloadProject('p2').catch(() => undefined);
-        await db.deleteObjectsByProject('p2');
-      });
-      expect(db.getObjectById('Pole', 'c')).toBeUndefined();
-      expect(view.mapIds()).toEqual(['a', 'b']);
-      expect(view.listIds()).toEqual(['a', 'b']);
-      await view.unmount();
-    },
-  );
+    // As the projects screen removes a download: the preference reset and its pass, then the
+    // project's records deleted from the project database.
+    await view.unbatched(async (value) => {
+      await value.projectPreferenceHelper.unDownloadProject('p2').catch(() => undefined);
+      await db.deleteObjectsByProject('p2');
+    });
+    expect(db.getObjectById('Pole', 'c')).toBeUndefined();
+    expect(view.mapIds()).toEqual(['a', 'b']);
+    expect(view.listIds()).toEqual(['a', 'b']);
+    await view.unmount();
+  });
 });

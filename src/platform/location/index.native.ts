@@ -1,13 +1,8 @@
 import * as Location from 'expo-location';
 import { AppState, Platform } from 'react-native';
 
-import {
-  positionFixOf,
-  type LocationPermission,
-  type PositionFix,
-  type PositionSource,
-  type PositionWatchOptions,
-} from './contract';
+import type { LocationPermission, PositionFix, PositionSource, PositionWatchOptions } from './contract';
+import { positionFixOf } from './contract';
 import { createPositionService } from './createPositionService';
 
 export * from './contract';

@@ -1,10 +1,5 @@
-import {
-  positionFixOf,
-  type LocationPermission,
-  type PositionFix,
-  type PositionSource,
-  type PositionWatchOptions,
-} from './contract';
+import type { LocationPermission, PositionFix, PositionSource, PositionWatchOptions } from './contract';
+import { positionFixOf } from './contract';
 import { createPositionService } from './createPositionService';
 
 export * from './contract';
