@@ -42,6 +42,20 @@ export function ConditionalWrapper({
   );
 }
 
+/** A control as its conditional map shows it: wrapped when the map applies, else as it stands. */
+export function withConditionalMap(
+  controlDefinition: { conditionalMap?: NodeMap },
+  controlPath: string,
+  control: ReactNode,
+): ReactNode {
+  if (!isV2ConditionalComponent(controlDefinition)) return control;
+  return (
+    <ConditionalWrapper conditionalMap={controlDefinition.conditionalMap} controlPath={controlPath}>
+      {control}
+    </ConditionalWrapper>
+  );
+}
+
 type Visibility = 'hidden' | 'visible' | 'failed';
 
 /**

@@ -1,6 +1,6 @@
 import type { ControlDefinition } from '@model/ZelvoConfig';
 import { ComputedWrapper } from './ComputedWrapper';
-import { ConditionalWrapper, isV2ConditionalComponent } from './ConditionalWrapper';
+import { withConditionalMap } from './ConditionalWrapper';
 import { tableEntry, type ControlTable } from './controlTable';
 import { FieldValidation } from './FieldValidation';
 import { useControlProvider } from './formContexts';
@@ -59,12 +59,7 @@ export function generateInputFieldComponent(controlTable: ControlTable, type: st
         />
       </ComputedWrapper>
     );
-    if (!isV2ConditionalComponent(controlDefinition)) return field;
-    return (
-      <ConditionalWrapper conditionalMap={controlDefinition.conditionalMap} controlPath={controlPath}>
-        {field}
-      </ConditionalWrapper>
-    );
+    return withConditionalMap(controlDefinition, controlPath, field);
   }
   Control.displayName = generatedControlName(type);
   return Control;
@@ -83,12 +78,7 @@ export function generateTextHeader(controlTable: ControlTable) {
         controlPath={controlPath}
       />
     );
-    if (!isV2ConditionalComponent(controlDefinition)) return header;
-    return (
-      <ConditionalWrapper conditionalMap={controlDefinition.conditionalMap} controlPath={controlPath}>
-        {header}
-      </ConditionalWrapper>
-    );
+    return withConditionalMap(controlDefinition, controlPath, header);
   }
   TextHeader.displayName = 'TextHeader';
   return TextHeader;

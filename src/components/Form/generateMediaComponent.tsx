@@ -1,4 +1,4 @@
-import { ConditionalWrapper, isV2ConditionalComponent } from './ConditionalWrapper';
+import { withConditionalMap } from './ConditionalWrapper';
 import { tableEntry, type AnyControl, type ControlTable } from './controlTable';
 import { FieldValidation } from './FieldValidation';
 import { AttachedFileManagementRender, MediaFileManagementRender } from './FileManagementRender';
@@ -43,12 +43,7 @@ function generateFileControl(controlTable: ControlTable, type: string, Render: F
         )}
       />
     );
-    if (!isV2ConditionalComponent(controlDefinition)) return field;
-    return (
-      <ConditionalWrapper conditionalMap={controlDefinition.conditionalMap} controlPath={controlPath}>
-        {field}
-      </ConditionalWrapper>
-    );
+    return withConditionalMap(controlDefinition, controlPath, field);
   }
   Control.displayName = generatedControlName(type);
   return Control;
