@@ -100,6 +100,10 @@ const journey: Journey = {
       if (![...titles].some((title) => title && shown.includes(title)))
         throw new Error(`the first list row shows no demo record: "${shown.slice(0, 80)}"`);
       await page.screenshot({ path: `${ctx.artifacts}/demo-home-list.png` });
+      // The circuits are in the list too, found by name.
+      await page.getByPlaceholder('Search').fill('Circuit A feeder');
+      await first.filter({ hasText: 'Circuit A feeder' }).waitFor({ timeout: STEP_MS });
+      await page.screenshot({ path: `${ctx.artifacts}/demo-home-list-circuit.png` });
       expectNoErrors(errors);
     } finally {
       await standIns.close();
