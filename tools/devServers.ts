@@ -1,16 +1,17 @@
 /**
- * The dev entry: the stand-in servers on fixed loopback ports with a seeded data set, and the
- * exported web build, whose build settings (tools/start.sh) point at those ports.
+ * The dev entry: the stand-in servers on fixed loopback ports serving the demo data set (a small
+ * town's street lights, circuits and messages, tools/stand-in/demo), and the exported web build,
+ * whose build settings (tools/start.sh) point at those ports.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEMO_TEMPORARY_PASSWORD, demoAccounts } from './stand-in/identity';
+import { demoPlatformOptions } from './stand-in/demo/demoData';
 import { DEV_PORTS, startStandIns } from './stand-in/index';
 import { serveWeb } from './serveWeb';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8765);
-const DEMO_RECORDS = Number(process.env.DEMO_RECORDS ?? 2000);
 const WEB_DIST = process.env.WEB_DIST ?? 'dist';
 
 /** The build's white-label identity: the user-access service answers only its application id. */
@@ -23,7 +24,11 @@ function whiteLabel(): { applicationId: string; scheme: string } {
 }
 
 async function main(): Promise<void> {
-  const standIns = await startStandIns({ records: DEMO_RECORDS, ports: DEV_PORTS, ...whiteLabel() });
+  const standIns = await startStandIns({
+    ports: DEV_PORTS,
+    platform: demoPlatformOptions(),
+    ...whiteLabel(),
+  });
   const web = await serveWeb(WEB_DIST, WEB_PORT);
   console.log(`App: ${web.url}`);
   for (const line of standIns.addresses()) console.log(line);

@@ -107,7 +107,7 @@ const TYPE_NAMES = ['Asset', 'Message', 'Pole', 'Fixture', 'Node'];
 /** Property names of a street-light asset, in the order a crew sees them. */
 // Packed rather than one name per line, so the list stays readable.
 // prettier-ignore
-const ASSET_PROPERTY_NAMES = [
+export const ASSET_PROPERTY_NAMES: readonly string[] = [
   'symbolKey', 'title', 'id', 'project', 'createdBy', 'createdDateTime', 'modifiedDateTime', 'editUrl',
   'lat', 'lon', 'assetAttributes', 'premiseNodeLlc', 'streetAddress', 'llcGrid', 'taxDistrict',
   'equipmentType', 'fixtureOwnershipCode', 'fixtureCompatibleUnit', 'armCompatibleUnit', 'supplyType',
@@ -124,7 +124,7 @@ const ASSET_PROPERTY_NAMES = [
 
 /** Property names of an integration message. */
 // prettier-ignore
-const MESSAGE_PROPERTY_NAMES = [
+export const MESSAGE_PROPERTY_NAMES: readonly string[] = [
   'symbolKey', 'title', 'id', 'project', 'integrationType', 'integrationInterface', 'requestDate',
   'requestMethod', 'requestUrl', 'requestHeader', 'requestBody', 'responseCode', 'responseDate',
   'aggregatesImpacted', 'responseHeader', 'responseBody', 'awsXrayTrace', 'tookInMillis', 'comments',

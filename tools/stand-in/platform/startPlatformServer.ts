@@ -71,6 +71,13 @@ export interface PlatformServerOptions {
   properties?: number;
   /** Assets related to assets (a parent and its children), for following relationships. */
   linkedAssets?: boolean;
+  /** The configuration to serve in place of the generated one (whose options are then unused). */
+  config?: ServedConfig;
+  /**
+   * Fills the empty store in place of the generator (whose `seed`, `projects` and
+   * `recordsPerType` are then unused): a hand-made data set such as the demo's.
+   */
+  seedData?: (store: PlatformStore, config: ServedConfig, baseTime: number) => SeedSummary;
   /** Newest seeded `lastModelRefresh`, ms (default 2025-01-01T00:00:00Z); keep `now()` after it. */
   baseTime?: number;
   /** The server's clock in ms (default `Date.now`); it never runs backwards. */
@@ -280,18 +287,22 @@ export async function startPlatformServer(options: PlatformServerOptions): Promi
   const maxRecords = options.selectedProjectsMaxRecords ?? 250000;
 
   const store = new PlatformStore(options.dbPath);
-  let config = buildServedConfig({
-    recordTypes: options.recordTypes ?? 2,
-    properties: options.properties ?? 12,
-    selectedProjectsMaxRecords: maxRecords,
-    linkedAssets: options.linkedAssets,
-  });
-  const seed = generateSeedData(store, config, {
-    seed: options.seed ?? 14,
-    projects: options.projects ?? 2,
-    recordsPerType: options.recordsPerType ?? 10,
-    baseTime,
-  });
+  let config =
+    options.config ??
+    buildServedConfig({
+      recordTypes: options.recordTypes ?? 2,
+      properties: options.properties ?? 12,
+      selectedProjectsMaxRecords: maxRecords,
+      linkedAssets: options.linkedAssets,
+    });
+  const seed = options.seedData
+    ? options.seedData(store, config, baseTime)
+    : generateSeedData(store, config, {
+        seed: options.seed ?? 14,
+        projects: options.projects ?? 2,
+        recordsPerType: options.recordsPerType ?? 10,
+        baseTime,
+      });
   const extraRandom = seededRandom((options.seed ?? 14) + 1);
 
   const faults = new FaultSwitches();
