@@ -1,8 +1,9 @@
 /**
  * Shared steps of the home map journeys: the markers the map draws, zooming with the mouse
- * wheel, and counting the pixels of one colour in a screenshot. Exports no journey itself.
+ * wheel, counting the pixels of one colour in a screenshot, and checking that a map is drawn up
+ * to its top edge. Exports no journey itself.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { STEP_MS } from './50-login-kit';
 
@@ -37,18 +38,27 @@ export async function wheelHomeMap(page: Page, steps: number): Promise<void> {
   await page.waitForTimeout(1200);
 }
 
+/** A part of the page in CSS pixels. */
+export interface PageRegion {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /**
- * How many pixels of a screenshot lie within `tolerance` of a colour on each channel; the page
- * itself decodes the picture.
+ * How many pixels of a screenshot lie within `tolerance` of a colour on each channel, in the whole
+ * picture or in one region of the page; the page itself decodes the picture.
  */
 export async function pixelsNear(
   page: Page,
   png: Buffer,
   colour: [number, number, number],
   tolerance = 40,
+  region?: PageRegion,
 ): Promise<number> {
   return page.evaluate(
-    async ({ data, rgb, within }) => {
+    async ({ data, rgb, within, part }) => {
       const image = new Image();
       image.src = `data:image/png;base64,${data}`;
       await image.decode();
@@ -58,7 +68,14 @@ export async function pixelsNear(
       const context = canvas.getContext('2d');
       if (!context) return 0;
       context.drawImage(image, 0, 0);
-      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      // A page screenshot holds device pixels; the region is in CSS pixels.
+      const scale = part ? image.width / window.innerWidth : 1;
+      const left = part ? Math.max(0, Math.round(part.x * scale)) : 0;
+      const top = part ? Math.max(0, Math.round(part.y * scale)) : 0;
+      const width = part ? Math.min(image.width - left, Math.round(part.width * scale)) : image.width;
+      const height = part ? Math.min(image.height - top, Math.round(part.height * scale)) : image.height;
+      if (width <= 0 || height <= 0) return 0;
+      const pixels = context.getImageData(left, top, width, height).data;
       let count = 0;
       for (let i = 0; i < pixels.length; i += 4) {
         if (
@@ -70,8 +87,47 @@ export async function pixelsNear(
       }
       return count;
     },
-    { data: png.toString('base64'), rgb: colour, within: tolerance },
+    { data: png.toString('base64'), rgb: colour, within: tolerance, part: region ?? null },
   );
+}
+
+/** The screen's colour behind a map: the first opaque background from the map's box outwards. */
+async function colourBehind(map: Locator): Promise<[number, number, number]> {
+  const found = await map.evaluate((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const match = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/.exec(getComputedStyle(at).backgroundColor);
+      if (match && (match[4] === undefined || Number(match[4]) === 1))
+        return [Number(match[1]), Number(match[2]), Number(match[3])];
+    }
+    return [255, 255, 255];
+  });
+  return found as [number, number, number];
+}
+
+/** How deep a strip along the top of a map the base map must fill. */
+export const MAP_TOP_STRIP_PX = 60;
+/** The most of that strip the screen behind the map may show: markers hide much of a blank strip. */
+const MOST_OF_STRIP_BEHIND = 0.05;
+
+/**
+ * Fails when the top of a map shows the screen behind it instead of the base map, as the web
+ * build once did under an opaque bar at the foot of the map. It reads a screenshot of the whole
+ * page: a picture of the map's box alone is drawn apart from the page's own frame and showed the
+ * map whole while the page did not.
+ */
+export async function expectBaseMapAtTop(map: Locator): Promise<void> {
+  const page = map.page();
+  const box = await map.boundingBox();
+  if (!box) throw new Error(`${String(map)} has no box`);
+  const behind = await colourBehind(map);
+  const strip = { x: box.x, y: box.y, width: box.width, height: Math.min(MAP_TOP_STRIP_PX, box.height) };
+  const shown = await pixelsNear(page, await page.screenshot(), behind, 2, strip);
+  const share = shown / (Math.round(strip.width) * Math.round(strip.height));
+  if (share > MOST_OF_STRIP_BEHIND)
+    throw new Error(
+      `the top ${strip.height} px of ${String(map)} show the screen behind the map, rgb(${behind.join(', ')}), ` +
+        `in ${Math.round(share * 100)}% of their pixels instead of the base map`,
+    );
 }
 
 /** Presses the marker closest to the middle of the home map (markers overlap and run off its edges). */

@@ -11,6 +11,7 @@ import {
 } from './60-frame-kit';
 import {
   CLUSTERS,
+  expectBaseMapAtTop,
   homeMapReady,
   PINS,
   pixelsNear,
@@ -66,6 +67,7 @@ const journey: Journey = {
       const linePixels = await pixelsNear(page, start, LINE_RGB);
       if (linePixels < 100)
         throw new Error(`the dashed line record is not drawn (${linePixels} pixels of its colour)`);
+      await expectBaseMapAtTop(page.getByTestId('home-map'));
 
       // Zoomed out, the project's poles gather into numbered clusters.
       await wheelHomeMap(page, 8);
@@ -98,6 +100,8 @@ const journey: Journey = {
       await page.locator(RING).waitFor({ timeout: STEP_MS });
       await page.waitForTimeout(1500);
       await page.getByTestId('home-map').screenshot({ path: `${ctx.artifacts}/home-map-selected.png` });
+      // The record's card over the foot of the map leaves the top of the map drawn.
+      await expectBaseMapAtTop(page.getByTestId('home-map'));
 
       expectNoErrors(errors);
     } finally {

@@ -23,6 +23,7 @@ import {
   waitForHome,
   waitForRecordPage,
 } from './60-frame-kit';
+import { expectBaseMapAtTop } from './72-home-map-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
 /** Where the browser says the crew stands: inside the seeded projects' area. */
@@ -94,6 +95,8 @@ const pointJourney: Journey = {
         .locator('.app-map-marker[data-testid="selected-location-ring"]')
         .waitFor({ timeout: STEP_MS });
       await page.screenshot({ path: `${ctx.artifacts}/location-edit-point-tapped.png` });
+      // The GPS bar at the foot of the editor's map leaves the map drawn up to its top.
+      await expectBaseMapAtTop(map);
       await pressLocationDone(page);
       await waitForRecordPage(page);
 

@@ -38,6 +38,16 @@ export const DEFAULT_ANIMATION_MS = 500;
 /** Class of every marker element, so a tap on a marker is not also a tap on the map. */
 export const MARKER_CLASS = 'app-map-marker';
 
+/**
+ * A filter on the map's canvas that changes no pixel. Chromium's software compositor (no GPU, as
+ * in headless runs and on machines whose GPU it refuses) leaves out the part of a WebGL canvas
+ * covered by an opaque layer above it, but counts that part from the wrong edge of the flipped
+ * picture: a GPS bar or a card over the foot of the map blanked a strip of the same height at its
+ * top. A filter that can move pixels draws the canvas through a surface of its own, which that
+ * culling does not reach.
+ */
+export const MAP_CANVAS_FILTER = 'blur(0px)';
+
 const FALLBACK_REGION: MapRegion = { latitude: 0, longitude: 0, latitudeDelta: 120, longitudeDelta: 120 };
 
 function appBaseUrl(): string {
@@ -109,6 +119,7 @@ function MapView({
       fadeDuration: 0,
     });
     map.touchZoomRotate.disableRotation();
+    map.getCanvas().style.filter = MAP_CANVAS_FILTER;
     const layers = new MapLayerRegistry(map);
     map.on('moveend', () => callbacks.current.onRegionChangeComplete?.(regionOf(map)));
     map.on('click', (event: MapMouseEvent) => {
