@@ -13,6 +13,7 @@ import {
   signInWithSmsCode,
   startFrameStandIns,
 } from './60-frame-kit';
+import { expectBaseMapAtTop } from './72-home-map-kit';
 import {
   CARD_SLIDE_MS,
   CLUSTERS,
@@ -46,6 +47,8 @@ const journey: Journey = {
       await field.click();
       await selectorMapReady(page);
       await page.getByText('Nearby record', { exact: true }).last().waitFor();
+      // No card over the map yet: only the GPS bar lies over its foot, and the top is drawn.
+      await expectBaseMapAtTop(selector(page).getByTestId('map-view-area'));
       if (await selector(page).getByText('Done', { exact: true }).count())
         throw new Error('Done offered before a pick');
       await zoomOutUntil(page, PINS);
