@@ -9,9 +9,9 @@ import { useConfiguration } from '@data/configuration/ConfigurationContext';
 import { useMapContext } from '@data/map/MapContext';
 import { useMapSelectedAsset } from '@data/map/MapSelectedAssetContext';
 import type { AssetRecord } from '@model/AssetRecord';
-import type { CardDefinition, PropertyConfig } from '@model/ZelvoConfig';
+import type { CardAttribute, CardDefinition, PropertyConfig } from '@model/ZelvoConfig';
 import { readOwn } from '@shared/ownMembers';
-import { AggregateCardAttributes } from './AggregateCardAttributes';
+import { AggregateCardAttributes, type AggregateCardAttributesProps } from './AggregateCardAttributes';
 import type { AggregateCardContainerProps } from './AggregateCardContainer';
 import { CardActionButtons } from './CardActionButtons';
 import { CardGroupedActionButtons } from './CardGroupedActionButtons';
@@ -82,7 +82,6 @@ function AggregateCardBody({
   const { setRegion } = useMapContext();
   const { setMapSelectedAsset } = useMapSelectedAsset();
   const datePattern = useCardDateFormat();
-  const visibility = useCardRowVisibility(definition.otherAttributes, record);
   const properties = ZelvoGetters.getAggregateProperty(zelvoConfig, type);
   const highlighted = selected || active;
   const passive = readOnly || fromAggregateSelector;
@@ -161,11 +160,12 @@ function AggregateCardBody({
               <AggregatePage target={record} page={definition.pageName} />
             </View>
           ) : (
-            <AggregateCardAttributes
-              attributes={Array.isArray(definition.otherAttributes) ? definition.otherAttributes : []}
+            <CardAttributeRows
+              attributes={
+                Array.isArray(definition.otherAttributes) ? definition.otherAttributes : NO_ATTRIBUTES
+              }
               record={record}
               properties={properties}
-              visibility={visibility}
               datePattern={datePattern}
               highlighted={highlighted}
             />
@@ -196,6 +196,17 @@ function AggregateCardBody({
       ) : null}
     </View>
   );
+}
+
+const NO_ATTRIBUTES: readonly CardAttribute[] = [];
+
+/**
+ * The attribute rows with their conditions: the conditions' results arrive after the card has
+ * drawn and draw these rows again, not the whole card.
+ */
+function CardAttributeRows(props: Omit<AggregateCardAttributesProps, 'visibility'>) {
+  const visibility = useCardRowVisibility(props.attributes, props.record);
+  return <AggregateCardAttributes {...props} visibility={visibility} />;
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ import { readOwn } from '@shared/ownMembers';
 /** Which attribute rows show: a row without an entry shows. */
 export type RowVisibility = Readonly<Record<string, boolean>>;
 
-const NO_ATTRIBUTES: CardAttribute[] = [];
+const NO_ATTRIBUTES: readonly CardAttribute[] = [];
 
 /**
  * The visibility of the card's conditional attribute rows for its record. Each row's condition
@@ -19,7 +19,7 @@ const NO_ATTRIBUTES: CardAttribute[] = [];
  * accessors or the attribute list change.
  */
 export function useCardRowVisibility(
-  attributes: CardAttribute[] | undefined,
+  attributes: readonly CardAttribute[] | undefined,
   record: AssetRecord,
 ): RowVisibility {
   const list = Array.isArray(attributes) ? attributes : NO_ATTRIBUTES;

@@ -45,28 +45,41 @@ export function useAssetsListDataLoader({
   selectedProjectsFilter,
   loadFor,
 }: AssetsListDataLoaderInput): AssetsListDataLoader {
-  const [filteredAssets, setFilteredAssets] = useState<RowObject[]>(initialValue ?? NO_RECORDS);
-  const [areAssetsLoading, setAreAssetsLoading] = useState(false);
   const [refetchCount, setRefetchCount] = useState(0);
-  const [loadedFor, setLoadedFor] = useState(loadFor);
+  // The inputs of the load whose result the list holds: while they differ from the current
+  // ones a load is pending. Worked out at each draw, so a keystroke costs no extra draw to say so.
+  const inputs = [allAssets, assetFilter, databaseConnector, selectedProjectsFilter, refetchCount, loadFor];
+  const [held, setHeld] = useState<{
+    records: RowObject[];
+    loadedFor: string | undefined;
+    inputs?: unknown[];
+  }>(() => ({ records: initialValue ?? NO_RECORDS, loadedFor: loadFor }));
   const lastStarted = useRef(0);
 
   useEffect(() => {
     if (!databaseConnector) return;
     lastStarted.current += 1;
     const load = lastStarted.current;
-    setAreAssetsLoading(true);
+    const loadedWith = [
+      allAssets,
+      assetFilter,
+      databaseConnector,
+      selectedProjectsFilter,
+      refetchCount,
+      loadFor,
+    ];
     // The database answers at once; the list takes the answer on the next turn, as screens expect.
     const records = loadAssetsList({ databaseConnector, assetFilter, allAssets, selectedProjectsFilter });
     void Promise.resolve().then(() => {
       if (load !== lastStarted.current) return;
-      setFilteredAssets(records);
-      setLoadedFor(loadFor);
-      setAreAssetsLoading(false);
+      setHeld({ records, loadedFor: loadFor, inputs: loadedWith });
     });
   }, [allAssets, assetFilter, databaseConnector, selectedProjectsFilter, refetchCount, loadFor]);
 
   const refetchAssets = useCallback(() => setRefetchCount((count) => count + 1), []);
 
-  return { filteredAssets, areAssetsLoading, refetchAssets, loadedFor };
+  const areAssetsLoading =
+    Boolean(databaseConnector) &&
+    (held.inputs === undefined || held.inputs.some((input, index) => !Object.is(input, inputs[index])));
+  return { filteredAssets: held.records, areAssetsLoading, refetchAssets, loadedFor: held.loadedFor };
 }

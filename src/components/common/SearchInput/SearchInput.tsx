@@ -133,7 +133,11 @@ export function SearchInput({
     setCollapsedWidth(collapsed);
   };
 
-  const spin = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-360deg'] });
+  // Made once: a new interpolation on every draw would attach new animated nodes to the icon.
+  const spin = useMemo(
+    () => rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-360deg'] }),
+    [rotation],
+  );
 
   return (
     <Pressable

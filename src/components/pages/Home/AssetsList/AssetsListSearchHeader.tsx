@@ -18,42 +18,51 @@ export interface AssetsListSearchHeaderProps {
 }
 
 /** The list's search field: reports the text 500 ms after the last keystroke; folds away in multi-select. */
-export const AssetsListSearchHeader = memo(function AssetsListSearchHeader({
-  searchValue,
-  onSearchChange,
-  folded = false,
-}: AssetsListSearchHeaderProps) {
-  const [open] = useState(() => new Animated.Value(folded ? 0 : 1));
-  useEffect(() => {
-    Animated.timing(open, {
-      toValue: folded ? 0 : 1,
-      duration: SEARCH_HEADER_FOLD_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [folded, open]);
-  // Made once: new animated nodes on every keystroke would be attached to the view anew each time.
-  const style = useMemo(
-    () => [
-      styles.header,
-      {
-        opacity: open,
-        height: Animated.multiply(open, OPEN_HEIGHT),
-        paddingVertical: Animated.multiply(open, OPEN_PADDING),
-      },
-    ],
-    [open],
-  );
-  return (
-    <Animated.View style={style} testID="assets-list-search">
-      <SearchInput
-        value={searchValue}
-        onChangeDebounced={onSearchChange}
-        debounceTime={LIST_SEARCH_DEBOUNCE_MS}
-        testID="assets-list-search-input"
-      />
-    </Animated.View>
-  );
-});
+export const AssetsListSearchHeader = memo(
+  function AssetsListSearchHeader({
+    searchValue,
+    onSearchChange,
+    folded = false,
+  }: AssetsListSearchHeaderProps) {
+    const [open] = useState(() => new Animated.Value(folded ? 0 : 1));
+    useEffect(() => {
+      Animated.timing(open, {
+        toValue: folded ? 0 : 1,
+        duration: SEARCH_HEADER_FOLD_MS,
+        useNativeDriver: false,
+      }).start();
+    }, [folded, open]);
+    // Made once: new animated nodes on every keystroke would be attached to the view anew each time.
+    const style = useMemo(
+      () => [
+        styles.header,
+        {
+          opacity: open,
+          height: Animated.multiply(open, OPEN_HEIGHT),
+          paddingVertical: Animated.multiply(open, OPEN_PADDING),
+        },
+      ],
+      [open],
+    );
+    return (
+      <Animated.View style={style} testID="assets-list-search">
+        <SearchInput
+          value={searchValue}
+          onChangeDebounced={onSearchChange}
+          debounceTime={LIST_SEARCH_DEBOUNCE_MS}
+          testID="assets-list-search-input"
+        />
+      </Animated.View>
+    );
+  },
+  // The field shows what the crew typed: a new search text reaches it only as a change between
+  // empty and not (its starting text is read once), so the text it reported itself after a
+  // keystroke doesn't draw the header again.
+  (before, after) =>
+    before.onSearchChange === after.onSearchChange &&
+    before.folded === after.folded &&
+    (before.searchValue === '') === (after.searchValue === ''),
+);
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 15, backgroundColor: COLORS.colorBackgroundLight, overflow: 'hidden' },

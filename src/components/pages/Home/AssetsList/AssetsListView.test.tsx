@@ -97,7 +97,7 @@ describe('the asset list', () => {
     expect(screen.queryByTestId('actions-bar')).toBeNull();
   });
 
-  it('draws a row again only when its record or its marks change, not for a new read of the same record', () => {
+  it('draws a row again only when its record or its marks change, not for a new read of the same record or a new search text', () => {
     const draws: string[] = [];
     function CountingRow({ aggregate, selected }: AssetListRowProps) {
       const { Text } = jest.requireActual('react-native');
@@ -105,7 +105,7 @@ describe('the asset list', () => {
       return <Text>{`${String(aggregate.label)}${selected ? ' selected' : ''}`}</Text>;
     }
     const toggleSelected = () => undefined;
-    const reads = (changed: Record<string, unknown> = {}, selected = '') => (
+    const reads = (changed: Record<string, unknown> = {}, selected = '', searchText = '') => (
       <AssetsListView
         records={records.map(
           (record) => ({ ...record, ...(changed[String(record.id)] as object) }) as RowObject,
@@ -113,7 +113,7 @@ describe('the asset list', () => {
         loading={false}
         aggregateType="Pole"
         rowHeight={372}
-        searchText=""
+        searchText={searchText}
         onSearchChange={toggleSelected}
         filterIcon={{ name: 'filter' }}
         onOpenFilter={toggleSelected}
@@ -127,6 +127,9 @@ describe('the asset list', () => {
     expect(draws).toEqual(['a', 'b', 'c']);
     draws.length = 0;
     screen.rerender(reads());
+    expect(draws).toEqual([]);
+    // The search field's own text coming back after its wait draws no row.
+    screen.rerender(reads({}, '', 'Pole'));
     expect(draws).toEqual([]);
     screen.rerender(reads({ b: { label: 'Pole B2' } }));
     expect(draws).toEqual(['b']);

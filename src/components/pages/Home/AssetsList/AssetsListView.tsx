@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType, type RefObject } from 'react';
+import { StyleSheet, View, VirtualizedList, type ListRenderItemInfo } from 'react-native';
 
 import { t } from '@brand/strings/i18nSetup';
 import { COLORS } from '@brand/theme/colors';
@@ -47,7 +47,7 @@ export function AssetsListView({
   onSegmentChange,
   Row,
 }: AssetsListViewProps) {
-  const list = useRef<FlatList<RowObject>>(null);
+  const list = useRef<VirtualizedList<RowObject>>(null);
   const drawn = !loading && records.length > 0;
 
   useEffect(() => {
@@ -76,30 +76,17 @@ export function AssetsListView({
     );
   } else {
     body = (
-      <FlatList
-        ref={list}
-        testID="assets-list"
-        data={records as RowObject[]}
-        keyExtractor={(record) => String(record.id)}
-        getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-        initialNumToRender={6}
-        windowSize={5}
-        renderItem={({ item }) => {
-          const id = String(item.id);
-          return (
-            <ListSlot
-              item={item}
-              Row={Row}
-              aggregateType={aggregateType}
-              multiSelectMode={multiSelectActive}
-              selected={isSelected(id)}
-              active={id === activeAggregateId}
-              toggleSelected={toggleSelected}
-              onSegmentChange={onSegmentChange}
-              height={rowHeight}
-            />
-          );
-        }}
+      <AssetsListRows
+        listRef={list}
+        records={records}
+        rowHeight={rowHeight}
+        Row={Row}
+        aggregateType={aggregateType}
+        multiSelectMode={multiSelectActive}
+        isSelected={isSelected}
+        activeAggregateId={activeAggregateId}
+        toggleSelected={toggleSelected}
+        onSegmentChange={onSegmentChange}
       />
     );
   }
@@ -132,6 +119,101 @@ export function AssetsListView({
     </View>
   );
 }
+
+interface AssetsListRowsProps {
+  listRef: RefObject<VirtualizedList<RowObject> | null>;
+  records: readonly RowObject[];
+  rowHeight: number;
+  Row: ComponentType<AssetListRowProps>;
+  aggregateType: string;
+  multiSelectMode: boolean;
+  isSelected: (id: string) => boolean;
+  activeAggregateId?: string | null;
+  toggleSelected: (id: string) => void;
+  onSegmentChange?: (segment: string) => void;
+}
+
+function recordKey(record: RowObject): string {
+  return String(record.id);
+}
+
+function recordAt(records: readonly RowObject[], index: number): RowObject {
+  return records[index] as RowObject;
+}
+
+function recordCount(records: readonly RowObject[] | null | undefined): number {
+  return records?.length ?? 0;
+}
+
+/**
+ * The records as a windowed list of fixed-height rows. It draws again only when the records or
+ * the rows' marks change (a keystroke's new search text alone doesn't reach it), and its row
+ * renderer keeps its identity while the marks stay, so on a new result the cells whose record and
+ * place are unchanged are not drawn again: only rows new to the window are.
+ */
+const AssetsListRows = memo(function AssetsListRows({
+  listRef,
+  records,
+  rowHeight,
+  Row,
+  aggregateType,
+  multiSelectMode,
+  isSelected,
+  activeAggregateId,
+  toggleSelected,
+  onSegmentChange,
+}: AssetsListRowsProps) {
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<RowObject>) => {
+      const id = String(item.id);
+      return (
+        <ListSlot
+          item={item}
+          Row={Row}
+          aggregateType={aggregateType}
+          multiSelectMode={multiSelectMode}
+          selected={isSelected(id)}
+          active={id === activeAggregateId}
+          toggleSelected={toggleSelected}
+          onSegmentChange={onSegmentChange}
+          height={rowHeight}
+        />
+      );
+    },
+    [
+      Row,
+      aggregateType,
+      multiSelectMode,
+      isSelected,
+      activeAggregateId,
+      toggleSelected,
+      onSegmentChange,
+      rowHeight,
+    ],
+  );
+  return (
+    <VirtualizedList
+      ref={listRef}
+      testID="assets-list"
+      data={records}
+      getItem={recordAt}
+      getItemCount={recordCount}
+      keyExtractor={recordKey}
+      getItemLayout={getItemLayout}
+      initialNumToRender={6}
+      windowSize={5}
+      renderItem={renderItem}
+    />
+  );
+});
 
 interface ListSlotProps extends Omit<AssetListRowProps, 'aggregate' | 'setMultiSelectSelectedAssets'> {
   item: RowObject;
