@@ -9,4 +9,5 @@ module.exports = {
   displayName: 'bench-home-list',
   testRegex: 'bench/home/homeList\\.bench\\.tsx$',
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  setupFilesAfterEnv: [...(native.setupFilesAfterEnv ?? []), '<rootDir>/bench/home/benchSetup.ts'],
 };
