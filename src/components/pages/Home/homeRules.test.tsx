@@ -6,6 +6,7 @@ import {
   cardRowHeight,
   filterIconOf,
   nextBlankListFrame,
+  rowsOnScreen,
   sameRowRecord,
   withoutSearchText,
 } from './homeRules';
@@ -29,6 +30,17 @@ describe('the home rules', () => {
     [-5, 372],
   ])('a card height of %p gives rows %i high', (height, row) => {
     expect(cardRowHeight(height)).toBe(row);
+  });
+
+  it.each([
+    [800, 372, 4],
+    [744, 372, 3],
+    [372, 372, 2],
+    [100, 372, 2],
+    [0, 372, 1],
+    [800, 0, 1],
+  ])('a screen %i high shows at most its rows %i high cut or whole: %i', (screen, row, rows) => {
+    expect(rowsOnScreen(screen, row)).toBe(rows);
   });
 
   it.each([

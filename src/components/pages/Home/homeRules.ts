@@ -21,6 +21,15 @@ export function cardRowHeight(cardHeight: unknown): number {
 }
 
 /**
+ * The most rows a screen of the given height shows at once: a row cut at the top and one at the
+ * foot both count. One for a height not known yet.
+ */
+export function rowsOnScreen(screenHeight: number, rowHeight: number): number {
+  if (!(screenHeight > 0) || !(rowHeight > 0)) return 1;
+  return Math.ceil(screenHeight / rowHeight) + 1;
+}
+
+/**
  * The filter action's icon: "activeFilter" when a filter beyond the first entry is set (the first
  * limits the records to the selected projects) or the map-extent filter is on; its count is the
  * number of further entries, shown only above zero.

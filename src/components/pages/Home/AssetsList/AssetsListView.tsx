@@ -1,5 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType, type RefObject } from 'react';
-import { StyleSheet, View, VirtualizedList, type ListRenderItemInfo } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  VirtualizedList,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { t } from '@brand/strings/i18nSetup';
 import { COLORS } from '@brand/theme/colors';
@@ -7,7 +13,7 @@ import { ActionIcon } from '@components/ActionButtons/ActionIcon';
 import { ActionsBar } from '@components/common/ActionsBar/ActionsBar';
 import type { RowObject } from '@platform/objectStore';
 import { BlankList } from '../BlankList';
-import { blankListTypeName, LOADING_CARD_COUNT, sameRowRecord } from '../homeRules';
+import { blankListTypeName, LOADING_CARD_COUNT, rowsOnScreen, sameRowRecord } from '../homeRules';
 import type { AssetListRowProps } from './AssetListRow';
 import { AssetsListSearchHeader } from './AssetsListSearchHeader';
 import { LoadingCard } from './LoadingCard';
@@ -133,6 +139,9 @@ interface AssetsListRowsProps {
   onSegmentChange?: (segment: string) => void;
 }
 
+/** How many screens of rows the list keeps drawn: the one in view and one above and below it. */
+const LIST_WINDOW_SCREENS = 3;
+
 function recordKey(record: RowObject): string {
   return String(record.id);
 }
@@ -163,6 +172,8 @@ const AssetsListRows = memo(function AssetsListRows({
   toggleSelected,
   onSegmentChange,
 }: AssetsListRowsProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const screenRows = rowsOnScreen(windowHeight, rowHeight);
   const getItemLayout = useCallback(
     (_data: unknown, index: number) => ({
       length: rowHeight,
@@ -208,8 +219,9 @@ const AssetsListRows = memo(function AssetsListRows({
       getItemCount={recordCount}
       keyExtractor={recordKey}
       getItemLayout={getItemLayout}
-      initialNumToRender={6}
-      windowSize={5}
+      initialNumToRender={screenRows}
+      maxToRenderPerBatch={screenRows}
+      windowSize={LIST_WINDOW_SCREENS}
       renderItem={renderItem}
     />
   );
