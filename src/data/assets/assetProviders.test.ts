@@ -453,6 +453,38 @@ describe('AssetsContextProvider', () => {
     await view.unmount();
   });
 
+  it('answers a search in the draw that brings its text, and shows that result until a later load lands', async () => {
+    select('p1', 'p2');
+    const view = await render();
+    await view.announceDatabaseUpdate({ forceDataUpdate: true });
+    let since = view.draws().length;
+    await view.stepUnbatched(({ filter }) => filter.setSearchTextAndPersist('OFF'));
+    // No draw shows the new search text beside the records from before it.
+    const searched = view.draws().slice(since);
+    expect(searched.length).toBeGreaterThan(0);
+    expect(searched.map((draw) => draw.ids)).toEqual(searched.map(() => ['b']));
+    writePoles(db, [
+      {
+        id: 'f',
+        project: 'p1',
+        status: 'off',
+        modifiedDateTime: '2025-01-01T00:00:00.000Z',
+        lat: 10,
+        lon: 20,
+      },
+    ]);
+    since = view.draws().length;
+    await view.announceDatabaseUpdate({ forceDataUpdate: true });
+    // While the new records load the list keeps the search result, never the records before it.
+    const reloaded = view
+      .draws()
+      .slice(since)
+      .map((draw) => draw.ids);
+    expect(reloaded.every((shown) => ['b', 'f,b'].includes(shown.join(',')))).toBe(true);
+    expect(ids(view.current().assets.filteredAssets)).toEqual(['f', 'b']);
+    await view.unmount();
+  });
+
   it('finds a search match beyond the first LIMIT records of the filter, and caps the matches at LIMIT', async () => {
     select('p1');
     writePoles(

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import isEqual from 'lodash/isEqual';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { RowObject } from '@platform/objectStore';
 import type { DbConnector } from '../databases/DbConnector';
@@ -32,10 +33,64 @@ export interface AssetsListDataLoader {
 
 const NO_RECORDS: RowObject[] = [];
 
+/** What one load was made from; a load whose inputs all stay the same gives the same records. */
+interface LoadInputs {
+  allAssets: RecordResults | null | undefined;
+  assetFilter: FilterState;
+  databaseConnector: DbConnector | null | undefined;
+  selectedProjectsFilter: FilterEntry | null | undefined;
+  refetchCount: number;
+  loadFor: string | undefined;
+}
+
+interface HeldLoad {
+  records: RowObject[];
+  loadedFor: string | undefined;
+  /** Nothing before the first load has landed. */
+  inputs?: LoadInputs;
+}
+
+function sameInputs(a: LoadInputs, b: LoadInputs): boolean {
+  return (
+    a.allAssets === b.allAssets &&
+    a.assetFilter === b.assetFilter &&
+    a.databaseConnector === b.databaseConnector &&
+    a.selectedProjectsFilter === b.selectedProjectsFilter &&
+    a.refetchCount === b.refetchCount &&
+    a.loadFor === b.loadFor
+  );
+}
+
+function withoutSearch({ searchText: _searchText, ...rest }: FilterState): FilterState {
+  return rest;
+}
+
+/**
+ * Whether the inputs differ from those of the held load by the search text alone: the same set,
+ * connector, project limit, type and refetch, and a filter equal but for its search.
+ */
+function onlySearchMoved(held: LoadInputs | undefined, now: LoadInputs): held is LoadInputs {
+  return (
+    held !== undefined &&
+    held.assetFilter !== now.assetFilter &&
+    held.allAssets === now.allAssets &&
+    held.databaseConnector === now.databaseConnector &&
+    held.selectedProjectsFilter === now.selectedProjectsFilter &&
+    held.refetchCount === now.refetchCount &&
+    held.loadFor === now.loadFor &&
+    isEqual(withoutSearch(held.assetFilter), withoutSearch(now.assetFilter))
+  );
+}
+
 /**
  * The list loader: the selected type's records narrowed by its filter and its search text,
  * loaded again whenever the set, the filter, the connector or the project limit changes and on
  * every refetch. When loads overlap, only the one started last sets the list.
+ *
+ * A load lands on the next turn, so a new type shows as loading for a draw. A new search text
+ * alone (a keystroke after its wait) is answered in the draw that brings it: the search narrows
+ * rows already read for the commit, and the list and its search field then change together in
+ * one draw instead of two.
  */
 export function useAssetsListDataLoader({
   initialValue,
@@ -46,40 +101,61 @@ export function useAssetsListDataLoader({
   loadFor,
 }: AssetsListDataLoaderInput): AssetsListDataLoader {
   const [refetchCount, setRefetchCount] = useState(0);
-  // The inputs of the load whose result the list holds: while they differ from the current
-  // ones a load is pending. Worked out at each draw, so a keystroke costs no extra draw to say so.
-  const inputs = [allAssets, assetFilter, databaseConnector, selectedProjectsFilter, refetchCount, loadFor];
-  const [held, setHeld] = useState<{
-    records: RowObject[];
-    loadedFor: string | undefined;
-    inputs?: unknown[];
-  }>(() => ({ records: initialValue ?? NO_RECORDS, loadedFor: loadFor }));
+  const [held, setHeld] = useState<HeldLoad>(() => ({
+    records: initialValue ?? NO_RECORDS,
+    loadedFor: loadFor,
+  }));
   const lastStarted = useRef(0);
+  const inputs: LoadInputs = {
+    allAssets,
+    assetFilter,
+    databaseConnector,
+    selectedProjectsFilter,
+    refetchCount,
+    loadFor,
+  };
+  const searchOnly = Boolean(databaseConnector) && onlySearchMoved(held.inputs, inputs);
+  // Read in the draw: the same inputs give the same live set, whose rows this commit are read once.
+  const searched = useMemo(
+    () =>
+      searchOnly
+        ? loadAssetsList({ databaseConnector, assetFilter, allAssets, selectedProjectsFilter })
+        : null,
+    // The other inputs are those of the held load while `searchOnly` is true.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
+    [searchOnly, assetFilter, held],
+  );
 
   useEffect(() => {
     if (!databaseConnector) return;
     lastStarted.current += 1;
+    // Answered in the draw (see `searched`); a load still on its way would be older.
+    if (searchOnly) return;
     const load = lastStarted.current;
-    const loadedWith = [
-      allAssets,
-      assetFilter,
-      databaseConnector,
-      selectedProjectsFilter,
-      refetchCount,
-      loadFor,
-    ];
-    // The database answers at once; the list takes the answer on the next turn, as screens expect.
+    const loadedWith = inputs;
     const records = loadAssetsList({ databaseConnector, assetFilter, allAssets, selectedProjectsFilter });
     void Promise.resolve().then(() => {
       if (load !== lastStarted.current) return;
       setHeld({ records, loadedFor: loadFor, inputs: loadedWith });
     });
+    // `searchOnly` and `inputs` follow from the inputs listed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, [allAssets, assetFilter, databaseConnector, selectedProjectsFilter, refetchCount, loadFor]);
 
   const refetchAssets = useCallback(() => setRefetchCount((count) => count + 1), []);
 
-  const areAssetsLoading =
+  // The records of the last commit: a draw waiting for a load shows them, so a search answered
+  // in the draw is not undone by the held, older load's records until the next load lands.
+  const committed = useRef<{ records: RowObject[]; from: HeldLoad }>({ records: held.records, from: held });
+  const pending =
+    !searched &&
     Boolean(databaseConnector) &&
-    (held.inputs === undefined || held.inputs.some((input, index) => !Object.is(input, inputs[index])));
-  return { filteredAssets: held.records, areAssetsLoading, refetchAssets, loadedFor: held.loadedFor };
+    (held.inputs === undefined || !sameInputs(held.inputs, inputs));
+  let filteredAssets = searched ?? held.records;
+  if (!searched && pending && committed.current.from === held) filteredAssets = committed.current.records;
+  useEffect(() => {
+    committed.current = { records: filteredAssets, from: held };
+  });
+
+  return { filteredAssets, areAssetsLoading: pending, refetchAssets, loadedFor: held.loadedFor };
 }
