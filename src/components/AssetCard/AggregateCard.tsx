@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useCallback, useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@components/common/AppText';
@@ -79,8 +79,6 @@ function AggregateCardBody({
 }: AggregateCardProps & { definition: CardDefinition }) {
   const { zelvoConfig, ZelvoGetters } = useConfiguration();
   const navigation = useContext(NavigationContext) as Navigator | undefined;
-  const { setRegion } = useMapContext();
-  const { setMapSelectedAsset } = useMapSelectedAsset();
   const datePattern = useCardDateFormat();
   const properties = ZelvoGetters.getAggregateProperty(zelvoConfig, type);
   const highlighted = selected || active;
@@ -119,14 +117,6 @@ function AggregateCardBody({
         ),
       ],
     });
-  };
-
-  const showOnMap = () => {
-    const region = mapButtonRegion(record);
-    if (!region) return;
-    onSegmentChange?.('Map');
-    setRegion(region, true);
-    setMapSelectedAsset(record.id ?? null);
   };
 
   const buttonAreaStyle = [styles.buttonArea, buttons.length > 0 ? styles.buttonMargin : null];
@@ -172,12 +162,7 @@ function AggregateCardBody({
           )}
         </ScrollView>
       </Touchable>
-      {showMapButton ? (
-        <CardMapButton
-          symbolKey={typeof record.symbolKey === 'string' ? record.symbolKey : ''}
-          onPress={showOnMap}
-        />
-      ) : null}
+      {showMapButton ? <CardShowOnMapButton record={record} onSegmentChange={onSegmentChange} /> : null}
       {!passive ? (
         <View style={buttonAreaStyle} testID="card-button-area">
           <View style={styles.fade} />
@@ -195,6 +180,35 @@ function AggregateCardBody({
         </View>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * The map button bound to the shared map. Only this part of the card reads the map's contexts,
+ * whose values change with every pan and every selection on the map: the rest of each card in
+ * the list is not drawn again for those, nor does it read its record again.
+ */
+function CardShowOnMapButton({
+  record,
+  onSegmentChange,
+}: {
+  record: AssetRecord;
+  onSegmentChange?: (segment: string) => void;
+}) {
+  const { setRegion } = useMapContext();
+  const { setMapSelectedAsset } = useMapSelectedAsset();
+  const showOnMap = useCallback(() => {
+    const region = mapButtonRegion(record);
+    if (!region) return;
+    onSegmentChange?.('Map');
+    setRegion(region, true);
+    setMapSelectedAsset(record.id ?? null);
+  }, [record, onSegmentChange, setRegion, setMapSelectedAsset]);
+  return (
+    <CardMapButton
+      symbolKey={typeof record.symbolKey === 'string' ? record.symbolKey : ''}
+      onPress={showOnMap}
+    />
   );
 }
 

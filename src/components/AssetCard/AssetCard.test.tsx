@@ -4,10 +4,16 @@
  * now (a change redraws it, an unrelated commit evaluates nothing again, a deletion empties it).
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { COLORS } from '@brand/theme/colors';
 import type { ProjectConnector } from '@data/databases/ProjectConnector';
+import { MapContext, type MapContextValue } from '@data/map/MapContext';
+import {
+  MapSelectedAssetContext,
+  type MapSelectedAssetContextValue,
+} from '@data/map/MapSelectedAssetContext';
 import { makeTestFolder } from '@data/databases/testing/databaseFilesKit';
 import { mapScenarios } from '@engine/dataMapping';
 import type { ZelvoConfig } from '@model/ZelvoConfig';
@@ -255,6 +261,53 @@ describe('title and map button', () => {
     expect(region.latitudeDelta).toBeGreaterThanOrEqual(0.02);
     expect(region.longitudeDelta).toBeGreaterThanOrEqual(0.01);
     expect(setMapSelectedAsset).toHaveBeenCalledWith('pole-1');
+  });
+});
+
+describe('the map around the card', () => {
+  it('is not drawn again when the map moves or selects another record', async () => {
+    const config = cardConfig();
+    const opened = seeded(config);
+    const read = jest.spyOn(opened, 'getObjectById');
+    const setRegion = jest.fn();
+    let moveMap: (step: number) => void = () => undefined;
+    // The shared map's contexts as the app holds them: new values on every pan and selection.
+    function MovingMap({ children }: { children: ReactNode }) {
+      const [step, setStep] = useState(0);
+      moveMap = setStep;
+      const map = { setRegion, mapBounds: { latitude: step } } as unknown as MapContextValue;
+      const selection = {
+        mapSelectedAsset: step % 2 === 0 ? null : `pole-${step}`,
+        setMapSelectedAsset: jest.fn(),
+        editedAsset: null,
+        setEditedAsset: jest.fn(),
+        selectedClusterAsset: null,
+        setSelectedClusterAsset: jest.fn(),
+      } satisfies MapSelectedAssetContextValue;
+      return (
+        <MapContext.Provider value={map}>
+          <MapSelectedAssetContext.Provider value={selection}>{children}</MapSelectedAssetContext.Provider>
+        </MapContext.Provider>
+      );
+    }
+    render(
+      <CardFrame options={{ config, connector: opened }}>
+        <MovingMap>
+          <AssetCard aggregate={{ id: 'pole-1', type: 'Pole' }} />
+        </MovingMap>
+      </CardFrame>,
+    );
+    await settle();
+    const reads = read.mock.calls.length;
+    // A part drawn again gets new props: the title's are those of the first draw.
+    const title = screen.getByTestId('card-title').props;
+    for (const step of [1, 2, 3]) act(() => moveMap(step));
+    await settle();
+    expect(screen.getByTestId('card-title').props).toBe(title);
+    expect(read.mock.calls.length).toBe(reads);
+    // The map button reads the map current then.
+    fireEvent.press(screen.getByTestId('card-map-button'));
+    expect(setRegion).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Touchable } from '@components/common/Touchable';
@@ -10,7 +10,13 @@ import { cardShadow } from './cardShadow';
 export const MAP_BUTTON_LABEL = 'Show on the map';
 
 /** The round button with the record's symbol that moves the map to the record. */
-export function CardMapButton({ symbolKey, onPress }: { symbolKey: string; onPress: () => void }) {
+export const CardMapButton = memo(function CardMapButton({
+  symbolKey,
+  onPress,
+}: {
+  symbolKey: string;
+  onPress: () => void;
+}) {
   const symbol = useMemo(() => getSvgComponentFromSymbolKey(symbolKey, false, 1.5), [symbolKey]);
   return (
     <Touchable
@@ -23,7 +29,7 @@ export function CardMapButton({ symbolKey, onPress }: { symbolKey: string; onPre
       {symbol}
     </Touchable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {
