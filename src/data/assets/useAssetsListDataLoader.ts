@@ -65,6 +65,18 @@ function withoutSearch({ searchText: _searchText, ...rest }: FilterState): Filte
   return rest;
 }
 
+/** Whether two filters are equal but for their search texts; a keystroke keeps the rest's members. */
+function sameButSearch(a: FilterState, b: FilterState): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  keys.delete('searchText');
+  for (const key of keys) {
+    if (!Object.is(a[key as keyof FilterState], b[key as keyof FilterState])) {
+      return isEqual(withoutSearch(a), withoutSearch(b));
+    }
+  }
+  return true;
+}
+
 /**
  * Whether the inputs differ from those of the held load by the search text alone: the same set,
  * connector, project limit, type and refetch, and a filter equal but for its search.
@@ -78,7 +90,7 @@ function onlySearchMoved(held: LoadInputs | undefined, now: LoadInputs): held is
     held.selectedProjectsFilter === now.selectedProjectsFilter &&
     held.refetchCount === now.refetchCount &&
     held.loadFor === now.loadFor &&
-    isEqual(withoutSearch(held.assetFilter), withoutSearch(now.assetFilter))
+    sameButSearch(held.assetFilter, now.assetFilter)
   );
 }
 
