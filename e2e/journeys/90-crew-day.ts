@@ -47,11 +47,6 @@ const OFFLINE_ERRORS = [
   /ERR_INTERNET_DISCONNECTED/,
   /Failed to fetch/,
   /Could not report an exception/,
-  // The realtime client logs its socket's error object whole, which the console names only by
-  // its minified class.
-  /^console: \w{1,3}$/,
-  // The browser's own warning when the realtime socket is written to as the network drops.
-  /WebSocket is already in CLOSING or CLOSED state/,
 ];
 
 /** Zooms the home map in through its clusters until a pin of its own shows, and taps it. */

@@ -1,5 +1,6 @@
 import Pusher, { type Channel, type Options } from 'pusher-js';
 
+import { guardSocketSends, type SendLogger, type SocketRuntime } from './guardSocketSends';
 import { buildRealtimeSettings, pusherOptions, type RealtimeConnectionSettings } from './realtimeSettings';
 
 /** One event received on a subscribed channel. */
@@ -45,13 +46,16 @@ const SUBSCRIPTION_ERROR_EVENT = 'pusher:subscription_error';
 
 /**
  * A realtime client over pusher-js. Callbacks of a connection that `init` or `disconnect`
- * replaced are dropped: a subscription belongs to the library client it was made on.
+ * replaced are dropped: a subscription belongs to the library client it was made on. The
+ * library's sockets write only while open; a message dropped otherwise is logged to `logger`.
  */
 export function createRealtimeClient(
   settings: RealtimeConnectionSettings = buildRealtimeSettings(),
   makePusher: PusherFactory = (apiKey, options) => new Pusher(apiKey, options),
+  logger: SendLogger = console,
 ): RealtimeClient {
   let pusher: Pusher | null = null;
+  guardSocketSends(Pusher.Runtime as SocketRuntime, logger);
 
   const requirePusher = (): Pusher => {
     if (!pusher) throw new Error('The realtime client is not initialised');

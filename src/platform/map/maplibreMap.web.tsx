@@ -26,6 +26,7 @@ import type {
   PolygonProps,
   PolylineProps,
 } from './contract';
+import { describeMapError } from './mapErrors';
 import { MapLayerRegistry } from './mapLayerRegistry';
 import { boundsToRegion, dashArrayFor, regionToBounds, type RegionBounds } from './mapRegions';
 import { mapStyleFor } from './mapStyles';
@@ -121,6 +122,11 @@ function MapView({
     map.touchZoomRotate.disableRotation();
     map.getCanvas().style.filter = MAP_CANVAS_FILTER;
     const layers = new MapLayerRegistry(map);
+    // Heard here, the library no longer logs its error objects whole.
+    map.on('error', (event: maplibregl.ErrorEvent) => {
+      const line = describeMapError(event.error);
+      console[line.level](line.text);
+    });
     map.on('moveend', () => callbacks.current.onRegionChangeComplete?.(regionOf(map)));
     map.on('click', (event: MapMouseEvent) => {
       if (onMarker(event) || layers.tappedLayer(event.point)) return;

@@ -1,0 +1,104 @@
+import Pusher from 'pusher-js';
+import WebSocket from 'ws';
+
+import {
+  startRealtimeServer,
+  type RealtimeServer,
+} from '../../../tools/stand-in/realtime/startRealtimeServer';
+import { droppedSendLine, guardSend, guardSocketSends, type SocketRuntime } from './guardSocketSends';
+import { createRealtimeClient } from './RealtimeClient';
+
+const KEY = 'key-guard';
+const CHANNEL = 'app-9-aggregate';
+/** What a message may carry that must never reach the log. */
+const SECRET = 'auth-signature-7f3a';
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 300; i += 1) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** The library's socket under its connection (not part of its typed surface). */
+interface PusherInternals {
+  connection: { connection: { transport: { socket: { close(): void; readyState: number } } } | null };
+}
+
+let server: RealtimeServer;
+beforeEach(async () => {
+  server = await startRealtimeServer({ appKey: KEY });
+});
+afterEach(async () => {
+  await server.close();
+});
+
+const events = (name: string) => server.received.filter((m) => m.event === name).length;
+
+describe('realtime socket sends', () => {
+  it('drops a ping written as the socket closes under the client, logs its state only, and reconnects', async () => {
+    const logger = { warn: jest.fn() };
+    let library: Pusher | null = null;
+    const client = createRealtimeClient(
+      { wsHost: server.host, wsPort: server.port, insecure: true },
+      (apiKey, options) => (library = new Pusher(apiKey, options)),
+      logger,
+    );
+    client.init({ apiKey: KEY, cluster: 'mt1' });
+    client.connect();
+    client.subscribe({ channelName: CHANNEL, onEvent: () => undefined });
+    await until(() => server.subscriberCount(CHANNEL) === 1, 'the subscription');
+    const socket = (library as unknown as PusherInternals).connection.connection!.transport.socket;
+
+    // The network drops: the socket closes while the library still counts its connection open,
+    // and the ping it sends on the offline event goes out a tick later.
+    socket.close();
+    library!.send_event('pusher:ping', { auth: SECRET });
+    await until(() => logger.warn.mock.calls.length > 0, 'the dropped ping');
+    expect(logger.warn.mock.calls).toEqual([[droppedSendLine(2)]]);
+    expect(JSON.stringify(logger.warn.mock.calls)).not.toContain(SECRET);
+    expect(events('pusher:ping')).toBe(0);
+
+    // The library notices the close by itself: connected and subscribed again.
+    await until(() => server.subscriberCount(CHANNEL) === 1 && events('pusher:subscribe') === 2, 'the reconnect');
+    client.disconnect();
+    await until(() => server.connectionCount() === 0, 'the disconnect');
+  });
+
+  it.each<[string, 'connecting' | 'open' | 'closed', number, number[]]>([
+    ['a socket still connecting drops it (unguarded, it throws)', 'connecting', 0, [0]],
+    ['an open socket sends it', 'open', 1, []],
+    ['a closed socket drops it', 'closed', 0, [3]],
+  ])('%s', async (_name, state, delivered, loggedStates) => {
+    const logger = { warn: jest.fn() };
+    const socket = guardSend(new WebSocket(`${server.url}/app/${KEY}?protocol=7`), () => logger);
+    if (state !== 'connecting') await new Promise((resolve) => socket.once('open', resolve));
+    if (state === 'closed') {
+      socket.close();
+      await new Promise((resolve) => socket.once('close', resolve));
+    }
+    expect(() => socket.send(JSON.stringify({ event: 'pusher:ping', data: { auth: SECRET } }))).not.toThrow();
+    if (state === 'connecting') await new Promise((resolve) => socket.once('open', resolve));
+    if (delivered) await until(() => events('pusher:ping') === 1, 'the ping');
+    else await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(events('pusher:ping')).toBe(delivered);
+    expect(logger.warn.mock.calls).toEqual(loggedStates.map((readyState) => [droppedSendLine(readyState)]));
+    expect(JSON.stringify(logger.warn.mock.calls)).not.toContain(SECRET);
+    socket.terminate();
+  });
+
+  it('wraps a runtime once, and a later client moves its lines to its own logger', () => {
+    const written = jest.fn();
+    const runtime: SocketRuntime = { createWebSocket: () => ({ readyState: 3, send: written }) };
+    const first = { warn: jest.fn() };
+    const second = { warn: jest.fn() };
+    guardSocketSends(runtime, first);
+    guardSocketSends(runtime, second);
+    const socket = runtime.createWebSocket('ws://127.0.0.1:1/app') as { send(data: unknown): void };
+    socket.send('{}');
+    expect(written).not.toHaveBeenCalled();
+    expect(first.warn).not.toHaveBeenCalled();
+    expect(second.warn).toHaveBeenCalledTimes(1);
+  });
+});
