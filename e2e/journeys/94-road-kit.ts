@@ -3,7 +3,7 @@
  * home map opens, the inspection form with a photo, the app restarted with the network cut, the
  * sync status's count, and what the stand-in applied. Exports no journey itself.
  */
-import type { CDPSession, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import type { StandIns } from '../../tools/stand-in';
 import { press, STEP_MS } from './50-login-kit';
@@ -60,11 +60,7 @@ export async function openListRecord(page: Page, id: string): Promise<void> {
  * From the record page: runs its Inspect form with a new title and a photo from the library,
  * and waits until the page shows the new title.
  */
-export async function inspectWithPhoto(
-  page: Page,
-  title: string,
-  screenshot?: string,
-): Promise<void> {
+export async function inspectWithPhoto(page: Page, title: string, screenshot?: string): Promise<void> {
   await recordPage(page).getByTestId('action-Inspect').click();
   await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
   await page.getByTestId('text-title').fill(title);
@@ -85,46 +81,53 @@ export interface OfflineRestart {
   backOnline(): Promise<void>;
 }
 
-const NO_THROTTLE = { latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
-
 /** Headers of an answer fetched here that do not hold for the body handed to the page. */
 const REFETCH_HEADERS = new Set(['content-encoding', 'content-length', 'transfer-encoding']);
 
+/** Hands the page the app's file as the web server answers it, fetched past the cut network. */
+async function serveFromBuild(route: Route): Promise<void> {
+  const answer = await fetch(route.request().url()).catch(() => null);
+  if (!answer) return route.abort('internetdisconnected');
+  const headers: Record<string, string> = {};
+  answer.headers.forEach((value, name) => {
+    if (!REFETCH_HEADERS.has(name)) headers[name] = value;
+  });
+  await route.fulfill({ status: answer.status, headers, body: Buffer.from(await answer.arrayBuffer()) });
+}
+
 /**
- * Restarts the app while the network is cut (the context is offline): the page loads again with
- * its files served as a device holds its app, past the cut network, and nothing else reachable.
- * The browser forgets to tell a page loaded while offline that it is (`navigator.onLine` reads
- * true), so the page is told again before any script of the app runs.
+ * Restarts the app while the network is cut (the context is offline): the app is closed, then
+ * opened again with its files served as a device holds its app, and nothing else reachable.
+ * A browser cannot open a page with no network, and a page it is handed by the test counts as
+ * off this machine and may not reach the stand-ins afterwards; so the page's own document comes
+ * from the web server with the network back for that one request, while no app runs and every
+ * other address is cut, and the network is cut again before any script of the app runs.
  */
 export async function restartOffline(page: Page, appUrl: string): Promise<OfflineRestart> {
   const context = page.context();
-  const pattern = `${new URL(appUrl).origin}/**`;
-  let told: () => void = () => undefined;
-  const offlineTold = new Promise<void>((resolve) => (told = resolve));
+  const appOrigin = new URL(appUrl).origin;
+  const elsewhere = (url: URL) => url.origin !== appOrigin;
+  const cutElsewhere = (route: Route) => route.abort('internetdisconnected');
+  let cutAgain: () => void = () => undefined;
+  const networkCut = new Promise<void>((resolve) => (cutAgain = resolve));
   const serveApp = async (route: Route) => {
-    // The page itself commits first; its scripts wait until it knows it is offline.
-    if (route.request().resourceType() !== 'document') await offlineTold;
-    const answer = await fetch(route.request().url()).catch(() => null);
-    if (!answer) return route.abort('internetdisconnected');
-    const headers: Record<string, string> = {};
-    answer.headers.forEach((value, name) => {
-      if (!REFETCH_HEADERS.has(name)) headers[name] = value;
-    });
-    await route.fulfill({ status: answer.status, headers, body: Buffer.from(await answer.arrayBuffer()) });
+    if (route.request().resourceType() === 'document') return route.continue();
+    await networkCut;
+    await serveFromBuild(route);
   };
-  await context.route(pattern, serveApp);
-  await page.reload({ waitUntil: 'commit' });
-  const cdp: CDPSession = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: true, ...NO_THROTTLE });
-  told();
+  await page.goto('about:blank');
+  await context.route(elsewhere, cutElsewhere);
+  await context.route(`${appOrigin}/**`, serveApp);
+  await context.setOffline(false);
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await context.setOffline(true);
+  await context.unroute(elsewhere, cutElsewhere);
+  cutAgain();
   await page.waitForLoadState('load');
   return {
     async backOnline() {
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NO_THROTTLE });
-      await cdp.detach();
       await context.setOffline(false);
-      await context.unroute(pattern, serveApp);
+      await context.unroute(`${appOrigin}/**`, serveApp);
     },
   };
 }

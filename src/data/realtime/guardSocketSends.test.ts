@@ -7,19 +7,12 @@ import {
 } from '../../../tools/stand-in/realtime/startRealtimeServer';
 import { droppedSendLine, guardSend, guardSocketSends, type SocketRuntime } from './guardSocketSends';
 import { createRealtimeClient } from './RealtimeClient';
+import { until } from './testing/realtimeKit';
 
 const KEY = 'key-guard';
 const CHANNEL = 'app-9-aggregate';
 /** What a message may carry that must never reach the log. */
 const SECRET = 'auth-signature-7f3a';
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /** The library's socket under its connection (not part of its typed surface). */
 interface PusherInternals {
@@ -61,7 +54,10 @@ describe('realtime socket sends', () => {
     expect(events('pusher:ping')).toBe(0);
 
     // The library notices the close by itself: connected and subscribed again.
-    await until(() => server.subscriberCount(CHANNEL) === 1 && events('pusher:subscribe') === 2, 'the reconnect');
+    await until(
+      () => server.subscriberCount(CHANNEL) === 1 && events('pusher:subscribe') === 2,
+      'the reconnect',
+    );
     client.disconnect();
     await until(() => server.connectionCount() === 0, 'the disconnect');
   });

@@ -4,19 +4,11 @@ import {
 } from '../../../tools/stand-in/realtime/startRealtimeServer';
 import { createRealtimeClient } from './RealtimeClient';
 import { realtimeChannelName, startRealtimeChannel, type RealtimeChannel } from './startRealtimeChannel';
+import { until } from './testing/realtimeKit';
 
 const KEY = 'key-1';
 const integrations = { pusherKey: KEY, pusherCluster: 'mt1', pusherAppId: 'app-7' };
 const CHANNEL = 'app-7-aggregate';
-
-/** Polls a condition on the event loop (connections on loopback take a few milliseconds). */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 const quiet = { error: jest.fn(), info: jest.fn() };
 

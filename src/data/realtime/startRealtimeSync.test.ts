@@ -18,6 +18,7 @@ import { createRealtimeClient } from './RealtimeClient';
 import { REALTIME_CHECK_INTERVAL_MS, REALTIME_LAST_EVENT_DELAY_MS } from './RealtimeDebounce';
 import type { SchedulerClock } from './SchedulerClock';
 import { startRealtimeSync, type RealtimeSync } from './startRealtimeSync';
+import { until } from './testing/realtimeKit';
 
 const SPEED = 50;
 const KEY = 'stand-in-key';
@@ -31,14 +32,6 @@ function fastClock(): SchedulerClock {
     setInterval: (callback, ms) => setInterval(callback, ms / SPEED),
     clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
   };
-}
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500; i += 1) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 let realtime: RealtimeServer;

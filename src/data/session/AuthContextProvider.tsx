@@ -29,9 +29,10 @@ export function AuthContextProvider({ children, dependencies }: AuthContextProvi
   const { token, server, isLoggedIn, userAccessService, clientType, mode } = session;
   const serverSignedIn = mode === 'server' && token !== null && server !== null;
 
-  // A start while the server cannot answer leaves the user's roles unknown, and commands are
-  // neither run nor sent without them: ask again every minute until the server answers, so the
-  // crew's queued work goes up once it is back instead of waiting for a restart.
+  // A start while the server cannot answer publishes the roles kept from its last answer (none
+  // on a device it never answered, and commands are neither run nor sent without them): ask again
+  // every minute until the server answers, so its roles replace the kept ones and the crew's
+  // queued work goes up once it is back instead of waiting for a restart.
   const [userInfoAttempt, setUserInfoAttempt] = useState(0);
   useEffect(() => {
     if (!serverSignedIn) return;

@@ -242,7 +242,97 @@ describe('user information and sign-out', () => {
     });
     expect(await app.auth.isUserLoggedIn()).toBe(false);
     expect(device.keyValue.entries.has(`${STORAGE_PREFIX}lastServerUsed`)).toBe(false);
+    expect(device.keyValue.entries.has(`${STORAGE_PREFIX}lastUserRoles`)).toBe(false);
     expect(app.crash.ids.at(-1)).toBe('');
     expect(app.userInfo.at(-1)).toBeNull();
+  });
+});
+
+describe('roles kept for a start out of coverage', () => {
+  const KEPT_KEY = `${STORAGE_PREFIX}lastUserRoles`;
+  const unreachable = () => Promise.reject(new TypeError('Failed to fetch'));
+
+  /** A device signed in to server A whose roles the server answered once. */
+  async function answeredOnce(): Promise<DeviceStores> {
+    const device = newDevice();
+    const app = startApp(device);
+    await signInTo(app, SERVER_A.url);
+    await app.session.userInformation();
+    await settle();
+    return device;
+  }
+
+  it('publishes the roles of the last answer when the server cannot be asked, and still rejects so the caller asks again', async () => {
+    const device = await answeredOnce();
+    const restarted = startApp(device, unreachable);
+    expect(await restarted.session.logInPreviousLoggedInUser()).toBe(true);
+    await expect(restarted.session.userInformation()).rejects.toThrow('Failed to fetch');
+    expect(restarted.userInfo.at(-1)).toMatchObject({
+      email: 'crew@example.test',
+      'cognito:username': 'crew-0001',
+      roles: ME.roles,
+      roleString: 'Crew',
+      permissions: ['UserAdmin'],
+    });
+    // Asked again a minute on, still out of coverage: the same user is not published again (the
+    // databases reopen for each new user record).
+    await expect(restarted.session.userInformation()).rejects.toThrow('Failed to fetch');
+    expect(restarted.userInfo).toHaveLength(1);
+  });
+
+  it("replaces the kept roles with the server's answer once it comes", async () => {
+    const device = await answeredOnce();
+    let me: () => Promise<MeRecord | null> = unreachable;
+    const restarted = startApp(device, () => me());
+    await restarted.session.logInPreviousLoggedInUser();
+    await expect(restarted.session.userInformation()).rejects.toThrow();
+    const promoted: MeRecord = { roles: [{ id: '9', name: 'Supervisor' }], isAdmin: true };
+    me = () => Promise.resolve(promoted);
+    expect(await restarted.session.userInformation()).toMatchObject({ roles: promoted.roles });
+    expect(restarted.userInfo.at(-1)).toMatchObject({ roleString: 'Supervisor' });
+    await settle();
+    expect(JSON.parse(device.keyValue.entries.get(KEPT_KEY)!)).toEqual({
+      serverUrl: SERVER_A.url,
+      username: 'crew-0001',
+      me: promoted,
+    });
+  });
+
+  it.each<[string, (device: DeviceStores) => Promise<void> | void, boolean]>([
+    [
+      'the server never answered on this device',
+      (device) => void device.keyValue.entries.delete(KEPT_KEY),
+      false,
+    ],
+    [
+      'the roles were kept for another server',
+      (device) => {
+        const kept = JSON.parse(device.keyValue.entries.get(KEPT_KEY)!) as Record<string, unknown>;
+        device.keyValue.entries.set(KEPT_KEY, JSON.stringify({ ...kept, serverUrl: SERVER_C.url }));
+      },
+      false,
+    ],
+    [
+      'the roles were kept for another user',
+      (device) => {
+        const kept = JSON.parse(device.keyValue.entries.get(KEPT_KEY)!) as Record<string, unknown>;
+        device.keyValue.entries.set(KEPT_KEY, JSON.stringify({ ...kept, username: 'crew-0002' }));
+      },
+      false,
+    ],
+    ['the kept entry is damaged', (device) => void device.keyValue.entries.set(KEPT_KEY, '{"cut off'), true],
+  ])('publishes nothing when %s', async (_name, change, logged) => {
+    const device = await answeredOnce();
+    await change(device);
+    const restarted = startApp(device, unreachable);
+    await restarted.session.logInPreviousLoggedInUser();
+    await expect(restarted.session.userInformation()).rejects.toThrow('Failed to fetch');
+    expect(restarted.userInfo).toEqual([]);
+    expect(restarted.logger.error).toHaveBeenCalledTimes(logged ? 1 : 0);
+    if (logged)
+      expect(restarted.logger.error).toHaveBeenCalledWith(
+        'session: the kept user roles could not be read',
+        expect.any(SyntaxError),
+      );
   });
 });

@@ -1,4 +1,9 @@
-import { tokenServersOf, type AuthOperations } from '@services/auth/authOperations';
+import {
+  parseMeRecord,
+  tokenServersOf,
+  type AuthOperations,
+  type MeRecord,
+} from '@services/auth/authOperations';
 import type { UAS } from '@services/auth/UserAccessRecord';
 import type { UserAccessOperations } from '@services/auth/UserAccessService';
 import type { ServerEntry } from '@model/ServerEntry';
@@ -43,6 +48,10 @@ export interface SessionDependencies {
     getLastServerUsed(): Promise<ServerEntry | null>;
     setLastServerUsed(server: ServerEntry): Promise<void>;
     removeLastServerUsed(): Promise<void>;
+    /** The roles of the last answer of `me`, kept for a start while the server cannot answer. */
+    getLastUserRoles(): Promise<unknown>;
+    setLastUserRoles(record: KeptUserRoles): Promise<void>;
+    removeLastUserRoles(): Promise<void>;
   };
   crashReporter: CrashReporter;
   /** Publishes the signed-in user (the `userInfoState` atom). */
@@ -57,6 +66,27 @@ export interface SessionDependencies {
    */
   hostedSignInReturnPending?: () => boolean;
   logger?: { log(...args: unknown[]): void; error(...args: unknown[]): void };
+}
+
+/** The server's last answer of `me` for one user, as the session keeps it on the device. */
+export interface KeptUserRoles {
+  serverUrl: string;
+  /** The identity token's `cognito:username` of the user it was answered for. */
+  username: string;
+  me: MeRecord | null;
+}
+
+function usernameOf(claims: Record<string, unknown>): string | null {
+  const name = claims['cognito:username'];
+  return typeof name === 'string' && name !== '' ? name : null;
+}
+
+/** The kept roles if the stored record holds them for this server and user, else null. */
+function keptRolesFor(stored: unknown, serverUrl: string, username: string): { me: MeRecord | null } | null {
+  if (typeof stored !== 'object' || stored === null) return null;
+  const record = stored as Partial<KeptUserRoles>;
+  if (record.serverUrl !== serverUrl || record.username !== username) return null;
+  return { me: record.me === null ? null : parseMeRecord({ me: record.me }) };
 }
 
 /** The free user's bearer-token getter. */
@@ -78,6 +108,19 @@ export function createSessionController(deps: SessionDependencies) {
   let token: SessionTokenGetter | null = null;
   let server: ServerEntry | null = null;
   let userAccessService: UAS | null = null;
+  /** The user info last published, as JSON text. */
+  let publishedUser: string | null = null;
+
+  /**
+   * Publishes the user unless the same user is published already: the databases reopen for each
+   * new user record, and the kept roles are published again at every retry while out of coverage.
+   */
+  function publishUser(info: UserInfo | null): void {
+    const text = info === null ? null : JSON.stringify(info);
+    if (info !== null && text === publishedUser) return;
+    publishedUser = text;
+    deps.setUserInfo(info);
+  }
   let clientType: ClientType | null = deps.getClientType();
   // Bumped by every sign-out, so an answer for an earlier session is dropped.
   let generation = 0;
@@ -163,11 +206,12 @@ export function createSessionController(deps: SessionDependencies) {
       logger.error('session: identity sign-out failed', error);
     }
     background('removing the last server', deps.storage.removeLastServerUsed());
+    background('removing the kept user roles', deps.storage.removeLastUserRoles());
     server = null;
     mode = 'none';
     changed();
     deps.crashReporter.setUserId('');
-    deps.setUserInfo(null);
+    publishUser(null);
   }
 
   async function userAllowedServers(): Promise<ServerEntry[]> {
@@ -197,19 +241,52 @@ export function createSessionController(deps: SessionDependencies) {
     return true;
   }
 
+  /**
+   * The user as the device last knew them on this server: the stored identity claims with the
+   * roles kept from the server's last answer, or null when none are kept for this user.
+   */
+  async function keptUserInformation(serverUrl: string): Promise<UserInfo | null> {
+    try {
+      const claims = await deps.auth.getStoredSessionIdPayload();
+      const username = usernameOf(claims);
+      const kept = username ? keptRolesFor(await deps.storage.getLastUserRoles(), serverUrl, username) : null;
+      return kept ? buildUserInfo(claims, kept.me) : null;
+    } catch (error) {
+      logger.error('session: the kept user roles could not be read', error);
+      return null;
+    }
+  }
+
+  /**
+   * Publishes the user with the server's roles, and keeps the roles on the device. When the
+   * server cannot be asked (a start out of coverage), the roles kept from its last answer for
+   * the same user are published, so the crew goes on working; the call still rejects, so its
+   * caller asks again and the server's answer replaces them once it comes.
+   */
   async function userInformation(): Promise<UserInfo | null> {
     if (!snapshot.isLoggedIn || mode !== 'server' || !server) return null;
     const started = generation;
     const serverUrl = server.url;
-    const [claims, me] = await Promise.all([
-      deps.auth.getSessionIdPayload(),
-      deps.auth.getRolesAndPermissionsForUser(serverUrl),
-    ]);
-    const info = buildUserInfo(claims, me);
+    let info: UserInfo | null;
+    let failure: { error: unknown } | null = null;
+    try {
+      const [claims, me] = await Promise.all([
+        deps.auth.getSessionIdPayload(),
+        deps.auth.getRolesAndPermissionsForUser(serverUrl),
+      ]);
+      info = buildUserInfo(claims, me);
+      const username = usernameOf(claims);
+      if (username && started === generation)
+        background('keeping the user roles', deps.storage.setLastUserRoles({ serverUrl, username, me }));
+    } catch (error) {
+      failure = { error };
+      info = await keptUserInformation(serverUrl);
+    }
     // The session may have ended or moved while the server answered: publish nothing for it.
-    if (started !== generation || server?.url !== serverUrl) return null;
-    deps.setUserInfo(info);
-    return info;
+    const current = started === generation && server?.url === serverUrl;
+    if (current && info) publishUser(info);
+    if (failure) throw failure.error;
+    return current ? info : null;
   }
 
   /** Restores the previous session; see `AuthContextValue.logInPreviousLoggedInUser`. */

@@ -79,6 +79,12 @@ describe('typed accessors', () => {
     ['free user', (s) => s.setFreeUser(), 'free_user', 'free'],
     ['last server', (s) => s.setLastServerUsed(server), 'lastServerUsed', JSON.stringify(server)],
     [
+      'last user roles',
+      (s) => s.setLastUserRoles({ serverUrl: server.url, username: 'crew-1', me: { roles: [] } }),
+      'lastUserRoles',
+      '{"serverUrl":"https://one.example","username":"crew-1","me":{"roles":[]}}',
+    ],
+    [
       'suggestion',
       (s) => s.setSuggestionValue('Inspect', { suggestionKey: 'crew', value: 'Night' }),
       'workflowData.Inspect.crew',
@@ -170,6 +176,7 @@ describe('typed accessors', () => {
 
   it.each([
     ['getLastServerUsed', 'lastServerUsed'],
+    ['getLastUserRoles', 'lastUserRoles'],
     ['getUAS', 'UAS'],
     ['getMapVisibility', 'map_visibility'],
     ['getMapSettings', 'map_settings'],

@@ -169,6 +169,11 @@ export function createStorageService(backend: KeyValueBackend, logger: StorageLo
       parseServerEntry(parseStored(await getByKey(StorageKeys.LAST_SERVER_USED))),
     removeLastServerUsed: () => removeByKey(StorageKeys.LAST_SERVER_USED),
 
+    setLastUserRoles: (record: unknown) => setByKey(StorageKeys.LAST_USER_ROLES, JSON.stringify(record)),
+    /** The roles the session kept from its last answer, or null; the session checks the record. */
+    getLastUserRoles: async (): Promise<unknown> => parseStored(await getByKey(StorageKeys.LAST_USER_ROLES)),
+    removeLastUserRoles: () => removeByKey(StorageKeys.LAST_USER_ROLES),
+
     setSuggestionValue: (
       commandName: string,
       { suggestionKey: key, value }: { suggestionKey: string; value: unknown },

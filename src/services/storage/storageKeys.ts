@@ -8,6 +8,7 @@ export const CONFIGURATION_CHUNK_SIZE = 1_000_000;
 export const StorageKeys = {
   FREE_USER: 'free_user',
   LAST_SERVER_USED: 'lastServerUsed',
+  LAST_USER_ROLES: 'lastUserRoles',
   UAS: 'UAS',
   MAP_VISIBILITY: 'map_visibility',
   MAP_SETTINGS: 'map_settings',
