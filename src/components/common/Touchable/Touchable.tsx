@@ -1,6 +1,7 @@
 import {
   Pressable,
   TouchableOpacity,
+  type AccessibilityState,
   type Insets,
   type StyleProp,
   type TouchableOpacityProps,
@@ -18,6 +19,18 @@ const defaultHitSlop: Insets = {
   bottom: DEFAULT_HIT_SLOP,
   right: DEFAULT_HIT_SLOP,
 };
+
+/**
+ * The announced state as aria props too: the browser build reads only these and drops
+ * `accessibilityState`, so a chosen radio or a selected tab would be announced as neither. An aria
+ * prop the caller gives itself wins.
+ */
+function ariaOf(state: AccessibilityState): Record<string, AccessibilityState[keyof AccessibilityState]> {
+  const aria: Record<string, AccessibilityState[keyof AccessibilityState]> = {};
+  for (const key of ['busy', 'checked', 'expanded', 'selected'] as const)
+    if (state[key] !== undefined) aria[`aria-${key}`] = state[key];
+  return aria;
+}
 
 /**
  * The app's pressable wrapper: dims its content while pressed. It takes no touches when disabled
@@ -43,6 +56,7 @@ export function Touchable({
     const { style, activeOpacity = PRESSED_OPACITY, ...rest } = props;
     return (
       <Pressable
+        {...ariaOf(state)}
         {...rest}
         onPress={onPress}
         accessibilityState={state}
@@ -54,6 +68,7 @@ export function Touchable({
   }
   return (
     <TouchableOpacity
+      {...ariaOf(state)}
       {...props}
       onPress={onPress}
       disabled={untouchable}
