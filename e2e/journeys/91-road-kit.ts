@@ -1,0 +1,180 @@
+/**
+ * Shared steps of the main-road journeys 91 to 93: the home map's floating button, the stand-in's
+ * records put where the map shows them, a pin tapped open on its pop-up card, a photo picked
+ * through the real file chooser, and waiting for what the stand-in received. Exports no journey
+ * itself.
+ */
+import type { Page } from 'playwright-core';
+
+import type { StandIns } from '../../tools/stand-in';
+import type { CommandLogEntry } from '../../tools/stand-in/platform/startPlatformServer';
+import { STEP_MS } from './50-login-kit';
+import { nextCommandSyncUp } from './60-frame-kit';
+import { CLUSTERS, PINS, pressNearestTheMiddle } from './72-home-map-kit';
+
+/** Where the served and the built-in configuration's maps open. */
+export const MAP_CENTRE = { lat: 38.9784, lon: -76.4922 };
+
+/** The home map's pop-up card. */
+export const CARD = '[data-testid="map-popup-card"]';
+
+/** A 1 by 1 red PNG. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Waits until an alert with this title shows (to look at it before answering it). */
+export async function alertShown(page: Page, title: string): Promise<void> {
+  await page.getByRole('alertdialog').getByText(title, { exact: true }).waitFor({ timeout: STEP_MS });
+}
+
+/** Opens the home map's floating button and waits for its items. */
+export async function openFab(page: Page): Promise<void> {
+  await page.getByTestId('map-fab-button').click();
+  await page.getByTestId('map-fab-items').waitFor({ timeout: STEP_MS });
+  // The items fan out over 250 ms.
+  await page.waitForTimeout(600);
+}
+
+/** The labels of the floating button's items, in their order. */
+export async function fabLabels(page: Page): Promise<(string | null)[]> {
+  return page
+    .getByTestId(/^map-fab-item-/)
+    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+}
+
+/** With the floating button open: presses the item with this label and waits for its form. */
+export async function openFabForm(page: Page, label: string): Promise<void> {
+  await page
+    .getByTestId(/^map-fab-item-/)
+    .and(page.getByLabel(label, { exact: true }))
+    .click();
+  await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
+}
+
+/**
+ * Puts the project's records of one type where `placeOf` says, by their place in the project
+ * (seeded order), on the stand-in, before the app downloads them.
+ */
+export function placeRecords(
+  standIns: StandIns,
+  type: string,
+  projectId: string,
+  placeOf: (index: number) => { lat: number; lon: number },
+): void {
+  const { store } = standIns.platform;
+  store.rows(type, projectId).forEach((row, index) => {
+    store.updateRecord({ ...row, data: { ...row.data, ...placeOf(index) } });
+  });
+}
+
+/** Zooms the home map in through its clusters until a pin of its own shows. */
+export async function zoomToFirstPin(page: Page): Promise<void> {
+  for (let presses = 0; (await page.locator(PINS).count()) === 0; presses += 1) {
+    if (presses === 12) throw new Error('twelve cluster presses show no single pin');
+    await pressNearestTheMiddle(page, CLUSTERS);
+    await page.waitForTimeout(1500);
+  }
+}
+
+/** Zooms the home map in until a pin of its own shows, and taps it open on its card. */
+export async function tapFirstPin(page: Page): Promise<void> {
+  await zoomToFirstPin(page);
+  await page.locator(PINS).first().dispatchEvent('click');
+  await page.locator(CARD).waitFor({ timeout: STEP_MS });
+}
+
+/** Drags the pop-up card down by its handle until it closes. */
+export async function closeCard(page: Page): Promise<void> {
+  const handle = await page.locator(CARD).getByTestId('map-popup-handle').boundingBox();
+  if (!handle) throw new Error('the card has no handle');
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(x, y + step * 32);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.locator(CARD).waitFor({ state: 'detached', timeout: STEP_MS });
+}
+
+/** From the home map: opens the draw screen and waits until its map shows its pins. */
+export async function openDrawScreen(page: Page): Promise<void> {
+  await page.getByLabel('Draw on the map', { exact: true }).click();
+  await page.getByTestId('draw-screen').waitFor({ timeout: STEP_MS });
+  await page.getByTestId('draw-hint').waitFor({ timeout: STEP_MS });
+  await page.waitForFunction(
+    () => {
+      const canvas = document.querySelector('[data-testid="draw-map"] canvas.maplibregl-canvas');
+      return canvas instanceof HTMLCanvasElement && canvas.width > 0;
+    },
+    null,
+    { timeout: STEP_MS },
+  );
+  await page.locator(`[data-testid="draw-map"] ${PINS}`).first().waitFor({ timeout: STEP_MS });
+  // The base map's outlines arrive and the map settles.
+  await page.waitForTimeout(1000);
+}
+
+/** The pins of a map by record id, with their middles on the page. */
+export async function pinsOn(page: Page, mapTestId: string): Promise<Map<string, { x: number; y: number }>> {
+  const found = new Map<string, { x: number; y: number }>();
+  for (const pin of await page.locator(`[data-testid="${mapTestId}"] ${PINS}`).all()) {
+    const box = await pin.boundingBox();
+    const id = ((await pin.getAttribute('data-testid')) ?? '').replace(/^pin-/, '');
+    if (box && id) found.set(id, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  return found;
+}
+
+/** On the draw screen: taps the corners of a box `margin` round these points, one after the other. */
+export async function drawBoxRound(
+  page: Page,
+  points: { x: number; y: number }[],
+  margin: number,
+): Promise<void> {
+  const xs = points.map((point) => point.x);
+  const ys = points.map((point) => point.y);
+  const [left, right] = [Math.min(...xs) - margin, Math.max(...xs) + margin];
+  const [top, bottom] = [Math.min(...ys) - margin, Math.max(...ys) + margin];
+  for (const [x, y] of [
+    [left, top],
+    [right, top],
+    [right, bottom],
+    [left, bottom],
+  ] as const) {
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** On an open form: adds a photo to its photo field through the library's file chooser. */
+export async function addPhoto(page: Page, name: string): Promise<void> {
+  await page.getByText('Add Photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose From Library').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+/** The commands of this name the stand-in applied. */
+export function appliedCommands(standIns: StandIns, commandName: string): CommandLogEntry[] {
+  return standIns.platform.commands.filter(
+    (entry) => entry.outcome === 'applied' && entry.command.commandName === commandName,
+  );
+}
+
+/**
+ * Moves the page's clock on a command sync-up interval at a time until `done` holds, failing with
+ * `describe()` once a step's time has passed.
+ */
+export async function syncUpUntil(page: Page, done: () => boolean, describe: () => string): Promise<void> {
+  const deadline = Date.now() + STEP_MS;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error(describe());
+    await nextCommandSyncUp(page);
+    await page.waitForTimeout(500);
+  }
+}
