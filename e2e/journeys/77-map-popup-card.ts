@@ -11,13 +11,11 @@ import {
   waitForHome,
 } from './60-frame-kit';
 import { CLUSTERS, homeMapReady, PINS, pressNearestTheMiddle, wheelHomeMap } from './72-home-map-kit';
+import { CARD, closeCard, MAP_CENTRE as CENTRE } from './91-road-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
-/** Where the served configuration's map opens. */
-const CENTRE = { lat: 38.9784, lon: -76.4922 };
 /** How many poles stand at one spot: a cluster no zoom splits. */
 const STACKED = 3;
-const CARD = '[data-testid="map-popup-card"]';
 /** Long enough for the card's spring to come to rest. */
 const SPRING_MS = 1200;
 
@@ -112,16 +110,7 @@ const journey: Journey = {
       }
 
       // Dragged down by its handle, the card goes and the selection with it.
-      const handle = await page.locator(CARD).getByTestId('map-popup-handle').boundingBox();
-      if (!handle) throw new Error('the card has no handle');
-      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step += 1) {
-        await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 + step * 32);
-        await page.waitForTimeout(16);
-      }
-      await page.mouse.up();
-      await page.locator(CARD).waitFor({ state: 'detached', timeout: STEP_MS });
+      await closeCard(page);
       await page.getByTestId('home-map').screenshot({ path: `${ctx.artifacts}/map-popup-closed.png` });
 
       // The three poles on one spot stay one cluster: tapping it opens the switcher on its first.

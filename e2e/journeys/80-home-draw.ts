@@ -20,6 +20,7 @@ import {
   waitForHome,
 } from './60-frame-kit';
 import { homeMapReady, PINS } from './72-home-map-kit';
+import { openDrawScreen, tapBox } from './91-road-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
 
@@ -91,19 +92,7 @@ const journey: Journey = {
       if (pinsAfter !== pinsBefore) throw new Error(`the map showed ${pinsBefore} pins, then ${pinsAfter}`);
 
       // Draw: the hint, then four taps round the two leftmost pins.
-      await page.getByLabel('Draw on the map', { exact: true }).click();
-      await page.getByTestId('draw-screen').waitFor({ timeout: STEP_MS });
-      await page.getByTestId('draw-hint').waitFor({ timeout: STEP_MS });
-      await page.waitForFunction(
-        () => {
-          const canvas = document.querySelector('[data-testid="draw-map"] canvas.maplibregl-canvas');
-          return canvas instanceof HTMLCanvasElement && canvas.width > 0;
-        },
-        null,
-        { timeout: STEP_MS },
-      );
-      await page.locator(`[data-testid="draw-map"] ${PINS}`).first().waitFor({ timeout: STEP_MS });
-      await page.waitForTimeout(1000);
+      await openDrawScreen(page);
       await page.screenshot({ path: `${ctx.artifacts}/draw-hint.png` });
       const pins = await pinsOf(page, 'draw-map');
       if (pins.length < 3) throw new Error(`the draw map shows ${pins.length} pins`);
@@ -115,15 +104,7 @@ const journey: Journey = {
       const ys = [first.y, second.y];
       const top = Math.max(map.y + 8, Math.min(...ys) - 60);
       const bottom = Math.max(...ys) + 60;
-      for (const [x, y] of [
-        [left, top],
-        [right, top],
-        [right, bottom],
-        [left, bottom],
-      ] as const) {
-        await page.mouse.click(x, y);
-        await page.waitForTimeout(150);
-      }
+      await tapBox(page, { left, right, top, bottom });
       await page
         .getByTestId('multi-select-count')
         .filter({ hasText: '2 Assets' })

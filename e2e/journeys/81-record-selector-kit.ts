@@ -2,7 +2,7 @@
  * Driving the map record selector a form's record field opens: its map made ready, zoomed out
  * until markers show, the marker nearest the middle pressed, the pop-up card dragged away, Done.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { STEP_MS } from './50-login-kit';
 
@@ -62,7 +62,12 @@ export async function pressNearestTheMiddle(page: Page, markers: string): Promis
 
 /** Drags the pop-up card down by its handle, past the middle of its travel. */
 export async function dragCardDown(page: Page): Promise<void> {
-  const handle = await selector(page).getByTestId('map-popup-handle').boundingBox();
+  await dragHandleDown(page, selector(page).getByTestId('map-popup-handle'));
+}
+
+/** Drags a pop-up card's handle down 320 pixels, in small steps as a finger would. */
+export async function dragHandleDown(page: Page, handleLocator: Locator): Promise<void> {
+  const handle = await handleLocator.boundingBox();
   if (!handle) throw new Error('the card has no handle');
   const x = handle.x + handle.width / 2;
   const y = handle.y + handle.height / 2;

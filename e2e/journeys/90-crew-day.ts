@@ -5,8 +5,6 @@
  * editor; back online the sync status reads All Set!, the stand-in holds both changes and the
  * photo, and the record page shows the inspected name.
  */
-import type { Page } from 'playwright-core';
-
 import type { StandIns } from '../../tools/stand-in';
 import type { Journey } from '../run';
 import { expectNoErrors, press, STEP_MS } from './50-login-kit';
@@ -14,7 +12,7 @@ import {
   downloadFirstProject,
   expectRecordAt,
   expectRecordTitle,
-  LIST_ROWS,
+  expectHomeRecords,
   moveRecordTo,
   nextCommandSyncUp,
   openAppWithClock,
@@ -26,20 +24,13 @@ import {
   waitForHome,
   waitForRecordPage,
 } from './60-frame-kit';
-import { CLUSTERS, homeMapReady, PINS, pressNearestTheMiddle } from './72-home-map-kit';
+import { homeMapReady } from './72-home-map-kit';
+import { addPhoto, CARD, MAP_CENTRE as CENTRE, tapFirstPin } from './91-road-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
-/** Where the served configuration's map opens. */
-const CENTRE = { lat: 38.9784, lon: -76.4922 };
 /** Where the crew moves the pole: a little north of where it stood. */
 const MOVED_TO = { lat: 38.9834, lon: -76.4822 };
-const CARD = '[data-testid="map-popup-card"]';
 const INSPECTED = 'Pole on Main Street, inspected';
-/** A 1 by 1 red PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
 /** Upload rounds the journey waits for the photo to reach the media endpoint. */
 const UPLOAD_ROUNDS = 4;
 /** What the page logs while the browser is offline. */
@@ -48,17 +39,6 @@ const OFFLINE_ERRORS = [
   /Failed to fetch/,
   /Could not report an exception/,
 ];
-
-/** Zooms the home map in through its clusters until a pin of its own shows, and taps it. */
-async function tapFirstPin(page: Page): Promise<void> {
-  for (let presses = 0; (await page.locator(PINS).count()) === 0; presses += 1) {
-    if (presses === 12) throw new Error('twelve cluster presses show no single pin');
-    await pressNearestTheMiddle(page, CLUSTERS);
-    await page.waitForTimeout(1500);
-  }
-  await page.locator(PINS).first().dispatchEvent('click');
-  await page.locator(CARD).waitFor({ timeout: STEP_MS });
-}
 
 /** The commands the stand-in applied to the record, by name. */
 function appliedTo(standIns: StandIns, id: string): string[] {
@@ -103,10 +83,8 @@ const journey: Journey = {
       await showList(page);
       const row = page.getByTestId(`asset-list-row-${pole.id}`);
       await row.getByTestId('card-title').getByText(title).waitFor({ timeout: STEP_MS });
-      if ((await page.locator(LIST_ROWS).count()) !== poles.length)
-        throw new Error(
-          `the list shows ${await page.locator(LIST_ROWS).count()} poles, the project holds ${poles.length}`,
-        );
+      // The list draws its rows in batches: every pole, once the last batch is in.
+      await expectHomeRecords(page, poles.length);
       await page.screenshot({ path: `${ctx.artifacts}/crew-day-list.png` });
 
       // On the map: its pin, its card, and from the card its page.
@@ -126,10 +104,7 @@ const journey: Journey = {
       await recordPage(page).getByTestId('action-Inspect').click();
       await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
       await page.getByTestId('text-title').fill(INSPECTED);
-      await page.getByText('Add Photo').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByText('Choose From Library').click();
-      await (await chooser).setFiles({ name: 'pole-base.png', mimeType: 'image/png', buffer: PNG });
+      await addPhoto(page, 'pole-base.png');
       await page.getByTestId('media-photo-photos').getByText('1 Added').waitFor({ timeout: STEP_MS });
       await page.screenshot({ path: `${ctx.artifacts}/crew-day-form.png` });
       await press(page, 'Done');

@@ -8,9 +8,18 @@ import type { Page } from 'playwright-core';
 
 import type { StandIns } from '../../tools/stand-in';
 import type { CommandLogEntry } from '../../tools/stand-in/platform/startPlatformServer';
+import type { JourneyContext } from '../run';
 import { STEP_MS } from './50-login-kit';
-import { nextCommandSyncUp } from './60-frame-kit';
-import { CLUSTERS, PINS, pressNearestTheMiddle } from './72-home-map-kit';
+import {
+  downloadFirstProject,
+  nextCommandSyncUp,
+  openAppWithClock,
+  showMap,
+  signInWithSmsCode,
+  waitForHome,
+} from './60-frame-kit';
+import { CLUSTERS, homeMapReady, PINS, pressNearestTheMiddle } from './72-home-map-kit';
+import { dragHandleDown } from './81-record-selector-kit';
 
 /** Where the served and the built-in configuration's maps open. */
 export const MAP_CENTRE = { lat: 38.9784, lon: -76.4922 };
@@ -87,17 +96,7 @@ export async function tapFirstPin(page: Page): Promise<void> {
 
 /** Drags the pop-up card down by its handle until it closes. */
 export async function closeCard(page: Page): Promise<void> {
-  const handle = await page.locator(CARD).getByTestId('map-popup-handle').boundingBox();
-  if (!handle) throw new Error('the card has no handle');
-  const x = handle.x + handle.width / 2;
-  const y = handle.y + handle.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(x, y + step * 32);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+  await dragHandleDown(page, page.locator(CARD).getByTestId('map-popup-handle'));
   await page.locator(CARD).waitFor({ state: 'detached', timeout: STEP_MS });
 }
 
@@ -130,7 +129,23 @@ export async function pinsOn(page: Page, mapTestId: string): Promise<Map<string,
   return found;
 }
 
-/** On the draw screen: taps the corners of a box `margin` round these points, one after the other. */
+/** On the draw screen: taps the corners of a box, clockwise from its top left. */
+export async function tapBox(
+  page: Page,
+  box: { left: number; right: number; top: number; bottom: number },
+): Promise<void> {
+  for (const [x, y] of [
+    [box.left, box.top],
+    [box.right, box.top],
+    [box.right, box.bottom],
+    [box.left, box.bottom],
+  ] as const) {
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** On the draw screen: taps the corners of a box `margin` round these points. */
 export async function drawBoxRound(
   page: Page,
   points: { x: number; y: number }[],
@@ -138,17 +153,31 @@ export async function drawBoxRound(
 ): Promise<void> {
   const xs = points.map((point) => point.x);
   const ys = points.map((point) => point.y);
-  const [left, right] = [Math.min(...xs) - margin, Math.max(...xs) + margin];
-  const [top, bottom] = [Math.min(...ys) - margin, Math.max(...ys) + margin];
-  for (const [x, y] of [
-    [left, top],
-    [right, top],
-    [right, bottom],
-    [left, bottom],
-  ] as const) {
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(150);
-  }
+  await tapBox(page, {
+    left: Math.min(...xs) - margin,
+    right: Math.max(...xs) + margin,
+    top: Math.min(...ys) - margin,
+    bottom: Math.max(...ys) + margin,
+  });
+}
+
+/**
+ * Signs the SMS account in on a page with a hand-moved clock, downloads the first project, starts
+ * the app again (a project selected in this run reaches the map after a restart) and waits for the
+ * home map.
+ */
+export async function openProjectMap(
+  ctx: JourneyContext,
+  standIns: StandIns,
+): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openAppWithClock(ctx);
+  await signInWithSmsCode(opened.page, 'Stand-in platform');
+  await downloadFirstProject(opened.page, standIns);
+  await opened.page.reload({ waitUntil: 'load' });
+  await waitForHome(opened.page);
+  await showMap(opened.page);
+  await homeMapReady(opened.page);
+  return opened;
 }
 
 /** On an open form: adds a photo to its photo field through the library's file chooser. */
@@ -167,14 +196,41 @@ export function appliedCommands(standIns: StandIns, commandName: string): Comman
 }
 
 /**
- * Moves the page's clock on a command sync-up interval at a time until `done` holds, failing with
- * `describe()` once a step's time has passed.
+ * Waits until the stand-in has answered every request it took and no new one came for a moment,
+ * so that moving the page's clock on times out no request under way.
  */
-export async function syncUpUntil(page: Page, done: () => boolean, describe: () => string): Promise<void> {
+export async function serverQuiet(page: Page, standIns: StandIns): Promise<void> {
+  const { requests } = standIns.platform;
+  const deadline = Date.now() + STEP_MS;
+  for (let seen = -1; ;) {
+    const busy = requests.some((request) => request.status === 0);
+    if (!busy && requests.length === seen) return;
+    if (Date.now() > deadline) throw new Error('the stand-in never stopped answering requests');
+    seen = busy ? -1 : requests.length;
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Moves the page's clock on one command sync-up interval once the stand-in is quiet. */
+export async function quietSyncUp(page: Page, standIns: StandIns): Promise<void> {
+  await serverQuiet(page, standIns);
+  await nextCommandSyncUp(page);
+}
+
+/**
+ * Moves the page's clock on a command sync-up interval at a time, once the stand-in is quiet,
+ * until `done` holds, failing with `describe()` once a step's time has passed.
+ */
+export async function syncUpUntil(
+  page: Page,
+  standIns: StandIns,
+  done: () => boolean,
+  describe: () => string,
+): Promise<void> {
   const deadline = Date.now() + STEP_MS;
   while (!done()) {
     if (Date.now() > deadline) throw new Error(describe());
-    await nextCommandSyncUp(page);
+    await quietSyncUp(page, standIns);
     await page.waitForTimeout(500);
   }
 }

@@ -8,31 +8,22 @@
  */
 import type { Journey } from '../run';
 import { expectNoErrors, press, STEP_MS } from './50-login-kit';
-import {
-  bannerLine,
-  downloadFirstProject,
-  expectLine,
-  nextCommandSyncUp,
-  openAppWithClock,
-  showMap,
-  signInWithSmsCode,
-  startFrameStandIns,
-  waitForHome,
-} from './60-frame-kit';
-import { homeMapReady } from './72-home-map-kit';
+import { bannerLine, expectLine, startFrameStandIns, waitForHome } from './60-frame-kit';
 import {
   addPhoto,
   appliedCommands,
   CARD,
   closeCard,
   MAP_CENTRE,
+  openProjectMap,
   placeRecords,
+  quietSyncUp,
+  serverQuiet,
   syncUpUntil,
   tapFirstPin,
   zoomToFirstPin,
 } from './91-road-kit';
 
-const SERVER_LABEL = 'Stand-in platform';
 /** Short enough for the map label to show whole (longer ones are shortened in the middle). */
 const INSPECTED = 'Harbour Road pole, inspected';
 /** What the office records on the pole while the crew's command waits. */
@@ -62,16 +53,9 @@ const journey: Journey = {
       }));
       const pole = platform.store.rows('Asset', projectId)[0]!;
 
-      const { page, errors } = await openAppWithClock(ctx);
-      await signInWithSmsCode(page, SERVER_LABEL);
-      await downloadFirstProject(page, standIns);
-      // A project selected in this run reaches the map after a restart.
-      await page.reload({ waitUntil: 'load' });
-      await waitForHome(page);
+      const { page, errors } = await openProjectMap(ctx, standIns);
 
       // The project's records on the map; the pole's pin opens its card.
-      await showMap(page);
-      await homeMapReady(page);
       const pin = page.getByTestId(`pin-${pole.id}`);
       await zoomToFirstPin(page);
       await pin.getByTestId('map-pin-label').getByText(String(pole.data.title)).waitFor({ timeout: STEP_MS });
@@ -95,7 +79,7 @@ const journey: Journey = {
       await waitForHome(page);
 
       // The sync-up meets the failing server: the command waits and the banner says so.
-      await nextCommandSyncUp(page);
+      await quietSyncUp(page, standIns);
       await expectLine(page, 'sync-status-banner', bannerLine(1));
       await page.screenshot({ path: `${ctx.artifacts}/crew-photo-pending.png` });
       const refused = platform.requests.filter(
@@ -115,14 +99,15 @@ const journey: Journey = {
       platform.faults.clear();
       await syncUpUntil(
         page,
+        standIns,
         () => appliedCommands(standIns, 'inspectRecord').length > 0 && platform.media.files().length > 0,
         () =>
           `the stand-in holds ${appliedCommands(standIns, 'inspectRecord').length} inspections and ${platform.media.files().length} files`,
       );
       await page.getByTestId('sync-status-banner').waitFor({ state: 'detached', timeout: STEP_MS });
       // Further passes send nothing again.
-      await nextCommandSyncUp(page);
-      await nextCommandSyncUp(page);
+      await quietSyncUp(page, standIns);
+      await quietSyncUp(page, standIns);
       await page.waitForTimeout(500);
       const applied = appliedCommands(standIns, 'inspectRecord');
       if (applied.length !== 1 || applied[0]!.recordId !== pole.id)
@@ -139,6 +124,7 @@ const journey: Journey = {
         throw new Error(`the stand-in holds ${JSON.stringify(platform.store.getRecord(pole.id)?.data)}`);
 
       // The next database sync brings the record back: its card shows the new name and the office's premise node.
+      await serverQuiet(page, standIns);
       await page.clock.fastForward(DATABASE_SYNC_MS);
       const premise = card
         .getByTestId('page-value-premiseNodeLlc')

@@ -6,29 +6,19 @@
 import type { RecordRow } from '../../tools/stand-in/platform/PlatformStore';
 import type { Journey } from '../run';
 import { expectNoErrors, press, STEP_MS } from './50-login-kit';
-import {
-  downloadFirstProject,
-  expectLine,
-  bannerLine,
-  nextCommandSyncUp,
-  openAppWithClock,
-  showMap,
-  signInWithSmsCode,
-  startFrameStandIns,
-  waitForHome,
-} from './60-frame-kit';
-import { homeMapReady } from './72-home-map-kit';
+import { expectLine, bannerLine, startFrameStandIns, waitForHome } from './60-frame-kit';
 import {
   appliedCommands,
   drawBoxRound,
   MAP_CENTRE,
+  openProjectMap,
   openDrawScreen,
   pinsOn,
   placeRecords,
+  quietSyncUp,
   syncUpUntil,
 } from './91-road-kit';
 
-const SERVER_LABEL = 'Stand-in platform';
 const INSPECTED = 'Inspected from the polygon';
 /** The multi-select command of the served configuration that takes a form. */
 const COMMAND = 'Inspect selected';
@@ -63,14 +53,7 @@ const journey: Journey = {
       ];
       const northTitle = north.data.title;
 
-      const { page, errors } = await openAppWithClock(ctx);
-      await signInWithSmsCode(page, SERVER_LABEL);
-      await downloadFirstProject(page, standIns);
-      // A project selected in this run reaches the map after a restart.
-      await page.reload({ waitUntil: 'load' });
-      await waitForHome(page);
-      await showMap(page);
-      await homeMapReady(page);
+      const { page, errors } = await openProjectMap(ctx, standIns);
 
       // The polygon round the two poles on the middle line; the north pole stays outside.
       await openDrawScreen(page);
@@ -113,7 +96,7 @@ const journey: Journey = {
       // Queued while the sync-up has not run.
       if (platform.commands.length) throw new Error('a command reached the stand-in before the sync-up');
       platform.faults.set('http500', { match: 'SubmitCommands' });
-      await nextCommandSyncUp(page);
+      await quietSyncUp(page, standIns);
       await expectLine(page, 'sync-status-banner', bannerLine(1));
       await page.screenshot({ path: `${ctx.artifacts}/polygon-queued.png` });
 
@@ -121,11 +104,12 @@ const journey: Journey = {
       platform.faults.clear();
       await syncUpUntil(
         page,
+        standIns,
         () => appliedCommands(standIns, 'inspectRecord').length >= 2,
         () => `the stand-in applied ${JSON.stringify(platform.commands)}`,
       );
-      await nextCommandSyncUp(page);
-      await nextCommandSyncUp(page);
+      await quietSyncUp(page, standIns);
+      await quietSyncUp(page, standIns);
       await page.waitForTimeout(500);
       const applied = appliedCommands(standIns, 'inspectRecord');
       const targets = applied.map((entry) => entry.recordId).sort();
