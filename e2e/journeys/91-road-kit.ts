@@ -18,20 +18,11 @@ import {
   signInWithSmsCode,
   waitForHome,
 } from './60-frame-kit';
-import { CLUSTERS, homeMapReady, PINS, pressNearestTheMiddle } from './72-home-map-kit';
+import { homeMapReady, PINS } from './72-home-map-kit';
 import { dragHandleDown } from './81-record-selector-kit';
+import { CARD, PNG } from './94-road-kit';
 
-/** Where the served and the built-in configuration's maps open. */
-export const MAP_CENTRE = { lat: 38.9784, lon: -76.4922 };
-
-/** The home map's pop-up card. */
-export const CARD = '[data-testid="map-popup-card"]';
-
-/** A 1 by 1 red PNG. */
-export const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
+export { CARD, MAP_CENTRE, PNG, tapFirstPin } from './94-road-kit';
 
 /** Waits until an alert with this title shows (to look at it before answering it). */
 export async function alertShown(page: Page, title: string): Promise<void> {
@@ -76,22 +67,6 @@ export function placeRecords(
   store.rows(type, projectId).forEach((row, index) => {
     store.updateRecord({ ...row, data: { ...row.data, ...placeOf(index) } });
   });
-}
-
-/** Zooms the home map in through its clusters until a pin of its own shows. */
-export async function zoomToFirstPin(page: Page): Promise<void> {
-  for (let presses = 0; (await page.locator(PINS).count()) === 0; presses += 1) {
-    if (presses === 12) throw new Error('twelve cluster presses show no single pin');
-    await pressNearestTheMiddle(page, CLUSTERS);
-    await page.waitForTimeout(1500);
-  }
-}
-
-/** Zooms the home map in until a pin of its own shows, and taps it open on its card. */
-export async function tapFirstPin(page: Page): Promise<void> {
-  await zoomToFirstPin(page);
-  await page.locator(PINS).first().dispatchEvent('click');
-  await page.locator(CARD).waitFor({ timeout: STEP_MS });
 }
 
 /** Drags the pop-up card down by its handle until it closes. */
@@ -189,7 +164,7 @@ export async function addPhoto(page: Page, name: string): Promise<void> {
 }
 
 /** The commands of this name the stand-in applied. */
-export function appliedCommands(standIns: StandIns, commandName: string): CommandLogEntry[] {
+export function appliedOf(standIns: StandIns, commandName: string): CommandLogEntry[] {
   return standIns.platform.commands.filter(
     (entry) => entry.outcome === 'applied' && entry.command.commandName === commandName,
   );

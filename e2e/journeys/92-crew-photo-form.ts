@@ -11,18 +11,16 @@ import { expectNoErrors, press, STEP_MS } from './50-login-kit';
 import { bannerLine, expectLine, startFrameStandIns, waitForHome } from './60-frame-kit';
 import {
   addPhoto,
-  appliedCommands,
+  appliedOf,
   CARD,
   closeCard,
-  MAP_CENTRE,
   openProjectMap,
-  placeRecords,
   quietSyncUp,
   serverQuiet,
   syncUpUntil,
   tapFirstPin,
-  zoomToFirstPin,
 } from './91-road-kit';
+import { placeOnePole } from './94-road-kit';
 
 /** Short enough for the map label to show whole (longer ones are shortened in the middle). */
 const INSPECTED = 'Harbour Road pole, inspected';
@@ -41,28 +39,17 @@ const journey: Journey = {
     const { platform } = standIns;
     try {
       // One pole on its own east of the map's centre, the project's other records far off.
-      const projectId = platform.seed.projectIds[0]!;
-      placeRecords(standIns, 'Asset', projectId, (index) =>
-        index === 0
-          ? { lat: MAP_CENTRE.lat, lon: MAP_CENTRE.lon + 0.01 }
-          : { lat: MAP_CENTRE.lat + 3, lon: MAP_CENTRE.lon + 3 },
-      );
-      placeRecords(standIns, 'Message', projectId, () => ({
-        lat: MAP_CENTRE.lat - 3,
-        lon: MAP_CENTRE.lon - 3,
-      }));
-      const pole = platform.store.rows('Asset', projectId)[0]!;
+      const pole = placeOnePole(standIns);
 
       const { page, errors } = await openProjectMap(ctx, standIns);
 
       // The project's records on the map; the pole's pin opens its card.
       const pin = page.getByTestId(`pin-${pole.id}`);
-      await zoomToFirstPin(page);
-      await pin.getByTestId('map-pin-label').getByText(String(pole.data.title)).waitFor({ timeout: STEP_MS });
+      await pin.getByTestId('map-pin-label').getByText(pole.title).waitFor({ timeout: STEP_MS });
       await page.screenshot({ path: `${ctx.artifacts}/crew-photo-map.png` });
       await tapFirstPin(page);
       const card = page.locator(CARD);
-      await card.getByTestId('card-title').getByText(String(pole.data.title)).waitFor({ timeout: STEP_MS });
+      await card.getByTestId('card-title').getByText(pole.title).waitFor({ timeout: STEP_MS });
       await page.waitForTimeout(1200);
       await page.screenshot({ path: `${ctx.artifacts}/crew-photo-card.png` });
 
@@ -86,7 +73,7 @@ const journey: Journey = {
         (request) => request.rootFields.includes('submitCommands') && request.status === 500,
       );
       if (refused.length === 0) throw new Error('the app sent no command to the failing server');
-      if (appliedCommands(standIns, 'inspectRecord').length || platform.media.files().length)
+      if (appliedOf(standIns, 'inspectRecord').length || platform.media.files().length)
         throw new Error('the failing server kept the command or the photo');
 
       // Meanwhile the office records the pole's premise node.
@@ -100,16 +87,16 @@ const journey: Journey = {
       await syncUpUntil(
         page,
         standIns,
-        () => appliedCommands(standIns, 'inspectRecord').length > 0 && platform.media.files().length > 0,
+        () => appliedOf(standIns, 'inspectRecord').length > 0 && platform.media.files().length > 0,
         () =>
-          `the stand-in holds ${appliedCommands(standIns, 'inspectRecord').length} inspections and ${platform.media.files().length} files`,
+          `the stand-in holds ${appliedOf(standIns, 'inspectRecord').length} inspections and ${platform.media.files().length} files`,
       );
       await page.getByTestId('sync-status-banner').waitFor({ state: 'detached', timeout: STEP_MS });
       // Further passes send nothing again.
       await quietSyncUp(page, standIns);
       await quietSyncUp(page, standIns);
       await page.waitForTimeout(500);
-      const applied = appliedCommands(standIns, 'inspectRecord');
+      const applied = appliedOf(standIns, 'inspectRecord');
       if (applied.length !== 1 || applied[0]!.recordId !== pole.id)
         throw new Error(`the stand-in applied ${JSON.stringify(applied)}`);
       const files = platform.media.files();

@@ -8,7 +8,7 @@ import type { Journey } from '../run';
 import { expectNoErrors, press, STEP_MS } from './50-login-kit';
 import { expectLine, bannerLine, startFrameStandIns, waitForHome } from './60-frame-kit';
 import {
-  appliedCommands,
+  appliedOf,
   drawBoxRound,
   MAP_CENTRE,
   openProjectMap,
@@ -105,13 +105,13 @@ const journey: Journey = {
       await syncUpUntil(
         page,
         standIns,
-        () => appliedCommands(standIns, 'inspectRecord').length >= 2,
+        () => appliedOf(standIns, 'inspectRecord').length >= 2,
         () => `the stand-in applied ${JSON.stringify(platform.commands)}`,
       );
       await quietSyncUp(page, standIns);
       await quietSyncUp(page, standIns);
       await page.waitForTimeout(500);
-      const applied = appliedCommands(standIns, 'inspectRecord');
+      const applied = appliedOf(standIns, 'inspectRecord');
       const targets = applied.map((entry) => entry.recordId).sort();
       if (JSON.stringify(targets) !== JSON.stringify([west.id, middle.id].sort()))
         throw new Error(`the stand-in applied the inspection to ${JSON.stringify(targets)}`);
