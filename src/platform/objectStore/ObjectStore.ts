@@ -23,6 +23,7 @@ import {
 } from './searchIndex';
 import type { SqlBatchGroup, SqlDriver, SqlRow, SqlValue } from './SqlDriver';
 import { recordStatement, writeRecord, type SearchOfTable } from './writeRecord';
+import { withSearchUpkeep, type IndexedColumn } from './pageWrite';
 
 /** Rows of a type made for the current commit from which a read first asks for row ids only. */
 const ROWID_FIRST_MIN_CACHED = 500;
@@ -538,6 +539,56 @@ export class ObjectStore {
   }
 
   /**
+   * What a worker needs to build the statements of a write of records of one type on its own
+   * (see `pageWriteGroups`): this store's schema and the type's substring indexes. Nothing where
+   * the platform has no such worker (SQLite on the app's thread) or the type's indexes go by
+   * row ids, which only a write here knows.
+   */
+  detachedWriteOf(type: string): { schema: ObjectSchema[]; indexes: IndexedColumn[] } | undefined {
+    const table = this.table(type);
+    if (!this.hub.driver.prepared) return undefined;
+    const indexes = this.hub.searchIndexes.byTable.get(table.name) ?? [];
+    if (indexes.length > 0 && table.primaryKey === undefined) return undefined;
+    return { schema: this.schema, indexes: indexes.map(({ name, column }) => ({ name, column })) };
+  }
+
+  /** A port on which a worker posts prepared writes to SQLite's worker (see `detachedWriteOf`). */
+  preparedWritePort(): Promise<MessagePort> {
+    this.assertUsable();
+    const prepared = this.hub.driver.prepared;
+    if (!prepared) return Promise.reject(new ObjectStoreError('this platform writes on the app’s thread'));
+    return prepared.port();
+  }
+
+  /**
+   * Runs a write of records of `type` that a worker prepared under `ref`, as `createOrUpdateAll`
+   * runs its own: one transaction, in order with this thread's calls on the file, then the
+   * listeners; rejects with nothing written when SQLite fails.
+   */
+  async writePrepared(type: string, ref: string): Promise<void> {
+    this.assertUsable();
+    if (this.hub.writer)
+      throw new ObjectStoreError(`a write is already running on ${this.path}; nested writes are refused`);
+    const table = this.table(type);
+    const prepared = this.hub.driver.prepared;
+    if (!prepared) throw new ObjectStoreError('this platform writes on the app’s thread');
+    const hub = this.hub;
+    try {
+      await prepared.run(ref);
+    } finally {
+      hub.version += 1;
+    }
+    if (hub.generation !== this.generation) return;
+    if (hub.searchIndexes.byTable.has(table.name)) this.scheduleSearchLog();
+    this.notify();
+  }
+
+  /** Forgets a write a worker prepared that is not to run. */
+  dropPrepared(ref: string): void {
+    this.hub.driver.prepared?.drop(ref);
+  }
+
+  /**
    * Deletes every record of the result sets in one write transaction posted as
    * `createOrUpdateAll` posts its records: on the web the worker deletes them while the app's
    * thread goes on. Resolves after the commit and the listeners; an SQLite failure deletes none.
@@ -700,31 +751,3 @@ function openSearchIndexes(
     : { searchIndexes: layout, pendingSearch: new PendingSearchChanges(driver), searchWanted: wanted };
 }
 
-/**
- * The statements of a posted write of records with substring indexes: the log gets what the
- * indexes hold for the records that exist before they are written, and an empty entry for the
- * new ones after, all by primary key in the same transaction (the write's own row ids are not
- * known before it runs).
- */
-function withSearchUpkeep(
-  table: TableModel,
-  pk: string,
-  indexes: readonly SearchIndex[],
-  keys: readonly SqlValue[],
-  writes: SqlBatchGroup[],
-): SqlBatchGroup[] {
-  const keyList = JSON.stringify(keys);
-  const rowsOfKeys = `FROM ${quoteName(table.name)} AS t WHERE t.${quoteName(pk)} IN (SELECT value FROM json_each(?))`;
-  const log = `INSERT OR IGNORE INTO ${SEARCH_LOG} (idx, rid, old)`;
-  const before: SqlBatchGroup[] = [];
-  const after: SqlBatchGroup[] = [];
-  for (const index of indexes) {
-    // The records that exist: what the index holds for them; the new ones: that it holds nothing.
-    before.push({
-      sql: `${log} SELECT ?, t.rowid, t.${quoteName(index.column)} ${rowsOfKeys}`,
-      rows: [[index.name, keyList]],
-    });
-    after.push({ sql: `${log} SELECT ?, t.rowid, NULL ${rowsOfKeys}`, rows: [[index.name, keyList]] });
-  }
-  return [...before, ...writes, ...after];
-}

@@ -4,9 +4,30 @@ export type WorkerOp =
   | { op: 'open'; file: string }
   | { op: 'exec'; db: number; sql: string }
   | { op: 'run' | 'all' | 'get'; db: number; sql: string; params: (string | number | null)[] }
-  | { op: 'batch'; db: number; groups: { sql: string; rows: (string | number | null)[][] }[] }
+  | { op: 'batch'; db: number; groups: BatchGroup[] }
+  | { op: 'runPrepared'; db: number; ref: string }
+  | { op: 'dropPrepared'; ref: string }
+  | { op: 'port'; port: MessagePort }
   | { op: 'close'; db: number }
   | { op: 'fetch' };
+
+/** One statement of a batch with its parameter lists (see SqlBatchGroup). */
+export interface BatchGroup {
+  sql: string;
+  rows: (string | number | null)[][];
+  mustChange?: string;
+}
+
+/**
+ * What another worker posts on a port the app's thread opened to the SQLite worker: the groups
+ * of a batch, kept under `ref` until the app's thread runs it (`runPrepared`, in its own order
+ * of calls on the connection) or drops it. The app's thread never holds the groups.
+ */
+export interface PreparedBatch {
+  op: 'prepare';
+  ref: string;
+  groups: BatchGroup[];
+}
 
 /**
  * A request; synchronous ones carry the shared memory the answer is written to, the others (the

@@ -21,6 +21,8 @@ import {
   STATUS_ERROR,
   STATUS_OK,
   STATUS_TOO_LARGE,
+  type BatchGroup,
+  type PreparedBatch,
   type RowsAnswer,
   type WorkerOp,
   type WorkerRequest,
@@ -156,6 +158,14 @@ async function handle(request: WorkerOp): Promise<unknown> {
     }
     case 'batch':
       return runBatch(sqlite, fileOf(request.db), request.groups);
+    case 'runPrepared':
+      return runBatch(sqlite, fileOf(request.db), await preparedGroups(request.ref));
+    case 'dropPrepared':
+      dropPrepared(request.ref);
+      return null;
+    case 'port':
+      request.port.onmessage = (event: MessageEvent<PreparedBatch>) => keepPrepared(event.data);
+      return null;
     case 'close': {
       const file = fileOf(request.db);
       files.delete(request.db);
@@ -166,6 +176,46 @@ async function handle(request: WorkerOp): Promise<unknown> {
     case 'fetch':
       return null;
   }
+}
+
+/** How long a prepared batch that was asked to run may take to arrive from its worker. */
+const PREPARED_ARRIVAL_MS = 30_000;
+/** Batches prepared by another worker, by reference, until they are run or dropped. */
+const prepared = new Map<string, BatchGroup[]>();
+/** Runs waiting for a batch still on its way (the two channels keep no order between them). */
+const arrivals = new Map<string, (groups: BatchGroup[]) => void>();
+/** Dropped before they arrived: discarded on arrival. */
+const droppedEarly = new Set<string>();
+
+function keepPrepared(batch: PreparedBatch): void {
+  if (droppedEarly.delete(batch.ref)) return;
+  const waiter = arrivals.get(batch.ref);
+  if (waiter) {
+    arrivals.delete(batch.ref);
+    waiter(batch.groups);
+  } else prepared.set(batch.ref, batch.groups);
+}
+
+function dropPrepared(ref: string): void {
+  if (!prepared.delete(ref) && !arrivals.has(ref)) droppedEarly.add(ref);
+}
+
+function preparedGroups(ref: string): Promise<BatchGroup[]> {
+  const groups = prepared.get(ref);
+  if (groups) {
+    prepared.delete(ref);
+    return Promise.resolve(groups);
+  }
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      arrivals.delete(ref);
+      reject(new Error('a prepared write never arrived'));
+    }, PREPARED_ARRIVAL_MS);
+    arrivals.set(ref, (arrived) => {
+      clearTimeout(timer);
+      resolve(arrived);
+    });
+  });
 }
 
 /** Resolvers waiting for their turn after the messages that arrived before them. */
@@ -193,7 +243,7 @@ async function stepToEnd(sqlite: SQLite.SQLiteAPI, stmt: number): Promise<void> 
 async function runBatch(
   sqlite: SQLite.SQLiteAPI,
   file: OpenFile,
-  groups: { sql: string; rows: (string | number | null)[][] }[],
+  groups: BatchGroup[],
 ): Promise<number> {
   await sqlite.exec(file.pointer, 'BEGIN IMMEDIATE');
   let changes = 0;
@@ -207,7 +257,9 @@ async function runBatch(
           sqlite.clear_bindings(stmt);
           bind(sqlite, stmt, row);
           await stepToEnd(sqlite, stmt);
-          changes += sqlite.changes(file.pointer);
+          const changed = sqlite.changes(file.pointer);
+          if (group.mustChange !== undefined && changed === 0) throw new Error(group.mustChange);
+          changes += changed;
           if (performance.now() - sliceStarted > BATCH_SLICE_MS) {
             await yieldToMessages();
             sliceStarted = performance.now();
