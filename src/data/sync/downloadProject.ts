@@ -9,6 +9,7 @@ import type { UserPreferenceConnector } from '../preferences/UserPreferenceConne
 import type { DownloadProgressBoard } from './DownloadProgress';
 import { PagingGuard } from './pagingGuard';
 import type { RunningDownloads } from './RunningDownloads';
+import type { PageSources } from './syncDependencies';
 import { SinceTimeCheck } from './sinceTime';
 import { pageSource, type AskedPage } from './pageSource';
 import { connectionCountOf, own, projectOf } from './syncAnswers';
@@ -63,6 +64,8 @@ export interface ProjectDownloadScope {
   /** Where the download publishes records stored of the announced count; none in some tests. */
   progress?: DownloadProgressBoard;
   keys: readonly string[];
+  /** Where the pages come from; this platform's way when not given. */
+  pages?: PageSources;
   /** The pass's checks of server times before one becomes a since time (one per pass). */
   sinceTimes?: SinceTimeCheck;
 }
@@ -153,7 +156,7 @@ export async function downloadProject(
       }
       const selection = generateQueryForAllDataFromConfig(config, relatedType);
       const since = statuses[key]?.latestSuccessfulServerTime;
-      const pages = pageSource({
+      const pages = (scope.pages ?? pageSource)({
         graphqlConnector,
         db,
         typeName: relatedType,

@@ -53,6 +53,7 @@ export async function downloadProjectData(
     reportError,
     runningDownloads: dependencies.runningDownloads,
     progress: dependencies.downloadProgress,
+    pages: dependencies.pages,
     keys,
     sinceTimes: new SinceTimeCheck(reportError),
   };

@@ -129,6 +129,14 @@ export class ObjectStore {
         const n = Number(this.hub.driver.get(query.count, query.params)?.n ?? 0);
         return query.limit === undefined ? n : Math.min(n, query.limit);
       },
+      countLater: async (query) => {
+        this.assertUsable();
+        const { driver, writer } = this.hub;
+        // Inside a write the count must see the write's own changes: it is read at once.
+        if (!driver.getLater || writer) return this.host.count(query);
+        const n = Number((await driver.getLater(query.count, query.params))?.n ?? 0);
+        return query.limit === undefined ? n : Math.min(n, query.limit);
+      },
     };
   }
 

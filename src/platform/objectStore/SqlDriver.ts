@@ -52,6 +52,11 @@ export interface SqlDriver {
   runBatch(groups: readonly SqlBatchGroup[]): Promise<number>;
   /** Finalises the cached statements and closes the connection. */
   close(): void;
+  /**
+   * The first row of a query answered without the app's thread waiting for it, where SQLite runs
+   * on a thread of its own (the web); in order with the other calls on the connection.
+   */
+  getLater?(sql: string, params: readonly SqlValue[]): Promise<SqlRow | undefined>;
   /** Batches prepared by another worker, where SQLite runs on a thread of its own (the web). */
   readonly prepared?: PreparedWrites;
   /** Whether the connection may use a write-ahead log (needs shared memory, absent on the web). */

@@ -149,6 +149,10 @@ export function openWebSqliteDriver(file: string): SqlDriver {
     run: (sql, values) => callSync<number>({ op: 'run', db, sql, params: params(values) }),
     all: (sql, values) => toRows(callSync<RowsAnswer>({ op: 'all', db, sql, params: params(values) })),
     get: (sql, values) => toRows(callSync<RowsAnswer>({ op: 'get', db, sql, params: params(values) }))[0],
+    getLater: async (sql, values) => {
+      if (!ready) throw new Error('call prepareObjectStore() before reading on the web');
+      return toRows(await callAsync<RowsAnswer>({ op: 'get', db, sql, params: params(values) }))[0];
+    },
     transaction: (fn) => runInTransaction(exec, fn),
     runBatch: (groups) => {
       if (!ready) return Promise.reject(new Error('call prepareObjectStore() before writing on the web'));

@@ -187,17 +187,33 @@ const arrivals = new Map<string, (groups: BatchGroup[]) => void>();
 /** Dropped before they arrived: discarded on arrival. */
 const droppedEarly = new Set<string>();
 
+/** Batches whose parts are still coming. */
+const arriving = new Map<string, BatchGroup[]>();
+
 function keepPrepared(batch: PreparedBatch): void {
-  if (droppedEarly.delete(batch.ref)) return;
+  if (droppedEarly.has(batch.ref)) {
+    if (batch.done) droppedEarly.delete(batch.ref);
+    return;
+  }
+  const groups = arriving.get(batch.ref) ?? [];
+  groups.push(...batch.groups);
+  if (!batch.done) {
+    arriving.set(batch.ref, groups);
+    return;
+  }
+  arriving.delete(batch.ref);
   const waiter = arrivals.get(batch.ref);
   if (waiter) {
     arrivals.delete(batch.ref);
-    waiter(batch.groups);
-  } else prepared.set(batch.ref, batch.groups);
+    waiter(groups);
+  } else prepared.set(batch.ref, groups);
 }
 
 function dropPrepared(ref: string): void {
-  if (!prepared.delete(ref) && !arrivals.has(ref)) droppedEarly.add(ref);
+  if (prepared.delete(ref) || arrivals.has(ref)) return;
+  // Still coming, or not yet begun: the rest is discarded as it arrives.
+  arriving.delete(ref);
+  droppedEarly.add(ref);
 }
 
 function preparedGroups(ref: string): Promise<BatchGroup[]> {
