@@ -9,14 +9,15 @@
 import type { ObjectStore } from '@platform/objectStore';
 import { PROJECT_TYPE_NAME } from '../databases/projectSchema';
 import { appThreadPages, type AskedPage, type PageSourceOptions, type PageSummary } from './appThreadPages';
-import type { PageWorkerAnswer, PageWorkerRequest } from './pageWorker/pageWorkerProtocol';
+import type { PageWorkerAnswer, PageWorkerRequest, PruneTable } from './pageWorker/pageWorkerProtocol';
+import type { GraphqlConnector } from '@services/graphql/GraphqlConnector';
 
 /** How the app's thread reaches the page worker. */
 export interface PageWorkerLink {
   /** Hands the worker its port to SQLite's worker (once per worker). */
   givePort(port: MessagePort): Promise<void>;
-  /** Asks for one page; answers with the worker's answer. */
-  page(request: Extract<PageWorkerRequest, { op: 'page' }>): Promise<PageWorkerAnswer>;
+  /** Asks the worker; resolves with its answer to the request's id. */
+  ask(request: Exclude<PageWorkerRequest, { op: 'port' }>): Promise<PageWorkerAnswer>;
 }
 
 type Read = Extract<PageWorkerAnswer, { summary: PageSummary }>;
@@ -39,7 +40,7 @@ export function detachedPages(
     const answer: Promise<Read> = (async () => {
       await portGiven(db);
       const request = await graphqlConnector.pageRequest(selection);
-      const reply = await link.page({ op: 'page', id, ref, request, field, target });
+      const reply = await link.ask({ op: 'page', id, ref, request, field, target });
       if ('failure' in reply) throw graphqlConnector.pageFailure(reply.failure);
       if ('error' in reply) throw new Error(reply.error);
       if (!('summary' in reply)) throw new Error('the page worker answered a page without its summary');
@@ -93,5 +94,55 @@ export function portOnce(link: PageWorkerLink): (db: ObjectStore) => Promise<voi
       });
     }
     return given;
+  };
+}
+
+/** A prune's ids fetched apart: which tables the project listed, and what to do with them. */
+export interface FetchedPrune {
+  /** The members of the answer's project; null when the answer has no project. */
+  members: string[] | null;
+  /** Builds the deletes of the tables and runs them in one transaction (types named for the listeners). */
+  prune(projectId: string, tables: PruneTable[]): Promise<void>;
+  /** Forgets the ids (after the prune, or instead of it). */
+  drop(): void;
+}
+
+/** Where a prune's ids are fetched and its deletes built apart from the app's thread. */
+export interface PruneWorker {
+  fetch(graphqlConnector: GraphqlConnector, db: ObjectStore, selection: string): Promise<FetchedPrune>;
+}
+
+/** The prunes of the page worker behind `link`. */
+export function detachedPrune(link: PageWorkerLink, portGiven: (db: ObjectStore) => Promise<void>): PruneWorker {
+  return {
+    async fetch(graphqlConnector, db, selection) {
+      await portGiven(db);
+      const ref = `prune-${nextRef++}`;
+      const request = await graphqlConnector.pageRequest(selection);
+      const reply = await link.ask({ op: 'pruneFetch', id: nextRef++, ref, request });
+      if ('failure' in reply) throw graphqlConnector.pageFailure(reply.failure);
+      if ('error' in reply) throw new Error(reply.error);
+      if (!('members' in reply)) throw new Error('the page worker answered a prune without its tables');
+      let kept = reply.members !== null;
+      const drop = () => {
+        if (!kept) return;
+        kept = false;
+        void link.ask({ op: 'pruneDrop', id: nextRef++, ref });
+      };
+      return {
+        members: reply.members,
+        drop,
+        prune: async (projectId, tables) => {
+          kept = false;
+          const prepared = await link.ask({ op: 'prunePrepare', id: nextRef++, ref, projectId, tables });
+          if ('error' in prepared) throw new Error(prepared.error);
+          if (!('prepared' in prepared) || !prepared.prepared) return;
+          await db.writePrepared(
+            tables.map((table) => table.target.typeName),
+            ref,
+          );
+        },
+      };
+    },
   };
 }

@@ -3,7 +3,7 @@
  * (pageWorker/pageWorker.ts), their writes posted straight to SQLite's worker (detachedPages).
  */
 import { type AskedPage, type PageSourceOptions } from './appThreadPages';
-import { detachedPages, portOnce, type PageWorkerLink } from './detachedPages';
+import { detachedPages, detachedPrune, portOnce, type PageWorkerLink, type PruneWorker } from './detachedPages';
 import type { PageWorkerAnswer, PageWorkerRequest } from './pageWorker/pageWorkerProtocol';
 
 export type { AskedPage, PageSummary } from './appThreadPages';
@@ -37,8 +37,8 @@ const link: PageWorkerLink = {
   givePort: async (port) => {
     await call({ op: 'port', id: -nextId++, port }, [port]);
   },
-  // The page's own id names its answer.
-  page: (request) => call(request),
+  // The request's own id names its answer.
+  ask: (request) => call(request),
 };
 
 const givePortOnce = portOnce(link);
@@ -47,3 +47,6 @@ const givePortOnce = portOnce(link);
 export function pageSource(options: PageSourceOptions): (selection: string) => AskedPage {
   return detachedPages(options, link, givePortOnce);
 }
+
+/** The web build's prunes: ids fetched and deletes built in the page worker. */
+export const pruneWorker: PruneWorker | undefined = detachedPrune(link, givePortOnce);

@@ -7,6 +7,8 @@
  */
 import type { ObjectStoreOptions } from '@platform/objectStore';
 import type { PreparedWritesLedger } from '@platform/objectStore/testing/preparedWritesKit';
+import { CommandStoreDb } from '../commands/CommandStoreDb';
+import { FULL_TEXT_KEY } from '../databases/projectSchema';
 import { parseStatuses } from './downloadProject';
 import { startSyncKit, type SyncKit } from './testing/syncKit';
 
@@ -69,7 +71,7 @@ describe('a download with its pages prepared apart from the pass', () => {
     }
     const ledger = mockLedgers.get(connector.dbInstance.path)!;
     // One prepared write per page: two projects of three one-page tables.
-    expect(ledger.ran).toHaveLength(6);
+    expect(ledger.ran.filter((ref) => ref.startsWith('page-'))).toHaveLength(6);
     const stored = connector.getAggregateById('Asset', kit.server.store.ids('Asset', p1)[0]!);
     expect(stored?.title).toEqual(expect.any(String));
   });
@@ -101,12 +103,44 @@ describe('a download with its pages prepared apart from the pass', () => {
     expect(pageRequests(kit)).toHaveLength(2);
     expect(connector.getAggregateCountByProjectIds('Asset', [project])).toBe(425);
     const ledger = mockLedgers.get(connector.dbInstance.path)!;
-    expect(ledger.ran).toHaveLength(1);
+    expect(ledger.ran.filter((ref) => ref.startsWith('page-'))).toHaveLength(1);
     // The second page's write arrived (or was on its way) and was let go.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(ledger.dropped).toHaveLength(1);
     expect(ledger.arrived.size).toBe(0);
     expect(kit.runningDownloads.outcomeOf(project)).toBe('cancelled');
+  });
+
+  it('prunes apart what the server no longer has, keeping the records queued commands still make or change', async () => {
+    kit = await startSyncKit({ projects: 1, recordTypes: 3, recordsPerType: 20 }, { pagesApart: true });
+    const [p1] = kit.server.seed.projectIds as [string];
+    await kit.storeOptions();
+    kit.download(p1);
+    const connector = kit.openProject();
+    await kit.sync({ connector });
+    const ledger = mockLedgers.get(connector.dbInstance.path)!;
+    const [gone, alsoGone] = kit.server.store.ids('Asset', p1);
+    const goneTitle = String(connector.getAggregateById('Asset', gone!)?.title);
+    kit.server.deleteRecord(gone!);
+    kit.server.deleteRecord(alsoGone!);
+    connector.updateBySchemaName('Asset', 'made-here', { id: 'made-here', title: 'New pole', project: { id: p1 } });
+    const queue = new CommandStoreDb(kit.namespace);
+    await queue.addCommand({ type: 'edit', aggregateType: 'Asset', target: ['made-here', alsoGone!], data: {} });
+    queue.closeDb();
+    const runsBefore = ledger.ran.length;
+
+    await kit.sync({ connector });
+
+    expect(ledger.ran.slice(runsBefore).filter((ref) => ref.startsWith('prune-'))).toHaveLength(1);
+    expect(connector.getAggregateById('Asset', gone!)).toBeUndefined();
+    expect(connector.getAggregateById('Asset', alsoGone!)).toBeDefined();
+    expect(connector.getAggregateById('Asset', 'made-here')).toBeDefined();
+    expect(connector.getAggregateCountByProjectIds('Asset', [p1])).toBe(20);
+    expect(connector.getAggregateCountByProjectIds('Message', [p1])).toBe(20);
+    // The substring index forgets the pruned record.
+    connector.dbInstance.takeSearchLogs();
+    const titled = connector.dbInstance.objects('Asset').filtered(`${FULL_TEXT_KEY} CONTAINS[c] $0`, goneTitle);
+    expect(titled.map((asset) => asset.id)).not.toContain(gone);
   });
 
   it('ends the pass and signs out on an expired token', async () => {

@@ -28,7 +28,8 @@ export interface PreparedPage {
 
 const tables = new Map<string, { schema: ObjectSchema; table: TableModel }>();
 
-function tableOf(target: PageTarget): { schema: ObjectSchema; table: TableModel } {
+/** The type's schema and table model of a target (made once per schema). */
+export function tableOf(target: PageTarget): { schema: ObjectSchema; table: TableModel } {
   const key = `${target.typeName}\n${JSON.stringify(target.schema)}`;
   let found = tables.get(key);
   if (!found) {

@@ -3,6 +3,7 @@ import type { DatabaseOptions } from '../databases/databaseOptions';
 import { ProjectConnector } from '../databases/ProjectConnector';
 import { appDownloadProgress, type DownloadProgressBoard } from './DownloadProgress';
 import type { AskedPage, PageSourceOptions } from './appThreadPages';
+import type { PruneWorker } from './detachedPages';
 import { readQueuedTargets, type QueuedTargets } from './queuedCommandTargets';
 import { appRunningDownloads, type RunningDownloads } from './RunningDownloads';
 
@@ -23,6 +24,8 @@ export interface SyncDependencies {
   queuedTargets: (namespace: string) => QueuedTargets;
   /** Where the download's pages come from (this platform's way by default; tests choose). */
   pages?: PageSources;
+  /** Where prunes fetch their ids and build their deletes apart (this platform's way by default). */
+  prunes?: PruneWorker;
   /**
    * Told of work a pass starts and does not wait for (the project and folder list refreshes), so
    * that whoever needs to can wait for it; the work never rejects.

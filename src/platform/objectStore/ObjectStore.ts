@@ -569,15 +569,15 @@ export class ObjectStore {
   }
 
   /**
-   * Runs a write of records of `type` that a worker prepared under `ref`, as `createOrUpdateAll`
-   * runs its own: one transaction, in order with this thread's calls on the file, then the
+   * Runs a write of records of `type` (or of several types) that a worker prepared under `ref`, as
+   * `createOrUpdateAll` runs its own: one transaction, in order with this thread's calls on the file, then the
    * listeners; rejects with nothing written when SQLite fails.
    */
-  async writePrepared(type: string, ref: string): Promise<void> {
+  async writePrepared(type: string | readonly string[], ref: string): Promise<void> {
     this.assertUsable();
     if (this.hub.writer)
       throw new ObjectStoreError(`a write is already running on ${this.path}; nested writes are refused`);
-    const table = this.table(type);
+    const tables = (typeof type === 'string' ? [type] : type).map((name) => this.table(name));
     const prepared = this.hub.driver.prepared;
     if (!prepared) throw new ObjectStoreError('this platform writes on the app’s thread');
     const hub = this.hub;
@@ -587,7 +587,7 @@ export class ObjectStore {
       hub.version += 1;
     }
     if (hub.generation !== this.generation) return;
-    if (hub.searchIndexes.byTable.has(table.name)) this.scheduleSearchLog();
+    if (tables.some((table) => hub.searchIndexes.byTable.has(table.name))) this.scheduleSearchLog();
     this.notify();
   }
 

@@ -72,3 +72,38 @@ export function pageWriteGroups(
   if (writes.length === 0 || pk === undefined) return writes;
   return withSearchUpkeep(table, pk, indexes, keys, writes);
 }
+
+/** The temporary table of the rows a prune picked, for the length of its write. */
+const PRUNED_TABLE = 'temp."$pruned"';
+
+/**
+ * The groups that delete the records of `table` linked (by `linkColumn`) to `linkKey` whose key
+ * is not among `keep`, built without reading the file; the substring indexes' logs get what they
+ * held for the deleted rows, in the same transaction. A table without a key prunes nothing.
+ */
+export function pruneGroups(
+  table: TableModel,
+  indexes: readonly IndexedColumn[],
+  linkColumn: string,
+  linkKey: string,
+  keep: readonly SqlValue[],
+): SqlBatchGroup[] {
+  const pk = table.primaryKey;
+  if (pk === undefined) return [];
+  const name = quoteName(table.name);
+  const where = `t.${quoteName(linkColumn)} = ? AND t.${quoteName(pk)} NOT IN (SELECT value FROM json_each(?))`;
+  const params = [linkKey, JSON.stringify(keep)];
+  if (indexes.length === 0) return [{ sql: `DELETE FROM ${name} AS t WHERE ${where}`, rows: [params] }];
+  const picked = `t.rowid IN (SELECT rid FROM ${PRUNED_TABLE})`;
+  return [
+    { sql: `CREATE TEMP TABLE IF NOT EXISTS ${PRUNED_TABLE} (rid INTEGER PRIMARY KEY)`, rows: [[]] },
+    { sql: `DELETE FROM ${PRUNED_TABLE}`, rows: [[]] },
+    { sql: `INSERT OR IGNORE INTO ${PRUNED_TABLE} (rid) SELECT t.rowid FROM ${name} AS t WHERE ${where}`, rows: [params] },
+    ...indexes.map((index) => ({
+      sql: `INSERT OR IGNORE INTO ${SEARCH_LOG} (idx, rid, old) SELECT ?, t.rowid, t.${quoteName(index.column)} FROM ${name} AS t WHERE ${picked}`,
+      rows: [[index.name]],
+    })),
+    { sql: `DELETE FROM ${name} AS t WHERE ${picked}`, rows: [[]] },
+    { sql: `DELETE FROM ${PRUNED_TABLE}`, rows: [[]] },
+  ];
+}

@@ -6,7 +6,7 @@
  * fetched while the one before is written).
  */
 import type { PageWorkerAnswer, PageWorkerRequest } from './pageWorkerProtocol';
-import { servePage } from './servePage';
+import { servePage, servePruneDrop, servePruneFetch, servePrunePrepare } from './servePage';
 
 let sqlitePort: MessagePort | undefined;
 
@@ -21,7 +21,10 @@ self.onmessage = (event: MessageEvent<PageWorkerRequest>) => {
     reply({ id: request.id, done: true });
     return;
   }
-  void servePage(request, sqlitePort).then(reply);
+  if (request.op === 'pruneFetch') void servePruneFetch(request).then(reply);
+  else if (request.op === 'prunePrepare') reply(servePrunePrepare(request, sqlitePort));
+  else if (request.op === 'pruneDrop') reply(servePruneDrop(request));
+  else void servePage(request, sqlitePort).then(reply);
 };
 
 export {};

@@ -22,8 +22,8 @@ import { makeTestFolder, type TestFolder } from '../../databases/testing/databas
 import { UserPreferenceConnector } from '../../preferences/UserPreferenceConnector';
 import { DownloadProgressBoard } from '../DownloadProgress';
 import { RunningDownloads } from '../RunningDownloads';
-import { detachedPages, portOnce, type PageWorkerLink } from '../detachedPages';
-import { servePage } from '../pageWorker/servePage';
+import { detachedPages, detachedPrune, portOnce, type PageWorkerLink, type PruneWorker } from '../detachedPages';
+import { servePage, servePruneDrop, servePruneFetch, servePrunePrepare } from '../pageWorker/servePage';
 import type { PageSources } from '../syncDependencies';
 
 const quietLogger = { log: () => undefined, error: () => undefined };
@@ -83,7 +83,12 @@ function inProcessPageWorker(): PageWorkerLink {
       port = given;
       return Promise.resolve();
     },
-    page: (request) => servePage(request, port),
+    ask: (request) => {
+      if (request.op === 'pruneFetch') return servePruneFetch(request);
+      if (request.op === 'prunePrepare') return Promise.resolve(servePrunePrepare(request, port));
+      if (request.op === 'pruneDrop') return Promise.resolve(servePruneDrop(request));
+      return servePage(request, port);
+    },
   };
 }
 
@@ -107,10 +112,12 @@ export async function startSyncKit(
   const opened: ProjectConnector[] = [];
   const token = { value: CREW_TOKEN };
   let pages: PageSources | undefined;
+  let prunes: PruneWorker | undefined;
   if (device.pagesApart) {
     const worker = inProcessPageWorker();
     const givePort = portOnce(worker);
     pages = (options) => detachedPages(options, worker, givePort);
+    prunes = detachedPrune(worker, givePort);
   }
 
   const kit: SyncKit = {
@@ -154,6 +161,7 @@ export async function startSyncKit(
             openProjectConnector: (o) => kit.openProject(o),
             onBackgroundWork: (work) => background.push(work),
             pages,
+            prunes,
           },
         },
       ),
