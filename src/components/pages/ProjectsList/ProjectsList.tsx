@@ -8,14 +8,14 @@ import { useSelectedProjects } from '@data/preferences/useSelectedProjects';
 import { useUserPreference } from '@data/preferences/UserPreferenceContext';
 import type { ProjectPreferenceRecord } from '@data/preferences/UserPreferenceConnector';
 import { appRunningDownloads, removeItemFromDownloads } from '@data/sync/RunningDownloads';
-import { useDownloadProgressList } from '@data/sync/useDownloadProgress';
+import { useDownloadProgress } from '@data/sync/useDownloadProgress';
 import { StorageKeys } from '@services/storage/storageKeys';
 import { StorageService } from '@services/storage/StorageService';
 import { useToast } from '@data/toast/ToastContext';
 import { ToastType } from '@model/ToastType';
 import type { FolderNode, FolderProject } from './folderTree';
 import { buildProjectRows, projectRowState } from './projectRows';
-import { ProjectListItem, PROJECT_LIST_ITEM_HEIGHT } from './ProjectListItem';
+import { ProjectListItem, PROJECT_LIST_ITEM_HEIGHT, type ProjectListItemProps } from './ProjectListItem';
 import { parseProjectCounts } from './readProjectCounts';
 import { RecyclerList } from './RecyclerList';
 import { useDatabaseRedraw } from './useDatabaseRedraw';
@@ -30,6 +30,25 @@ function textOf(value: unknown): string {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * A project's row with its download's figure (records stored of the announced count) while the
+ * download runs. The row follows the figure itself: a page of a download draws this row again,
+ * not the list.
+ */
+function ProjectRowWithFigure(props: ProjectListItemProps) {
+  const figure = useDownloadProgress(props.projectId);
+  const shown =
+    props.isDownloading && figure?.running === true && figure.announced > 0
+      ? {
+          ...props,
+          numberDownloaded: figure.stored,
+          numberOfAssets: figure.announced,
+          progress: Math.min(1, figure.stored / figure.announced),
+        }
+      : props;
+  return <ProjectListItem {...shown} />;
 }
 
 /**
@@ -50,9 +69,6 @@ export function ProjectsList({ route }: ProjectsListProps) {
   const [started, setStarted] = useState<ReadonlySet<string>>(new Set());
   const [failedHere, setFailedHere] = useState<ReadonlySet<string>>(new Set());
   const databaseVersion = useDatabaseRedraw(databaseConnector, { followDownloads: true, quietWhileDownloading: true });
-  // Records stored of the announced count, as each running download publishes them.
-  const figures = useDownloadProgressList();
-  const figureOf = useMemo(() => new Map(figures.map((figure) => [figure.projectId, figure])), [figures]);
   const recordTypes = useMemo(() => projectRecordTypes(mobileConfig), [mobileConfig]);
 
   useEffect(() => {
@@ -225,21 +241,11 @@ export function ProjectsList({ route }: ProjectsListProps) {
           storedCount: storedCountOf(project.id, running, preference?.downloadCount ?? 0),
         })
       : drawn;
-    const figure = figureOf.get(project.id);
-    const shown =
-      state.isDownloading && figure?.running === true && figure.announced > 0
-        ? {
-            ...state,
-            numberDownloaded: figure.stored,
-            numberOfAssets: figure.announced,
-            progress: Math.min(1, figure.stored / figure.announced),
-          }
-        : state;
     return (
-      <ProjectListItem
+      <ProjectRowWithFigure
         projectId={project.id}
         projectName={project.title}
-        {...shown}
+        {...state}
         projectIdToTotalCount={projectRecordCounts}
         setSelected={setSelected}
         startDownload={startDownload}
