@@ -15,9 +15,11 @@ import {
   NO_SEARCH_INDEXES,
   PendingSearchChanges,
   prepareSearchIndexes,
+  loggedChangesQuery,
   SEARCH_LOG,
   searchIndexLayout,
   takeSearchLog,
+  takeSearchLogGroups,
   type SearchIndex,
   type SearchIndexes,
 } from './searchIndex';
@@ -346,7 +348,41 @@ export class ObjectStore {
         console.warn('a search index could not take its waiting changes', error);
       }
     };
-    const timer = setTimeout(step, SEARCH_LOG_STEP_DELAY_MS) as { unref?: () => void };
+    // Where SQLite runs on a thread of its own, the step is posted: the app's thread would wait
+    // for the whole of the index's work.
+    const posted = async (): Promise<void> => {
+      hub.searchLogStep = undefined;
+      if (findHub(hub.file) !== hub || this.generation !== hub.generation || hub.writer) {
+        if (findHub(hub.file) === hub && this.generation === hub.generation) this.scheduleSearchLog();
+        return;
+      }
+      const { driver } = hub;
+      // Held while the step runs, so that commits meanwhile leave it to this one's next step.
+      hub.searchLogStep = true;
+      const versionAtStart = hub.version;
+      let again = false;
+      try {
+        for (const list of hub.searchIndexes.byTable.values()) {
+          for (const index of list) {
+            const [sql, params] = loggedChangesQuery(index, 1);
+            if (Number((await driver.getLater!(sql, params))?.n ?? 0) === 0) continue;
+            await driver.runBatch(takeSearchLogGroups(index, SEARCH_LOG_STEP));
+            hub.searchChoices = { version: -1, chosen: new Map() };
+            again = true;
+            return;
+          }
+        }
+      } catch (error) {
+        // The changes stay in the log; searches scan until a later step takes them.
+        console.warn('a search index could not take its waiting changes', error);
+      } finally {
+        hub.searchLogStep = undefined;
+        again ||= hub.version !== versionAtStart;
+        if (again && findHub(hub.file) === hub && this.generation === hub.generation) this.scheduleSearchLog();
+      }
+    };
+    const run = hub.driver.getLater ? () => void posted() : step;
+    const timer = setTimeout(run, SEARCH_LOG_STEP_DELAY_MS) as { unref?: () => void };
     // A test or tool that is done need not wait for the index (its log stays in the file).
     timer.unref?.();
     hub.searchLogStep = timer;

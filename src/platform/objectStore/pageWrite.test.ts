@@ -4,12 +4,14 @@
  * as `createOrUpdate` writes, substring indexes kept whole, a record lacking a required member
  * only as an update of one that exists, and counts answered without being waited for.
  */
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openObjectStore, type ObjectSchema, type ObjectStore } from './index';
 import { pageWriteGroups } from './pageWrite';
+import { SEARCH_LOG } from './searchIndex';
 import { buildStoreModel } from './ObjectSchema';
 import { openStoreWithPreparedWrites, type PreparedWritesLedger } from './testing/preparedWritesKit';
 import { PREPARED_PART_ROWS, preparedParts, type BatchGroup } from './webSqlite/webSqliteProtocol';
@@ -103,6 +105,25 @@ describe('writes prepared apart from the store', () => {
     posted.store.takeSearchLogs();
     for (const text of ['oak', 'renamed birch', 'elm road 2', 'nothing like it'])
       expect(idsOf(posted.store, text)).toEqual(idsOf(reference, text));
+  });
+
+  it('leave the substring index to posted idle steps, a part at a time, until the log is empty', async () => {
+    const many = Array.from({ length: 1_200 }, (_, i) => ({ id: `m${i}`, label: `Maple Row ${i}`, kind: 'pole' }));
+    await writeApart(many);
+    const raw = new Database(join(dir, 'posted.db'), { readonly: true });
+    const logged = () => Number((raw.prepare(`SELECT count(*) AS n FROM ${SEARCH_LOG}`).get() as { n: number }).n);
+    try {
+      expect(logged()).toBe(1_200);
+      const deadline = Date.now() + 5_000;
+      while (logged() > 0 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(logged()).toBe(0);
+    } finally {
+      raw.close();
+    }
+    reference.write(() => {
+      for (const values of many) reference.createOrUpdate('Pole', values);
+    });
+    for (const text of ['maple row 11', 'row 1199']) expect(idsOf(posted.store, text)).toEqual(idsOf(reference, text));
   });
 
   it('refuse, whole, a write with a new record that lacks a required member', async () => {

@@ -36,7 +36,13 @@ const FILE_CAPACITY = 24;
 const MAX_FILE_NAME_BYTES = 511;
 const MAX_INT32 = 0x7fffffff;
 const MIN_INT32 = -0x80000000;
-const WAL_PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL';
+/**
+ * The log is copied back into the file every 100 pages rather than SQLite's 1000: a commit that
+ * copies holds this worker, and every call of the app's thread waits meanwhile; a tenth of the
+ * pages makes each of those holds a tenth as long.
+ */
+const WAL_PRAGMAS =
+  'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; PRAGMA wal_autocheckpoint = 100';
 /** Work of a batch between two looks at the arrived messages. */
 const BATCH_SLICE_MS = 1;
 
