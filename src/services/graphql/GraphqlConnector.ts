@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { addTypenameToDocument } from '@apollo/client/utilities';
-import { print, type DocumentNode } from 'graphql';
+import { parseValue, print, type DocumentNode } from 'graphql';
 
 import { ZelvoServiceType } from '@shared';
 import {
@@ -66,6 +66,11 @@ export interface ZelvoConfigText {
 
 type FetchPolicy = 'cache-first' | 'no-cache';
 
+/** A page's cursor argument in its selection: `after:` and a quoted text. */
+const CURSOR_ARGUMENT = /after: ("(?:[^"\\]|\\.)*")/;
+/** Printed where a page's cursor goes; plain letters print as they stand. */
+const CURSOR_STAND_IN = 'pagecursorstandin';
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
@@ -84,6 +89,8 @@ export class GraphqlConnector {
   private readonly client: ApolloClient;
   private readonly getToken: TokenGetter | null | undefined;
   private readonly onTokenExpired: TokenExpiredCallback | null | undefined;
+  /** The printed page operation of the table paged last, with a stand-in cursor. */
+  private readonly printedPages = new Map<string, string>();
 
   constructor(
     serverUri: string,
@@ -150,7 +157,7 @@ export class GraphqlConnector {
    * client does.
    */
   async pageRequest(selection: string): Promise<GraphqlPageRequest> {
-    const document = addTypenameToDocument(parseSingleOperation(allDataQuery(selection), 'getAllData'));
+    const query = this.pageOperation(selection);
     let authorization: string;
     try {
       authorization = await authorizationHeader(this.getToken);
@@ -165,9 +172,32 @@ export class GraphqlConnector {
       serverUri: this.serverUri,
       authorization,
       operationName: 'getAllData',
-      query: print(document),
+      query,
       timeoutMs: this.timeouts.page,
     };
+  }
+
+  /**
+   * The printed operation of a page, as the client prints it. The pages of a table differ only
+   * in their cursor (`after: "…"`): the operation is parsed and printed once per table with a
+   * stand-in cursor, and each page's cursor printed into it.
+   */
+  private pageOperation(selection: string): string {
+    const cursor = CURSOR_ARGUMENT.exec(selection);
+    const printOf = (text: string) =>
+      print(addTypenameToDocument(parseSingleOperation(allDataQuery(text), 'getAllData')));
+    if (!cursor) return printOf(selection);
+    const template = selection.replace(CURSOR_ARGUMENT, `after: ${JSON.stringify(CURSOR_STAND_IN)}`);
+    let printed = this.printedPages.get(template);
+    if (printed === undefined) {
+      printed = printOf(template);
+      // A stand-in that the selection itself holds: no template.
+      if (printed.split(JSON.stringify(CURSOR_STAND_IN)).length !== 2) return printOf(selection);
+      this.printedPages.clear();
+      this.printedPages.set(template, printed);
+    }
+    const value = parseValue(cursor[1]!);
+    return printed.replace(JSON.stringify(CURSOR_STAND_IN), () => print(value));
   }
 
   /**

@@ -53,6 +53,18 @@ describe('a page fetched apart from the client', () => {
     expect(viaApart).toMatchObject({ authorization: 'Bearer crew', operationName: 'getAllData' });
   });
 
+  it('prints every page of a table as the client prints it, whatever its cursor holds', async () => {
+    const connector = new GraphqlConnector(server.url, token('crew'));
+    const cursors = ['YXJyYXljb25uZWN0aW9uOjQyNA==', 'a "quoted" \\ back\\slash', 'Straße ✓ 🚦', 'pagecursorstandin'];
+    for (const cursor of cursors) {
+      const selection = `project(id: "p1") { id poleConnection(after: ${JSON.stringify(cursor)}, first: 2) { totalCount } }`;
+      const printed = (await connector.pageRequest(selection)).query;
+      const before = server.requests.length;
+      await connector.getAllData(selection).catch(() => undefined);
+      expect(printed).toBe(server.requests[before]!.query);
+    }
+  });
+
   it.each([
     ['a GraphQL error saying EXPIRED', EXPIRED_TOKEN, true],
     ['HTTP 401 whose errors say expired', EXPIRED_TOKEN_401, true],
