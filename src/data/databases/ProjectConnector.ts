@@ -53,6 +53,19 @@ export class ProjectConnector extends DbConnector {
     return this.getObjects(typeName, { filtering: projectFilterEntries(typeName, projectIds) }).length;
   }
 
+  /**
+   * `getAggregateCountByProjectIds` answered without the app's thread waiting on the database
+   * where the platform can (the web, whose database worker may be busy with a long write).
+   */
+  countByProjectIdsLater(typeName: string, projectIds: readonly string[]): Promise<number> {
+    if (projectIds.length === 0) return Promise.resolve(0);
+    try {
+      return this.getObjects(typeName, { filtering: projectFilterEntries(typeName, projectIds) }).countLater();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
   /** How many records of the type the query gives. */
   getFilteredAggregateCountByTypeName(typeName: string, query: MaybeQuery): number {
     return this.getObjects(typeName, query).length;

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { yieldToEvents } from '@shared/yieldToEvents';
 
 import { useServer } from '../server/useServer';
@@ -95,8 +95,13 @@ export function UserPreferenceContextProvider({
   useEffect(() => {
     let active = true;
     let opened: UserPreferenceConnector | null = null;
+    // A commit of the preferences draws every screen that reads them again; drawn as a
+    // transition, React draws it in slices and puts taps and frames first (a download writes its
+    // counts while the crew works).
     const refresh = () => {
-      if (active && opened && !opened.isClosed()) setSelectedProjects(selectedOf(opened));
+      if (!active || !opened || opened.isClosed()) return;
+      const selected = selectedOf(opened);
+      startTransition(() => setSelectedProjects(selected));
     };
     services.prepareObjectStore().then(
       async () => {

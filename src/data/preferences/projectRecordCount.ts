@@ -38,3 +38,25 @@ export function storedRecordCount(
   }
   return total;
 }
+
+/**
+ * `storedRecordCount` without the app's thread waiting on the database where the platform can:
+ * the counts are asked in order with the other calls on the file (after a write under way).
+ */
+export async function storedRecordCountLater(
+  connector: ProjectConnector | null | undefined,
+  recordTypes: readonly string[],
+  projectId: string,
+): Promise<number | undefined> {
+  if (!connector || connector.isClosed()) return undefined;
+  const counts = await Promise.all(
+    recordTypes.map((type) =>
+      connector.countByProjectIdsLater(type, [projectId]).catch((error: unknown) => {
+        // A type the database does not hold (a configuration ahead of the file) counts nothing.
+        console.warn(`The records of ${type} could not be counted`, error);
+        return 0;
+      }),
+    ),
+  );
+  return connector.isClosed() ? undefined : counts.reduce((sum, n) => sum + n, 0);
+}

@@ -9,10 +9,11 @@ import type { UserPreferenceConnector } from '../preferences/UserPreferenceConne
 import type { DownloadProgressBoard } from './DownloadProgress';
 import { PagingGuard } from './pagingGuard';
 import type { RunningDownloads } from './RunningDownloads';
+import type { PageSources } from './syncDependencies';
 import { SinceTimeCheck } from './sinceTime';
-import { connectionCountOf, own, pageOf, projectOf, serverTimeOf } from './syncAnswers';
+import { pageSource, type AskedPage } from './pageSource';
+import { connectionCountOf, own, projectOf } from './syncAnswers';
 import { CONNECTION_SUFFIX, pageSelection } from './syncQueries';
-import { writeDownloadPage } from './writePage';
 
 /** One table's progress: the server time from which the next pass fetches its changes. */
 export interface TableStatus {
@@ -63,6 +64,8 @@ export interface ProjectDownloadScope {
   /** Where the download publishes records stored of the announced count; none in some tests. */
   progress?: DownloadProgressBoard;
   keys: readonly string[];
+  /** Where the pages come from; this platform's way when not given. */
+  pages?: PageSources;
   /** The pass's checks of server times before one becomes a since time (one per pass). */
   sinceTimes?: SinceTimeCheck;
 }
@@ -153,73 +156,82 @@ export async function downloadProject(
       }
       const selection = generateQueryForAllDataFromConfig(config, relatedType);
       const since = statuses[key]?.latestSuccessfulServerTime;
-      const ask = (after: string | undefined) => {
-        const request = graphqlConnector.getAllData(
-          pageSelection(projectId, key, selection, { since, after }),
-        );
+      const pages = (scope.pages ?? pageSource)({
+        graphqlConnector,
+        db,
+        typeName: relatedType,
+        field: `${key}${CONNECTION_SUFFIX}`,
+        reportError,
+      });
+      const ask = (after: string | undefined): AskedPage => {
+        const asked = pages(pageSelection(projectId, key, selection, { since, after }));
         // Awaited after the page before it is written; a failure meanwhile must not go unhandled.
-        request.catch(() => undefined);
-        return request;
+        asked.summary.catch(() => undefined);
+        return asked;
       };
       const guard = new PagingGuard(key, tableCounts.get(key) ?? 0);
       let cursor: string | undefined;
       let firstServerTime: number | undefined;
       let tableRows = 0;
       let allWritten = true;
-      let next: ReturnType<typeof ask> | undefined = runningDownloads.isRunning(projectId)
-        ? ask(undefined)
-        : undefined;
-      while (next !== undefined) {
-        const answer = await next;
-        next = undefined;
-        const serverTime = serverTimeOf(answer);
-        const answerProject = projectOf(answer);
-        // The project is gone or out of reach: nothing more of this table in this pass.
-        if (!answerProject) break;
-        const page = pageOf(answerProject, `${key}${CONNECTION_SUFFIX}`);
-        firstServerTime ??= serverTime;
-        const hasNextPage = page.hasNextPage;
-        // A cursor seen before, or far more pages than the count needs: the paging would not end.
-        guard.check(page);
-        cursor = page.endCursor ?? undefined;
-        // The next page is asked for before this one is written, so that the server prepares it
-        // (and the network carries it) while the device writes; one turn of the event loop lets
-        // the request leave before the synchronous write holds the thread.
-        if (hasNextPage && runningDownloads.isRunning(projectId)) {
-          next = ask(cursor);
-          await turnOfEventLoop();
-        }
-        if ((await writeDownloadPage(db, relatedType, page.nodes, reportError)) === 'written') {
-          if (wholeTables.has(key)) {
-            storedCount += page.nodes.length;
-            progress?.stored(projectId, storedCount);
+      let next: AskedPage | undefined = runningDownloads.isRunning(projectId) ? ask(undefined) : undefined;
+      try {
+        while (next !== undefined) {
+          const asked: AskedPage = next;
+          next = undefined;
+          const { serverTime, page } = await asked.summary;
+          // The project is gone or out of reach: nothing more of this table in this pass.
+          if (!page) break;
+          const tableTime = (firstServerTime ??= serverTime);
+          const hasNextPage = page.hasNextPage;
+          // A cursor seen before, or far more pages than the count needs: the paging would not end.
+          guard.check(page);
+          cursor = page.endCursor ?? undefined;
+          // The next page is asked for before this one is written, so that the server prepares it
+          // (and the network carries it) while the device writes; one turn of the event loop lets
+          // the request leave before the write holds the thread.
+          if (hasNextPage && runningDownloads.isRunning(projectId)) {
+            next = ask(cursor);
+            await turnOfEventLoop();
           }
-        } else {
-          allWritten = false;
-          everyPageWritten = false;
+          if ((await asked.write()) === 'written') {
+            if (wholeTables.has(key)) {
+              storedCount += page.count;
+              progress?.stored(projectId, storedCount);
+            }
+          } else {
+            allWritten = false;
+            everyPageWritten = false;
+          }
+          rowCount += page.count;
+          tableRows += page.count;
+          // Cancelled before this page was written: the page asked ahead is not taken, as if it
+          // had never been asked for.
+          if (!runningDownloads.isRunning(projectId) && next !== undefined) {
+            next.drop();
+            next = undefined;
+          }
+          if (!hasNextPage && tableRows > 0 && allWritten && sinceTimes.accepts(key, tableTime, since)) {
+            statuses[key] = { latestSuccessfulServerTime: tableTime };
+          }
+          // The preference keeps the counts for a later run of the app; each write of it is a
+          // commit the screens follow, so within a table it is written at most once a second
+          // (the crew follows the download's figure). The first page writes it at once, so that
+          // a download cut off later is seen unfinished, and a table's last page always does.
+          const now = Date.now();
+          if (!hasNextPage || lastPreferenceWrite === undefined || now - lastPreferenceWrite >= PREFERENCE_WRITE_MS) {
+            lastPreferenceWrite = now;
+            preferences.updatePreference({
+              id: projectId,
+              serverTime: hasNextPage ? null : serverTime,
+              totalCount,
+              downloadCount: rowCount,
+            });
+          }
         }
-        rowCount += page.nodes.length;
-        tableRows += page.nodes.length;
-        // Cancelled before this page was written: the page asked ahead is not taken, as if it
-        // had never been asked for.
-        if (!runningDownloads.isRunning(projectId)) next = undefined;
-        if (!hasNextPage && tableRows > 0 && allWritten && sinceTimes.accepts(key, firstServerTime, since)) {
-          statuses[key] = { latestSuccessfulServerTime: firstServerTime };
-        }
-        // The preference keeps the counts for a later run of the app; each write of it is a
-        // commit the screens follow, so within a table it is written at most once a second
-        // (the crew follows the download's figure). The first page writes it at once, so that
-        // a download cut off later is seen unfinished, and a table's last page always does.
-        const now = Date.now();
-        if (!hasNextPage || lastPreferenceWrite === undefined || now - lastPreferenceWrite >= PREFERENCE_WRITE_MS) {
-          lastPreferenceWrite = now;
-          preferences.updatePreference({
-            id: projectId,
-            serverTime: hasNextPage ? null : serverTime,
-            totalCount,
-            downloadCount: rowCount,
-          });
-        }
+      } finally {
+        // A page asked ahead of a failure is not written.
+        next?.drop();
       }
     }
   } catch (error) {

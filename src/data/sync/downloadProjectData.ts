@@ -6,6 +6,7 @@ import type { ProjectDownload, SyncErrorReporter, UserSettings } from '../databa
 import { DATABASE_NAME } from '../databases/projectSchema';
 import type { UserPreferenceConnector } from '../preferences/UserPreferenceConnector';
 import { downloadProject } from './downloadProject';
+import { pruneWorker } from './pageSource';
 import { pruneProject } from './pruneProject';
 import { startListRefreshes } from './refreshLists';
 import { SinceTimeCheck } from './sinceTime';
@@ -53,6 +54,7 @@ export async function downloadProjectData(
     reportError,
     runningDownloads: dependencies.runningDownloads,
     progress: dependencies.downloadProgress,
+    pages: dependencies.pages,
     keys,
     sinceTimes: new SinceTimeCheck(reportError),
   };
@@ -60,8 +62,14 @@ export async function downloadProjectData(
   try {
     for (const project of filters.projects) {
       total += await downloadProject(scope, project);
-      await pruneProject(graphqlConnector, config, db, project.id, keys, () =>
-        dependencies.queuedTargets(namespace),
+      await pruneProject(
+        graphqlConnector,
+        config,
+        db,
+        project.id,
+        keys,
+        () => dependencies.queuedTargets(namespace),
+        dependencies.prunes ?? pruneWorker,
       );
     }
   } catch (error) {

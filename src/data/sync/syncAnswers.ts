@@ -65,6 +65,19 @@ export function pageOf(project: Record<string, unknown>, field: string): PageAns
   return { nodes, endCursor: typeof endCursor === 'string' ? endCursor : null, hasNextPage };
 }
 
+/**
+ * A page answer read in the order the download reads it: its server time, then its project (no
+ * page when the project is gone or out of reach), then the page of `field`.
+ */
+export function readPageAnswer(
+  data: GraphqlData,
+  field: string,
+): { serverTime: number; page: PageAnswer | undefined } {
+  const serverTime = serverTimeOf(data);
+  const project = projectOf(data);
+  return { serverTime, page: project ? pageOf(project, field) : undefined };
+}
+
 /** The `totalCount` of `<key>Connection`, or nothing when the member is not an object with a count. */
 export function connectionCountOf(project: Record<string, unknown>, field: string): number | undefined {
   const count = own(own(project, field), 'totalCount');

@@ -2,6 +2,9 @@ import { startTransition, useEffect, useState } from 'react';
 
 import { appDownloadProgress, type DownloadProgress, type DownloadProgressBoard } from './DownloadProgress';
 
+/** The shortest time between two drawings of a moving figure. */
+const FIGURE_DRAW_MS = 200;
+
 /**
  * Follows one reading of the board. A moved figure is drawn as a transition: React draws it in
  * slices and puts a tap or a frame first, where a store read in step with every figure would
@@ -10,16 +13,31 @@ import { appDownloadProgress, type DownloadProgress, type DownloadProgressBoard 
 function useBoardReading<T>(board: DownloadProgressBoard, read: (board: DownloadProgressBoard) => T, key: string): T {
   const [reading, setReading] = useState(() => ({ board, key, value: read(board) }));
   useEffect(() => {
-    const follow = () => {
+    let drawnAt = -Infinity;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const draw = () => {
+      later = undefined;
+      drawnAt = Date.now();
       const value = read(board);
       startTransition(() =>
         setReading((old) => (old.board === board && old.key === key && old.value === value ? old : { board, key, value })),
       );
     };
+    // A download moves its figure after every page, tens of times a second: it is drawn at once,
+    // then at most every FIGURE_DRAW_MS with the latest reading (each drawing costs the screen).
+    const follow = () => {
+      if (later !== undefined) return;
+      const wait = drawnAt + FIGURE_DRAW_MS - Date.now();
+      if (wait <= 0) draw();
+      else later = setTimeout(draw, wait);
+    };
     const stop = board.subscribe(follow);
     // A figure that moved between the drawing and this subscription.
-    follow();
-    return stop;
+    draw();
+    return () => {
+      stop();
+      if (later !== undefined) clearTimeout(later);
+    };
     // `read` is chosen by the hook that calls this one and depends on `key` only.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, [board, key]);

@@ -15,14 +15,17 @@ import {
   NO_SEARCH_INDEXES,
   PendingSearchChanges,
   prepareSearchIndexes,
+  loggedChangesQuery,
   SEARCH_LOG,
   searchIndexLayout,
   takeSearchLog,
+  takeSearchLogGroups,
   type SearchIndex,
   type SearchIndexes,
 } from './searchIndex';
 import type { SqlBatchGroup, SqlDriver, SqlRow, SqlValue } from './SqlDriver';
 import { recordStatement, writeRecord, type SearchOfTable } from './writeRecord';
+import { withSearchUpkeep, type IndexedColumn } from './pageWrite';
 
 /** Rows of a type made for the current commit from which a read first asks for row ids only. */
 const ROWID_FIRST_MIN_CACHED = 500;
@@ -126,6 +129,14 @@ export class ObjectStore {
         this.assertUsable();
         this.flushSearchIndexes();
         const n = Number(this.hub.driver.get(query.count, query.params)?.n ?? 0);
+        return query.limit === undefined ? n : Math.min(n, query.limit);
+      },
+      countLater: async (query) => {
+        this.assertUsable();
+        const { driver, writer } = this.hub;
+        // Inside a write the count must see the write's own changes: it is read at once.
+        if (!driver.getLater || writer) return this.host.count(query);
+        const n = Number((await driver.getLater(query.count, query.params))?.n ?? 0);
         return query.limit === undefined ? n : Math.min(n, query.limit);
       },
     };
@@ -337,7 +348,41 @@ export class ObjectStore {
         console.warn('a search index could not take its waiting changes', error);
       }
     };
-    const timer = setTimeout(step, SEARCH_LOG_STEP_DELAY_MS) as { unref?: () => void };
+    // Where SQLite runs on a thread of its own, the step is posted: the app's thread would wait
+    // for the whole of the index's work.
+    const posted = async (): Promise<void> => {
+      hub.searchLogStep = undefined;
+      if (findHub(hub.file) !== hub || this.generation !== hub.generation || hub.writer) {
+        if (findHub(hub.file) === hub && this.generation === hub.generation) this.scheduleSearchLog();
+        return;
+      }
+      const { driver } = hub;
+      // Held while the step runs, so that commits meanwhile leave it to this one's next step.
+      hub.searchLogStep = true;
+      const versionAtStart = hub.version;
+      let again = false;
+      try {
+        for (const list of hub.searchIndexes.byTable.values()) {
+          for (const index of list) {
+            const [sql, params] = loggedChangesQuery(index, 1);
+            if (Number((await driver.getLater!(sql, params))?.n ?? 0) === 0) continue;
+            await driver.runBatch(takeSearchLogGroups(index, SEARCH_LOG_STEP));
+            hub.searchChoices = { version: -1, chosen: new Map() };
+            again = true;
+            return;
+          }
+        }
+      } catch (error) {
+        // The changes stay in the log; searches scan until a later step takes them.
+        console.warn('a search index could not take its waiting changes', error);
+      } finally {
+        hub.searchLogStep = undefined;
+        again ||= hub.version !== versionAtStart;
+        if (again && findHub(hub.file) === hub && this.generation === hub.generation) this.scheduleSearchLog();
+      }
+    };
+    const run = hub.driver.getLater ? () => void posted() : step;
+    const timer = setTimeout(run, SEARCH_LOG_STEP_DELAY_MS) as { unref?: () => void };
     // A test or tool that is done need not wait for the index (its log stays in the file).
     timer.unref?.();
     hub.searchLogStep = timer;
@@ -538,6 +583,56 @@ export class ObjectStore {
   }
 
   /**
+   * What a worker needs to build the statements of a write of records of one type on its own
+   * (see `pageWriteGroups`): this store's schema and the type's substring indexes. Nothing where
+   * the platform has no such worker (SQLite on the app's thread) or the type's indexes go by
+   * row ids, which only a write here knows.
+   */
+  detachedWriteOf(type: string): { schema: ObjectSchema[]; indexes: IndexedColumn[] } | undefined {
+    const table = this.table(type);
+    if (!this.hub.driver.prepared) return undefined;
+    const indexes = this.hub.searchIndexes.byTable.get(table.name) ?? [];
+    if (indexes.length > 0 && table.primaryKey === undefined) return undefined;
+    return { schema: this.schema, indexes: indexes.map(({ name, column }) => ({ name, column })) };
+  }
+
+  /** A port on which a worker posts prepared writes to SQLite's worker (see `detachedWriteOf`). */
+  preparedWritePort(): Promise<MessagePort> {
+    this.assertUsable();
+    const prepared = this.hub.driver.prepared;
+    if (!prepared) return Promise.reject(new ObjectStoreError('this platform writes on the app’s thread'));
+    return prepared.port();
+  }
+
+  /**
+   * Runs a write of records of `type` (or of several types) that a worker prepared under `ref`, as
+   * `createOrUpdateAll` runs its own: one transaction, in order with this thread's calls on the file, then the
+   * listeners; rejects with nothing written when SQLite fails.
+   */
+  async writePrepared(type: string | readonly string[], ref: string): Promise<void> {
+    this.assertUsable();
+    if (this.hub.writer)
+      throw new ObjectStoreError(`a write is already running on ${this.path}; nested writes are refused`);
+    const tables = (typeof type === 'string' ? [type] : type).map((name) => this.table(name));
+    const prepared = this.hub.driver.prepared;
+    if (!prepared) throw new ObjectStoreError('this platform writes on the app’s thread');
+    const hub = this.hub;
+    try {
+      await prepared.run(ref);
+    } finally {
+      hub.version += 1;
+    }
+    if (hub.generation !== this.generation) return;
+    if (tables.some((table) => hub.searchIndexes.byTable.has(table.name))) this.scheduleSearchLog();
+    this.notify();
+  }
+
+  /** Forgets a write a worker prepared that is not to run. */
+  dropPrepared(ref: string): void {
+    this.hub.driver.prepared?.drop(ref);
+  }
+
+  /**
    * Deletes every record of the result sets in one write transaction posted as
    * `createOrUpdateAll` posts its records: on the web the worker deletes them while the app's
    * thread goes on. Resolves after the commit and the listeners; an SQLite failure deletes none.
@@ -700,31 +795,3 @@ function openSearchIndexes(
     : { searchIndexes: layout, pendingSearch: new PendingSearchChanges(driver), searchWanted: wanted };
 }
 
-/**
- * The statements of a posted write of records with substring indexes: the log gets what the
- * indexes hold for the records that exist before they are written, and an empty entry for the
- * new ones after, all by primary key in the same transaction (the write's own row ids are not
- * known before it runs).
- */
-function withSearchUpkeep(
-  table: TableModel,
-  pk: string,
-  indexes: readonly SearchIndex[],
-  keys: readonly SqlValue[],
-  writes: SqlBatchGroup[],
-): SqlBatchGroup[] {
-  const keyList = JSON.stringify(keys);
-  const rowsOfKeys = `FROM ${quoteName(table.name)} AS t WHERE t.${quoteName(pk)} IN (SELECT value FROM json_each(?))`;
-  const log = `INSERT OR IGNORE INTO ${SEARCH_LOG} (idx, rid, old)`;
-  const before: SqlBatchGroup[] = [];
-  const after: SqlBatchGroup[] = [];
-  for (const index of indexes) {
-    // The records that exist: what the index holds for them; the new ones: that it holds nothing.
-    before.push({
-      sql: `${log} SELECT ?, t.rowid, t.${quoteName(index.column)} ${rowsOfKeys}`,
-      rows: [[index.name, keyList]],
-    });
-    after.push({ sql: `${log} SELECT ?, t.rowid, NULL ${rowsOfKeys}`, rows: [[index.name, keyList]] });
-  }
-  return [...before, ...writes, ...after];
-}

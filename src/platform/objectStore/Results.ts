@@ -26,6 +26,8 @@ export interface ResultsHost {
     rowsHoldOnlyMembers: boolean,
   ): Record<string, unknown>[];
   count(query: CompiledQuery): number;
+  /** `count`, answered without the app's thread waiting where the platform can. */
+  countLater(query: CompiledQuery): Promise<number>;
   /** Whether searches may narrow rows already read in memory (off where searches must scan in SQL). */
   narrowsInMemory(): boolean;
 }
@@ -201,6 +203,23 @@ export class Results<T extends RowObject = RowObject> implements Iterable<T> {
       this.counted = { version, n: this.host.count(this.compiled) };
     }
     return this.counted.n;
+  }
+
+  /**
+   * The number of records, as `length` gives it, without the app's thread waiting for SQLite where
+   * it runs on a thread of its own (the web's worker, busy with a long write): the count is asked
+   * in order with the other calls on the file and answered when they are done. Elsewhere it is
+   * `length`. The answer is of the file as it is when the count runs.
+   */
+  countLater(): Promise<number> {
+    try {
+      const version = this.host.version();
+      if (this.rows?.version === version) return Promise.resolve(this.rows.items.length);
+      if (this.counted?.version === version) return Promise.resolve(this.counted.n);
+      return this.host.countLater(this.compiled);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 
   /** The record at `index` (negative counts from the end), or undefined. */

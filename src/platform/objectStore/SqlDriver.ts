@@ -8,6 +8,23 @@ export type SqlRow = Record<string, SqlValue>;
 export interface SqlBatchGroup {
   sql: string;
   rows: readonly (readonly SqlValue[])[];
+  /** Each run must change a row, else the batch fails (rolled back) with this message. */
+  mustChange?: string;
+}
+
+/**
+ * Writes of the connection whose statements another worker builds and posts straight to SQLite's
+ * own worker, so that the app's thread never holds them: it hands that worker a port, then runs
+ * each batch by the reference the worker gave it (in the order of its own calls on the
+ * connection, like `runBatch`) or drops it.
+ */
+export interface PreparedWrites {
+  /** A new port to SQLite's worker, to be given to the worker that prepares batches. */
+  port(): Promise<MessagePort>;
+  /** Runs a prepared batch in one transaction, as `runBatch`; gives the changed rows. */
+  run(ref: string): Promise<number>;
+  /** Forgets a prepared batch that is not to be run. */
+  drop(ref: string): void;
 }
 
 /**
@@ -35,6 +52,13 @@ export interface SqlDriver {
   runBatch(groups: readonly SqlBatchGroup[]): Promise<number>;
   /** Finalises the cached statements and closes the connection. */
   close(): void;
+  /**
+   * The first row of a query answered without the app's thread waiting for it, where SQLite runs
+   * on a thread of its own (the web); in order with the other calls on the connection.
+   */
+  getLater?(sql: string, params: readonly SqlValue[]): Promise<SqlRow | undefined>;
+  /** Batches prepared by another worker, where SQLite runs on a thread of its own (the web). */
+  readonly prepared?: PreparedWrites;
   /** Whether the connection may use a write-ahead log (needs shared memory, absent on the web). */
   readonly supportsWal: boolean;
 }
@@ -76,7 +100,13 @@ export function runBatchNow(
     runInTransaction(
       (sql) => driver.exec(sql),
       () => {
-        for (const group of groups) for (const row of group.rows) changes += driver.run(group.sql, row);
+        for (const group of groups) {
+          for (const row of group.rows) {
+            const changed = driver.run(group.sql, row);
+            if (group.mustChange !== undefined && changed === 0) throw new Error(group.mustChange);
+            changes += changed;
+          }
+        }
       },
     );
     return Promise.resolve(changes);

@@ -1,6 +1,6 @@
 import type { PropertyModel, StoreModel, TableModel } from './ObjectSchema';
 import { quoteName } from './schemaSql';
-import type { SqlDriver, SqlValue } from './SqlDriver';
+import type { SqlBatchGroup, SqlDriver, SqlValue } from './SqlDriver';
 
 /**
  * Substring index of the lower-cased shadow columns.
@@ -206,6 +206,35 @@ export function takeSearchLog(driver: SqlDriver, index: SearchIndex, most?: numb
   );
   const taken = driver.all(`DELETE FROM ${SEARCH_LOG} AS l WHERE l.idx = ?${range} RETURNING 1`, params);
   return taken.length;
+}
+
+/**
+ * `takeSearchLog` as statements of one posted batch (no read in between): the range of changes
+ * is found by SQL itself, so SQLite's own thread runs the whole step while the app's thread goes
+ * on.
+ */
+export function takeSearchLogGroups(index: SearchIndex, most: number): SqlBatchGroup[] {
+  const name = quoteName(index.name);
+  const column = quoteName(index.column);
+  const last = `COALESCE((SELECT rid FROM ${SEARCH_LOG} WHERE idx = ? ORDER BY rid LIMIT 1 OFFSET ?), 9223372036854775807)`;
+  const range = ` AND l.rid <= ${last}`;
+  const params = [index.name, index.name, most - 1];
+  return [
+    {
+      sql: `INSERT INTO ${name} (${name}, rowid, ${column}) SELECT 'delete', l.rid, l.old FROM ${SEARCH_LOG} AS l WHERE l.idx = ?${range} AND l.old IS NOT NULL`,
+      rows: [params],
+    },
+    {
+      sql: `INSERT INTO ${name} (rowid, ${column}) SELECT t.rowid, t.${column} FROM ${SEARCH_LOG} AS l JOIN ${quoteName(index.table.name)} AS t ON t.rowid = l.rid WHERE l.idx = ?${range} AND t.${column} IS NOT NULL`,
+      rows: [params],
+    },
+    { sql: `DELETE FROM ${SEARCH_LOG} AS l WHERE l.idx = ?${range}`, rows: [params] },
+  ];
+}
+
+/** The text and parameters of `loggedChanges`, for a read that is not waited for. */
+export function loggedChangesQuery(index: SearchIndex, upTo: number): [string, SqlValue[]] {
+  return [`SELECT count(*) AS n FROM (SELECT 1 FROM ${SEARCH_LOG} WHERE idx = ? LIMIT ?)`, [index.name, upTo]];
 }
 
 /**

@@ -265,6 +265,34 @@ export function recordStatement(
     : null;
 }
 
+/** A record's statement for a write built where no read of the file can be made (a worker). */
+export interface DetachedStatement extends RecordStatement {
+  /**
+   * The record lacks a required member, so the statement may only update an existing record:
+   * the write fails with this message when it changes no row.
+   */
+  mustChange?: string;
+}
+
+/**
+ * The statement that writes a record as `recordStatement` does, built without reading the file:
+ * a record that lacks a required member gives an update that must change a row (the writer
+ * checks its count of changes), where `recordStatement` looks the record up first. Refused
+ * values throw; links are taken as keys or objects with the key (no row objects here).
+ */
+export function detachedStatement(table: TableModel, values: Record<string, unknown>): DetachedStatement {
+  const record = encodeRecord(table, values, () => undefined);
+  const { given, params, sql, key, missingRequired } = record;
+  if (!missingRequired) return { sql: sql.insert, params, key };
+  const pk = table.primaryKey;
+  const mustChange = `${table.name}.${missingRequired.name} is required`;
+  if (pk === undefined) throw new ObjectStoreError(mustChange);
+  // Nothing to set but the key: the statement only tells whether the record exists.
+  const update = sql.update ?? `UPDATE ${quoteName(table.name)} SET ${quoteName(pk)} = ${quoteName(pk)} WHERE ${quoteName(pk)} = ?`;
+  const updateValues = sql.update ? [...updateParams(table.columns, given, params, pk), key] : [key];
+  return { sql: update, params: updateValues, key, mustChange };
+}
+
 /**
  * Where the primary key sits among a record's values: each column with a lower-cased shadow is
  * followed by its shadow, so the key's place is not its place among the columns.

@@ -1,5 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
-import type { DocumentNode } from 'graphql';
+import { addTypenameToDocument } from '@apollo/client/utilities';
+import { parseValue, print, type DocumentNode } from 'graphql';
 
 import { ZelvoServiceType } from '@shared';
 import {
@@ -16,13 +17,22 @@ import {
   SUBMIT_COMMANDS_MUTATION,
   ZELVO_CONFIG_QUERY,
 } from './connectorQueries';
-import { graphqlFactory, type TokenExpiredCallback, type TokenGetter } from './graphqlFactory';
-import { toGraphqlFailure } from './GraphqlFailure';
+import {
+  authorizationHeader,
+  graphqlFactory,
+  logFailure,
+  notifyExpired,
+  type TokenExpiredCallback,
+  type TokenGetter,
+} from './graphqlFactory';
+import { GraphqlFailure, toGraphqlFailure } from './GraphqlFailure';
+import type { GraphqlFailureShape, GraphqlPageRequest } from './pageFetch';
 import { parseSingleOperation } from './graphqlText';
 import { DEFAULT_GRAPHQL_TIMEOUTS, type GraphqlTimeouts } from './requestTimeouts';
 
 export { GraphqlFailure, isTokenExpiredError, toGraphqlFailure } from './GraphqlFailure';
 export type { GraphqlErrorEntry } from './GraphqlFailure';
+export type { GraphqlFailureShape, GraphqlPageRequest } from './pageFetch';
 export { graphqlFactory } from './graphqlFactory';
 export type { TokenExpiredCallback, TokenGetter } from './graphqlFactory';
 export {
@@ -56,6 +66,11 @@ export interface ZelvoConfigText {
 
 type FetchPolicy = 'cache-first' | 'no-cache';
 
+/** A page's cursor argument in its selection: `after:` and a quoted text. */
+const CURSOR_ARGUMENT = /after: ("(?:[^"\\]|\\.)*")/;
+/** Printed where a page's cursor goes; plain letters print as they stand. */
+const CURSOR_STAND_IN = 'pagecursorstandin';
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
@@ -72,6 +87,10 @@ export class GraphqlConnector {
   readonly serverUri: string;
   readonly timeouts: Readonly<GraphqlTimeouts>;
   private readonly client: ApolloClient;
+  private readonly getToken: TokenGetter | null | undefined;
+  private readonly onTokenExpired: TokenExpiredCallback | null | undefined;
+  /** The printed page operation of the table paged last, with a stand-in cursor. */
+  private readonly printedPages = new Map<string, string>();
 
   constructor(
     serverUri: string,
@@ -82,6 +101,8 @@ export class GraphqlConnector {
     this.serverUri = serverUri;
     this.timeouts = { ...DEFAULT_GRAPHQL_TIMEOUTS, ...options.timeouts };
     this.client = graphqlFactory(serverUri, getToken, onTokenExpired, this.timeouts.query);
+    this.getToken = getToken;
+    this.onTokenExpired = onTokenExpired;
   }
 
   private async query(
@@ -127,6 +148,68 @@ export class GraphqlConnector {
       'no-cache',
       this.timeouts.page,
     );
+  }
+
+  /**
+   * The request `getAllData(selection)` would send, for a worker that fetches the page itself
+   * (`fetchGraphqlPage`): the same operation text, the page's time limit and the current bearer
+   * token, which the request carries and nothing logs. The worker checks the address as the
+   * client does.
+   */
+  async pageRequest(selection: string): Promise<GraphqlPageRequest> {
+    const query = this.pageOperation(selection);
+    let authorization: string;
+    try {
+      authorization = await authorizationHeader(this.getToken);
+    } catch (error) {
+      // As the client fails when its token getter does.
+      const failure = toGraphqlFailure(error);
+      logFailure(failure);
+      notifyExpired(this.onTokenExpired, failure);
+      throw failure;
+    }
+    return {
+      serverUri: this.serverUri,
+      authorization,
+      operationName: 'getAllData',
+      query,
+      timeoutMs: this.timeouts.page,
+    };
+  }
+
+  /**
+   * The printed operation of a page, as the client prints it. The pages of a table differ only
+   * in their cursor (`after: "…"`): the operation is parsed and printed once per table with a
+   * stand-in cursor, and each page's cursor printed into it.
+   */
+  private pageOperation(selection: string): string {
+    const cursor = CURSOR_ARGUMENT.exec(selection);
+    const printOf = (text: string) =>
+      print(addTypenameToDocument(parseSingleOperation(allDataQuery(text), 'getAllData')));
+    if (!cursor) return printOf(selection);
+    const template = selection.replace(CURSOR_ARGUMENT, `after: ${JSON.stringify(CURSOR_STAND_IN)}`);
+    let printed = this.printedPages.get(template);
+    if (printed === undefined) {
+      printed = printOf(template);
+      // A stand-in that the selection itself holds: no template.
+      if (printed.split(JSON.stringify(CURSOR_STAND_IN)).length !== 2) return printOf(selection);
+      this.printedPages.clear();
+      this.printedPages.set(template, printed);
+    }
+    const value = parseValue(cursor[1]!);
+    return printed.replace(JSON.stringify(CURSOR_STAND_IN), () => print(value));
+  }
+
+  /**
+   * The failure of a page request a worker sent, as `getAllData` fails: a `GraphqlFailure`, after
+   * the quiet trace and the expired-token callback, as the client's error hook does.
+   */
+  pageFailure(shape: GraphqlFailureShape): GraphqlFailure {
+    const network = shape.networkError ? Object.assign(new Error(shape.networkError.message), { name: shape.networkError.name }) : null;
+    const failure = new GraphqlFailure(shape.graphQLErrors, network);
+    logFailure(failure);
+    notifyExpired(this.onTokenExpired, failure);
+    return failure;
   }
 
   /** Sends a whole operation text as it stands (the online lookups); never cached. */

@@ -10,6 +10,7 @@ import {
 } from '@shared';
 import { type GraphqlFailure, isTokenExpiredError, toGraphqlFailure } from './GraphqlFailure';
 import { log } from './log';
+import { GRAPHQL_PATH } from './pageFetch';
 import { GRAPHQL_QUERY_TIMEOUT_MS } from './requestTimeouts';
 
 /** Gives the current bearer text; asked afresh before every request, so a refreshed token is used at once. */
@@ -18,19 +19,18 @@ export type TokenGetter = () => Promise<string | null | undefined> | string | nu
 /** Told about a request that failed because the token has expired; its owner logs the user out. */
 export type TokenExpiredCallback = (failure: GraphqlFailure) => void;
 
-/** The path of the GraphQL endpoint below a platform server's URL. */
-export const GRAPHQL_PATH = '/graphql';
+export { GRAPHQL_PATH } from './pageFetch';
 
 const ACCEPT_ENCODING = 'gzip, deflate';
 
 /** The authorization header for one request: empty without a getter or without a token. */
-async function authorizationHeader(getToken: TokenGetter | null | undefined): Promise<string> {
+export async function authorizationHeader(getToken: TokenGetter | null | undefined): Promise<string> {
   if (typeof getToken !== 'function') return '';
   const token = await getToken();
   return token ? `Bearer ${token}` : '';
 }
 
-function notifyExpired(
+export function notifyExpired(
   onTokenExpired: TokenExpiredCallback | null | undefined,
   failure: GraphqlFailure,
 ): void {
@@ -41,6 +41,11 @@ function notifyExpired(
     // The request must still fail with its own failure, whatever the callback does.
     console.error('Expired-token callback failed', callbackError);
   }
+}
+
+/** The quiet trace of a failed request (never its headers: the token is in them). */
+export function logFailure(failure: GraphqlFailure): void {
+  log(`graphqlFactory Error ${JSON.stringify(failure)}`);
 }
 
 /**
@@ -73,7 +78,7 @@ export function graphqlFactory(
 ): ApolloClient {
   const errorLink = new ErrorLink(({ error }) => {
     const failure = toGraphqlFailure(error);
-    log(`graphqlFactory Error ${JSON.stringify(failure)}`);
+    logFailure(failure);
     notifyExpired(onTokenExpired, failure);
   });
   const headersLink = new SetContextLink(async (previous) => ({

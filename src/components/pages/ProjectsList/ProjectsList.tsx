@@ -3,19 +3,19 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useConfiguration } from '@data/configuration/ConfigurationContext';
 import { useDatabase } from '@data/databases/DatabaseContext';
 import { PROJECT_TYPE_NAME } from '@data/databases/projectSchema';
-import { projectRecordTypes, storedRecordCount } from '@data/preferences/projectRecordCount';
+import { projectRecordTypes, storedRecordCountLater } from '@data/preferences/projectRecordCount';
 import { useSelectedProjects } from '@data/preferences/useSelectedProjects';
 import { useUserPreference } from '@data/preferences/UserPreferenceContext';
 import type { ProjectPreferenceRecord } from '@data/preferences/UserPreferenceConnector';
 import { appRunningDownloads, removeItemFromDownloads } from '@data/sync/RunningDownloads';
-import { useDownloadProgressList } from '@data/sync/useDownloadProgress';
+import { useDownloadProgress } from '@data/sync/useDownloadProgress';
 import { StorageKeys } from '@services/storage/storageKeys';
 import { StorageService } from '@services/storage/StorageService';
 import { useToast } from '@data/toast/ToastContext';
 import { ToastType } from '@model/ToastType';
 import type { FolderNode, FolderProject } from './folderTree';
 import { buildProjectRows, projectRowState } from './projectRows';
-import { ProjectListItem, PROJECT_LIST_ITEM_HEIGHT } from './ProjectListItem';
+import { ProjectListItem, PROJECT_LIST_ITEM_HEIGHT, type ProjectListItemProps } from './ProjectListItem';
 import { parseProjectCounts } from './readProjectCounts';
 import { RecyclerList } from './RecyclerList';
 import { useDatabaseRedraw } from './useDatabaseRedraw';
@@ -30,6 +30,25 @@ function textOf(value: unknown): string {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * A project's row with its download's figure (records stored of the announced count) while the
+ * download runs. The row follows the figure itself: a page of a download draws this row again,
+ * not the list.
+ */
+function ProjectRowWithFigure(props: ProjectListItemProps) {
+  const figure = useDownloadProgress(props.projectId);
+  const shown =
+    props.isDownloading && figure?.running === true && figure.announced > 0
+      ? {
+          ...props,
+          numberDownloaded: figure.stored,
+          numberOfAssets: figure.announced,
+          progress: Math.min(1, figure.stored / figure.announced),
+        }
+      : props;
+  return <ProjectListItem {...shown} />;
 }
 
 /**
@@ -49,10 +68,7 @@ export function ProjectsList({ route }: ProjectsListProps) {
   const { setProjectRecordCounts, projectRecordCounts, toggleSelectedProject } = selection;
   const [started, setStarted] = useState<ReadonlySet<string>>(new Set());
   const [failedHere, setFailedHere] = useState<ReadonlySet<string>>(new Set());
-  useDatabaseRedraw(databaseConnector, { followDownloads: true, quietWhileDownloading: true });
-  // Records stored of the announced count, as each running download publishes them.
-  const figures = useDownloadProgressList();
-  const figureOf = useMemo(() => new Map(figures.map((figure) => [figure.projectId, figure])), [figures]);
+  const databaseVersion = useDatabaseRedraw(databaseConnector, { followDownloads: true, quietWhileDownloading: true });
   const recordTypes = useMemo(() => projectRecordTypes(mobileConfig), [mobileConfig]);
 
   useEffect(() => {
@@ -160,16 +176,35 @@ export function ProjectsList({ route }: ProjectsListProps) {
     [toggleSelectedProject, failed],
   );
 
-  // While a project's pages come in, its stored count is read once: a count after every page
-  // would wait for the page's write and cost more with every page.
-  const heldCounts = useRef(new Map<string, number>());
-  const storedCountOf = (projectId: string, running: boolean): number => {
-    const held = heldCounts.current.get(projectId);
-    if (running && held !== undefined) return held;
-    const count = storedRecordCount(databaseConnector, recordTypes, projectId) ?? 0;
-    if (running) heldCounts.current.set(projectId, count);
-    else heldCounts.current.delete(projectId);
-    return count;
+  // A downloaded row's stored count is asked of the database without waiting for it: the worker
+  // may still be writing (the download's last page, its pruning, the search index catching up),
+  // and a count read at once would hold the screen until then. It is asked again after each
+  // commit the screen hears of (none while a download runs) and shown once it is answered; until
+  // then the row shows what the download stored.
+  const [storedCounts, setStoredCounts] = useState<{ of: unknown; counts: ReadonlyMap<string, number> }>({
+    of: databaseConnector,
+    counts: new Map(),
+  });
+  const askedCounts = useRef({ of: databaseConnector as unknown, at: new Map<string, number>() });
+  if (askedCounts.current.of !== databaseConnector) askedCounts.current = { of: databaseConnector, at: new Map() };
+  const storedCountOf = (projectId: string, running: boolean, stored: number): number => {
+    const asked = askedCounts.current;
+    if (!running && asked.at.get(projectId) !== databaseVersion) {
+      asked.at.set(projectId, databaseVersion);
+      const connector = databaseConnector;
+      storedRecordCountLater(connector, recordTypes, projectId).then(
+        (count) => {
+          if (count === undefined) return;
+          setStoredCounts((old) => {
+            const base = old.of === connector ? old.counts : new Map<string, number>();
+            return base.get(projectId) === count ? old : { of: connector, counts: new Map(base).set(projectId, count) };
+          });
+        },
+        (error: unknown) => console.warn('The project’s stored records could not be counted', error),
+      );
+    }
+    const known = storedCounts.of === databaseConnector ? storedCounts.counts.get(projectId) : undefined;
+    return known ?? stored;
   };
 
   // Each row's preference is read once per commit of the preferences: the rows are drawn after
@@ -201,23 +236,16 @@ export function ProjectsList({ route }: ProjectsListProps) {
     const drawn = projectRowState(preference, facts);
     // Only a downloaded row shows its stored count; a row downloading shows the figure.
     const state = drawn.downloaded
-      ? projectRowState(preference, { ...facts, storedCount: storedCountOf(project.id, running) })
+      ? projectRowState(preference, {
+          ...facts,
+          storedCount: storedCountOf(project.id, running, preference?.downloadCount ?? 0),
+        })
       : drawn;
-    const figure = figureOf.get(project.id);
-    const shown =
-      state.isDownloading && figure?.running === true && figure.announced > 0
-        ? {
-            ...state,
-            numberDownloaded: figure.stored,
-            numberOfAssets: figure.announced,
-            progress: Math.min(1, figure.stored / figure.announced),
-          }
-        : state;
     return (
-      <ProjectListItem
+      <ProjectRowWithFigure
         projectId={project.id}
         projectName={project.title}
-        {...shown}
+        {...state}
         projectIdToTotalCount={projectRecordCounts}
         setSelected={setSelected}
         startDownload={startDownload}

@@ -22,6 +22,9 @@ import { makeTestFolder, type TestFolder } from '../../databases/testing/databas
 import { UserPreferenceConnector } from '../../preferences/UserPreferenceConnector';
 import { DownloadProgressBoard } from '../DownloadProgress';
 import { RunningDownloads } from '../RunningDownloads';
+import { detachedPages, detachedPrune, portOnce, type PageWorkerLink, type PruneWorker } from '../detachedPages';
+import { servePage, servePruneDrop, servePruneFetch, servePrunePrepare } from '../pageWorker/servePage';
+import type { PageSources } from '../syncDependencies';
 
 const quietLogger = { log: () => undefined, error: () => undefined };
 
@@ -64,6 +67,29 @@ export interface SyncKit {
 export interface SyncKitDevice {
   /** The connectors' time limits (short ones for a server that never answers). */
   timeouts?: Partial<GraphqlTimeouts>;
+  /**
+   * Pages fetched and prepared apart from the pass, as the web build's page worker does (run here
+   * in-process), their writes run by reference; the project stores must take prepared writes
+   * (preparedWritesKit).
+   */
+  pagesApart?: boolean;
+}
+
+/** The page worker's work done in-process, over the port a store hands it. */
+function inProcessPageWorker(): PageWorkerLink {
+  let port: MessagePort | undefined;
+  return {
+    givePort: (given) => {
+      port = given;
+      return Promise.resolve();
+    },
+    ask: (request) => {
+      if (request.op === 'pruneFetch') return servePruneFetch(request);
+      if (request.op === 'prunePrepare') return Promise.resolve(servePrunePrepare(request, port));
+      if (request.op === 'pruneDrop') return Promise.resolve(servePruneDrop(request));
+      return servePage(request, port);
+    },
+  };
 }
 
 export async function startSyncKit(
@@ -85,6 +111,14 @@ export async function startSyncKit(
   const background: Promise<void>[] = [];
   const opened: ProjectConnector[] = [];
   const token = { value: CREW_TOKEN };
+  let pages: PageSources | undefined;
+  let prunes: PruneWorker | undefined;
+  if (device.pagesApart) {
+    const worker = inProcessPageWorker();
+    const givePort = portOnce(worker);
+    pages = (options) => detachedPages(options, worker, givePort);
+    prunes = detachedPrune(worker, givePort);
+  }
 
   const kit: SyncKit = {
     server,
@@ -126,6 +160,8 @@ export async function startSyncKit(
             downloadProgress: progress,
             openProjectConnector: (o) => kit.openProject(o),
             onBackgroundWork: (work) => background.push(work),
+            pages,
+            prunes,
           },
         },
       ),

@@ -54,12 +54,19 @@ function theWorker(): Worker {
 }
 
 /** Posts a request that the worker answers with a message. */
-function callAsync<T>(op: WorkerOp): Promise<T> {
+function callAsync<T>(op: WorkerOp, transfer: Transferable[] = []): Promise<T> {
   const id = nextId++;
   return new Promise<T>((resolve, reject) => {
     waiting.set(id, { resolve: (value) => resolve(value as T), reject });
-    theWorker().postMessage({ ...op, id });
+    theWorker().postMessage({ ...op, id }, transfer);
   });
+}
+
+/** A port on which another worker posts prepared batches to the SQLite worker. */
+async function preparedPort(): Promise<MessagePort> {
+  const channel = new MessageChannel();
+  await callAsync({ op: 'port', port: channel.port1 }, [channel.port1]);
+  return channel.port2;
 }
 
 /** Starts the worker and loads SQLite in it; synchronous calls work once this has finished. */
@@ -142,6 +149,10 @@ export function openWebSqliteDriver(file: string): SqlDriver {
     run: (sql, values) => callSync<number>({ op: 'run', db, sql, params: params(values) }),
     all: (sql, values) => toRows(callSync<RowsAnswer>({ op: 'all', db, sql, params: params(values) })),
     get: (sql, values) => toRows(callSync<RowsAnswer>({ op: 'get', db, sql, params: params(values) }))[0],
+    getLater: async (sql, values) => {
+      if (!ready) throw new Error('call prepareObjectStore() before reading on the web');
+      return toRows(await callAsync<RowsAnswer>({ op: 'get', db, sql, params: params(values) }))[0];
+    },
     transaction: (fn) => runInTransaction(exec, fn),
     runBatch: (groups) => {
       if (!ready) return Promise.reject(new Error('call prepareObjectStore() before writing on the web'));
@@ -150,6 +161,13 @@ export function openWebSqliteDriver(file: string): SqlDriver {
         db,
         groups: groups.map((group) => ({ sql: group.sql, rows: group.rows.map(params) })),
       });
+    },
+    prepared: {
+      port: preparedPort,
+      run: (ref) => callAsync<number>({ op: 'runPrepared', db, ref }),
+      drop: (ref) => {
+        if (ready) theWorker().postMessage({ op: 'dropPrepared', ref, id: nextId++ });
+      },
     },
     close: () => {
       callSync({ op: 'close', db });

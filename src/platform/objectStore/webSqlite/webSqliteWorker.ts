@@ -21,6 +21,8 @@ import {
   STATUS_ERROR,
   STATUS_OK,
   STATUS_TOO_LARGE,
+  type BatchGroup,
+  type PreparedBatch,
   type RowsAnswer,
   type WorkerOp,
   type WorkerRequest,
@@ -34,7 +36,13 @@ const FILE_CAPACITY = 24;
 const MAX_FILE_NAME_BYTES = 511;
 const MAX_INT32 = 0x7fffffff;
 const MIN_INT32 = -0x80000000;
-const WAL_PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL';
+/**
+ * The log is copied back into the file every 100 pages rather than SQLite's 1000: a commit that
+ * copies holds this worker, and every call of the app's thread waits meanwhile; a tenth of the
+ * pages makes each of those holds a tenth as long.
+ */
+const WAL_PRAGMAS =
+  'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; PRAGMA wal_autocheckpoint = 100';
 /** Work of a batch between two looks at the arrived messages. */
 const BATCH_SLICE_MS = 1;
 
@@ -156,6 +164,14 @@ async function handle(request: WorkerOp): Promise<unknown> {
     }
     case 'batch':
       return runBatch(sqlite, fileOf(request.db), request.groups);
+    case 'runPrepared':
+      return runBatch(sqlite, fileOf(request.db), await preparedGroups(request.ref));
+    case 'dropPrepared':
+      dropPrepared(request.ref);
+      return null;
+    case 'port':
+      request.port.onmessage = (event: MessageEvent<PreparedBatch>) => keepPrepared(event.data);
+      return null;
     case 'close': {
       const file = fileOf(request.db);
       files.delete(request.db);
@@ -166,6 +182,62 @@ async function handle(request: WorkerOp): Promise<unknown> {
     case 'fetch':
       return null;
   }
+}
+
+/** How long a prepared batch that was asked to run may take to arrive from its worker. */
+const PREPARED_ARRIVAL_MS = 30_000;
+/** Batches prepared by another worker, by reference, until they are run or dropped. */
+const prepared = new Map<string, BatchGroup[]>();
+/** Runs waiting for a batch still on its way (the two channels keep no order between them). */
+const arrivals = new Map<string, (groups: BatchGroup[]) => void>();
+/** Dropped before they arrived: discarded on arrival. */
+const droppedEarly = new Set<string>();
+
+/** Batches whose parts are still coming. */
+const arriving = new Map<string, BatchGroup[]>();
+
+function keepPrepared(batch: PreparedBatch): void {
+  if (droppedEarly.has(batch.ref)) {
+    if (batch.done) droppedEarly.delete(batch.ref);
+    return;
+  }
+  const groups = arriving.get(batch.ref) ?? [];
+  groups.push(...batch.groups);
+  if (!batch.done) {
+    arriving.set(batch.ref, groups);
+    return;
+  }
+  arriving.delete(batch.ref);
+  const waiter = arrivals.get(batch.ref);
+  if (waiter) {
+    arrivals.delete(batch.ref);
+    waiter(groups);
+  } else prepared.set(batch.ref, groups);
+}
+
+function dropPrepared(ref: string): void {
+  if (prepared.delete(ref) || arrivals.has(ref)) return;
+  // Still coming, or not yet begun: the rest is discarded as it arrives.
+  arriving.delete(ref);
+  droppedEarly.add(ref);
+}
+
+function preparedGroups(ref: string): Promise<BatchGroup[]> {
+  const groups = prepared.get(ref);
+  if (groups) {
+    prepared.delete(ref);
+    return Promise.resolve(groups);
+  }
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      arrivals.delete(ref);
+      reject(new Error('a prepared write never arrived'));
+    }, PREPARED_ARRIVAL_MS);
+    arrivals.set(ref, (arrived) => {
+      clearTimeout(timer);
+      resolve(arrived);
+    });
+  });
 }
 
 /** Resolvers waiting for their turn after the messages that arrived before them. */
@@ -193,7 +265,7 @@ async function stepToEnd(sqlite: SQLite.SQLiteAPI, stmt: number): Promise<void> 
 async function runBatch(
   sqlite: SQLite.SQLiteAPI,
   file: OpenFile,
-  groups: { sql: string; rows: (string | number | null)[][] }[],
+  groups: BatchGroup[],
 ): Promise<number> {
   await sqlite.exec(file.pointer, 'BEGIN IMMEDIATE');
   let changes = 0;
@@ -207,7 +279,9 @@ async function runBatch(
           sqlite.clear_bindings(stmt);
           bind(sqlite, stmt, row);
           await stepToEnd(sqlite, stmt);
-          changes += sqlite.changes(file.pointer);
+          const changed = sqlite.changes(file.pointer);
+          if (group.mustChange !== undefined && changed === 0) throw new Error(group.mustChange);
+          changes += changed;
           if (performance.now() - sliceStarted > BATCH_SLICE_MS) {
             await yieldToMessages();
             sliceStarted = performance.now();

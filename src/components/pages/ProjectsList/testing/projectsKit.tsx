@@ -84,6 +84,8 @@ export function renderProjectsKit(options: ProjectsKitOptions) {
     getAggregateById: (_type: string, id: string) => projects.find((project) => project.id === id),
     getAggregateCountByProjectIds: (_type: string, ids: string[]) =>
       ids.reduce((sum, id) => sum + (stored.get(id) ?? 0), 0),
+    countByProjectIdsLater: (_type: string, ids: string[]) =>
+      Promise.resolve(ids.reduce((sum, id) => sum + (stored.get(id) ?? 0), 0)),
     deleteObjectsByProject: async (id: string) => {
       log.push(`delete ${id}`);
       stored.set(id, 0);
