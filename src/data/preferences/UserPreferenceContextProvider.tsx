@@ -60,6 +60,11 @@ function selectedOf(connector: UserPreferenceConnector): ProjectPreference[] {
   return [...connector.selectedProjects].map(copyPreference);
 }
 
+/** Which projects are shown and whether each is downloaded: what a reload of the records reads. */
+function selectionKey(selected: readonly ProjectPreference[]): string {
+  return selected.map((project) => `${project.id}:${project.downloaded ? 1 : 0}`).join(',');
+}
+
 export interface UserPreferenceContextProviderProps {
   children?: ReactNode;
   /** Drawn until the provider's value is ready (the frame gives the busy overlay). */
@@ -95,20 +100,26 @@ export function UserPreferenceContextProvider({
   useEffect(() => {
     let active = true;
     let opened: UserPreferenceConnector | null = null;
-    // A commit of the preferences draws every screen that reads them again; drawn as a
-    // transition, React draws it in slices and puts taps and frames first (a download writes its
-    // counts while the crew works).
+    // A commit of the preferences draws every screen that reads them again. A download's counts
+    // are drawn as a transition, in slices behind taps and frames; a change of which projects are
+    // shown is drawn at once, since the reload it asks for reads the selection it commits.
+    let shownKey = '';
     const refresh = () => {
       if (!active || !opened || opened.isClosed()) return;
       const selected = selectedOf(opened);
-      startTransition(() => setSelectedProjects(selected));
+      const key = selectionKey(selected);
+      if (key === shownKey) startTransition(() => setSelectedProjects(selected));
+      else setSelectedProjects(selected);
+      shownKey = key;
     };
     services.prepareObjectStore().then(
       async () => {
         if (!active) return;
         opened = services.openPreferenceConnector(atMount.namespace);
         opened.addChangeListener(refresh);
-        setSelectedProjects(selectedOf(opened));
+        const selected = selectedOf(opened);
+        shownKey = selectionKey(selected);
+        setSelectedProjects(selected);
         setConnector(opened);
         // The map and lists load the stored records at once, before the first sync.
         const stored = await services.storage.getLastDatabaseSyncTimeDate(atMount.namespace);
