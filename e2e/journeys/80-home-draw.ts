@@ -44,6 +44,37 @@ async function pinsOf(page: Page, mapTestId: string): Promise<{ id: string; x: n
   return found.sort((a, b) => a.x - b.x);
 }
 
+/** The boxes of the list's search field (its panel), its first card and its row of type tabs. */
+async function listColumn(page: Page) {
+  const field = await page.locator('[data-testid="assets-list-search-input"] > div').first().boundingBox();
+  const card = await page.locator(`${LIST_ROWS} [data-testid^="asset-card-"]`).first().boundingBox();
+  const tabs = await page.getByTestId('record-type-tabs').boundingBox();
+  if (!field || !card || !tabs) throw new Error('the list has no search field, card or type tab to measure');
+  return { field, card, tabs, width: page.viewportSize()?.width ?? 0 };
+}
+
+/** Within a few pixels: borders and shadows aside. */
+function near(a: number, b: number): boolean {
+  return Math.abs(a - b) <= 3;
+}
+
+/**
+ * The list as one column: the search field and the first card share their left and right edges,
+ * at most 600 wide and centred in the window; on a phone the cards fill the width.
+ */
+async function expectListColumn(page: Page): Promise<void> {
+  const { field, card, width } = await listColumn(page);
+  const edges = `field ${field.x}–${field.x + field.width}, card ${card.x}–${card.x + card.width}, window ${width}`;
+  if (width > 660) {
+    if (!near(field.x, card.x) || !near(field.x + field.width, card.x + card.width))
+      throw new Error(`the search field and the cards do not line up: ${edges}`);
+    if (card.width > 603) throw new Error(`the cards are wider than 600: ${edges}`);
+    if (!near(card.x, width - (card.x + card.width))) throw new Error(`the cards are not centred: ${edges}`);
+  } else if (!near(card.x, 0) || !near(card.width, width)) {
+    throw new Error(`the cards do not fill the phone's width: ${edges}`);
+  }
+}
+
 const journey: Journey = {
   name: 'home with a project: the list searched, Map/List switched without a reload, a polygon drawn round two pins, one command run on those of its type and its report read, the commands queued and sent; the split view at tablet width',
   async run(ctx) {
@@ -76,6 +107,7 @@ const journey: Journey = {
       await page.screenshot({ path: `${ctx.artifacts}/home-list-search.png` });
       await page.getByTestId('assets-list-search').getByRole('textbox').fill('');
       await expectHomeRecords(page, assets);
+      await expectListColumn(page);
       await page.screenshot({ path: `${ctx.artifacts}/home-list.png` });
 
       // The switch keeps the map: the same canvas, the same pins, no new drawing.
@@ -166,8 +198,18 @@ const journey: Journey = {
           `the server applied the command to ${JSON.stringify(targets)}, the report ran ${JSON.stringify(ran)}`,
         );
 
-      // At tablet width with split screen on: the list beside the map.
+      // A wide window without split view: the tabs, the search field and the cards stand as one
+      // centred column.
       await page.setViewportSize({ width: 1280, height: 800 });
+      await showList(page);
+      await page.locator(LIST_ROWS).first().waitFor({ timeout: STEP_MS });
+      await expectListColumn(page);
+      const { tabs, card } = await listColumn(page);
+      if (!near(tabs.x, card.x) || !near(tabs.width, card.width))
+        throw new Error(`the type tabs span ${tabs.x}–${tabs.x + tabs.width}, the cards ${card.x}–${card.x + card.width}`);
+      await page.screenshot({ path: `${ctx.artifacts}/home-list-wide.png` });
+
+      // At tablet width with split screen on: the list beside the map.
       await page.getByTestId('SettingsMenuButton').click();
       await page.getByTestId('settings-row-layout').click();
       await page.getByTestId('settings-split-screen').locator('input').click();

@@ -2,6 +2,11 @@ import type { FilterState } from '@data/filters';
 
 /** The list pane's width beside the map in split view. */
 export const SPLIT_LIST_PANE_WIDTH = 375;
+/**
+ * The widest the list's column grows: a record card's width at most. On a wider window the
+ * column (type tabs, search field, cards) stands centred, on a phone it fills the width.
+ */
+export const LIST_COLUMN_MAX_WIDTH = 600;
 /** A card's height when its definition gives none. */
 export const DEFAULT_CARD_HEIGHT = 352;
 /** Room between cards. */

@@ -1,14 +1,18 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@brand/theme/colors';
 import { SearchInput } from '@components/common/SearchInput';
-import { LIST_SEARCH_DEBOUNCE_MS } from '../homeRules';
+import { LIST_COLUMN_MAX_WIDTH, LIST_SEARCH_DEBOUNCE_MS } from '../homeRules';
 
 /** How long the header takes to fold away or back, and its open height and padding. */
 export const SEARCH_HEADER_FOLD_MS = 400;
 const OPEN_HEIGHT = 75;
 const OPEN_PADDING = 15;
+/** The field's panel keeps this much room at each side, besides the header's padding. */
+const PANEL_SIDE_MARGIN = 15;
+/** The header's widest: the field as wide as the list's cards, with the header's and the panel's room at each side. */
+const HEADER_MAX_WIDTH = LIST_COLUMN_MAX_WIDTH + 2 * (OPEN_PADDING + PANEL_SIDE_MARGIN);
 
 export interface AssetsListSearchHeaderProps {
   searchValue: string;
@@ -46,12 +50,14 @@ export const AssetsListSearchHeader = memo(
     );
     return (
       <Animated.View style={style} testID="assets-list-search">
-        <SearchInput
-          value={searchValue}
-          onChangeDebounced={onSearchChange}
-          debounceTime={LIST_SEARCH_DEBOUNCE_MS}
-          testID="assets-list-search-input"
-        />
+        <View style={styles.column}>
+          <SearchInput
+            value={searchValue}
+            onChangeDebounced={onSearchChange}
+            debounceTime={LIST_SEARCH_DEBOUNCE_MS}
+            testID="assets-list-search-input"
+          />
+        </View>
       </Animated.View>
     );
   },
@@ -65,5 +71,12 @@ export const AssetsListSearchHeader = memo(
 );
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 15, backgroundColor: COLORS.colorBackgroundLight, overflow: 'hidden' },
+  header: { backgroundColor: COLORS.colorBackgroundLight, overflow: 'hidden' },
+  // Centred in the list's width, so the field's edges line up with the cards' on a wide window.
+  column: {
+    width: '100%',
+    maxWidth: HEADER_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: OPEN_PADDING,
+  },
 });

@@ -13,7 +13,13 @@ import { ActionIcon } from '@components/ActionButtons/ActionIcon';
 import { ActionsBar } from '@components/common/ActionsBar/ActionsBar';
 import type { RowObject } from '@platform/objectStore';
 import { BlankList } from '../BlankList';
-import { blankListTypeName, LOADING_CARD_COUNT, rowsOnScreen, sameRowRecord } from '../homeRules';
+import {
+  blankListTypeName,
+  LIST_COLUMN_MAX_WIDTH,
+  LOADING_CARD_COUNT,
+  rowsOnScreen,
+  sameRowRecord,
+} from '../homeRules';
 import type { AssetListRowProps } from './AssetListRow';
 import { AssetsListSearchHeader } from './AssetsListSearchHeader';
 import { LoadingCard } from './LoadingCard';
@@ -67,7 +73,9 @@ export function AssetsListView({
     body = (
       <View testID="assets-list-loading">
         {Array.from({ length: LOADING_CARD_COUNT }, (_, index) => (
-          <LoadingCard key={index} height={rowHeight} />
+          <View key={index} style={styles.column}>
+            <LoadingCard height={rowHeight} />
+          </View>
         ))}
       </View>
     );
@@ -243,7 +251,7 @@ const ListSlot = memo(
     const id = String(item.id);
     const toggle = useCallback(() => toggleSelected(id), [toggleSelected, id]);
     return (
-      <View testID={`asset-list-row-${id}`}>
+      <View style={styles.column} testID={`asset-list-row-${id}`}>
         <Row {...row} aggregate={item} setMultiSelectSelectedAssets={toggle} />
       </View>
     );
@@ -259,4 +267,6 @@ const ListSlot = memo(
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: COLORS.colorBackgroundLight },
   body: { flex: 1 },
+  // One column with the search field, centred on a wide window; the list scrolls over the whole width.
+  column: { width: '100%', maxWidth: LIST_COLUMN_MAX_WIDTH, alignSelf: 'center' },
 });

@@ -18,6 +18,7 @@ import { RightArrowRow } from '../../../common/ListRow';
 import { Touchable } from '../../../common/Touchable';
 import { SyncButton } from '../../../SyncStatus/SyncButton';
 import { appIcon } from '../../VersionGate/images/updatePageImages';
+import { LIST_COLUMN_MAX_WIDTH } from '../homeRules';
 import {
   mapVisibilityText,
   recordTypeTabItems,
@@ -95,7 +96,13 @@ export function RecordTypeTabs({ tabs, selectedTab, onTabSelected }: RecordTypeT
   }, [tabs, selectedTab, onTabSelected]);
   return (
     <View style={styles.tabBar}>
-      <ScrollView horizontal contentContainerStyle={styles.tabContent} showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        style={styles.tabColumn}
+        contentContainerStyle={styles.tabContent}
+        showsHorizontalScrollIndicator={false}
+        testID="record-type-tabs"
+      >
         {tabs.map((tab, index) => (
           <RecordTypeTab
             key={tab.id}
@@ -320,6 +327,8 @@ const styles = StyleSheet.create({
   segmentText: { color: COLORS.colorWhite, paddingBottom: 8 },
   segmentBar: { height: 5, alignSelf: 'stretch', backgroundColor: COLORS.colorPrimary },
   tabBar: { height: 40, backgroundColor: COLORS.colorBackgroundLight },
+  // The tabs head the list's column: as wide as its cards at most, centred.
+  tabColumn: { width: '100%', maxWidth: LIST_COLUMN_MAX_WIDTH, alignSelf: 'center' },
   tabContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   tab: { paddingHorizontal: 12, height: 40, justifyContent: 'center' },
   tabSelected: { borderBottomWidth: 2, borderBottomColor: COLORS.colorPrimary },
