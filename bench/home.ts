@@ -11,7 +11,9 @@
  * Then the home list itself (`home/homeList.bench.tsx`, record cards drawn in React Native's test
  * renderer, so under Jest's native preset): reads and evaluations per card on the first screen
  * and a scroll window at 10,000 records (`home.readsPerCard`, `home.evaluationsPerCard`), and a
- * search keystroke at 50,000 records against the bare search query (`home.search50k`).
+ * search keystroke at 50,000 records against the bare search query: `home.search50k` under React's
+ * production builds, as a device runs them, and `home.search50kDevelopmentBuild` under the
+ * development builds the testing library needs.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -207,26 +209,33 @@ function bareAccessors(stored: unknown) {
   return { METADATA: () => ({}), STATE: () => stored as Record<string, unknown> };
 }
 
-/** The home list's draws and keystrokes, in Jest's native project (see `home/jest.config.js`). */
+/**
+ * The home list's draws and keystrokes, in Jest's native project (see `home/jest.config.js`);
+ * then the search keystrokes again under React's production builds (`home/jest.production.config.js`).
+ */
 function homeList(): number {
   const root = join(__dirname, '..');
-  const result = spawnSync(
-    'npx',
-    [
-      'jest',
-      '--config',
-      join(__dirname, 'home', 'jest.config.js'),
-      '--maxWorkers=1',
-      '--silent',
-      '--verbose=false',
-    ],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc` },
-    },
-  );
-  return result.status ?? 1;
+  const run = (config: string, extra: string[]) =>
+    spawnSync(
+      'npx',
+      [
+        'jest',
+        '--config',
+        join(__dirname, 'home', config),
+        '--maxWorkers=1',
+        '--silent',
+        '--verbose=false',
+        ...extra,
+      ],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc` },
+      },
+    ).status ?? 1;
+  const development = run('jest.config.js', []);
+  const production = run('jest.production.config.js', ['-t', 'follows a search keystroke']);
+  return development || production;
 }
 
 main().then(

@@ -12,7 +12,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider as StateProvider } from 'jotai';
 import { performance } from 'node:perf_hooks';
-import type { ReactNode } from 'react';
+import { act as reactAct, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
+import TestRenderer, { type ReactTestRenderer } from 'react-test-renderer';
 import { View } from 'react-native';
 
 import { CardFrame, cardConfig, openConnector, statusIs } from '@components/AssetCard/testing/cardKit';
@@ -43,6 +44,13 @@ import type { ZelvoConfig } from '@model/ZelvoConfig';
 jest.mock('@platform/objectStore', () => jest.requireActual('../../src/platform/objectStore/index.ts'));
 jest.mock('@data/commandProcessor/useCommandProcessor', () => ({ useCommandProcessor: () => null }));
 
+/**
+ * Under `jest.production.config.js` React and its test renderer are their production builds, as
+ * on a device. There is no `act` there: a keystroke is timed until the renderer's scheduler has
+ * drawn the list and run the effects after its commit, which is what `act` waits for.
+ */
+const PRODUCTION = typeof (reactAct as unknown) !== 'function';
+
 /** Conditions each card runs: one button's, one row's. */
 const CONDITIONS = 2;
 const PROJECT = 'prj-1';
@@ -60,11 +68,62 @@ function ratio(name: string, ours: number, bare: number): void {
   print(`${name} ratio=${(bare > 0 ? ours / bare : Number.NaN).toFixed(3)}`);
 }
 
+async function wait(rounds: number): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 /** Lets pending answers and the list's batched window updates arrive. */
 async function settle(rounds = 10): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-  });
+  if (PRODUCTION) {
+    for (let i = 0; i < rounds; i += 1) {
+      productionScheduler().unstable_flushAllWithoutAsserting();
+      await wait(1);
+    }
+    productionScheduler().unstable_flushAllWithoutAsserting();
+    return;
+  }
+  await act(() => wait(rounds));
+}
+
+/** The production build's renderer, when the bench runs under it. */
+let productionRoot: ReactTestRenderer | undefined;
+
+/** Draws a tree: through the testing library, or under the production build with the renderer alone. */
+function draw(tree: ReactElement): void {
+  if (!PRODUCTION) {
+    render(tree);
+    return;
+  }
+  // A concurrent root, as the testing library makes.
+  productionRoot = TestRenderer.create(tree, { unstable_isConcurrent: true } as never);
+  productionScheduler().unstable_flushAllWithoutAsserting();
+}
+
+function undraw(): void {
+  if (!PRODUCTION) {
+    screen.unmount();
+    return;
+  }
+  productionRoot?.unmount();
+  productionScheduler().unstable_flushAllWithoutAsserting();
+  productionRoot = undefined;
+}
+
+/** Whether the list has drawn the row of a record. */
+function rowDrawn(id: string): boolean {
+  const testID = `asset-list-row-${id}`;
+  if (!PRODUCTION) return screen.queryByTestId(testID) !== null;
+  return (
+    (productionRoot?.root.findAll((node) => node.props.testID === testID, { deep: true }).length ?? 0) > 0
+  );
+}
+
+/**
+ * The scheduler React queues its work on. Under the production configuration it is the
+ * scheduler's test build, whose queue runs when it is flushed.
+ */
+function productionScheduler(): { unstable_flushAllWithoutAsserting: () => boolean } {
+  return jest.requireActual<{ unstable_flushAllWithoutAsserting: () => boolean }>('scheduler');
 }
 
 const config: ZelvoConfig = cardConfig({
@@ -150,6 +209,8 @@ function counters(connector: ProjectConnector) {
 interface Mounted {
   filter: () => AssetFilterContextValue;
   assets: () => AssetsContextValue;
+  /** The records of the list's last commit. */
+  committed: () => readonly unknown[] | undefined;
 }
 
 /** The home list inside the providers the signed-in frame nests round it. */
@@ -166,12 +227,18 @@ async function mountHomeList(connector: ProjectConnector, withList = true): Prom
   };
   let filter: AssetFilterContextValue | undefined;
   let assets: AssetsContextValue | undefined;
+  let committed: readonly unknown[] | undefined;
   function Capture({ children }: { children: ReactNode }) {
     filter = useAssetFilter();
     assets = useAssets();
+    const records = assets.filteredAssets;
+    // After the list below has committed: layout effects run from the leaves up.
+    useLayoutEffect(() => {
+      committed = records;
+    }, [records]);
     return <>{children}</>;
   }
-  render(
+  draw(
     <CardFrame options={{ config, connector }}>
       <StateProvider store={store}>
         <AssetSourcesContext.Provider value={sources}>
@@ -194,12 +261,16 @@ async function mountHomeList(connector: ProjectConnector, withList = true): Prom
   );
   if (!withList) {
     // The list asks the map for its first load; without it the update is written here.
-    await act(async () => {
+    const update = () =>
       store.set(lastDatabaseUpdateState, { selectedProjectDownloadedDataCount: 1, forceDataUpdate: true });
-    });
+    if (PRODUCTION) update();
+    else
+      await act(async () => {
+        update();
+      });
   }
   await settle();
-  return { filter: () => filter!, assets: () => assets! };
+  return { filter: () => filter!, assets: () => assets!, committed: () => committed };
 }
 
 /** The ids of the cards the list has drawn. */
@@ -228,68 +299,73 @@ async function scrollTo(offset: number, contentHeight: number): Promise<void> {
   await settle();
 }
 
-it('draws the first screen and a scroll window of 10,000 cards', async () => {
-  const CARDS = 10_000;
-  const connector = seeded(CARDS);
-  const { counted, restore } = counters(connector);
-  const rows: { step: string; drawn: number; reads: number; evaluations: number; ms: number }[] = [];
-  const step = async (name: string, run: () => Promise<void>, before: Set<string>) => {
-    const start = { ...counted };
-    const started = performance.now();
-    await run();
-    const ms = performance.now() - started;
-    const now = drawnRows();
-    const drawn = [...now].filter((id) => !before.has(id)).length;
-    rows.push({
-      step: name,
-      drawn,
-      reads: counted.reads - start.reads,
-      evaluations: counted.evaluations - start.evaluations,
-      ms,
-    });
-    return now;
-  };
+// Counted over the testing library's queries, in the development build only.
+(PRODUCTION ? it.skip : it)(
+  'draws the first screen and a scroll window of 10,000 cards',
+  async () => {
+    const CARDS = 10_000;
+    const connector = seeded(CARDS);
+    const { counted, restore } = counters(connector);
+    const rows: { step: string; drawn: number; reads: number; evaluations: number; ms: number }[] = [];
+    const step = async (name: string, run: () => Promise<void>, before: Set<string>) => {
+      const start = { ...counted };
+      const started = performance.now();
+      await run();
+      const ms = performance.now() - started;
+      const now = drawnRows();
+      const drawn = [...now].filter((id) => !before.has(id)).length;
+      rows.push({
+        step: name,
+        drawn,
+        reads: counted.reads - start.reads,
+        evaluations: counted.evaluations - start.evaluations,
+        ms,
+      });
+      return now;
+    };
 
-  let view: Mounted | undefined;
-  const rowHeight = () => {
-    const first = screen.getAllByTestId(/^asset-list-row-/)[0];
-    return first ? Number(first.parent?.props.style?.height ?? 0) : 0;
-  };
-  const shown = await step(
-    'first screen',
-    async () => {
-      view = await mountHomeList(connector);
-      if (view.assets().filteredAssets.length !== CARDS)
-        throw new Error(`the list holds ${view.assets().filteredAssets.length} records, not ${CARDS}`);
-      await scrollTo(0, CARDS * 372);
-    },
-    new Set(),
-  );
-  const height = rowHeight() || 372;
-  await step('one scroll window down', () => scrollTo(height * 40, CARDS * height), shown);
-  restore();
-  screen.unmount();
-  connector.closeDb();
-
-  print('');
-  print(`home list, ${CARDS} records, ${SCREEN.width}×${SCREEN.height} screen, rows ${height} high`);
-  print(
-    '| step | cards drawn | reads | evaluations | reads per card | evaluations per card and condition | ms |',
-  );
-  print('|---|---|---|---|---|---|---|');
-  for (const row of rows) {
-    print(
-      `| ${row.step} | ${row.drawn} | ${row.reads} | ${row.evaluations} | ${(row.reads / row.drawn).toFixed(2)} | ${(row.evaluations / row.drawn / CONDITIONS).toFixed(2)} | ${row.ms.toFixed(0)} |`,
+    let view: Mounted | undefined;
+    const rowHeight = () => {
+      const first = screen.getAllByTestId(/^asset-list-row-/)[0];
+      return first ? Number(first.parent?.props.style?.height ?? 0) : 0;
+    };
+    const shown = await step(
+      'first screen',
+      async () => {
+        view = await mountHomeList(connector);
+        if (view.assets().filteredAssets.length !== CARDS)
+          throw new Error(`the list holds ${view.assets().filteredAssets.length} records, not ${CARDS}`);
+        await scrollTo(0, CARDS * 372);
+      },
+      new Set(),
     );
-  }
-  const drawn = rows.reduce((sum, row) => sum + row.drawn, 0);
-  const reads = rows.reduce((sum, row) => sum + row.reads, 0);
-  const evaluations = rows.reduce((sum, row) => sum + row.evaluations, 0);
-  // The bare work: one read, and one evaluation per condition, of each card drawn.
-  ratio('home.readsPerCard', reads, drawn);
-  ratio('home.evaluationsPerCard', evaluations, drawn * CONDITIONS);
-  expect(rows.every((row) => row.drawn > 0)).toBe(true);
-}, 600_000);
+    const height = rowHeight() || 372;
+    await step('one scroll window down', () => scrollTo(height * 40, CARDS * height), shown);
+    restore();
+    screen.unmount();
+    connector.closeDb();
+
+    print('');
+    print(`home list, ${CARDS} records, ${SCREEN.width}×${SCREEN.height} screen, rows ${height} high`);
+    print(
+      '| step | cards drawn | reads | evaluations | reads per card | evaluations per card and condition | ms |',
+    );
+    print('|---|---|---|---|---|---|---|');
+    for (const row of rows) {
+      print(
+        `| ${row.step} | ${row.drawn} | ${row.reads} | ${row.evaluations} | ${(row.reads / row.drawn).toFixed(2)} | ${(row.evaluations / row.drawn / CONDITIONS).toFixed(2)} | ${row.ms.toFixed(0)} |`,
+      );
+    }
+    const drawn = rows.reduce((sum, row) => sum + row.drawn, 0);
+    const reads = rows.reduce((sum, row) => sum + row.reads, 0);
+    const evaluations = rows.reduce((sum, row) => sum + row.evaluations, 0);
+    // The bare work: one read, and one evaluation per condition, of each card drawn.
+    ratio('home.readsPerCard', reads, drawn);
+    ratio('home.evaluationsPerCard', evaluations, drawn * CONDITIONS);
+    expect(rows.every((row) => row.drawn > 0)).toBe(true);
+  },
+  600_000,
+);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
@@ -315,14 +391,26 @@ it('follows a search keystroke at 50,000 records', async () => {
         const before = view.assets().filteredAssets;
         collect?.();
         const started = performance.now();
-        await act(async () => {
+        if (PRODUCTION) {
           view.filter().setSearchTextAndPersist(text);
-        });
+          // The renderer's scheduler runs its queued work when asked, as `act` asks it: the
+          // list's draw and the effects after its commit.
+          for (let turn = 0; view.committed() === before; turn += 1) {
+            if (turn > 1000) throw new Error(`"${text}": the list was not drawn`);
+            productionScheduler().unstable_flushAllWithoutAsserting();
+            await Promise.resolve();
+          }
+          productionScheduler().unstable_flushAllWithoutAsserting();
+        } else {
+          await act(async () => {
+            view.filter().setSearchTextAndPersist(text);
+          });
+        }
         const ms = performance.now() - started;
         const found = view.assets().filteredAssets;
         if (found === before) throw new Error(`"${text}": the list did not follow the search`);
         const first = found[0];
-        if (withList && first && !screen.queryByTestId(`asset-list-row-${String(first.id)}`))
+        if (withList && first && !rowDrawn(String(first.id)))
           throw new Error(`"${text}": the list did not draw its result`);
         collect?.();
         const bareStarted = performance.now();
@@ -341,17 +429,20 @@ it('follows a search keystroke at 50,000 records', async () => {
   };
 
   const listed = await typing(await mountHomeList(connector), true);
-  screen.unmount();
+  undraw();
   // The same keystrokes over the record providers alone: the load without the list's drawing.
   const loadOnly = await typing(await mountHomeList(connector, false), false);
-  screen.unmount();
+  undraw();
   connector.closeDb();
 
   const { ours, bare } = listed;
+  // The figure is the production build's, as a device runs it; the development build's, which the
+  // testing library's run gives, is printed beside it under its own name.
+  const name = PRODUCTION ? 'home.search50k' : 'home.search50kDevelopmentBuild';
   print('');
   print(
-    `home.search50k keystroke → list drawn median=${median(ours).toFixed(2)} ms (max ${Math.max(...ours).toFixed(1)}), load alone ${median(loadOnly.ours).toFixed(2)} ms, bare search query ${median(bare).toFixed(2)} ms (${ours.length} keystrokes)`,
+    `${name} keystroke → list drawn median=${median(ours).toFixed(2)} ms (max ${Math.max(...ours).toFixed(1)}), load alone ${median(loadOnly.ours).toFixed(2)} ms, bare search query ${median(bare).toFixed(2)} ms (${ours.length} keystrokes, React ${PRODUCTION ? 'production' : 'development'} build)`,
   );
-  ratio('home.search50k', median(ours), median(bare));
+  ratio(name, median(ours), median(bare));
   expect(ours.length).toBe(texts.length * 2);
 }, 900_000);
