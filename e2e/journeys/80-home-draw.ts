@@ -60,7 +60,8 @@ function near(a: number, b: number): boolean {
 
 /**
  * The list as one column: the search field and the first card share their left and right edges,
- * at most 600 wide and centred in the window; on a phone the cards fill the width.
+ * at most 600 wide and centred in the window; on a phone the cards fill the width. The filter bar
+ * stays in the window.
  */
 async function expectListColumn(page: Page): Promise<void> {
   const { field, card, width } = await listColumn(page);
@@ -73,6 +74,13 @@ async function expectListColumn(page: Page): Promise<void> {
   } else if (!near(card.x, 0) || !near(card.width, width)) {
     throw new Error(`the cards do not fill the phone's width: ${edges}`);
   }
+  // The list scrolls inside the window: its filter bar stays in sight below it.
+  const bar = await page.getByTestId('actions-bar').boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  if (!bar || bar.y + bar.height > height + 1)
+    throw new Error(
+      `the filter bar stands at ${bar?.y}–${(bar?.y ?? 0) + (bar?.height ?? 0)}, below the window's ${height}`,
+    );
 }
 
 const journey: Journey = {
@@ -206,7 +214,9 @@ const journey: Journey = {
       await expectListColumn(page);
       const { tabs, card } = await listColumn(page);
       if (!near(tabs.x, card.x) || !near(tabs.width, card.width))
-        throw new Error(`the type tabs span ${tabs.x}–${tabs.x + tabs.width}, the cards ${card.x}–${card.x + card.width}`);
+        throw new Error(
+          `the type tabs span ${tabs.x}–${tabs.x + tabs.width}, the cards ${card.x}–${card.x + card.width}`,
+        );
       await page.screenshot({ path: `${ctx.artifacts}/home-list-wide.png` });
 
       // At tablet width with split screen on: the list beside the map.

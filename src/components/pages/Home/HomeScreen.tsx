@@ -57,7 +57,10 @@ export function HomeScreen({ fab = <MapFab /> }: HomeScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // Filling the route's box rather than sized by its content: on the web the route's box grows
+  // with its content, and a list of cards would stretch the page past the window, scrolling the
+  // header away and pushing the filter bar out of sight instead of scrolling the list.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   row: { flexDirection: 'row' },
   listPane: { width: SPLIT_LIST_PANE_WIDTH },
   mapPane: { flex: 1 },
