@@ -12,7 +12,6 @@ import {
   downloadFirstProject,
   expectRecordAt,
   expectRecordTitle,
-  expectHomeRecords,
   moveRecordTo,
   nextCommandSyncUp,
   openAppWithClock,
@@ -79,12 +78,16 @@ const journey: Journey = {
       await page.reload({ waitUntil: 'load' });
       await waitForHome(page);
 
-      // In the list: the pole's row with its title.
+      // In the list: every pole counted on its tab; the crew searches the pole's title and finds
+      // its row (the list draws only the rows near the window).
       await showList(page);
+      await page
+        .getByTestId('record-type-tab-Asset')
+        .getByText(`(${poles.length})`)
+        .waitFor({ timeout: STEP_MS });
+      await page.getByTestId('assets-list-search').getByRole('textbox').fill(title);
       const row = page.getByTestId(`asset-list-row-${pole.id}`);
       await row.getByTestId('card-title').getByText(title).waitFor({ timeout: STEP_MS });
-      // The list draws its rows in batches: every pole, once the last batch is in.
-      await expectHomeRecords(page, poles.length);
       await page.screenshot({ path: `${ctx.artifacts}/crew-day-list.png` });
 
       // On the map: its pin, its card, and from the card its page.
@@ -142,10 +145,11 @@ const journey: Journey = {
       if (platform.media.files().length !== 1)
         throw new Error(`the media endpoint holds ${platform.media.files().length} files`);
 
-      // The page, opened again from the list, shows the inspected name.
+      // The page, opened again from the list (searched by its new name), shows the inspected name.
       await press(page, 'Back');
       await waitForHome(page);
       await showList(page);
+      await page.getByTestId('assets-list-search').getByRole('textbox').fill(INSPECTED);
       await page.getByTestId(`asset-list-row-${pole.id}`).getByTestId('card-content').first().click();
       await expectRecordTitle(page, INSPECTED);
       await expectRecordAt(page, MOVED_TO.lat, MOVED_TO.lon);
