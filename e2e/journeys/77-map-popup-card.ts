@@ -58,8 +58,6 @@ const journey: Journey = {
       await signInWithSmsCode(page, SERVER_LABEL);
       await downloadFirstProject(page, standIns);
       await waitForHome(page);
-      // A project selected in this run reaches the map after a restart (noted for the projects screen).
-      await page.reload({ waitUntil: 'load' });
       await waitForHome(page);
       await homeMapReady(page);
 

@@ -92,8 +92,6 @@ const journey: Journey = {
       const { page, errors } = await openAppWithClock(ctx);
       await signInWithSmsCode(page, SERVER_LABEL);
       const projectId = await downloadFirstProject(page, standIns);
-      // The map draws a project selected in this run after a restart (as the projects screen says).
-      await page.reload({ waitUntil: 'load' });
       await waitForHome(page);
       const assets = platform.store.count('Asset', projectId);
 

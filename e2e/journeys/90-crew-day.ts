@@ -15,7 +15,6 @@ import {
   moveRecordTo,
   nextCommandSyncUp,
   openAppWithClock,
-  recordPage,
   showList,
   showMap,
   signInWithSmsCode,
@@ -24,7 +23,7 @@ import {
   waitForRecordPage,
 } from './60-frame-kit';
 import { homeMapReady } from './72-home-map-kit';
-import { addPhoto, CARD, MAP_CENTRE as CENTRE, tapFirstPin } from './91-road-kit';
+import { CARD, inspectWithPhoto, placeOnePole, tapFirstPin } from './94-road-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
 /** Where the crew moves the pole: a little north of where it stood. */
@@ -53,29 +52,15 @@ const journey: Journey = {
     const standIns = await startFrameStandIns({ records: 40 });
     const { platform } = standIns;
     try {
-      // One pole on its own east of the map's centre, the project's others far off.
-      const projectId = platform.seed.projectIds[0]!;
-      const poles = platform.store.rows('Asset', projectId);
-      poles.forEach((row, index) => {
-        const place =
-          index === 0
-            ? { lat: CENTRE.lat, lon: CENTRE.lon + 0.01 }
-            : { lat: CENTRE.lat + 3, lon: CENTRE.lon + 3 };
-        platform.store.updateRecord({ ...row, data: { ...row.data, ...place } });
-      });
-      for (const row of platform.store.rows('Message', projectId))
-        platform.store.updateRecord({
-          ...row,
-          data: { ...row.data, lat: CENTRE.lat - 3, lon: CENTRE.lon - 3 },
-        });
-      const pole = poles[0]!;
-      const title = String(pole.data.title);
+      // One pole on its own east of the map's centre, the project's other records far off.
+      const pole = placeOnePole(standIns);
+      const title = pole.title;
+      const poles = platform.store.rows('Asset', pole.projectId);
 
       const { page, errors } = await openAppWithClock(ctx);
       await signInWithSmsCode(page, SERVER_LABEL);
+      // The project downloaded and selected in this run reaches the list and the map as it is.
       await downloadFirstProject(page, standIns);
-      // A project selected in this run reaches the map after a restart.
-      await page.reload({ waitUntil: 'load' });
       await waitForHome(page);
 
       // In the list: every pole counted on its tab; the crew searches the pole's title and finds
@@ -104,14 +89,7 @@ const journey: Journey = {
 
       // Offline: the inspection with a photo, then the move.
       await page.context().setOffline(true);
-      await recordPage(page).getByTestId('action-Inspect').click();
-      await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
-      await page.getByTestId('text-title').fill(INSPECTED);
-      await addPhoto(page, 'pole-base.png');
-      await page.getByTestId('media-photo-photos').getByText('1 Added').waitFor({ timeout: STEP_MS });
-      await page.screenshot({ path: `${ctx.artifacts}/crew-day-form.png` });
-      await press(page, 'Done');
-      await page.getByTestId('workflow-form-page').waitFor({ state: 'detached', timeout: STEP_MS });
+      await inspectWithPhoto(page, INSPECTED, `${ctx.artifacts}/crew-day-form.png`);
       await expectRecordTitle(page, INSPECTED);
       await moveRecordTo(page, MOVED_TO);
       await expectRecordAt(page, MOVED_TO.lat, MOVED_TO.lon);

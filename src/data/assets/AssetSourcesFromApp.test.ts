@@ -7,7 +7,8 @@ import { MapContextProvider } from '../map/MapContext';
 import { ConfigurationContext, type ConfigurationContextValue } from '../configuration/ConfigurationContext';
 import { ZelvoGetters } from '../configuration/ZelvoGetters';
 import { DatabaseContext, defaultDatabaseContext } from '../databases/DatabaseContext';
-import type { ProjectConnector } from '../databases/ProjectConnector';
+import type { DatabaseOptions } from '../databases/databaseOptions';
+import { ProjectConnector } from '../databases/ProjectConnector';
 import { makeTestFolder } from '../databases/testing/databaseFilesKit';
 import { Operator } from '../filters';
 import {
@@ -101,12 +102,21 @@ function inApp() {
     zelvoConfig,
     ZelvoGetters,
   } as unknown as ConfigurationContextValue;
-  const database = { ...defaultDatabaseContext, databaseConnector: db, isReady: true };
+  // The database provider's value for the project database open now; a reopen offers a new one.
+  let database = { ...defaultDatabaseContext, databaseConnector: db, isReady: true };
   const tree = (layers: Layer[], inner: ReactNode) =>
     [
       [StateProvider, { store }],
       [ConfigurationContext.Provider, { value: configuration }],
-      [DatabaseContext.Provider, { value: database }],
+      [
+        DatabaseContext.Provider,
+        {
+          value:
+            database.databaseConnector === db
+              ? database
+              : (database = { ...defaultDatabaseContext, databaseConnector: db, isReady: true }),
+        },
+      ],
       ...layers,
       [SelectedAggregateContextProvider, null],
       [MapContextProvider, null],
@@ -150,6 +160,16 @@ async function renderInApp() {
       });
       await settle();
     },
+    /** As the database provider reopens the project database: the open one closed, its file opened anew. */
+    async reopenDatabase() {
+      const options = (db as unknown as { databaseOptions: DatabaseOptions }).databaseOptions;
+      await act(async () => {
+        db.closeDb();
+        db = new ProjectConnector(options);
+        renderer?.update(tree(preferenceValue()) as never);
+      });
+      await settle();
+    },
     unmount: () => act(async () => renderer?.unmount()),
   };
 }
@@ -171,6 +191,18 @@ describe('the record providers in the signed-in app', () => {
     await view.databaseUpdate();
     expect(view.mapIds().sort()).toEqual(['a', 'c']);
     expect(view.listIds().sort()).toEqual(['a', 'c']);
+    await view.unmount();
+  });
+
+  it('read the reopened project database once the one they read is closed, with no database update', async () => {
+    preferences.updatePreference({ id: 'p1', selected: true });
+    const view = await renderInApp();
+    await view.databaseUpdate();
+    expect(view.listIds().sort()).toEqual(['a', 'b']);
+
+    await view.reopenDatabase();
+    expect(view.listIds().sort()).toEqual(['a', 'b']);
+    expect(view.mapIds().sort()).toEqual(['a', 'b']);
     await view.unmount();
   });
 });

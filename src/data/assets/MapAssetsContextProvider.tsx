@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import { lastDatabaseUpdateState } from '../state/globalState';
 import { useAssetFilter } from './AssetFilterContext';
@@ -24,10 +24,13 @@ function MapAssetsState({ children }: { children?: ReactNode }) {
   // A filter change alone doesn't reload the map; the reload that follows the next database
   // update reads the filters and the configuration current then.
   const latest = useLatest({ databaseConnector, zelvoConfig, getFilterStateForAggregateTypeName, loadData });
+  // The connector the published sets were read from: once it is closed, so are they.
+  const loadedFrom = useRef<typeof databaseConnector>(null);
 
-  useEffect(() => {
+  const reload = () => {
     const current = latest.current;
-    if (!shouldReloadMap(lastDatabaseUpdate, current.databaseConnector)) return;
+    if (!current.databaseConnector) return;
+    loadedFrom.current = current.databaseConnector;
     const sets = buildMapResultSets(
       current.databaseConnector,
       current.zelvoConfig,
@@ -36,7 +39,23 @@ function MapAssetsState({ children }: { children?: ReactNode }) {
     current
       .loadData(sets)
       .catch((error: unknown) => console.warn('The map records could not be loaded', error));
+  };
+  const reloadRef = useRef(reload);
+  reloadRef.current = reload;
+
+  useEffect(() => {
+    if (!shouldReloadMap(lastDatabaseUpdate, latest.current.databaseConnector)) return;
+    reloadRef.current();
   }, [lastDatabaseUpdate, latest]);
+
+  // A reopened database (a new token, user or configuration) brings no database update of its
+  // own: the sets read from the closed one are read again from it, or the list would stay empty.
+  useEffect(() => {
+    const previous = loadedFrom.current;
+    if (!previous || !databaseConnector || previous === databaseConnector) return;
+    if (databaseConnector.isClosed()) return;
+    reloadRef.current();
+  }, [databaseConnector]);
 
   const value = useMemo(() => ({ filteredDbResultMap }), [filteredDbResultMap]);
   return <MapAssetsContext.Provider value={value}>{children}</MapAssetsContext.Provider>;

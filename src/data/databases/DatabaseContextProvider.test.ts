@@ -371,7 +371,11 @@ describe('DatabaseContextProvider', () => {
     ]);
   });
 
-  it('reopens on a change of the user information, and no run reaches the databases it closed', async () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    // As when the user's roles arrive late, after a start while the server could not answer.
+    ['a new record of the same user (roles arrived) keeps them open', { ...USER, roleString: 'Crew' }, false],
+    ['another user reopens them', { ...USER, 'cognito:username': 'other-crew' }, true],
+  ])('%s, and no run reaches a database it closed', async (_name, next, reopens) => {
     kit.download(kit.server.seed.projectIds[0]!);
     const provider = mount();
     await provider.settle();
@@ -379,11 +383,11 @@ describe('DatabaseContextProvider', () => {
     await provider.advance(100_000);
     provider.runs.length = 0;
 
-    // As when the user's roles arrive late, after a start while the server could not answer.
-    act(() => provider.store.set(userInfoState, { ...USER, roleString: 'Crew' } as never));
+    act(() => provider.store.set(userInfoState, next as never));
     await provider.settle();
-    expect(firstProject!.isClosed()).toBe(true);
-    expect(provider.current().databaseConnector).toBe(provider.providerConnectors[2]);
+    expect(firstProject!.isClosed()).toBe(reopens);
+    expect(provider.current().databaseConnector).toBe(provider.providerConnectors[reopens ? 2 : 0]);
+    // The passes start over either way, with the new record.
     expect([...provider.runs].sort()).toEqual(['commands 100', 'db 100']);
     expect(provider.reports).toEqual([]);
     expect(provider.current().databaseConnector!.getObjects('Asset').length).toBeGreaterThan(0);

@@ -11,6 +11,7 @@ import {
 } from '../state/globalState';
 import { useSpinner } from '@data/spinner/SpinnerContext';
 import { prepareObjectStore } from '@platform/objectStore';
+import type { UserInfo } from '@model/UserInfo';
 import { log } from '@services/graphql/log';
 import type { StorageServiceApi } from '@services/storage/createStorageService';
 import { StorageService } from '@services/storage/StorageService';
@@ -81,6 +82,14 @@ function useObjectStoreReady(prepare: () => Promise<void>): boolean {
   return ready;
 }
 
+/**
+ * Who the databases are opened for: the server and the user's name. A new record of the same
+ * user (roles arriving late, the same answer published again) keeps them open.
+ */
+function userIdentity(serverUrl: string | null | undefined, userInfo: UserInfo | null): string {
+  return JSON.stringify([serverUrl ?? null, userInfo ? (userInfo['cognito:username'] ?? '') : null]);
+}
+
 export interface DatabaseContextProviderProps {
   children?: ReactNode;
   services?: DatabaseProviderServices;
@@ -88,7 +97,7 @@ export interface DatabaseContextProviderProps {
 
 /**
  * The project database of the signed-in server: opened from the held configuration (again
- * whenever it, the token getter, the namespace or the user information changes), synced with the
+ * whenever it, the token getter, the namespace, the server or the user changes), synced with the
  * server every 300 s, its queued commands sent every 60 s, and synced again after record changes
  * announced on the server's realtime channel.
  */
@@ -100,6 +109,7 @@ export function DatabaseContextProvider({
   const { zelvoConfig } = useConfiguration();
   const { token, logout } = useAuth();
   const userInfo = useAtomValue(userInfoState);
+  const user = userIdentity(serverUrl, userInfo);
   const integrations = useAtomValue(zelvoConfigIntegrationState);
   const setLastDatabaseUpdate = useSetAtom(lastDatabaseUpdateState);
   const setLastCommandUpdate = useSetAtom(lastCommandUpdateState);
@@ -175,7 +185,8 @@ export function DatabaseContextProvider({
       // A closed connector must not stay on offer while nothing new is open.
       setConnectors(NO_CONNECTORS);
     };
-  }, [storeReady, zelvoConfig, token, namespace, userInfo, services, jobs]);
+    // `user` is who the user is, not its record: a new record of the same user keeps them open.
+  }, [storeReady, zelvoConfig, token, namespace, user, services, jobs]);
 
   const inputs = useMemo<DatabaseJobInputs | null>(
     () =>
