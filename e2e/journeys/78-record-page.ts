@@ -14,6 +14,23 @@ async function cellWidth(card: Locator, valueTestId: string): Promise<number> {
   });
 }
 
+/**
+ * The widths of a row's title cell and its height cell once the grid has laid itself out for the
+ * window: a resize reaches the page's layout a draw or two after the window reports its width.
+ */
+async function settledCells(
+  card: Locator,
+  fits: (cell: number, row: number) => boolean,
+): Promise<{ row: number; cell: number }> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const row = await cellWidth(card, 'page-value-title');
+    const cell = await cellWidth(card, 'page-value-height');
+    if (fits(cell, row) || Date.now() > deadline) return { row, cell };
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 const journey: Journey = {
   name: 'a record page shows its configured fields read-only in a grid at phone and tablet widths, and follows the next record',
   async run(ctx) {
@@ -50,9 +67,9 @@ const journey: Journey = {
     // A tablet held upright doubles a dynamic cell's share: half a row becomes the whole row.
     await page.setViewportSize({ width: 800, height: 2000 });
     await page.waitForFunction(() => window.innerWidth === 800);
-    const portraitRow = await cellWidth(details, 'page-value-title');
-    const portraitCell = await cellWidth(details, 'page-value-height');
-    if (Math.abs(portraitCell - portraitRow) > 1)
+    const portraitFits = (cell: number, row: number) => Math.abs(cell - row) <= 1;
+    const { row: portraitRow, cell: portraitCell } = await settledCells(details, portraitFits);
+    if (!portraitFits(portraitCell, portraitRow))
       throw new Error(`portrait cell ${portraitCell} of row ${portraitRow}`);
     await page.screenshot({ path: `${ctx.artifacts}/record-page-tablet-portrait.png`, fullPage: true });
 
@@ -60,10 +77,9 @@ const journey: Journey = {
     await page.setViewportSize({ width: 1100, height: 1800 });
     await page.waitForFunction(() => window.innerWidth === 1100);
     await details.getByText('Pole 7 — Harbour Road').waitFor();
-    const tabletRow = await cellWidth(details, 'page-value-title');
-    const tabletCell = await cellWidth(details, 'page-value-height');
-    if (Math.abs(tabletCell * 2 - tabletRow) > 2)
-      throw new Error(`tablet cell ${tabletCell} of row ${tabletRow}`);
+    const tabletFits = (cell: number, row: number) => Math.abs(cell * 2 - row) <= 2;
+    const { row: tabletRow, cell: tabletCell } = await settledCells(details, tabletFits);
+    if (!tabletFits(tabletCell, tabletRow)) throw new Error(`tablet cell ${tabletCell} of row ${tabletRow}`);
     await page.screenshot({ path: `${ctx.artifacts}/record-page-tablet.png`, fullPage: true });
 
     // The bar over the arms hides all three and then counts them.
