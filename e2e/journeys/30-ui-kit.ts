@@ -1,4 +1,5 @@
 import type { Journey } from '../run';
+import { photoFromLibrary } from './30-file-chooser-kit';
 
 /** Long enough for a cold first render of the web build. */
 const FIRST_RENDER_TIMEOUT_MS = 20_000;
@@ -78,12 +79,11 @@ const pickers: Journey = {
     await page.getByTestId('wheel-picker').waitFor({ state: 'detached' });
 
     // The browser asks for the camera itself, so the photo picker goes straight to its sheet.
-    await page.getByText('Pick photo').click();
-    const photoChooser = page.waitForEvent('filechooser');
-    await page.getByText('Choose From Library').click();
-    await (
-      await photoChooser
-    ).setFiles({ name: 'pole.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('jpeg') });
+    await photoFromLibrary(page, 'Pick photo', {
+      name: 'pole.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from('jpeg'),
+    });
     await page.getByText('Photo pole.jpg').waitFor();
 
     const fileChooser = page.waitForEvent('filechooser');

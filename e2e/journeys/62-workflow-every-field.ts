@@ -22,6 +22,7 @@ import {
   selectorMapReady,
   zoomOutUntil,
 } from './81-record-selector-kit';
+import { photoFromLibrary } from './30-file-chooser-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
 const NEW_NAME = 'Pole 4, every field';
@@ -176,10 +177,11 @@ const journey: Journey = {
 
       // A signature drawn with the mouse and a photo through the real file chooser.
       await drawSignature(page);
-      await page.getByText('Add Photo').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByText('Choose From Library').click();
-      await (await chooser).setFiles({ name: 'base-door.png', mimeType: 'image/png', buffer: PNG });
+      await photoFromLibrary(page, 'Add Photo', {
+        name: 'base-door.png',
+        mimeType: 'image/png',
+        buffer: PNG,
+      });
       await page.getByTestId('media-photo-photos').getByText('1 Added').waitFor({ timeout: STEP_MS });
       await page.getByTestId('text-readings[0].value').fill('230');
       await page.getByTestId('media-photo-photos').scrollIntoViewIfNeeded();

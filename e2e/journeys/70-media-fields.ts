@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Journey } from '../run';
+import { photoFromLibrary } from './30-file-chooser-kit';
 
 /** Long enough for a cold first render of the web build. */
 const FIRST_RENDER_TIMEOUT_MS = 20_000;
@@ -56,10 +57,7 @@ const journey: Journey = {
       if (!media.seen.includes(`Bearer ${TOKEN}`)) throw new Error(`the server saw ${JSON.stringify(media.seen)}`);
 
       // A photo through the real file chooser.
-      await page.getByText('Add Photo').click();
-      const photoChooser = page.waitForEvent('filechooser');
-      await page.getByText('Choose From Library').click();
-      await (await photoChooser).setFiles({ name: 'pole.png', mimeType: 'image/png', buffer: PNG });
+      await photoFromLibrary(page, 'Add Photo', { name: 'pole.png', mimeType: 'image/png', buffer: PNG });
       await page.getByText('1 Added').first().waitFor();
 
       // A file, kept under the name it was picked with.

@@ -21,6 +21,7 @@ import {
 import { homeMapReady, PINS } from './72-home-map-kit';
 import { dragHandleDown } from './81-record-selector-kit';
 import { CARD, PNG } from './94-road-kit';
+import { photoFromLibrary } from './30-file-chooser-kit';
 
 export { CARD, MAP_CENTRE, PNG, tapFirstPin } from './94-road-kit';
 
@@ -157,10 +158,7 @@ export async function openProjectMap(
 
 /** On an open form: adds a photo to its photo field through the library's file chooser. */
 export async function addPhoto(page: Page, name: string): Promise<void> {
-  await page.getByText('Add Photo').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Choose From Library').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await photoFromLibrary(page, 'Add Photo', { name, mimeType: 'image/png', buffer: PNG });
 }
 
 /** The commands of this name the stand-in applied. */

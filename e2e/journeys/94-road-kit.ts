@@ -9,6 +9,7 @@ import type { StandIns } from '../../tools/stand-in';
 import { press, STEP_MS } from './50-login-kit';
 import { recordPage, waitForHome, waitForRecordPage } from './60-frame-kit';
 import { CLUSTERS, PINS, pressNearestTheMiddle } from './72-home-map-kit';
+import { photoFromLibrary } from './30-file-chooser-kit';
 
 /** Where the served configuration's map opens. */
 export const MAP_CENTRE = { lat: 38.9784, lon: -76.4922 };
@@ -64,10 +65,7 @@ export async function inspectWithPhoto(page: Page, title: string, screenshot?: s
   await recordPage(page).getByTestId('action-Inspect').click();
   await page.getByTestId('workflow-form-page').waitFor({ timeout: STEP_MS });
   await page.getByTestId('text-title').fill(title);
-  await page.getByText('Add Photo').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Choose From Library').click();
-  await (await chooser).setFiles({ name: 'pole-base.png', mimeType: 'image/png', buffer: PNG });
+  await photoFromLibrary(page, 'Add Photo', { name: 'pole-base.png', mimeType: 'image/png', buffer: PNG });
   await page.getByTestId('media-photo-photos').getByText('1 Added').waitFor({ timeout: STEP_MS });
   if (screenshot) await page.screenshot({ path: screenshot });
   await press(page, 'Done');
