@@ -21,7 +21,13 @@
  *
  * It needs the web build in `dist` (or `WEB_DIST`), made with tools/webBuildSettings.sh, and holds
  * the lock of the fixed stand-in ports (/tmp/e2e-ports.lock) while it runs, as the browser suite
- * does.
+ * does. To run beside the browser suite, export a build for four free ports of its own and name
+ * the first one:
+ *
+ *   B=9400; EXPO_PUBLIC_UAS_URL=http://127.0.0.1:$((B+3))/sas/servers \
+ *   EXPO_PUBLIC_USER_POOL_ENDPOINT=http://127.0.0.1:$((B+2)) EXPO_PUBLIC_REALTIME_WS_PORT=$((B+1)) \
+ *   npx expo export --platform web --output-dir dist-bench
+ *   WEB_SYNC_PORT_BASE=$B WEB_DIST=dist-bench EXPO_PUBLIC_REALTIME_WS_PORT=$((B+1)) npm run bench -- webSync
  */
 import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
@@ -195,8 +201,9 @@ async function main(): Promise<void> {
   }
 }
 
-// The stand-ins listen on the fixed ports the web build was made for: one run at a time.
-if (process.env[LOCKED_MARK] === undefined) {
+// The stand-ins listen on the fixed ports the web build was made for: one run at a time (a run
+// on ports of its own, `WEB_SYNC_PORT_BASE`, needs no lock).
+if (process.env[LOCKED_MARK] === undefined && process.env.WEB_SYNC_PORT_BASE === undefined) {
   const result = spawnSync('flock', [PORTS_LOCK, process.execPath, ...process.execArgv, __filename], {
     stdio: 'inherit',
     env: { ...process.env, [LOCKED_MARK]: '1' },

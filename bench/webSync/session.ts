@@ -23,6 +23,17 @@ import { DEV_PORTS, identityTokenVerifier, startStandIns, type StandIns } from '
 /** The token the benchmark itself reads the stand-in's pages with. */
 export const BENCH_TOKEN = 'bench-reader';
 
+/**
+ * The stand-ins' ports: the fixed development ones (held under the ports lock), or, with
+ * `WEB_SYNC_PORT_BASE`, four ports of the run's own from that number on (platform, realtime,
+ * identity, user access), for a build exported with the same addresses.
+ */
+export function benchPorts(): typeof DEV_PORTS {
+  const base = Number(process.env.WEB_SYNC_PORT_BASE ?? '');
+  if (!Number.isInteger(base) || base <= 0) return DEV_PORTS;
+  return { platform: base, realtime: base + 1, identity: base + 2, userAccess: base + 3 };
+}
+
 /** How long the download of the largest project may take before the run gives up. */
 export const DOWNLOAD_LIMIT_MS = 600_000;
 
@@ -57,7 +68,7 @@ export async function startWebSession(records: number, properties = 12): Promise
     projects: 1,
     recordTypes: 2,
     properties,
-    ports: DEV_PORTS,
+    ports: benchPorts(),
     verifyToken: (token) => (token === BENCH_TOKEN ? { username: 'bench' } : identityTokenVerifier(token)),
     applicationId: white.applicationId,
     scheme: white.scheme,

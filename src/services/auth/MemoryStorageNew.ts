@@ -18,6 +18,11 @@ export interface TokenStore {
    * process; a failed one is not kept, so the next call reads the device again.
    */
   sync(): Promise<void>;
+  /**
+   * A number that changes whenever what memory holds changes (a write, a removal, a clear, a
+   * load from the device): a reader may keep what it made of the entries while it stays the same.
+   */
+  revision(): number;
 }
 
 /** Where the store reports device failures; never handed a token. */
@@ -35,6 +40,7 @@ export function createTokenStore(device: SecureStore, logger: TokenStoreLogger =
   // Keys written or removed in this process: what the device holds for them is older.
   const touched = new Set<string>();
   let loaded: Promise<void> | null = null;
+  let revision = 0;
 
   const background = (what: string, work: () => Promise<void>): void => {
     work().catch((error: unknown) => logger.error(`MemoryStorageNew: ${what} failed`, describe(error)));
@@ -48,12 +54,14 @@ export function createTokenStore(device: SecureStore, logger: TokenStoreLogger =
       const value = values[i];
       if (typeof value === 'string' && !touched.has(name)) memory.set(name, value);
     });
+    revision += 1;
   }
 
   return {
     setItem(key, value) {
       touched.add(key);
       memory.set(key, value);
+      revision += 1;
       background('a device write', () => device.setItem(TOKEN_STORE_PREFIX + key, value));
       return value;
     },
@@ -61,10 +69,12 @@ export function createTokenStore(device: SecureStore, logger: TokenStoreLogger =
     removeItem(key) {
       touched.add(key);
       memory.delete(key);
+      revision += 1;
       background('a device removal', () => device.removeItem(TOKEN_STORE_PREFIX + key));
     },
     clear() {
       memory.clear();
+      revision += 1;
     },
     sync() {
       if (!loaded) {
@@ -77,6 +87,7 @@ export function createTokenStore(device: SecureStore, logger: TokenStoreLogger =
       }
       return loaded;
     },
+    revision: () => revision,
   };
 }
 
@@ -105,6 +116,10 @@ export class MemoryStorageNew {
 
   static sync(): Promise<void> {
     return processStore.sync();
+  }
+
+  static revision(): number {
+    return processStore.revision();
   }
 }
 

@@ -5,7 +5,14 @@ import {
   type IdentityStandIn,
 } from '../../../tools/stand-in/identity';
 import type { SecureStore } from '@platform/secureStore';
-import { loopbackEndpoint, UnsupportedSignInStepError } from './authOperations';
+import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
+
+import {
+  HELD_TOKENS_MARGIN_MS,
+  loopbackEndpoint,
+  SESSION_EXPIRED_MESSAGE,
+  UnsupportedSignInStepError,
+} from './authOperations';
 import { createTokenStore, TOKEN_STORE_PREFIX } from './MemoryStorageNew';
 import { newDevice, startAuth, type DeviceStores } from './testing/signInKit';
 
@@ -198,6 +205,71 @@ describe('session', () => {
       'Error: keychain locked',
     );
     errors.mockRestore();
+  });
+});
+
+describe('the tokens handed out between their writes', () => {
+  const HOUR_MS = 3600 * 1000;
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Signs in (tokens living an hour) and counts how often the stored tokens are read afterwards. */
+  async function signedIn() {
+    const started = startAuth(id, device);
+    await started.auth.login('crew@example.test', PASSWORD);
+    const first = await started.auth.getToken();
+    const loads = jest.spyOn(cognitoUserPoolsTokenProvider.authTokenStore, 'loadTokens');
+    return { ...started, first, loads, signedInAt: Date.now() };
+  }
+
+  it('hands out the held token without reading the store again while it is far from its expiry', async () => {
+    const { auth, first, loads } = await signedIn();
+    for (let i = 0; i < 5; i += 1) expect(await auth.getToken()).toBe(first);
+    expect((await auth.getSessionIdPayload()).email).toBe('crew@example.test');
+    expect(loads).not.toHaveBeenCalled();
+  });
+
+  it('reads a token written to the store since it was last handed out', async () => {
+    const { auth, tokenStore, first } = await signedIn();
+    // Another sign-in on the same device gives a second valid token to put in the store.
+    const other = startAuth(id, newDevice());
+    await other.auth.login('crew@example.test', PASSWORD);
+    const second = await other.auth.getToken();
+    expect(second).not.toBe(first);
+    const key = [...device.secure.entries.keys()]
+      .map((k) => k.slice(TOKEN_STORE_PREFIX.length))
+      .find((k) => k.endsWith('.accessToken'));
+    if (!key) throw new Error('no stored access token');
+    tokenStore.setItem(key, second);
+    expect(await auth.getToken()).toBe(second);
+  });
+
+  it.each([
+    // Inside the margin but before the library's own expiry window: the same token, read again.
+    ['near its expiry', HOUR_MS - HELD_TOKENS_MARGIN_MS / 2, false],
+    ['past its expiry', HOUR_MS + 1000, true],
+  ])('asks the library again %s (a refresh once it has expired)', async (_when, later, refreshed) => {
+    const { auth, first, loads, signedInAt } = await signedIn();
+    jest.spyOn(Date, 'now').mockReturnValue(signedInAt + later);
+    const token = await auth.getToken();
+    expect(loads).toHaveBeenCalled();
+    expect(token !== first).toBe(refreshed);
+    expect(id.operations().includes('GetTokensFromRefreshToken')).toBe(refreshed);
+    // The stand-in's clock did not move: a token valid now is one its servers accept.
+    expect(verifyAccessToken(token, signedInAt).ok).toBe(true);
+  });
+
+  it('ends the held session once its expired tokens cannot be refreshed', async () => {
+    const { auth, signedInAt } = await signedIn();
+    jest.spyOn(Date, 'now').mockReturnValue(signedInAt + HOUR_MS + 1000);
+    id.switches.refuseRefresh = true;
+    await expect(auth.getToken()).rejects.toThrow(SESSION_EXPIRED_MESSAGE);
+    expect(await auth.isUserLoggedIn()).toBe(false);
+  });
+
+  it('hands out nothing after a sign-out', async () => {
+    const { auth } = await signedIn();
+    await auth.logout();
+    await expect(auth.getToken()).rejects.toThrow('No signed-in user');
   });
 });
 

@@ -118,6 +118,13 @@ export const FREE_USER_TOKEN = 'free';
 
 const SUPPORTED_FLOWS: readonly AuthFlowType[] = ['USER_SRP_AUTH', 'USER_PASSWORD_AUTH'];
 
+/**
+ * A session's tokens are handed out as last decoded until this long before the earlier of their
+ * expiries; from then on every request asks the library again, which refreshes them in time
+ * (it refreshes within seconds of the expiry).
+ */
+export const HELD_TOKENS_MARGIN_MS = 60_000;
+
 export const ME_QUERY = gql`
   query me {
     me {
@@ -207,13 +214,38 @@ export function createAuthOperations(deps: AuthDependencies) {
   // after that was refused on its refresh, which is an expiry and not "nobody signed in".
   let heldSession = false;
 
-  async function currentTokens() {
+  type SessionTokens = NonNullable<Awaited<ReturnType<typeof fetchAuthSession>>['tokens']>;
+
+  // The tokens last handed out, while the token store holds what they were decoded from and
+  // they are far from their expiry: every request asks for its bearer token, and the library
+  // reads and decodes the stored tokens on each ask.
+  let held: { revision: number; tokens: SessionTokens; until: number } | null = null;
+
+  /** When tokens stop being handed out as held: HELD_TOKENS_MARGIN_MS before the earlier expiry. */
+  async function heldUntil(tokens: SessionTokens): Promise<number> {
+    const expiries = [tokens.accessToken.payload.exp, tokens.idToken?.payload.exp];
+    const seconds = Math.min(...expiries.filter((exp): exp is number => typeof exp === 'number'));
+    if (!Number.isFinite(seconds)) return 0;
+    // The library judges expiry on the server's clock: the device's clock plus the drift it keeps.
+    const drift = (await storedTokens())?.clockDrift ?? 0;
+    return seconds * 1000 - drift - HELD_TOKENS_MARGIN_MS;
+  }
+
+  async function currentTokens(): Promise<SessionTokens> {
+    const revision = deps.tokenStore.revision();
+    if (held && held.revision === revision && Date.now() < held.until) return held.tokens;
+    held = null;
     const session = await fetchAuthSession();
     if (!session.tokens?.accessToken) {
       throw new Error(heldSession ? SESSION_EXPIRED_MESSAGE : 'No signed-in user');
     }
     heldSession = true;
-    return session.tokens;
+    const tokens = session.tokens;
+    const until = await heldUntil(tokens);
+    // Kept only when nothing was written meanwhile (a refresh, a sign-out): then the next ask
+    // decodes what the store holds now.
+    if (deps.tokenStore.revision() === revision) held = { revision, tokens, until };
+    return tokens;
   }
 
   async function sessionState(): Promise<StoredSessionState> {
@@ -249,6 +281,7 @@ export function createAuthOperations(deps: AuthDependencies) {
       if (!userPoolId || !userPoolWebClientId) throw new Error('The identity settings name no user pool');
       const endpoint = deps.userPoolEndpoint ?? loopbackEndpoint(settings.userPoolEndpoint);
       flowType = SUPPORTED_FLOWS.find((flow) => flow === settings.authenticationFlowType) ?? 'USER_SRP_AUTH';
+      held = null;
       Amplify.configure({
         Auth: {
           Cognito: {
@@ -336,6 +369,7 @@ export function createAuthOperations(deps: AuthDependencies) {
 
     async logout(): Promise<void> {
       heldSession = false;
+      held = null;
       await logoutFreeUser();
       await signOut();
     },
