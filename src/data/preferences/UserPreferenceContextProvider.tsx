@@ -103,14 +103,23 @@ export function UserPreferenceContextProvider({
     // A commit of the preferences draws every screen that reads them again. A download's counts
     // are drawn as a transition, in slices behind taps and frames; a change of which projects are
     // shown is drawn at once, since the reload it asks for reads the selection it commits.
+    //
+    // A commit that leaves the selected projects as they were (a download's counts of a project
+    // not selected) gives no new value: every screen under the provider would be drawn again for
+    // nothing, once a second while a download runs. Screens that show other preferences follow
+    // the connector's commits themselves.
     let shownKey = '';
+    let shownText = '';
     const refresh = () => {
       if (!active || !opened || opened.isClosed()) return;
       const selected = selectedOf(opened);
+      const text = JSON.stringify(selected);
+      if (text === shownText) return;
       const key = selectionKey(selected);
       if (key === shownKey) startTransition(() => setSelectedProjects(selected));
       else setSelectedProjects(selected);
       shownKey = key;
+      shownText = text;
     };
     services.prepareObjectStore().then(
       async () => {
@@ -119,6 +128,7 @@ export function UserPreferenceContextProvider({
         opened.addChangeListener(refresh);
         const selected = selectedOf(opened);
         shownKey = selectionKey(selected);
+        shownText = JSON.stringify(selected);
         setSelectedProjects(selected);
         setConnector(opened);
         // The map and lists load the stored records at once, before the first sync.

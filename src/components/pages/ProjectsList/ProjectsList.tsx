@@ -52,15 +52,14 @@ function ProjectRowWithFigure(props: ProjectListItemProps) {
 }
 
 /**
- * The projects of one folder, for download, removal and selection. Its rows follow every change
- * of the preferences and of the project database (records arriving, counts moving) and every
- * start and end of a download.
+ * The projects of one folder, for download, removal and selection. Its rows follow the changes
+ * of the preferences and of the project database (records arriving, counts moving) outside a
+ * running download, and every start and end of a download.
  */
 export function ProjectsList({ route }: ProjectsListProps) {
   const { folder, searchTerm } = route.params;
   const { databaseConnector } = useDatabase();
   const { mobileConfig } = useConfiguration();
-  // Every change of the preferences gives a new context value, which draws the rows again.
   const { projectPreferenceHelper, userPreferenceConnector } = useUserPreference();
   const { showToast } = useToast();
   const [, setToggles] = useState(0);
@@ -69,6 +68,10 @@ export function ProjectsList({ route }: ProjectsListProps) {
   const [started, setStarted] = useState<ReadonlySet<string>>(new Set());
   const [failedHere, setFailedHere] = useState<ReadonlySet<string>>(new Set());
   const databaseVersion = useDatabaseRedraw(databaseConnector, { followDownloads: true, quietWhileDownloading: true });
+  // The rows follow the commits of the preferences (a project downloaded, removed, its counts),
+  // but not those of a running download: its row follows the download's figure, and the end of
+  // the download draws the rows again.
+  useDatabaseRedraw(userPreferenceConnector, { quietWhileDownloading: true });
   const recordTypes = useMemo(() => projectRecordTypes(mobileConfig), [mobileConfig]);
 
   useEffect(() => {
