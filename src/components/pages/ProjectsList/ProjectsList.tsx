@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useConfiguration } from '@data/configuration/ConfigurationContext';
 import { useDatabase } from '@data/databases/DatabaseContext';
@@ -151,8 +151,12 @@ export function ProjectsList({ route }: ProjectsListProps) {
 
   const startDownload = useCallback(
     (projectId: string) => {
-      mark(setStarted, projectId, true);
-      mark(setFailedHere, projectId, false);
+      // The rows are drawn again behind the tap, not inside it: the tap's own task stays short
+      // (the touch feedback shows at once) and the download asks for its first pages sooner.
+      startTransition(() => {
+        mark(setStarted, projectId, true);
+        mark(setFailedHere, projectId, false);
+      });
       projectPreferenceHelper
         .downloadProject(projectId)
         .catch((error: unknown) => {
