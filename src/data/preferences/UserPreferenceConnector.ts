@@ -147,6 +147,31 @@ export class UserPreferenceConnector extends DbConnector {
     });
   }
 
+  /**
+   * Sets a download's progress (`serverTime`, `totalCount`, `downloadCount`) on a project's
+   * existing preference, as `updatePreference` would, but posted: the app's thread does not wait
+   * for the database, where it has a thread of its own (the web), and nothing is read first. A
+   * value of the wrong kind leaves its field as it is. Rejects, with nothing written, when the
+   * project has no preference.
+   */
+  updateProgressLater(progress: {
+    id: string;
+    serverTime?: unknown;
+    totalCount?: unknown;
+    downloadCount?: unknown;
+  }): Promise<void> {
+    if (typeof progress?.id !== 'string' || progress.id === '') {
+      return Promise.reject(new Error('A project preference needs the project id'));
+    }
+    const values: Record<string, unknown> = { id: progress.id };
+    if (isCount(progress.serverTime) || progress.serverTime === null) values.serverTime = progress.serverTime;
+    if (isCount(progress.totalCount)) values.totalCount = progress.totalCount;
+    if (isCount(progress.downloadCount)) values.downloadCount = progress.downloadCount;
+    // Without `aggregateDownloadStatuses`, which every stored preference has, the write only
+    // updates an existing one.
+    return this.dbInstance.createOrUpdateLater(PROJECT_PREFERENCE_SCHEMA, values);
+  }
+
   /** Replaces every project preference with the list's records, in one write. */
   async setProjectPreferences(list: readonly ProjectPreference[]): Promise<void> {
     const db = this.dbInstance;

@@ -108,9 +108,20 @@ export async function downloadProject(
   const sinceTimes = scope.sinceTimes ?? new SinceTimeCheck(reportError);
   const projectId = project.id;
   // The stored preference is the latest word on the statuses; the one handed in may be older.
-  const statuses = parseStatuses(
-    preferences.getProjectById(projectId)?.aggregateDownloadStatuses ?? project.aggregateDownloadStatuses,
-  );
+  const stored = preferences.getProjectById(projectId);
+  const statuses = parseStatuses(stored?.aggregateDownloadStatuses ?? project.aggregateDownloadStatuses);
+  // The counts written while the pages come in: posted to a stored preference, so that the app's
+  // thread does not wait for the database between two pages; written at once to create one.
+  let progressWrites: Promise<void> = Promise.resolve();
+  const writeProgress = (progressOfPage: { serverTime: number | null; totalCount: number; downloadCount: number }) => {
+    if (!stored) {
+      preferences.updatePreference({ id: projectId, ...progressOfPage });
+      return;
+    }
+    progressWrites = preferences
+      .updateProgressLater({ id: projectId, ...progressOfPage })
+      .catch((error: unknown) => console.warn('A download’s counts could not be kept', error));
+  };
 
   const counts = projectOf(await graphqlConnector.getProjectAssetCounts(projectId, keys));
   const tables: string[] = [];
@@ -221,12 +232,7 @@ export async function downloadProject(
           const now = Date.now();
           if (!hasNextPage || lastPreferenceWrite === undefined || now - lastPreferenceWrite >= PREFERENCE_WRITE_MS) {
             lastPreferenceWrite = now;
-            preferences.updatePreference({
-              id: projectId,
-              serverTime: hasNextPage ? null : serverTime,
-              totalCount,
-              downloadCount: rowCount,
-            });
+            writeProgress({ serverTime: hasNextPage ? null : serverTime, totalCount, downloadCount: rowCount });
           }
         }
       } finally {
@@ -237,6 +243,8 @@ export async function downloadProject(
   } catch (error) {
     failure = error;
   }
+  // The posted counts are in before the download's end is written (they never fail the download).
+  await progressWrites;
   const cancelled = !runningDownloads.isRunning(projectId);
   if (cancelled) {
     for (const key of Object.keys(statuses)) delete statuses[key];

@@ -24,7 +24,7 @@ import {
   type SearchIndexes,
 } from './searchIndex';
 import type { SqlBatchGroup, SqlDriver, SqlRow, SqlValue } from './SqlDriver';
-import { recordStatement, writeRecord, type SearchOfTable } from './writeRecord';
+import { detachedStatement, recordStatement, writeRecord, type SearchOfTable } from './writeRecord';
 import { withSearchUpkeep, type IndexedColumn } from './pageWrite';
 
 /** Rows of a type made for the current commit from which a read first asks for row ids only. */
@@ -625,6 +625,32 @@ export class ObjectStore {
     if (hub.generation !== this.generation) return;
     if (tables.some((table) => hub.searchIndexes.byTable.has(table.name))) this.scheduleSearchLog();
     this.notify();
+  }
+
+  /**
+   * Creates or updates one record of `type` as `createOrUpdate` does, in one write transaction
+   * posted as `createOrUpdateAll` posts its records, without reading the file first: on the web
+   * the app's thread goes on while the worker writes it. A record that lacks a required member
+   * sets only the members given, on an existing record. Resolves after the commit and the
+   * listeners; rejects with nothing written when a value is refused (before anything is posted),
+   * the record lacks a required member and does not exist, or SQLite fails. Only for types
+   * without substring indexes; refused inside a running write, whose transaction it could not join.
+   */
+  async createOrUpdateLater(type: string, values: Record<string, unknown>): Promise<void> {
+    this.assertUsable();
+    if (this.hub.writer)
+      throw new ObjectStoreError(`a write is already running on ${this.path}; nested writes are refused`);
+    const table = this.table(type);
+    if (this.hub.searchIndexes.byTable.has(table.name))
+      throw new ObjectStoreError(`${table.name}: a posted write cannot keep its substring indexes`);
+    const { sql, params, mustChange } = detachedStatement(table, values);
+    const hub = this.hub;
+    try {
+      await hub.driver.runBatch([{ sql, rows: [params], ...(mustChange === undefined ? {} : { mustChange }) }]);
+    } finally {
+      hub.version += 1;
+    }
+    if (hub.generation === this.generation) this.notify();
   }
 
   /** Forgets a write a worker prepared that is not to run. */

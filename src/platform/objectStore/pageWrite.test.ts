@@ -159,6 +159,38 @@ describe('writes prepared apart from the store', () => {
   });
 });
 
+describe('one record written posted, without a read first', () => {
+  const existing = { id: 'p1', label: 'North 1', n: 1, kind: 'pole', lit: true };
+
+  it.each([
+    ['sets the given members of a record that exists, keeping the rest', { id: 'p1', n: 7 }, { ...existing, n: 7 }],
+    ['creates a whole record', { id: 'p2', n: 2, kind: 'mast' }, { id: 'p2', n: 2, kind: 'mast' }],
+    ['updates a whole record', { id: 'p1', n: 3, kind: 'mast' }, { ...existing, n: 3, kind: 'mast' }],
+  ])('%s, then tells the listeners once', async (_case, values, expected) => {
+    reference.write(() => reference.createOrUpdate('Pole', existing));
+    let heard = 0;
+    reference.addChangeListener(() => (heard += 1));
+    await reference.createOrUpdateLater('Pole', values);
+    expect(heard).toBe(1);
+    expect({ ...reference.objectForPrimaryKey('Pole', expected.id) }).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a record lacking a required member that does not exist', { id: 'p9', n: 1 }, /kind is required/],
+    ['a value of the wrong type', { id: 'p1', n: 'seven' }, /n/],
+  ])('refuses %s and writes nothing', async (_case, values, message) => {
+    reference.write(() => reference.createOrUpdate('Pole', existing));
+    await expect(reference.createOrUpdateLater('Pole', values)).rejects.toThrow(message);
+    expect(rows(reference)).toEqual([expect.objectContaining(existing)]);
+  });
+
+  it('is refused inside a running write', () => {
+    reference.write(() => {
+      void expect(reference.createOrUpdateLater('Pole', { id: 'p1', n: 2 })).rejects.toThrow(/nested writes/);
+    });
+  });
+});
+
 describe('the parts of a prepared write', () => {
   const group = (sql: string, n: number): BatchGroup => ({ sql, rows: Array.from({ length: n }, (_, i) => [i]) });
   it.each([
