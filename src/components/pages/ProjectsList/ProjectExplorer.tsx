@@ -37,14 +37,16 @@ export function ProjectExplorer({ navigation }: ProjectExplorerProps) {
     () => ZelvoGetters.getAggregate(zelvoConfig, PROJECT_TYPE_NAME)?.pluralName || DEFAULT_EXPLORER_TITLE,
   );
 
-  const listSize = useCallback(() => {
+  // Counted without waiting: a commit of the file is often followed at once by more writes (the
+  // download's pruning, the search index catching up), which a count made at once would wait for.
+  const listSize = useCallback(async () => {
     if (!foldersConnector || foldersConnector.isClosed()) return '';
     const projects =
-      databaseConnector && !databaseConnector.isClosed() ? databaseConnector.rootObjects.length : 0;
-    return `${foldersConnector.rootObjects.length}/${projects}`;
+      databaseConnector && !databaseConnector.isClosed() ? databaseConnector.rootObjects.countLater() : 0;
+    return `${await foldersConnector.rootObjects.countLater()}/${await projects}`;
   }, [foldersConnector, databaseConnector]);
   // A download's pages are commits of the same file; counting the lists after each of them would
-  // wait for the next page's write. The lists are read again when the download ends.
+  // wait for the next page's write. The lists are counted again when the download ends.
   const listVersion = useDatabaseRedraw(foldersConnector, {
     watch: listSize,
     quietWhileDownloading: true,

@@ -5,9 +5,16 @@ import { appDownloadProgress } from '@data/sync/DownloadProgress';
 import { appRunningDownloads } from '@data/sync/RunningDownloads';
 
 export interface DatabaseRedrawOptions {
-  /** Only commits that change what this gives draw again (every commit without it). */
-  watch?: () => string;
-  /** Also draw again whenever a download starts or ends. */
+  /**
+   * Only commits that change what this gives draw again (every commit without it). It may answer
+   * later (a count asked without waiting): the app's thread then never waits on the database
+   * while it writes, and a commit heard meanwhile asks again once the answer is in.
+   */
+  watch?: () => string | Promise<string>;
+  /**
+   * Also draw again whenever a download starts or ends; with `watch`, only when what it gives
+   * changed by then.
+   */
   followDownloads?: boolean;
   /**
    * Leave the commits of a running download alone (its figure draws the progress); reading the
@@ -28,25 +35,70 @@ export function useDatabaseRedraw(
   const [version, redraw] = useReducer((count: number) => count + 1, 0);
   const latestWatch = useRef(watch);
   latestWatch.current = watch;
+  const check = useRef<() => void>(redraw);
   useEffect(() => {
-    if (!connector) return undefined;
-    let last = latestWatch.current?.();
-    const listener = () => {
-      if (quietWhileDownloading && anyDownloadRunning()) return;
+    if (!connector) {
+      check.current = redraw;
+      return undefined;
+    }
+    let live = true;
+    let last: string | undefined;
+    let asking = false;
+    let askAgain = false;
+    const compare = (now: string) => {
+      if (last !== undefined && now !== last) redraw();
+      last = now;
+    };
+    const ask = () => {
       const read = latestWatch.current;
       if (!read) {
         redraw();
         return;
       }
-      const now = read();
-      if (now !== last) {
-        last = now;
-        redraw();
+      if (asking) {
+        askAgain = true;
+        return;
       }
+      let answer: string | Promise<string>;
+      try {
+        answer = read();
+      } catch (error) {
+        console.warn('What the screen follows could not be read', error);
+        return;
+      }
+      if (typeof answer === 'string') {
+        compare(answer);
+        return;
+      }
+      asking = true;
+      answer.then(
+        (now) => live && compare(now),
+        (error: unknown) => live && console.warn('What the screen follows could not be read', error),
+      ).finally(() => {
+        asking = false;
+        if (live && askAgain) {
+          askAgain = false;
+          ask();
+        }
+      });
+    };
+    // What the watch gives now is the start; nothing is drawn for it.
+    if (latestWatch.current) ask();
+    check.current = ask;
+    const listener = () => {
+      if (quietWhileDownloading && anyDownloadRunning()) return;
+      ask();
     };
     connector.addChangeListener(listener);
-    return () => connector.removeChangeListener(listener);
+    return () => {
+      live = false;
+      check.current = redraw;
+      connector.removeChangeListener(listener);
+    };
   }, [connector, quietWhileDownloading]);
-  useEffect(() => (followDownloads ? appRunningDownloads.subscribe(redraw) : undefined), [followDownloads]);
+  useEffect(
+    () => (followDownloads ? appRunningDownloads.subscribe(() => check.current()) : undefined),
+    [followDownloads],
+  );
   return version;
 }
