@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
 
 import type { DbConnector } from '@data/databases/DbConnector';
 import { appDownloadProgress } from '@data/sync/DownloadProgress';
@@ -32,7 +32,10 @@ export function useDatabaseRedraw(
   connector: DbConnector | null | undefined,
   { watch, followDownloads = false, quietWhileDownloading = false }: DatabaseRedrawOptions = {},
 ): number {
-  const [version, redraw] = useReducer((count: number) => count + 1, 0);
+  const [version, bump] = useReducer((count: number) => count + 1, 0);
+  // Drawn as a transition: in slices behind taps and frames (the end of a download draws every
+  // row again, each reading its figures).
+  const redraw = useCallback(() => startTransition(bump), []);
   const latestWatch = useRef(watch);
   latestWatch.current = watch;
   const check = useRef<() => void>(redraw);
@@ -95,7 +98,7 @@ export function useDatabaseRedraw(
       check.current = redraw;
       connector.removeChangeListener(listener);
     };
-  }, [connector, quietWhileDownloading]);
+  }, [connector, quietWhileDownloading, redraw]);
   useEffect(
     () => (followDownloads ? appRunningDownloads.subscribe(() => check.current()) : undefined),
     [followDownloads],
