@@ -8,8 +8,10 @@
  *   same tab, through the same SQLite build and worker, with plain SQL (one transaction per page);
  * - `webSync.growth10kTo50k`: the 50k download against the 10k one (5 would be linear);
  * - `webSync.longestTaskVsIdle`: the longest task of the page's main thread during the 50k
- *   download against the longest one of the same page left idle on Home as long; the longest
- *   task against a 16 ms frame is printed too (`webSync.longestTaskVsFrame`).
+ *   download against the longest one of the same page left idle on Home as long, both windows
+ *   started alike (heap collected, then traced) and both with the bench's probe and polling in
+ *   them (`startWindow`, `idleLongestTask`); the longest task against a 16 ms frame is printed
+ *   too (`webSync.longestTaskVsFrame`).
  *
  * The table also gives, per download, the longest wait for a trivial evaluation of the page (asked
  * every 100 ms), the page's largest JS heap seen meanwhile and its heap after the download once
@@ -31,6 +33,8 @@
  */
 import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
+
+import type { CDPSession } from 'playwright-core';
 
 import { percentile, printRatio } from '../lib';
 import {
@@ -84,7 +88,7 @@ async function download(session: WebSession): Promise<Download> {
   const sampling = process.env.WEB_SYNC_PROFILE === 'heap';
   if (sampling) await startAllocationSampling(cdp);
   else if (profiling) await startProfile(cdp);
-  await startTaskTrace(cdp);
+  await startWindow(cdp);
   const started = performance.now();
   await pressDownload(session);
   const probing = probePage(session);
@@ -143,14 +147,46 @@ function probePage(session: WebSession): { stop(): Promise<{ evaluateMs: number;
   };
 }
 
-/** The longest main-thread task of the page left on Home for `ms`. */
+/**
+ * Starts one of the two windows whose longest tasks are compared, both alike: on a heap just
+ * collected, then traced. The garbage the page made before a window (loading, signing in, drawing
+ * Home and the projects screen) is not the window's own; left in the download's window only (the
+ * idle one follows the collection made for "JS heap after"), it made a major collection's pause of
+ * that garbage the download's longest task in most runs, though the download itself allocates
+ * little on the page's thread. Collected before both, each window holds only what ran in it.
+ */
+async function startWindow(cdp: CDPSession): Promise<void> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await startTaskTrace(cdp);
+}
+
+/**
+ * The longest main-thread task of the page left on Home for `ms`, with the bench's own work of
+ * the download's window done in it too: the same probe every PROBE_EVERY_MS and the same polling
+ * of the project's row (a locator the bench waits on; on Home it never matches, so it is polled
+ * for the whole window). Without them the idle page ran none of the bench's own script, and the
+ * download's window was charged for it.
+ */
 async function idleLongestTask(session: WebSession, ms: number): Promise<number> {
   await backHome(session);
   // Home's own first drawing is not idling.
   await session.page.waitForTimeout(1_000);
   const cdp = await session.context.newCDPSession(session.page);
-  await startTaskTrace(cdp);
-  await session.page.waitForTimeout(ms);
+  await startWindow(cdp);
+  const probing = probePage(session);
+  await session.page
+    .getByTestId(`project-records-${session.projectId}`)
+    .filter({ hasText: new RegExp(`^${session.records.toLocaleString('en-US')} Records$`) })
+    .waitFor({ timeout: ms })
+    .then(
+      () => {
+        throw new Error('the project’s row was found on Home');
+      },
+      (error: unknown) => {
+        if (!(error instanceof Error && error.name === 'TimeoutError')) throw error;
+      },
+    );
+  await probing.stop();
   const traced = await stopTaskTrace(cdp);
   await cdp.detach();
   return Math.max(0, ...traced.mainTasks);
