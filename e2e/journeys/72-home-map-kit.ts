@@ -91,6 +91,34 @@ export async function pixelsNear(
   );
 }
 
+/** The mean colour of one region of the page in a page screenshot (CSS pixels), as [r, g, b]. */
+export async function meanColour(page: Page, png: Buffer, region: PageRegion): Promise<[number, number, number]> {
+  const mean = await page.evaluate(
+    async ({ data, part }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      if (!context) return [0, 0, 0];
+      context.drawImage(image, 0, 0);
+      const scale = image.width / window.innerWidth;
+      const left = Math.max(0, Math.round(part.x * scale));
+      const top = Math.max(0, Math.round(part.y * scale));
+      const width = Math.max(1, Math.min(image.width - left, Math.round(part.width * scale)));
+      const height = Math.max(1, Math.min(image.height - top, Math.round(part.height * scale)));
+      const pixels = context.getImageData(left, top, width, height).data;
+      const sum = [0, 0, 0];
+      for (let i = 0; i < pixels.length; i += 4) for (let c = 0; c < 3; c += 1) sum[c]! += pixels[i + c]!;
+      return sum.map((total) => Math.round(total / (pixels.length / 4)));
+    },
+    { data: png.toString('base64'), part: region },
+  );
+  return mean as [number, number, number];
+}
+
 /** The screen's colour behind a map: the first opaque background from the map's box outwards. */
 async function colourBehind(map: Locator): Promise<[number, number, number]> {
   const found = await map.evaluate((element) => {
@@ -128,6 +156,24 @@ export async function expectBaseMapAtTop(map: Locator): Promise<void> {
       `the top ${strip.height} px of ${String(map)} show the screen behind the map, rgb(${behind.join(', ')}), ` +
         `in ${Math.round(share * 100)}% of their pixels instead of the base map`,
     );
+}
+
+/**
+ * Fails unless the base map's credit is in sight on the map: nothing laid over the middle of its
+ * text (a bar at the foot of the map once hid it), and it names the offline map's source.
+ */
+export async function expectCreditInSight(map: Locator): Promise<void> {
+  const credit = map.locator('.maplibregl-ctrl-attrib');
+  await credit.waitFor({ timeout: STEP_MS });
+  const text = (await credit.textContent()) ?? '';
+  if (!text.includes('Natural Earth')) throw new Error(`the map's credit reads "${text}"`);
+  const covered = await credit.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const on = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    if (on && element.contains(on)) return null;
+    return on ? `${on.tagName} ${on.getAttribute('data-testid') ?? on.className}` : 'nothing';
+  });
+  if (covered !== null) throw new Error(`the map's credit lies under ${covered}`);
 }
 
 /** Presses the marker closest to the middle of the home map (markers overlap and run off its edges). */

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import type { Journey } from '../run';
 import { answerAlert, expectNoErrors, press, STEP_MS } from './50-login-kit';
 import {
@@ -8,12 +10,36 @@ import {
   startFrameStandIns,
   waitForHome,
 } from './60-frame-kit';
-import { homeMapReady } from './72-home-map-kit';
+import { homeMapReady, meanColour } from './72-home-map-kit';
 import { NIL_UUID } from '../../tools/stand-in/platform/applyCommand';
 import { FAB_CHECK_DISABLED_MESSAGE } from '../../tools/stand-in/platform/servedConfig';
 
 const SERVER_LABEL = 'Stand-in platform';
 const PLACE = 'School gate, Elm Street';
+
+/** How far apart, on any channel, the map may look between the items and beside them. */
+const MOST_SHADE_APART = 3;
+
+/**
+ * The labels sit on their own bands: between two items the dimmed map shows as it does beside
+ * the column, with no darker box behind the items.
+ */
+async function expectNothingBehindItems(page: Page): Promise<void> {
+  const items = await page.getByTestId('map-fab-items').boundingBox();
+  const first = await page.getByTestId('map-fab-item-0').boundingBox();
+  const second = await page.getByTestId('map-fab-item-1').boundingBox();
+  if (!items || !first || !second) throw new Error('the floating button items have no box');
+  const gapTop = first.y + first.height + 2;
+  const gapHeight = second.y - gapTop - 2;
+  const png = await page.screenshot();
+  const between = await meanColour(page, png, { x: items.x + 1, y: gapTop, width: 8, height: gapHeight });
+  const beside = await meanColour(page, png, { x: items.x - 12, y: gapTop, width: 8, height: gapHeight });
+  if (between.some((value, channel) => Math.abs(value - beside[channel]!) > MOST_SHADE_APART))
+    throw new Error(
+      `between the floating button's items the map shows rgb(${between.join(', ')}), ` +
+        `beside them rgb(${beside.join(', ')}): a box is drawn behind the items`,
+    );
+}
 
 const journey: Journey = {
   name: "the home map's floating button offers the configured commands: a disabled one says why, a form opens for no record and its command reaches the server",
@@ -40,6 +66,13 @@ const journey: Journey = {
         throw new Error(`the floating button offers ${JSON.stringify(labels)}`);
       await page.waitForTimeout(600);
       await page.getByTestId('home-map').screenshot({ path: `${ctx.artifacts}/map-fab-open.png` });
+      await expectNothingBehindItems(page);
+      // The disabled command is announced as disabled, though a tap on it still says why.
+      const announced = await page
+        .getByTestId(/^map-fab-item-/)
+        .evaluateAll((items) => items.map((item) => item.getAttribute('aria-disabled')));
+      if (JSON.stringify(announced) !== JSON.stringify([null, 'true']))
+        throw new Error(`the floating button's items are announced disabled as ${JSON.stringify(announced)}`);
 
       // The disabled command says why and leaves the button open.
       await page.getByTestId('map-fab-item-1').click();

@@ -53,8 +53,8 @@ export function createMapFabItem({ index, button, close }: MapFabItemInput) {
       accessibilityState={{ disabled: isDisabled }}
       testID={`map-fab-item-${index}`}
     >
-      <View style={[styles.band, isDisabled && styles.half]}>
-        <AppText style={styles.title}>{button.label}</AppText>
+      <View style={[styles.band, isDisabled && styles.bandDisabled]} testID={`map-fab-band-${index}`}>
+        <AppText style={[styles.title, isDisabled && styles.titleDisabled]}>{button.label}</AppText>
       </View>
       <View style={[styles.round, isDisabled ? styles.roundDisabled : styles.roundEnabled]}>
         <ActionIcon
@@ -76,8 +76,11 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginRight: 10,
   },
-  half: { opacity: 0.5 },
+  // Half opacity through half-transparent colours: a view's own opacity over the map's canvas
+  // made the browser darken the whole column of items behind the labels.
+  bandDisabled: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   title: { color: COLORS.colorWhite, fontSize: 14 },
+  titleDisabled: { color: 'rgba(255, 255, 255, 0.5)' },
   round: {
     width: FAB_ITEM_SIZE,
     height: FAB_ITEM_SIZE,
