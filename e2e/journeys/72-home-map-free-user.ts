@@ -1,7 +1,7 @@
 import type { Journey } from '../run';
 import { expectNoErrors, STEP_MS } from './50-login-kit';
 import { expectHomeUser, NO_SERVICE_ERRORS, openApp, skipWhileOffline } from './60-frame-kit';
-import { expectBaseMapAtTop, homeMapReady, PINS, wheelHomeMap } from './72-home-map-kit';
+import { expectBaseMapAtTop, expectCreditInSight, homeMapReady, PINS, wheelHomeMap } from './72-home-map-kit';
 
 const journey: Journey = {
   name: "the free user's home map: the offline base map with the map buttons, no records, zooming and the settings button",
@@ -18,6 +18,7 @@ const journey: Journey = {
     if (await page.locator(PINS).count()) throw new Error('the free user map shows pins');
     await page.getByTestId('map-current-location-button').waitFor({ timeout: STEP_MS });
     await page.getByTestId('home-map').screenshot({ path: `${ctx.artifacts}/home-map-free-user.png` });
+    await expectCreditInSight(page.getByTestId('home-map'));
     // The offline base map reaches the map's top edge, under the bar of the map's visibility.
     await expectBaseMapAtTop(page.getByTestId('home-map'));
     await wheelHomeMap(page, 6);

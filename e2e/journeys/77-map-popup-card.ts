@@ -85,6 +85,12 @@ const journey: Journey = {
         .first()
         .waitFor({ timeout: STEP_MS });
       await page.getByTestId('home-map').screenshot({ path: `${ctx.artifacts}/map-popup-card.png` });
+      // The map buttons have moved up clear of the card, the centre-on-me button first among them.
+      for (const button of ['map-current-location-button', 'map-settings-button']) {
+        const box = await page.getByTestId(button).boundingBox();
+        if (!box || box.y + box.height > top)
+          throw new Error(`${button} reaches ${box ? box.y + box.height : '?'}, under the card's top at ${top}`);
+      }
 
       // The card's primary button runs its BUTTON command after the crew confirms it.
       await page.locator(CARD).getByTestId('card-primary-Mark Surveyed').click();

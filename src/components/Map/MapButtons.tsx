@@ -25,8 +25,30 @@ export const mapIcons = {
 export type MapIconName = keyof typeof mapIcons;
 
 const BUTTON_SIZE = 45;
+const BUTTON_GAP = 10;
 const ICON_SIZE = 22;
 const ICON_COLOR = '#455157';
+/** The column starts this far above the map's vertical middle. */
+const COLUMN_ABOVE_MIDDLE = 80;
+const COLUMN_BUTTONS = 3;
+/** From the column's top to the foot of its last button. */
+export const MAP_BUTTON_COLUMN_HEIGHT = COLUMN_BUTTONS * BUTTON_SIZE + (COLUMN_BUTTONS - 1) * BUTTON_GAP;
+/** The least room kept between the column and a pop-up card, and above the column. */
+const CARD_CLEARANCE = 10;
+
+/**
+ * Where the column of map buttons starts on a map `areaHeight` high, while a pop-up card reaches
+ * `cardInset` up from the map's foot: its usual place when the card leaves it clear, else as far
+ * up as keeps it clear of the card, though never above the map's top. `undefined` is the usual
+ * place, from the vertical middle, for a map not yet measured or without a card.
+ */
+export function mapButtonColumnTop(areaHeight: number, cardInset: number): number | undefined {
+  if (areaHeight <= 0 || cardInset <= 0) return undefined;
+  const usual = areaHeight / 2 - COLUMN_ABOVE_MIDDLE;
+  const clearOfCard = areaHeight - cardInset - CARD_CLEARANCE - MAP_BUTTON_COLUMN_HEIGHT;
+  if (usual <= clearOfCard) return undefined;
+  return Math.max(CARD_CLEARANCE, clearOfCard);
+}
 
 export interface MapCircleButtonProps {
   image: MapIconName;
@@ -62,18 +84,28 @@ export interface MapButtonColumnProps {
   onSettings: () => void;
   drawMode: boolean;
   labels: { currentLocation: string; draw: string; clearDrawing: string; settings: string };
+  /** Where the column starts when not at its usual place (`mapButtonColumnTop`). */
+  top?: number;
 }
 
-/** The column of map buttons at the right side, from 80 above the vertical middle: centre on me, draw, settings. */
+/**
+ * The column of map buttons at the right side, from 80 above the vertical middle, or higher to
+ * stay clear of a pop-up card: centre on me, draw, settings.
+ */
 export function MapButtonColumn({
   onCurrentLocation,
   onDraw,
   onSettings,
   drawMode,
   labels,
+  top,
 }: MapButtonColumnProps) {
   return (
-    <View style={styles.column} pointerEvents="box-none" testID="map-buttons">
+    <View
+      style={[styles.column, top === undefined ? null : { top, marginTop: 0 }]}
+      pointerEvents="box-none"
+      testID="map-buttons"
+    >
       <MapCircleButton
         image="currLocation"
         onPress={onCurrentLocation}
@@ -129,9 +161,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 10,
+    marginBottom: BUTTON_GAP,
   },
-  column: { position: 'absolute', right: 10, top: '50%', marginTop: -80 },
+  column: { position: 'absolute', right: 10, top: '50%', marginTop: -COLUMN_ABOVE_MIDDLE },
   hideOthers: { position: 'absolute', right: 10, top: '50%', marginTop: 105 },
   inFlow: { marginTop: 15 },
 });

@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useLocationContext } from '@data/location/LocationContext';
+import { mapCardInsetState } from '@data/map/mapCardInset';
 import { useMapContext } from '@data/map/MapContext';
 import { useDraw } from '@data/multiSelect/DrawContext';
 import { MAP_BOUNDS_DEBOUNCE_MS, useTrailingDebounce } from '@data/map/useTrailingDebounce';
@@ -15,7 +16,7 @@ import { MapView, type MapPressEvent, type MapType, type MapViewHandle } from '@
 import { DrawnPolygon } from './draw/DrawnPolygon';
 import { MultiSelectCommandsSheet } from './draw/MultiSelectCommandsSheet';
 import { GpsBar, INFO_SECTION_HEIGHT } from './GpsBar';
-import { MapButtonColumn, MapHideOtherSymbolsButton } from './MapButtons';
+import { MapButtonColumn, mapButtonColumnTop, MapHideOtherSymbolsButton } from './MapButtons';
 import { UserLocationMarker } from './UserLocationMarker';
 
 /**
@@ -76,6 +77,8 @@ export function MapViewArea({
   const { mapBounds, setMapBounds, attachMapView, setIsReady, setIsNestedMap, setRegion } = useMapContext();
   const { getLocation } = useLocationContext();
   const settings = useAtomValue(mapSettingsState);
+  const cardInset = useAtomValue(mapCardInsetState)[nestedMap ? 'nested' : 'home'];
+  const [areaHeight, setAreaHeight] = useState(0);
   const navigation = useContext(NavigationContext) as Navigator | undefined;
   const view = useRef<MapViewHandle | null>(null);
   const remembered = useRef<MapRegion | null>({ ...mapBounds });
@@ -113,6 +116,10 @@ export function MapViewArea({
     setMapBounds(settled);
   }, MAP_BOUNDS_DEBOUNCE_MS);
 
+  const gpsBarShown = settings[GPS_STATUS] !== false;
+  // The base map's credit stays in sight at the left of the map's foot, above the GPS bar, clear
+  // of the floating button at the right.
+
   const centreOnMe = () => {
     const position = getLocation()?.Location;
     const latitude = position?.latitude;
@@ -125,7 +132,11 @@ export function MapViewArea({
   };
 
   return (
-    <View style={styles.area} testID="map-view-area">
+    <View
+      style={styles.area}
+      onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
+      testID="map-view-area"
+    >
       <MapView
         ref={view}
         style={StyleSheet.absoluteFill}
@@ -133,6 +144,7 @@ export function MapViewArea({
         mapType={mapTypeOf(settings[MAP_NAME])}
         showsUserLocation={Platform.OS !== 'ios'}
         moveOnMarkerPress={false}
+        attributionPlacement={{ corner: 'bottom-left', bottomInset: gpsBarShown ? INFO_SECTION_HEIGHT : 0 }}
         onLayout={() => setIsReady(true)}
         onRegionChangeComplete={settle}
         onPress={drawMode ? (event) => createDrawingOnPress(event.coordinate) : onPress}
@@ -141,7 +153,7 @@ export function MapViewArea({
         {drawMode && <DrawnPolygon polygon={editedPolygon} />}
         {Platform.OS === 'ios' && <UserLocationMarker />}
       </MapView>
-      {settings[GPS_STATUS] !== false && (
+      {gpsBarShown && (
         <View style={styles.gpsBar} pointerEvents="box-none">
           <GpsBar />
         </View>
@@ -152,6 +164,7 @@ export function MapViewArea({
         onSettings={() => navigation?.navigate('MapSettingsNavigation')}
         drawMode={drawMode}
         labels={MAP_BUTTON_LABELS}
+        top={mapButtonColumnTop(areaHeight, cardInset)}
       />
       {onHideOtherAssets && (
         <MapHideOtherSymbolsButton

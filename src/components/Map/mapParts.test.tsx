@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { LineString } from 'geojson';
+import { StyleSheet } from 'react-native';
 
+import { mapCardInsetState } from '@data/map/mapCardInset';
 import { useMapContext, type MapRefHolder } from '@data/map/MapContext';
 import type { MapRegion } from '@model/MapRegion';
 import type { FakeMapHandle } from '@platform/map/testing/FakeMap';
@@ -8,6 +10,7 @@ import { calloutRows, calloutRowWidth } from './calloutRows';
 import { clusterBubbleDiameter, clusterCountText } from './ClusterBubble';
 import { getLineStyle, getSelectionLineStyle } from './lineStyles';
 import { MapLinesView, type MapLineRecord } from './MapLines';
+import { MAP_BUTTON_COLUMN_HEIGHT, mapButtonColumnTop } from './MapButtons';
 import { MapViewArea } from './MapViewArea';
 import { mapLayerProviders } from './testing/mapLayerKit';
 
@@ -127,6 +130,19 @@ describe('line records', () => {
   });
 });
 
+describe('the map buttons beside a pop-up card', () => {
+  // The column's usual top on a map 680 high is 260, and its buttons reach 155 below it.
+  it.each<[string, number, number, number | undefined]>([
+    ['a map not yet measured', 0, 400, undefined],
+    ['no card', 680, 0, undefined],
+    ['a low card that leaves the column clear', 680, 200, undefined],
+    ['a card reaching the column', 680, 400, 680 - 400 - 10 - 155],
+    ['a card too tall to stay clear of', 300, 280, 10],
+  ])('%s', (_case, areaHeight, cardInset, expected) => {
+    expect(mapButtonColumnTop(areaHeight, cardInset)).toBe(expected);
+  });
+});
+
 describe('the map view area', () => {
   let mapRef: MapRefHolder | null = null;
   function GrabMap() {
@@ -140,7 +156,7 @@ describe('the map view area', () => {
   afterEach(() => jest.useRealTimers());
 
   async function mountArea(options: Partial<Parameters<typeof mapLayerProviders>[0]> = {}) {
-    const { Providers } = mapLayerProviders({ records: [], initialRegion: start, ...options });
+    const { Providers, store } = mapLayerProviders({ records: [], initialRegion: start, ...options });
     render(
       <Providers>
         <MapViewArea />
@@ -149,6 +165,7 @@ describe('the map view area', () => {
     );
     const view = await screen.findByTestId('fake-map-view');
     fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    return store;
   }
 
   it('reports the bounds once, 450 ms after the last of two quick moves', async () => {
@@ -191,6 +208,20 @@ describe('the map view area', () => {
     expect(screen.getByTestId('map-current-location-button-currLocation', hidden)).toBeTruthy();
     expect(screen.getByTestId('map-settings-button-settingsGear', hidden)).toBeTruthy();
     expect(screen.getByTestId('gps-bar')).toBeTruthy();
+  });
+
+  it('moves its buttons up clear of a pop-up card over the home map, and back once the card goes', async () => {
+    const store = await mountArea();
+    const area = screen.getByTestId('map-view-area');
+    fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 680 } } });
+    const top = () => StyleSheet.flatten(screen.getByTestId('map-buttons').props.style).top;
+    expect(top()).toBe('50%');
+    // A card 400 up from the foot: its top at 280, above the foot of the usual column (260 + 155).
+    act(() => store.set(mapCardInsetState, { home: 400, nested: 0 }));
+    expect(top()).toBe(280 - 10 - MAP_BUTTON_COLUMN_HEIGHT);
+    // The record selector's card lies over another map.
+    act(() => store.set(mapCardInsetState, { home: 0, nested: 400 }));
+    expect(top()).toBe('50%');
   });
 
   it('draws no GPS bar while it is switched off in the map settings', async () => {

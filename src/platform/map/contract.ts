@@ -56,6 +56,19 @@ export interface MapViewHandle {
   getCamera(): Promise<MapCamera>;
 }
 
+/** A corner of the map at its foot. */
+export type MapFootCorner = 'bottom-left' | 'bottom-right';
+
+/**
+ * Where the base map's credit sits: its corner at the map's foot and how far above the map's
+ * bottom edge, so a bar laid over the foot of the map leaves it readable. The device maps keep
+ * their credits where their platform puts them.
+ */
+export interface AttributionPlacement {
+  corner: MapFootCorner;
+  bottomInset: number;
+}
+
 export interface MapViewProps {
   initialRegion?: MapRegion;
   mapType?: MapType;
@@ -66,6 +79,8 @@ export interface MapViewProps {
   showsUserLocation?: boolean;
   /** Always false: a marker press never moves the map by itself. */
   moveOnMarkerPress?: false;
+  /** At the bottom right edge when not given. */
+  attributionPlacement?: AttributionPlacement;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;

@@ -94,11 +94,14 @@ function MapView({
   onLayout,
   onPress,
   showsUserLocation,
+  attributionPlacement,
   style,
   testID,
   children,
 }: MapViewProps & { ref?: Ref<MapViewHandle> }) {
   const container = useRef<HTMLDivElement | null>(null);
+  const creditCorner = attributionPlacement?.corner ?? 'bottom-right';
+  const creditInset = attributionPlacement?.bottomInset ?? 0;
   const [instance, setInstance] = useState<MapInstance | null>(null);
   const callbacks = useRef({ onRegionChangeComplete, onPress });
   callbacks.current = { onRegionChangeComplete, onPress };
@@ -113,7 +116,8 @@ function MapView({
       container: element,
       style: mapStyleFor(firstType.current, appBaseUrl()) as maplibregl.StyleSpecification | string,
       bounds: regionToBounds(firstRegion.current),
-      attributionControl: { compact: true },
+      // The credit goes in below, in the corner the screen asks for.
+      attributionControl: false,
       dragRotate: false,
       pitchWithRotate: false,
       touchPitch: false,
@@ -142,6 +146,20 @@ function MapView({
       map.remove();
     };
   }, []);
+
+  useEffect(() => {
+    const map = instance?.map;
+    if (!map) return undefined;
+    const credit = new maplibregl.AttributionControl({ compact: true });
+    map.addControl(credit, creditCorner);
+    const corner = map.getContainer().querySelector<HTMLElement>(`.maplibregl-ctrl-${creditCorner}`);
+    if (corner) corner.style.bottom = `${creditInset}px`;
+    return () => {
+      if (corner) corner.style.bottom = '';
+      // A map removed first has taken its controls with it.
+      if (map.hasControl(credit)) map.removeControl(credit);
+    };
+  }, [instance, creditCorner, creditInset]);
 
   useEffect(() => {
     if (!instance) return;

@@ -1,5 +1,6 @@
+import { useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -8,6 +9,7 @@ import { AggregateCardContainer } from '@components/AssetCard';
 import { AppText } from '@components/common/AppText';
 import { COLORS } from '@brand/theme/colors';
 import { useClusterSwitcher } from '@data/map/ClusterSwitcherContext';
+import { mapCardInsetState } from '@data/map/mapCardInset';
 import type { MapPin } from '@model/MapPin';
 import { ClusterSwitcher } from './ClusterSwitcher';
 import {
@@ -75,6 +77,18 @@ function PopUpPanel({
     offset.value = withSpring(POPUP_SNAP_INITIAL, POPUP_SPRING);
   }, [aggregate, offset]);
 
+  // Where the card rests, for the map buttons to keep clear of; nothing once the card goes.
+  const host = fromAggregateSelector ? 'nested' : 'home';
+  const setInsets = useSetAtom(mapCardInsetState);
+  const reportInset = (inset: number) =>
+    setInsets((insets) => (insets[host] === inset ? insets : { ...insets, [host]: inset }));
+  const onLayout = (event: LayoutChangeEvent) =>
+    reportInset(Math.round(event.nativeEvent.layout.height + POPUP_BOTTOM_GAP - POPUP_SNAP_INITIAL));
+  useEffect(
+    () => () => setInsets((insets) => (insets[host] === 0 ? insets : { ...insets, [host]: 0 })),
+    [host, setInsets],
+  );
+
   const reachedBottom = () => snapped.current?.();
   const pan = Gesture.Pan()
     .activeOffsetY([-8, 8])
@@ -97,7 +111,7 @@ function PopUpPanel({
   const wide = width > POPUP_MAX_WIDTH;
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View style={[styles.panel, moved]} testID="map-popup-card">
+      <Animated.View style={[styles.panel, moved]} onLayout={onLayout} testID="map-popup-card">
         {switcherOpen ? <ClusterSwitcher /> : null}
         <View style={styles.block}>
           {message ? (

@@ -3,11 +3,13 @@
  * they get, paging within bounds, and where a drag comes to rest.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider as JotaiProvider, createStore } from 'jotai';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@brand/theme/colors';
 import { ClusterSwitcherContext, type ClusterSwitcherContextValue } from '@data/map/ClusterSwitcherContext';
 import { DatabaseContext, defaultDatabaseContext } from '@data/databases/DatabaseContext';
+import { mapCardInsetState } from '@data/map/mapCardInset';
 import type { MapAsset } from '@model/MapAsset';
 import { CardFrame, cardConfig } from '../../AssetCard/testing/cardKit';
 import { ClusterSwitcher, clusterCounterText, clusterDotWindow, MAX_CLUSTER_DOTS } from './ClusterSwitcher';
@@ -142,6 +144,33 @@ describe('pop-up panel', () => {
     expect(screen.getByTestId('cluster-switcher')).toBeTruthy();
     // Without a stored record the card inside is an empty view.
     expect(screen.getByTestId('asset-card-empty')).toBeTruthy();
+    act(() => undefined);
+  });
+
+  it.each([
+    ['the home map', false, 'home'],
+    ['the record selector', true, 'nested'],
+  ] as const)('tells the map buttons over %s how far up it reaches, until it goes', (_case, selector, host) => {
+    const store = createStore();
+    const card = (aggregate: { id: string; type: string } | null) => (
+      <JotaiProvider store={store}>
+        <CardFrame options={frame}>
+          <DatabaseContext.Provider value={defaultDatabaseContext}>
+            <ClusterSwitcherContext.Provider value={switcher(null, 0)}>
+              <MapPopUpCard aggregate={aggregate} fromAggregateSelector={selector} readOnly={selector} />
+            </ClusterSwitcherContext.Provider>
+          </DatabaseContext.Provider>
+        </CardFrame>
+      </JotaiProvider>
+    );
+    const view = render(card({ id: 'pole-1', type: 'Pole' }));
+    fireEvent(screen.getByTestId('map-popup-card'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 300, width: 400, height: 390 } },
+    });
+    // 10 above the map's foot, resting 5 lower than that.
+    expect(store.get(mapCardInsetState)).toEqual({ home: 0, nested: 0, [host]: 395 });
+    view.rerender(card(null));
+    expect(store.get(mapCardInsetState)).toEqual({ home: 0, nested: 0 });
     act(() => undefined);
   });
 });
