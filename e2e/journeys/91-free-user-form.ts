@@ -58,14 +58,13 @@ const journey: Journey = {
     await page.getByRole('radio', { name: 'Smart Controller', exact: true }).click();
     await page.getByText('Scan QR Code', { exact: true }).waitFor({ timeout: STEP_MS });
     await page.screenshot({ path: `${ctx.artifacts}/free-form-smart-controller.png` });
-    // Done marks the empty scan field; Done again lists what is missing.
-    await press(page, 'Done');
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${ctx.artifacts}/free-form-scan-marked.png` });
+    // The first Done says what is missing and marks the empty scan field.
     await press(page, 'Done');
     await alertShown(page, 'Error!');
     await page.screenshot({ path: `${ctx.artifacts}/free-form-scan-required.png` });
     await answerAlert(page, 'Error!', 'Scan QR Code is required', 'Cancel');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${ctx.artifacts}/free-form-scan-marked.png` });
     await page.getByRole('radio', { name: 'Photocell', exact: true }).click();
     await page.getByText('Scan QR Code', { exact: true }).waitFor({ state: 'detached', timeout: STEP_MS });
     await page.screenshot({ path: `${ctx.artifacts}/free-form-filled.png` });

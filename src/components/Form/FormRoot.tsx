@@ -33,7 +33,9 @@ export interface FormSubmission {
  *   check is under way, the errors last seen when none was;
  * - `warnings`: the form-level warnings keyed "0", "1", …;
  * - `fieldLevelWarnings`: control path to its field's warnings joined by ", ";
- * - `initialDataPending`: the initial data are not in yet (every field is read-only until then).
+ * - `initialDataPending`: the initial data are not in yet (every field is read-only until then);
+ * - `lastCheckErrors()`: what the last `handleSubmit` found wrong, in the form of `errors`, read
+ *   at once when its promise settles (the redraw that brings them as `errors` may come later).
  */
 export interface FormRenderArgs {
   handleSubmit: () => Promise<boolean>;
@@ -43,6 +45,7 @@ export interface FormRenderArgs {
   warnings: FormMessages;
   fieldLevelWarnings: Record<string, string>;
   initialDataPending: boolean;
+  lastCheckErrors: () => Record<string, string>;
 }
 
 export interface FormRootProps {
@@ -174,7 +177,10 @@ function RunningForm({
   );
 
   const [repeatErrors, setRepeatErrors] = useState<Record<string, string>>({});
+  const checkedErrors = useRef<Record<string, string>>({});
+  const lastCheckErrors = useCallback(() => checkedErrors.current, []);
   const handleSubmit = useCallback(async (): Promise<boolean> => {
+    checkedErrors.current = {};
     if (initialDataPending) return false;
     const fieldsPass = await trigger();
     const current = getValues();
@@ -185,11 +191,13 @@ function RunningForm({
     }
     setRepeatErrors(limits);
     const formErrors = await checkErrors(current);
+    // The library's own record as the check left it: the form state handed to this draw is older.
+    checkedErrors.current = { ...formErrors, ...limits, ...flattenFieldErrors(control._formState.errors) };
     if (!fieldsPass || Object.keys(limits).length > 0 || Object.keys(formErrors).length > 0) return false;
     // A copy: what the screen does with the record must not reach the form's own state.
     await onSubmit({ data: cloneDeep(getValues()), files: fileManager.getFiles() });
     return true;
-  }, [checkErrors, fileManager, getValues, initialDataPending, onSubmit, trigger]);
+  }, [checkErrors, control, fileManager, getValues, initialDataPending, onSubmit, trigger]);
 
   const stableErrors = useRef<Record<string, string>>({});
   const busy = formState.isValidating || checks.checking;
@@ -218,6 +226,7 @@ function RunningForm({
           warnings: { ...checks.warnings },
           fieldLevelWarnings,
           initialDataPending,
+          lastCheckErrors,
         })}
       </FormRunContext.Provider>
     </FormProvider>

@@ -22,17 +22,34 @@ export interface WorkflowFormPageProps {
   submitting: boolean;
   pageTitle?: string;
   onBackPress: () => void;
+  /**
+   * What the last submission found wrong. An error not known before Done (a required field never
+   * touched, say) is found by the submission's own check; "Done" then says why it sent nothing.
+   */
+  lastCheckErrors?: () => Record<string, unknown>;
 }
 
 /** The header's colours: the app's secondary colour running into its primary one. */
 const HEADER_GRADIENT = [COLORS.colorSecondary, COLORS.colorPrimary];
 const KEYBOARD_OFFSET = 50;
 
-/** Runs the submission and reports a failure that reached here, so no tap fails unseen. */
-function submit(handleSubmit: () => unknown): void {
+/**
+ * Runs the submission and reports a failure that reached here, so no tap fails unseen; a
+ * submission that its checks refused calls `onRefused`.
+ */
+function submit(handleSubmit: () => unknown, onRefused?: () => void): void {
   Promise.resolve()
     .then(handleSubmit)
+    .then((passed) => {
+      if (passed === false) onRefused?.();
+    })
     .catch((failure: unknown) => console.warn('The form was not submitted', failure));
+}
+
+function showErrors(text: string): void {
+  alerts.alert(t('alerts.workflowErrorOnSubmit.primaryText'), text, [
+    { text: t('alerts.workflowErrorOnSubmit.cancelButtonText'), style: 'cancel' },
+  ]);
 }
 
 /**
@@ -49,28 +66,33 @@ export function WorkflowFormPage({
   submitting,
   pageTitle,
   onBackPress,
+  lastCheckErrors,
 }: WorkflowFormPageProps) {
   const { suggestionValue, suggestionOnPress } = useWorkflowContext();
   const bars = useMemo(() => formBanners(errors, warnings), [errors, warnings]);
 
+  const sayWhyRefused = () => {
+    const found = lastCheckErrors?.() ?? {};
+    const step = doneStep(found, {}, {});
+    if (step.kind === 'errors') showErrors(step.text);
+  };
+
   const onDone = () => {
     const step = doneStep(errors, warnings, fieldLevelWarnings);
     if (step.kind === 'errors') {
-      alerts.alert(t('alerts.workflowErrorOnSubmit.primaryText'), step.text, [
-        { text: t('alerts.workflowErrorOnSubmit.cancelButtonText'), style: 'cancel' },
-      ]);
+      showErrors(step.text);
       submit(handleSubmit);
     } else if (step.kind === 'warnings') {
       alerts.alert(t('alerts.workflowWarningOnSubmit.primaryText'), step.text, [
         {
           text: t('alerts.workflowWarningOnSubmit.okButtonText'),
           style: 'destructive',
-          onPress: () => submit(handleSubmit),
+          onPress: () => submit(handleSubmit, sayWhyRefused),
         },
         { text: t('alerts.workflowWarningOnSubmit.cancelButtonText'), style: 'cancel' },
       ]);
     } else {
-      submit(handleSubmit);
+      submit(handleSubmit, sayWhyRefused);
     }
   };
 

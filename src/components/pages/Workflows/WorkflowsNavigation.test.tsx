@@ -269,14 +269,19 @@ describe('leaving the form', () => {
 });
 
 describe('the checks on Done', () => {
-  it('sends nothing while a required field is empty: its error shows, and the next Done lists it', async () => {
+  it('sends nothing while a required field is empty: the first Done says why and marks the field', async () => {
     await openScreen({ commandName: 'checkNow', target: pole });
     await done();
     expect(mockRoad?.processCommand).not.toHaveBeenCalled();
-    await done();
     expect(alerted.map((entry) => entry.title)).toEqual(['Error!']);
     // The message listed is the one the field shows under its input.
-    expect(screen.getByText(alerted[0]?.message ?? '<no message>')).toBeTruthy();
+    const listed = alerted[0]?.message ?? '<no message>';
+    expect(listed).toMatch(/ is required$/);
+    expect(screen.getByText(listed)).toBeTruthy();
+    // Known now, the error is listed again at once on the next Done, once.
+    press('Cancel');
+    await done();
+    expect(alerted.map((entry) => [entry.title, entry.message])).toEqual([['Error!', listed]]);
     expect(mockRoad?.processCommand).not.toHaveBeenCalled();
   });
 

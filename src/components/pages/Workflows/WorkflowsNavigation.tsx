@@ -249,6 +249,7 @@ export function WorkflowsNavigation({ route, navigation }: WorkflowsNavigationPr
     errors,
     warnings,
     fieldLevelWarnings,
+    lastCheckErrors,
   }: FormRenderArgs) => {
     changed.current = formChanged;
     return (
@@ -261,6 +262,7 @@ export function WorkflowsNavigation({ route, navigation }: WorkflowsNavigationPr
         submitting={submitting}
         pageTitle={title}
         onBackPress={onBackPress}
+        lastCheckErrors={lastCheckErrors}
       />
     );
   };
