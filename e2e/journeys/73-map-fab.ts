@@ -74,8 +74,9 @@ const journey: Journey = {
       if (JSON.stringify(announced) !== JSON.stringify([null, 'true']))
         throw new Error(`the floating button's items are announced disabled as ${JSON.stringify(announced)}`);
 
-      // The disabled command says why and leaves the button open.
-      await page.getByTestId('map-fab-item-1').click();
+      // The disabled command says why and leaves the button open. Announced as disabled, it is
+      // tapped past the driver's own wait for an enabled element.
+      await page.getByTestId('map-fab-item-1').click({ force: true });
       await answerAlert(page, FAB_CHECK_DISABLED_MESSAGE, null, 'OK');
       await page.getByTestId('map-fab-items').waitFor({ timeout: STEP_MS });
 

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { announceDisabled } from './announceDisabled';
+
 /** Touch margin around a `Touchable` that sets none, on each side. */
 export const DEFAULT_HIT_SLOP = 7;
 /** How far a pressed `Touchable` dims its content. */
@@ -58,6 +60,7 @@ export function Touchable({
       <Pressable
         {...ariaOf(state)}
         {...rest}
+        ref={announceDisabled}
         onPress={onPress}
         accessibilityState={state}
         aria-disabled

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 
 import { Touchable } from './Touchable';
 
@@ -23,5 +23,23 @@ describe('Touchable in the browser build', () => {
     const element = screen.getByTestId('t');
     expect(element.getAttribute('aria-selected')).toBe('true');
     expect(element.getAttribute('aria-checked')).toBe('true');
+  });
+
+  // A disabled button that stays touchable to say why it is disabled (a floating action, a card
+  // button) is announced as disabled too, and still takes the touch.
+  it.each<[string, Parameters<typeof Touchable>[0], string | null, boolean]>([
+    ['an enabled button', {}, null, true],
+    ['a disabled button', { disabled: true }, 'true', false],
+    ['a button disabled in its announced state only', { accessibilityState: { disabled: true } }, 'true', true],
+    ['a button disabled through aria-disabled only', { 'aria-disabled': true }, 'true', true],
+  ])('announces whether %s is disabled', (_case, given, announced, touchable) => {
+    const onPress = jest.fn();
+    render(<Touchable testID="t" onPress={onPress} accessibilityRole="button" {...given} />);
+    const element = screen.getByTestId('t');
+    expect(element.getAttribute('aria-disabled')).toBe(announced);
+    // A disabled element takes no clicks in a browser, whatever its handlers.
+    if (touchable) expect(element.hasAttribute('disabled')).toBe(false);
+    fireEvent.click(element);
+    expect(onPress).toHaveBeenCalledTimes(touchable ? 1 : 0);
   });
 });
