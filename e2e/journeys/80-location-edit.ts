@@ -23,7 +23,7 @@ import {
   waitForHome,
   waitForRecordPage,
 } from './60-frame-kit';
-import { expectBaseMapAtTop } from './72-home-map-kit';
+import { expectBaseMapAtTop, expectCreditInSight } from './72-home-map-kit';
 
 const SERVER_LABEL = 'Stand-in platform';
 /** Where the browser says the crew stands: inside the seeded projects' area. */
@@ -97,6 +97,7 @@ const pointJourney: Journey = {
       await page.screenshot({ path: `${ctx.artifacts}/location-edit-point-tapped.png` });
       // The GPS bar at the foot of the editor's map leaves the map drawn up to its top.
       await expectBaseMapAtTop(map);
+      await expectCreditInSight(map);
       await pressLocationDone(page);
       await waitForRecordPage(page);
 

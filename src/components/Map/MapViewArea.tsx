@@ -32,6 +32,12 @@ export const MAP_BUTTON_LABELS = {
   showOthers: 'Show other symbols',
 } as const;
 
+/**
+ * Where the base map's credit goes: the foot of the map holds the GPS bar, the floating button,
+ * the pop-up card and the editors' sheets and hints, and the right side the map buttons.
+ */
+const CREDIT_CORNER = 'top-left';
+
 /** The span the centre-on-me button shows round the device. */
 export const CURRENT_LOCATION_SPAN = 0.002;
 
@@ -117,8 +123,6 @@ export function MapViewArea({
   }, MAP_BOUNDS_DEBOUNCE_MS);
 
   const gpsBarShown = settings[GPS_STATUS] !== false;
-  // The base map's credit stays in sight at the left of the map's foot, above the GPS bar, clear
-  // of the floating button at the right.
 
   const centreOnMe = () => {
     const position = getLocation()?.Location;
@@ -144,7 +148,7 @@ export function MapViewArea({
         mapType={mapTypeOf(settings[MAP_NAME])}
         showsUserLocation={Platform.OS !== 'ios'}
         moveOnMarkerPress={false}
-        attributionPlacement={{ corner: 'bottom-left', bottomInset: gpsBarShown ? INFO_SECTION_HEIGHT : 0 }}
+        attributionCorner={CREDIT_CORNER}
         onLayout={() => setIsReady(true)}
         onRegionChangeComplete={settle}
         onPress={drawMode ? (event) => createDrawingOnPress(event.coordinate) : onPress}

@@ -56,18 +56,8 @@ export interface MapViewHandle {
   getCamera(): Promise<MapCamera>;
 }
 
-/** A corner of the map at its foot. */
-export type MapFootCorner = 'bottom-left' | 'bottom-right';
-
-/**
- * Where the base map's credit sits: its corner at the map's foot and how far above the map's
- * bottom edge, so a bar laid over the foot of the map leaves it readable. The device maps keep
- * their credits where their platform puts them.
- */
-export interface AttributionPlacement {
-  corner: MapFootCorner;
-  bottomInset: number;
-}
+/** A corner of the map. */
+export type MapCorner = 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right';
 
 export interface MapViewProps {
   initialRegion?: MapRegion;
@@ -79,8 +69,12 @@ export interface MapViewProps {
   showsUserLocation?: boolean;
   /** Always false: a marker press never moves the map by itself. */
   moveOnMarkerPress?: false;
-  /** At the bottom right edge when not given. */
-  attributionPlacement?: AttributionPlacement;
+  /**
+   * The corner of the base map's credit, where the screen's own bars and sheets leave it in
+   * sight; bottom right when not given. The device maps keep their credits where their platform
+   * puts them.
+   */
+  attributionCorner?: MapCorner;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;

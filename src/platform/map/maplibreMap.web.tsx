@@ -94,14 +94,12 @@ function MapView({
   onLayout,
   onPress,
   showsUserLocation,
-  attributionPlacement,
+  attributionCorner = 'bottom-right',
   style,
   testID,
   children,
 }: MapViewProps & { ref?: Ref<MapViewHandle> }) {
   const container = useRef<HTMLDivElement | null>(null);
-  const creditCorner = attributionPlacement?.corner ?? 'bottom-right';
-  const creditInset = attributionPlacement?.bottomInset ?? 0;
   const [instance, setInstance] = useState<MapInstance | null>(null);
   const callbacks = useRef({ onRegionChangeComplete, onPress });
   callbacks.current = { onRegionChangeComplete, onPress };
@@ -151,15 +149,12 @@ function MapView({
     const map = instance?.map;
     if (!map) return undefined;
     const credit = new maplibregl.AttributionControl({ compact: true });
-    map.addControl(credit, creditCorner);
-    const corner = map.getContainer().querySelector<HTMLElement>(`.maplibregl-ctrl-${creditCorner}`);
-    if (corner) corner.style.bottom = `${creditInset}px`;
+    map.addControl(credit, attributionCorner);
     return () => {
-      if (corner) corner.style.bottom = '';
       // A map removed first has taken its controls with it.
       if (map.hasControl(credit)) map.removeControl(credit);
     };
-  }, [instance, creditCorner, creditInset]);
+  }, [instance, attributionCorner]);
 
   useEffect(() => {
     if (!instance) return;
