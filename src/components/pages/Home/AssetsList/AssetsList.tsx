@@ -3,7 +3,7 @@ import { useSetAtom } from 'jotai';
 import isEqual from 'lodash/isEqual';
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 
-import { useAssetFilter } from '@data/assets/AssetFilterContext';
+import { useAssetFilterWithoutSearch, useSearchText } from '@data/assets/AssetFilterContext';
 import { useAssets } from '@data/assets/AssetsContext';
 import { useSelectedAggregate } from '@data/assets/SelectedAggregateContext';
 import { useConfiguration } from '@data/configuration/ConfigurationContext';
@@ -37,7 +37,9 @@ interface ListNavigation {
 export function AssetsList({ activeAggregateId, onSegmentChange, Row = AssetCard }: AssetsListProps) {
   const navigation = useNavigation<ListNavigation>();
   const { filteredAssets, areAssetsLoading } = useAssets();
-  const { assetFilter, filterMapExtents, setSearchTextAndPersist } = useAssetFilter();
+  // The filter without its search text: a keystroke draws the list for the text and the result alone.
+  const { assetFilter, filterMapExtents, setSearchTextAndPersist } = useAssetFilterWithoutSearch();
+  const searchText = useSearchText();
   const { selectedAggregate } = useSelectedAggregate();
   const { zelvoConfig } = useConfiguration();
   const { isMultiSelectActive, isSelected, toggleSelected } = useMultiSelectWithProvider();
@@ -60,7 +62,7 @@ export function AssetsList({ activeAggregateId, onSegmentChange, Row = AssetCard
       loading={areAssetsLoading}
       aggregateType={selectedAggregate}
       rowHeight={cardRowHeight(cardHeight)}
-      searchText={assetFilter.searchText ?? ''}
+      searchText={searchText}
       onSearchChange={setSearchTextAndPersist}
       filterIcon={filterIconOf(assetFilter, filterMapExtents)}
       onOpenFilter={openFilter}
