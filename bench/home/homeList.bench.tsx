@@ -123,8 +123,11 @@ function rowDrawn(id: string): boolean {
  * scheduler's test build, whose queue runs when it is flushed.
  */
 function productionScheduler(): { unstable_flushAllWithoutAsserting: () => boolean } {
-  return jest.requireActual<{ unstable_flushAllWithoutAsserting: () => boolean }>('scheduler');
+  // Looked up once: each lookup through Jest's module registry costs more than a list's draw.
+  scheduler ??= jest.requireActual<{ unstable_flushAllWithoutAsserting: () => boolean }>('scheduler');
+  return scheduler;
 }
+let scheduler: { unstable_flushAllWithoutAsserting: () => boolean } | undefined;
 
 const config: ZelvoConfig = cardConfig({
   otherAttributes: [

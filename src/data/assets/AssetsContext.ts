@@ -55,16 +55,21 @@ export function useAssetsWithoutList(): AssetsContextState {
   return useContext(AssetsContext);
 }
 
+/** The list's records and whether a type change is loading them; drawn again for every new list. */
+export function useAssetsList(): Pick<AssetsContextValue, 'filteredAssets' | 'areAssetsLoading'> {
+  const { list, canLoad } = useContext(AssetsContext);
+  const { filteredAssets, loadedFor } = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+  const { selectedAggregate } = useSelectedAggregate();
+  return { filteredAssets, areAssetsLoading: useTypeChangeLoading(selectedAggregate, loadedFor, canLoad) };
+}
+
 /**
  * The list's records with the rest; empty lists and an empty cluster index outside a provider.
  * Drawn again for every new list.
  */
 export function useAssets(): AssetsContextValue {
-  const { list, canLoad, ...rest } = useContext(AssetsContext);
-  const { filteredAssets, loadedFor } = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
-  const { selectedAggregate } = useSelectedAggregate();
-  const areAssetsLoading = useTypeChangeLoading(selectedAggregate, loadedFor, canLoad);
-  const { allAssets, refetchAssets, spatialIndex, symbolScaleFactor } = rest;
+  const { allAssets, refetchAssets, spatialIndex, symbolScaleFactor } = useContext(AssetsContext);
+  const { filteredAssets, areAssetsLoading } = useAssetsList();
   return useMemo(
     () => ({ allAssets, refetchAssets, spatialIndex, symbolScaleFactor, filteredAssets, areAssetsLoading }),
     [allAssets, refetchAssets, spatialIndex, symbolScaleFactor, filteredAssets, areAssetsLoading],

@@ -4,10 +4,9 @@ import type { DbConnector } from '../databases/DbConnector';
 import type { FilterEntry, FilterState } from '../filters';
 import type { ExtentRecord, SpatialIndex } from '../state/spatialIndexUtils';
 import { filterRecordsInMapExtents } from './filterRecordsInMapExtents';
-import { loadAssetsList } from './loadAssetsList';
+import { narrowByFilter, narrowBySearch, readAssetsList } from './loadAssetsList';
 import type { RecordResults } from './narrowResults';
 import type { SearchTextStore } from './searchTextStore';
-import { withSearchText } from './searchTextRules';
 
 /** What a load of the list reads besides the search text. */
 export interface AssetsListLoadInputs {
@@ -76,6 +75,9 @@ export class AssetsListStore {
   private loadedFor: string | undefined;
   /** The search text `records` were searched by, or the one of the load on its way. */
   private searchedFor: string | undefined;
+  /** The set narrowed by the filter of `narrowedFor`, which a keystroke narrows by its text. */
+  private narrowed: RecordResults | null = null;
+  private narrowedFor: AssetsListLoadInputs | undefined;
   private lastStarted = 0;
   private loading = false;
   private snapshot: AssetsListSnapshot;
@@ -138,7 +140,7 @@ export class AssetsListStore {
     const searchText = this.searchText();
     this.searchedFor = searchText;
     this.loading = true;
-    const records = loadAssetsList({ ...inputs, assetFilter: withSearchText(inputs.assetFilter, searchText) });
+    const records = this.searched(inputs, searchText);
     void Promise.resolve().then(() => {
       if (load !== this.lastStarted) return;
       this.loading = false;
@@ -146,6 +148,22 @@ export class AssetsListStore {
       this.loadedFor = inputs.loadFor;
       this.publish();
     });
+  }
+
+  /** The records of the inputs' filter and a search text, read now. */
+  private searched(inputs: AssetsListLoadInputs, searchText: string | undefined): RowObject[] {
+    try {
+      // The filter's set is narrowed once for all the keystrokes of its search.
+      if (this.narrowedFor !== inputs) {
+        this.narrowed = narrowByFilter(inputs);
+        this.narrowedFor = inputs;
+      }
+      return readAssetsList(this.narrowed && narrowBySearch(this.narrowed, searchText));
+    } catch (error) {
+      this.narrowedFor = undefined;
+      console.warn('The record list could not be read', error);
+      return [];
+    }
   }
 
   private canSearchNow(): boolean {
@@ -156,7 +174,7 @@ export class AssetsListStore {
     const inputs = this.inputs as AssetsListLoadInputs;
     const searchText = this.searchText();
     this.searchedFor = searchText;
-    this.records = loadAssetsList({ ...inputs, assetFilter: withSearchText(inputs.assetFilter, searchText) });
+    this.records = this.searched(inputs, searchText);
     this.snapshot = this.trimmed();
   }
 

@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import isEqual from 'lodash/isEqual';
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
+import type { AssetsListViewProps } from './AssetsListView';
 
 import { useAssetFilterWithoutSearch, useSearchText } from '@data/assets/AssetFilterContext';
-import { useAssets } from '@data/assets/AssetsContext';
+import { useAssetsList } from '@data/assets/AssetsContext';
 import { useSelectedAggregate } from '@data/assets/SelectedAggregateContext';
 import { useConfiguration } from '@data/configuration/ConfigurationContext';
 import { ZelvoGetters } from '@data/configuration/ZelvoGetters';
@@ -36,10 +37,8 @@ interface ListNavigation {
  */
 export function AssetsList({ activeAggregateId, onSegmentChange, Row = AssetCard }: AssetsListProps) {
   const navigation = useNavigation<ListNavigation>();
-  const { filteredAssets, areAssetsLoading } = useAssets();
-  // The filter without its search text: a keystroke draws the list for the text and the result alone.
+  // The filter without its search text: a keystroke draws only the list below, for its text and result.
   const { assetFilter, filterMapExtents, setSearchTextAndPersist } = useAssetFilterWithoutSearch();
-  const searchText = useSearchText();
   const { selectedAggregate } = useSelectedAggregate();
   const { zelvoConfig } = useConfiguration();
   const { isMultiSelectActive, isSelected, toggleSelected } = useMultiSelectWithProvider();
@@ -57,12 +56,9 @@ export function AssetsList({ activeAggregateId, onSegmentChange, Row = AssetCard
 
   const cardHeight = ZelvoGetters.getUIAggregateCardDefinition(zelvoConfig, selectedAggregate)?.cardHeight;
   return (
-    <AssetsListView
-      records={filteredAssets}
-      loading={areAssetsLoading}
+    <AssetsListOfSearch
       aggregateType={selectedAggregate}
       rowHeight={cardRowHeight(cardHeight)}
-      searchText={searchText}
       onSearchChange={setSearchTextAndPersist}
       filterIcon={filterIconOf(assetFilter, filterMapExtents)}
       onOpenFilter={openFilter}
@@ -74,4 +70,11 @@ export function AssetsList({ activeAggregateId, onSegmentChange, Row = AssetCard
       Row={Row}
     />
   );
+}
+
+/** The list view with the records and the search text: what a keystroke draws again, and no more. */
+function AssetsListOfSearch(props: Omit<AssetsListViewProps, 'records' | 'loading' | 'searchText'>) {
+  const { filteredAssets, areAssetsLoading } = useAssetsList();
+  const searchText = useSearchText();
+  return <AssetsListView {...props} records={filteredAssets} loading={areAssetsLoading} searchText={searchText} />;
 }

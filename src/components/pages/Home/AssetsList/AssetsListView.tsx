@@ -1,10 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import {
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
-  VirtualizedList,
-  type ListRenderItemInfo,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { t } from '@brand/strings/i18nSetup';
@@ -59,14 +61,14 @@ export function AssetsListView({
   onSegmentChange,
   Row,
 }: AssetsListViewProps) {
-  const list = useRef<VirtualizedList<RowObject>>(null);
+  const list = useRef<ScrollView>(null);
   const drawn = !loading && records.length > 0;
 
   useEffect(() => {
     if (!drawn || !activeAggregateId) return;
     const index = records.findIndex((record) => String(record.id) === activeAggregateId);
-    if (index >= 0) list.current?.scrollToIndex({ index, animated: true });
-  }, [activeAggregateId, records, drawn]);
+    if (index >= 0) list.current?.scrollTo({ y: index * rowHeight, animated: true });
+  }, [activeAggregateId, records, drawn, rowHeight]);
 
   let body;
   if (loading) {
@@ -135,7 +137,7 @@ export function AssetsListView({
 }
 
 interface AssetsListRowsProps {
-  listRef: RefObject<VirtualizedList<RowObject> | null>;
+  listRef: RefObject<ScrollView | null>;
   records: readonly RowObject[];
   rowHeight: number;
   Row: ComponentType<AssetListRowProps>;
@@ -147,26 +149,18 @@ interface AssetsListRowsProps {
   onSegmentChange?: (segment: string) => void;
 }
 
-/** How many screens of rows the list keeps drawn: the one in view and one above and below it. */
-const LIST_WINDOW_SCREENS = 3;
-
-function recordKey(record: RowObject): string {
-  return String(record.id);
-}
-
-function recordAt(records: readonly RowObject[], index: number): RowObject {
-  return records[index] as RowObject;
-}
-
-function recordCount(records: readonly RowObject[] | null | undefined): number {
-  return records?.length ?? 0;
+/** What the list's scroll view reports: its height, and the first row in view. */
+interface ListViewport {
+  height: number;
+  firstInView: number;
 }
 
 /**
- * The records as a windowed list of fixed-height rows. It draws again only when the records or
- * the rows' marks change (a keystroke's new search text alone doesn't reach it), and its row
- * renderer keeps its identity while the marks stay, so on a new result the cells whose record and
- * place are unchanged are not drawn again: only rows new to the window are.
+ * The records as a windowed list of fixed-height rows: the screen in view and one screen above
+ * and below it are drawn (only the first screen before the list has been laid out), each row
+ * placed at its own offset in a content as high as all rows. It draws again only when the
+ * records, the rows' marks or the rows in view change (a keystroke's new search text alone
+ * doesn't reach it), and a row whose record and marks are unchanged is not drawn again.
  */
 const AssetsListRows = memo(function AssetsListRows({
   listRef,
@@ -181,78 +175,99 @@ const AssetsListRows = memo(function AssetsListRows({
   onSegmentChange,
 }: AssetsListRowsProps) {
   const { height: windowHeight } = useWindowDimensions();
-  const screenRows = rowsOnScreen(windowHeight, rowHeight);
-  const getItemLayout = useCallback(
-    (_data: unknown, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
+  const [viewport, setViewport] = useState<ListViewport>({ height: 0, firstInView: 0 });
+  const laidOut = viewport.height > 0;
+  const screenRows = rowsOnScreen(laidOut ? viewport.height : windowHeight, rowHeight);
+  const window = listWindow(records.length, viewport.firstInView, screenRows, laidOut);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setViewport((held) => (held.height === height ? held : { ...held, height }));
+  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const firstInView = Math.max(0, Math.floor(event.nativeEvent.contentOffset.y / rowHeight));
+      setViewport((held) => (held.firstInView === firstInView ? held : { ...held, firstInView }));
+    },
     [rowHeight],
   );
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<RowObject>) => {
-      const id = String(item.id);
-      return (
-        <ListSlot
-          item={item}
-          Row={Row}
-          aggregateType={aggregateType}
-          multiSelectMode={multiSelectMode}
-          selected={isSelected(id)}
-          active={id === activeAggregateId}
-          toggleSelected={toggleSelected}
-          onSegmentChange={onSegmentChange}
-          height={rowHeight}
-        />
-      );
-    },
-    [
-      Row,
-      aggregateType,
-      multiSelectMode,
-      isSelected,
-      activeAggregateId,
-      toggleSelected,
-      onSegmentChange,
-      rowHeight,
-    ],
-  );
+
+  const rows = [];
+  for (let index = window.first; index < window.last; index += 1) {
+    const item = records[index] as RowObject;
+    const id = String(item.id);
+    rows.push(
+      <ListSlot
+        key={id}
+        top={index * rowHeight}
+        item={item}
+        Row={Row}
+        aggregateType={aggregateType}
+        multiSelectMode={multiSelectMode}
+        selected={isSelected(id)}
+        active={id === activeAggregateId}
+        toggleSelected={toggleSelected}
+        onSegmentChange={onSegmentChange}
+        height={rowHeight}
+      />,
+    );
+  }
   return (
-    <VirtualizedList
+    <ListScrollView
       ref={listRef}
       testID="assets-list"
-      data={records}
-      getItem={recordAt}
-      getItemCount={recordCount}
-      keyExtractor={recordKey}
-      getItemLayout={getItemLayout}
-      initialNumToRender={screenRows}
-      maxToRenderPerBatch={screenRows}
-      windowSize={LIST_WINDOW_SCREENS}
-      renderItem={renderItem}
-    />
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
+    >
+      <View style={{ height: records.length * rowHeight }}>{rows}</View>
+    </ListScrollView>
   );
 });
 
+/** Read once: the list draws its scroll view on every keystroke. */
+const ListScrollView = ScrollView;
+
+/** How often, at most, the list hears of its scrolling. */
+const SCROLL_EVENT_THROTTLE_MS = 16;
+
+/**
+ * The rows drawn: the screen in view and one screen above and below it, within the records;
+ * before the list is laid out, the first screen only.
+ */
+export function listWindow(
+  count: number,
+  firstInView: number,
+  screenRows: number,
+  laidOut: boolean,
+): { first: number; last: number } {
+  if (!laidOut) return { first: 0, last: Math.min(count, screenRows) };
+  const inView = Math.min(firstInView, Math.max(0, count - screenRows));
+  return { first: Math.max(0, inView - screenRows), last: Math.min(count, inView + 2 * screenRows) };
+}
+
 interface ListSlotProps extends Omit<AssetListRowProps, 'aggregate' | 'setMultiSelectSelectedAssets'> {
   item: RowObject;
+  /** The row's offset in the list's content. */
+  top: number;
   Row: ComponentType<AssetListRowProps>;
   toggleSelected: (id: string) => void;
 }
 
 /**
- * One row of the list. The list draws its cells again whenever its window moves or a load gives
- * new row objects; a row whose record and marks are unchanged is not drawn again, so its card
- * neither reads its record nor draws anew.
+ * One row of the list. The list draws its rows again whenever its window moves or a load gives
+ * new row objects; a row whose record, place and marks are unchanged is not drawn again, so its
+ * card neither reads its record nor draws anew.
  */
 const ListSlot = memo(
-  function ListSlot({ item, Row, toggleSelected, ...row }: ListSlotProps) {
+  function ListSlot({ item, Row, toggleSelected, top, ...row }: ListSlotProps) {
     const id = String(item.id);
     const toggle = useCallback(() => toggleSelected(id), [toggleSelected, id]);
     return (
-      <View style={styles.column} testID={`asset-list-row-${id}`}>
-        <Row {...row} aggregate={item} setMultiSelectSelectedAssets={toggle} />
+      <View style={{ position: 'absolute', left: 0, right: 0, top, height: row.height }}>
+        <View style={styles.column} testID={`asset-list-row-${id}`}>
+          <Row {...row} aggregate={item} setMultiSelectSelectedAssets={toggle} />
+        </View>
       </View>
     );
   },
