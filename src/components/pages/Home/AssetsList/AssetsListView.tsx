@@ -271,13 +271,19 @@ const ListSlot = memo(
       </View>
     );
   },
-  (before, after) =>
-    [...new Set([...Object.keys(before), ...Object.keys(after)])].every((key) =>
-      key === 'item'
-        ? sameRowRecord(before.item, after.item)
-        : Object.is(before[key as keyof ListSlotProps], after[key as keyof ListSlotProps]),
-    ),
+  sameSlot,
 );
+
+/** Whether a row's props are the same: its record by its values, every other prop by identity. */
+function sameSlot(before: ListSlotProps, after: ListSlotProps): boolean {
+  const keys = Object.keys(after) as (keyof ListSlotProps)[];
+  if (keys.length !== Object.keys(before).length) return false;
+  for (const key of keys) {
+    if (key === 'item' ? !sameRowRecord(before.item, after.item) : !Object.is(before[key], after[key]))
+      return false;
+  }
+  return true;
+}
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: COLORS.colorBackgroundLight },
