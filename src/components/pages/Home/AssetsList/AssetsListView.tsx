@@ -18,6 +18,7 @@ import { BlankList } from '../BlankList';
 import {
   blankListTypeName,
   LIST_COLUMN_MAX_WIDTH,
+  listWindow,
   LOADING_CARD_COUNT,
   rowsOnScreen,
   sameRowRecord,
@@ -231,20 +232,6 @@ const ListScrollView = ScrollView;
 /** How often, at most, the list hears of its scrolling. */
 const SCROLL_EVENT_THROTTLE_MS = 16;
 
-/**
- * The rows drawn: the screen in view and one screen above and below it, within the records;
- * before the list is laid out, the first screen only.
- */
-export function listWindow(
-  count: number,
-  firstInView: number,
-  screenRows: number,
-  laidOut: boolean,
-): { first: number; last: number } {
-  if (!laidOut) return { first: 0, last: Math.min(count, screenRows) };
-  const inView = Math.min(firstInView, Math.max(0, count - screenRows));
-  return { first: Math.max(0, inView - screenRows), last: Math.min(count, inView + 2 * screenRows) };
-}
 
 interface ListSlotProps extends Omit<AssetListRowProps, 'aggregate' | 'setMultiSelectSelectedAssets'> {
   item: RowObject;
