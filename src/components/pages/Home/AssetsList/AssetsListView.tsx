@@ -27,6 +27,12 @@ import type { AssetListRowProps } from './AssetListRow';
 import { AssetsListSearchHeader } from './AssetsListSearchHeader';
 import { LoadingCard } from './LoadingCard';
 
+// The parts the list draws on every keystroke, each read once here rather than through the
+// library's lazy exports on every draw.
+const ListScrollView = ScrollView;
+const ListView = View;
+const useListWindowDimensions = useWindowDimensions;
+
 export interface AssetsListViewProps {
   records: readonly RowObject[];
   loading: boolean;
@@ -125,15 +131,15 @@ export function AssetsListView({
   );
 
   return (
-    <View style={styles.list} testID="assets-list-pane">
+    <ListView style={styles.list} testID="assets-list-pane">
       <AssetsListSearchHeader
         searchValue={searchText}
         onSearchChange={onSearchChange}
         folded={multiSelectActive}
       />
-      <View style={styles.body}>{body}</View>
+      <ListView style={styles.body}>{body}</ListView>
       {multiSelectActive ? null : filterBar}
-    </View>
+    </ListView>
   );
 }
 
@@ -175,7 +181,7 @@ const AssetsListRows = memo(function AssetsListRows({
   toggleSelected,
   onSegmentChange,
 }: AssetsListRowsProps) {
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useListWindowDimensions();
   const [viewport, setViewport] = useState<ListViewport>({ height: 0, firstInView: 0 });
   const laidOut = viewport.height > 0;
   const screenRows = rowsOnScreen(laidOut ? viewport.height : windowHeight, rowHeight);
@@ -221,13 +227,11 @@ const AssetsListRows = memo(function AssetsListRows({
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
     >
-      <View style={{ height: records.length * rowHeight }}>{rows}</View>
+      <ListView style={{ height: records.length * rowHeight }}>{rows}</ListView>
     </ListScrollView>
   );
 });
 
-/** Read once: the list draws its scroll view on every keystroke. */
-const ListScrollView = ScrollView;
 
 /** How often, at most, the list hears of its scrolling. */
 const SCROLL_EVENT_THROTTLE_MS = 16;
