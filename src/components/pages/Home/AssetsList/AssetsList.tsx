@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import isEqual from 'lodash/isEqual';
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
-import type { AssetsListViewProps } from './AssetsListView';
 
 import { useAssetFilterWithoutSearch, useSearchText } from '@data/assets/AssetFilterContext';
 import { useAssetsList } from '@data/assets/AssetsContext';
@@ -15,7 +14,8 @@ import { lastDatabaseUpdateState } from '@data/state/globalState';
 import { cardRowHeight, filterIconOf, withoutSearchText } from '../homeRules';
 import { AssetCard } from '@components/AssetCard';
 import type { AssetListRowProps } from './AssetListRow';
-import { AssetsListView } from './AssetsListView';
+import { AssetsListBody, AssetsListFrame, type AssetsListBodyProps } from './AssetsListView';
+import { AssetsListSearchHeader, type AssetsListSearchHeaderProps } from './AssetsListSearchHeader';
 
 export interface AssetsListProps {
   /** The map's selected record in split view: its row is marked and scrolled to. */
@@ -55,26 +55,35 @@ export function AssetsList({ activeAggregateId, onSegmentChange, Row = AssetCard
   const openFilter = useCallback(() => navigation.navigate('AssetsListFilterNavigation'), [navigation]);
 
   const cardHeight = ZelvoGetters.getUIAggregateCardDefinition(zelvoConfig, selectedAggregate)?.cardHeight;
+  // A keystroke draws the search field's reader and the records' reader below, not this frame.
   return (
-    <AssetsListOfSearch
-      aggregateType={selectedAggregate}
-      rowHeight={cardRowHeight(cardHeight)}
-      onSearchChange={setSearchTextAndPersist}
+    <AssetsListFrame
+      header={<AssetsListSearchOfStore onSearchChange={setSearchTextAndPersist} folded={isMultiSelectActive} />}
+      multiSelectActive={isMultiSelectActive}
       filterIcon={filterIconOf(assetFilter, filterMapExtents)}
       onOpenFilter={openFilter}
-      multiSelectActive={isMultiSelectActive}
-      isSelected={isSelected}
-      toggleSelected={toggleSelected}
-      activeAggregateId={activeAggregateId}
-      onSegmentChange={onSegmentChange}
-      Row={Row}
-    />
+    >
+      <AssetsListBodyOfStore
+        aggregateType={selectedAggregate}
+        rowHeight={cardRowHeight(cardHeight)}
+        multiSelectActive={isMultiSelectActive}
+        isSelected={isSelected}
+        toggleSelected={toggleSelected}
+        activeAggregateId={activeAggregateId}
+        onSegmentChange={onSegmentChange}
+        Row={Row}
+      />
+    </AssetsListFrame>
   );
 }
 
-/** The list view with the records and the search text: what a keystroke draws again, and no more. */
-function AssetsListOfSearch(props: Omit<AssetsListViewProps, 'records' | 'loading' | 'searchText'>) {
+/** The search field with the selected type's search text. */
+function AssetsListSearchOfStore(props: Omit<AssetsListSearchHeaderProps, 'searchValue'>) {
+  return <AssetsListSearchHeader {...props} searchValue={useSearchText()} />;
+}
+
+/** The list's records, loading placeholders or notice, as the records provider holds them. */
+function AssetsListBodyOfStore(props: Omit<AssetsListBodyProps, 'records' | 'loading'>) {
   const { filteredAssets, areAssetsLoading } = useAssetsList();
-  const searchText = useSearchText();
-  return <AssetsListView {...props} records={filteredAssets} loading={areAssetsLoading} searchText={searchText} />;
+  return <AssetsListBody {...props} records={filteredAssets} loading={areAssetsLoading} />;
 }

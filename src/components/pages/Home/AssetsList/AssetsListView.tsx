@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -53,68 +63,51 @@ export interface AssetsListViewProps {
 
 /** The asset list: its search field, the records (or placeholders while loading, or a notice when none) and the filter bar. */
 export function AssetsListView({
-  records,
-  loading,
-  aggregateType,
-  rowHeight,
   searchText,
   onSearchChange,
   filterIcon,
   onOpenFilter,
-  multiSelectActive,
-  isSelected,
-  toggleSelected,
-  activeAggregateId,
-  onSegmentChange,
-  Row,
+  ...body
 }: AssetsListViewProps) {
-  const list = useRef<ScrollView>(null);
-  const drawn = !loading && records.length > 0;
+  return (
+    <AssetsListFrame
+      header={
+        <AssetsListSearchHeader
+          searchValue={searchText}
+          onSearchChange={onSearchChange}
+          folded={body.multiSelectActive}
+        />
+      }
+      multiSelectActive={body.multiSelectActive}
+      filterIcon={filterIcon}
+      onOpenFilter={onOpenFilter}
+    >
+      <AssetsListBody {...body} />
+    </AssetsListFrame>
+  );
+}
 
-  useEffect(() => {
-    if (!drawn || !activeAggregateId) return;
-    const index = records.findIndex((record) => String(record.id) === activeAggregateId);
-    if (index >= 0) list.current?.scrollTo({ y: index * rowHeight, animated: true });
-  }, [activeAggregateId, records, drawn, rowHeight]);
+export interface AssetsListFrameProps {
+  /** The search field. */
+  header: ReactNode;
+  /** The records, their placeholders or the notice. */
+  children: ReactNode;
+  multiSelectActive: boolean;
+  filterIcon: { name: string; count?: number };
+  onOpenFilter: () => void;
+}
 
-  let body;
-  if (loading) {
-    body = (
-      <View testID="assets-list-loading">
-        {Array.from({ length: LOADING_CARD_COUNT }, (_, index) => (
-          <View key={index} style={styles.column}>
-            <LoadingCard height={rowHeight} />
-          </View>
-        ))}
-      </View>
-    );
-  } else if (records.length === 0) {
-    body = (
-      <BlankList
-        title={t('mainScreen.notes.blankList.blankListTitle', {
-          assetType: blankListTypeName(aggregateType),
-        })}
-        description={t('mainScreen.notes.blankList.blankListDescription')}
-      />
-    );
-  } else {
-    body = (
-      <AssetsListRows
-        listRef={list}
-        records={records}
-        rowHeight={rowHeight}
-        Row={Row}
-        aggregateType={aggregateType}
-        multiSelectMode={multiSelectActive}
-        isSelected={isSelected}
-        activeAggregateId={activeAggregateId}
-        toggleSelected={toggleSelected}
-        onSegmentChange={onSegmentChange}
-      />
-    );
-  }
-
-  // The bar stays the same element while its icon does, so a keystroke does not draw it again.
+/**
+ * The list's frame: the search field above the records and the filter bar below them (hidden in
+ * multi-select). Drawn again only when its parts change, not for the records or the search text.
+ */
+export const AssetsListFrame = memo(function AssetsListFrame({
+  header,
+  children,
+  multiSelectActive,
+  filterIcon,
+  onOpenFilter,
+}: AssetsListFrameProps) {
   const filterBar = useMemo(
     () => (
       <ActionsBar
@@ -129,17 +122,73 @@ export function AssetsListView({
     ),
     [filterIcon.name, filterIcon.count, onOpenFilter],
   );
-
   return (
     <ListView style={styles.list} testID="assets-list-pane">
-      <AssetsListSearchHeader
-        searchValue={searchText}
-        onSearchChange={onSearchChange}
-        folded={multiSelectActive}
-      />
-      <ListView style={styles.body}>{body}</ListView>
+      {header}
+      <ListView style={styles.body}>{children}</ListView>
       {multiSelectActive ? null : filterBar}
     </ListView>
+  );
+});
+
+export type AssetsListBodyProps = Omit<AssetsListViewProps, 'searchText' | 'onSearchChange' | 'filterIcon' | 'onOpenFilter'>;
+
+/** The records as rows, or five placeholders while loading, or a notice when there are none. */
+export function AssetsListBody({
+  records,
+  loading,
+  aggregateType,
+  rowHeight,
+  multiSelectActive,
+  isSelected,
+  toggleSelected,
+  activeAggregateId,
+  onSegmentChange,
+  Row,
+}: AssetsListBodyProps) {
+  const list = useRef<ScrollView>(null);
+  const drawn = !loading && records.length > 0;
+
+  useEffect(() => {
+    if (!drawn || !activeAggregateId) return;
+    const index = records.findIndex((record) => String(record.id) === activeAggregateId);
+    if (index >= 0) list.current?.scrollTo({ y: index * rowHeight, animated: true });
+  }, [activeAggregateId, records, drawn, rowHeight]);
+
+  if (loading) {
+    return (
+      <View testID="assets-list-loading">
+        {Array.from({ length: LOADING_CARD_COUNT }, (_, index) => (
+          <View key={index} style={styles.column}>
+            <LoadingCard height={rowHeight} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  if (records.length === 0) {
+    return (
+      <BlankList
+        title={t('mainScreen.notes.blankList.blankListTitle', {
+          assetType: blankListTypeName(aggregateType),
+        })}
+        description={t('mainScreen.notes.blankList.blankListDescription')}
+      />
+    );
+  }
+  return (
+    <AssetsListRows
+      listRef={list}
+      records={records}
+      rowHeight={rowHeight}
+      Row={Row}
+      aggregateType={aggregateType}
+      multiSelectMode={multiSelectActive}
+      isSelected={isSelected}
+      activeAggregateId={activeAggregateId}
+      toggleSelected={toggleSelected}
+      onSegmentChange={onSegmentChange}
+    />
   );
 }
 
