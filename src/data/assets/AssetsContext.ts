@@ -55,6 +55,27 @@ export function useAssetsWithoutList(): AssetsContextState {
   return useContext(AssetsContext);
 }
 
+/** A list's records as a store: only those who read them draw again when they change. */
+export interface RecordsSource {
+  subscribe: (listener: () => void) => () => void;
+  getSnapshot: () => readonly RowObject[];
+}
+
+/**
+ * The list's records as a store, and whether a type change is loading them: drawn again when the
+ * loading flag changes, never for a new list, which only the readers of `records` are drawn for.
+ */
+export function useAssetsListSource(): { records: RecordsSource; loading: boolean } {
+  const { list, canLoad } = useContext(AssetsContext);
+  const records = useMemo<RecordsSource>(
+    () => ({ subscribe: list.subscribe, getSnapshot: () => list.getSnapshot().filteredAssets }),
+    [list],
+  );
+  const loadedFor = useSyncExternalStore(list.subscribe, () => list.getSnapshot().loadedFor);
+  const { selectedAggregate } = useSelectedAggregate();
+  return { records, loading: useTypeChangeLoading(selectedAggregate, loadedFor, canLoad) };
+}
+
 /** The list's records and whether a type change is loading them; drawn again for every new list. */
 export function useAssetsList(): Pick<AssetsContextValue, 'filteredAssets' | 'areAssetsLoading'> {
   const { list, canLoad } = useContext(AssetsContext);

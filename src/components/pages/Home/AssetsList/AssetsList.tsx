@@ -4,7 +4,7 @@ import isEqual from 'lodash/isEqual';
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 
 import { useAssetFilterWithoutSearch, useSearchText } from '@data/assets/AssetFilterContext';
-import { useAssetsList } from '@data/assets/AssetsContext';
+import { useAssetsListSource } from '@data/assets/AssetsContext';
 import { useSelectedAggregate } from '@data/assets/SelectedAggregateContext';
 import { useConfiguration } from '@data/configuration/ConfigurationContext';
 import { ZelvoGetters } from '@data/configuration/ZelvoGetters';
@@ -84,6 +84,6 @@ function AssetsListSearchOfStore(props: Omit<AssetsListSearchHeaderProps, 'searc
 
 /** The list's records, loading placeholders or notice, as the records provider holds them. */
 function AssetsListBodyOfStore(props: Omit<AssetsListBodyProps, 'records' | 'loading'>) {
-  const { filteredAssets, areAssetsLoading } = useAssetsList();
-  return <AssetsListBody {...props} records={filteredAssets} loading={areAssetsLoading} />;
+  const { records, loading } = useAssetsListSource();
+  return <AssetsListBody {...props} records={records} loading={loading} />;
 }

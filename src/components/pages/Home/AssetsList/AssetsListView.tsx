@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
   type RefObject,
@@ -23,6 +24,7 @@ import { t } from '@brand/strings/i18nSetup';
 import { COLORS } from '@brand/theme/colors';
 import { ActionIcon } from '@components/ActionButtons/ActionIcon';
 import { ActionsBar } from '@components/common/ActionsBar/ActionsBar';
+import type { RecordsSource } from '@data/assets/AssetsContext';
 import type { RowObject } from '@platform/objectStore';
 import { BlankList } from '../BlankList';
 import {
@@ -63,12 +65,14 @@ export interface AssetsListViewProps {
 
 /** The asset list: its search field, the records (or placeholders while loading, or a notice when none) and the filter bar. */
 export function AssetsListView({
+  records,
   searchText,
   onSearchChange,
   filterIcon,
   onOpenFilter,
   ...body
 }: AssetsListViewProps) {
+  const source = useMemo(() => fixedRecords(records), [records]);
   return (
     <AssetsListFrame
       header={
@@ -82,7 +86,7 @@ export function AssetsListView({
       filterIcon={filterIcon}
       onOpenFilter={onOpenFilter}
     >
-      <AssetsListBody {...body} />
+      <AssetsListBody {...body} records={source} />
     </AssetsListFrame>
   );
 }
@@ -131,30 +135,30 @@ export const AssetsListFrame = memo(function AssetsListFrame({
   );
 });
 
-export type AssetsListBodyProps = Omit<AssetsListViewProps, 'searchText' | 'onSearchChange' | 'filterIcon' | 'onOpenFilter'>;
+export interface AssetsListBodyProps
+  extends Omit<AssetsListViewProps, 'records' | 'searchText' | 'onSearchChange' | 'filterIcon' | 'onOpenFilter'> {
+  records: RecordsSource;
+}
 
-/** The records as rows, or five placeholders while loading, or a notice when there are none. */
-export function AssetsListBody({
-  records,
-  loading,
-  aggregateType,
-  rowHeight,
-  multiSelectActive,
-  isSelected,
-  toggleSelected,
-  activeAggregateId,
-  onSegmentChange,
-  Row,
-}: AssetsListBodyProps) {
-  const list = useRef<ScrollView>(null);
-  const drawn = !loading && records.length > 0;
+/** Records that never change, as a store. */
+function fixedRecords(records: readonly RowObject[]): RecordsSource {
+  return { subscribe: () => () => undefined, getSnapshot: () => records };
+}
 
-  useEffect(() => {
-    if (!drawn || !activeAggregateId) return;
-    const index = records.findIndex((record) => String(record.id) === activeAggregateId);
-    if (index >= 0) list.current?.scrollTo({ y: index * rowHeight, animated: true });
-  }, [activeAggregateId, records, drawn, rowHeight]);
+function useRecords(source: RecordsSource): readonly RowObject[] {
+  return useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
+}
 
+/**
+ * The records as rows, or five placeholders while loading, or a notice when there are none. Drawn
+ * again when one of these gives way to another; a new list of records draws only the rows.
+ */
+export function AssetsListBody({ records, loading, aggregateType, rowHeight, ...rows }: AssetsListBodyProps) {
+  const some = useSyncExternalStore(
+    records.subscribe,
+    () => records.getSnapshot().length > 0,
+    () => records.getSnapshot().length > 0,
+  );
   if (loading) {
     return (
       <View testID="assets-list-loading">
@@ -166,7 +170,7 @@ export function AssetsListBody({
       </View>
     );
   }
-  if (records.length === 0) {
+  if (!some) {
     return (
       <BlankList
         title={t('mainScreen.notes.blankList.blankListTitle', {
@@ -176,34 +180,10 @@ export function AssetsListBody({
       />
     );
   }
-  return (
-    <AssetsListRows
-      listRef={list}
-      records={records}
-      rowHeight={rowHeight}
-      Row={Row}
-      aggregateType={aggregateType}
-      multiSelectMode={multiSelectActive}
-      isSelected={isSelected}
-      activeAggregateId={activeAggregateId}
-      toggleSelected={toggleSelected}
-      onSegmentChange={onSegmentChange}
-    />
-  );
+  return <AssetsListRows records={records} rowHeight={rowHeight} aggregateType={aggregateType} {...rows} />;
 }
 
-interface AssetsListRowsProps {
-  listRef: RefObject<ScrollView | null>;
-  records: readonly RowObject[];
-  rowHeight: number;
-  Row: ComponentType<AssetListRowProps>;
-  aggregateType: string;
-  multiSelectMode: boolean;
-  isSelected: (id: string) => boolean;
-  activeAggregateId?: string | null;
-  toggleSelected: (id: string) => void;
-  onSegmentChange?: (segment: string) => void;
-}
+type AssetsListRowsProps = Omit<AssetsListBodyProps, 'loading'>;
 
 /** What the list's scroll view reports: its height, and the first row in view. */
 interface ListViewport {
@@ -212,29 +192,17 @@ interface ListViewport {
 }
 
 /**
- * The records as a windowed list of fixed-height rows: the screen in view and one screen above
- * and below it are drawn (only the first screen before the list has been laid out), each row
- * placed at its own offset in a content as high as all rows. It draws again only when the
- * records, the rows' marks or the rows in view change (a keystroke's new search text alone
- * doesn't reach it), and a row whose record and marks are unchanged is not drawn again.
+ * The records as a windowed list of fixed-height rows in a scroll view: the screen in view and
+ * one screen above and below it are drawn (only the first screen before the list has been laid
+ * out), each row placed at its own offset in a content as high as all rows. The scroll view is
+ * drawn again only when it is laid out or scrolled past a row, never for a new list.
  */
-const AssetsListRows = memo(function AssetsListRows({
-  listRef,
-  records,
-  rowHeight,
-  Row,
-  aggregateType,
-  multiSelectMode,
-  isSelected,
-  activeAggregateId,
-  toggleSelected,
-  onSegmentChange,
-}: AssetsListRowsProps) {
+const AssetsListRows = memo(function AssetsListRows({ rowHeight, ...content }: AssetsListRowsProps) {
+  const list = useRef<ScrollView>(null);
   const { height: windowHeight } = useListWindowDimensions();
   const [viewport, setViewport] = useState<ListViewport>({ height: 0, firstInView: 0 });
   const laidOut = viewport.height > 0;
   const screenRows = rowsOnScreen(laidOut ? viewport.height : windowHeight, rowHeight);
-  const window = listWindow(records.length, viewport.firstInView, screenRows, laidOut);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -247,7 +215,61 @@ const AssetsListRows = memo(function AssetsListRows({
     },
     [rowHeight],
   );
+  return (
+    <ListScrollView
+      ref={list}
+      testID="assets-list"
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
+    >
+      <ListRows
+        {...content}
+        listRef={list}
+        rowHeight={rowHeight}
+        firstInView={viewport.firstInView}
+        screenRows={screenRows}
+        laidOut={laidOut}
+      />
+    </ListScrollView>
+  );
+});
 
+interface ListRowsProps extends AssetsListRowsProps {
+  listRef: RefObject<ScrollView | null>;
+  firstInView: number;
+  screenRows: number;
+  laidOut: boolean;
+}
+
+/**
+ * The rows in the window, in a content as high as all rows: drawn again for a new list, a move of
+ * the window or new marks; a row whose record, place and marks are unchanged is not drawn again.
+ */
+const ListRows = memo(function ListRows({
+  records: source,
+  listRef,
+  rowHeight,
+  firstInView,
+  screenRows,
+  laidOut,
+  Row,
+  aggregateType,
+  multiSelectActive,
+  isSelected,
+  activeAggregateId,
+  toggleSelected,
+  onSegmentChange,
+}: ListRowsProps) {
+  const records = useRecords(source);
+
+  useEffect(() => {
+    if (!activeAggregateId) return;
+    const index = records.findIndex((record) => String(record.id) === activeAggregateId);
+    if (index >= 0) listRef.current?.scrollTo({ y: index * rowHeight, animated: true });
+  }, [activeAggregateId, records, rowHeight, listRef]);
+
+  const window = listWindow(records.length, firstInView, screenRows, laidOut);
   const rows = [];
   for (let index = window.first; index < window.last; index += 1) {
     const item = records[index] as RowObject;
@@ -259,7 +281,7 @@ const AssetsListRows = memo(function AssetsListRows({
         item={item}
         Row={Row}
         aggregateType={aggregateType}
-        multiSelectMode={multiSelectMode}
+        multiSelectMode={multiSelectActive}
         selected={isSelected(id)}
         active={id === activeAggregateId}
         toggleSelected={toggleSelected}
@@ -268,23 +290,11 @@ const AssetsListRows = memo(function AssetsListRows({
       />,
     );
   }
-  return (
-    <ListScrollView
-      ref={listRef}
-      testID="assets-list"
-      onLayout={onLayout}
-      onScroll={onScroll}
-      scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
-    >
-      <ListView style={{ height: records.length * rowHeight }}>{rows}</ListView>
-    </ListScrollView>
-  );
+  return <ListView style={{ height: records.length * rowHeight }}>{rows}</ListView>;
 });
-
 
 /** How often, at most, the list hears of its scrolling. */
 const SCROLL_EVENT_THROTTLE_MS = 16;
-
 
 interface ListSlotProps extends Omit<AssetListRowProps, 'aggregate' | 'setMultiSelectSelectedAssets'> {
   item: RowObject;
