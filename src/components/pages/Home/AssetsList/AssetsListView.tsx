@@ -39,11 +39,9 @@ import type { AssetListRowProps } from './AssetListRow';
 import { AssetsListSearchHeader } from './AssetsListSearchHeader';
 import { LoadingCard } from './LoadingCard';
 
-// The parts the list draws on every keystroke, each read once here rather than through the
-// library's lazy exports on every draw.
-const ListScrollView = ScrollView;
+// The view the list draws on every keystroke, read once here rather than through the library's
+// lazy exports on every draw.
 const ListView = View;
-const useListWindowDimensions = useWindowDimensions;
 
 export interface AssetsListViewProps {
   records: readonly RowObject[];
@@ -127,11 +125,11 @@ export const AssetsListFrame = memo(function AssetsListFrame({
     [filterIcon.name, filterIcon.count, onOpenFilter],
   );
   return (
-    <ListView style={styles.list} testID="assets-list-pane">
+    <View style={styles.list} testID="assets-list-pane">
       {header}
-      <ListView style={styles.body}>{children}</ListView>
+      <View style={styles.body}>{children}</View>
       {multiSelectActive ? null : filterBar}
-    </ListView>
+    </View>
   );
 });
 
@@ -199,7 +197,7 @@ interface ListViewport {
  */
 const AssetsListRows = memo(function AssetsListRows({ rowHeight, ...content }: AssetsListRowsProps) {
   const list = useRef<ScrollView>(null);
-  const { height: windowHeight } = useListWindowDimensions();
+  const { height: windowHeight } = useWindowDimensions();
   const [viewport, setViewport] = useState<ListViewport>({ height: 0, firstInView: 0 });
   const laidOut = viewport.height > 0;
   const screenRows = rowsOnScreen(laidOut ? viewport.height : windowHeight, rowHeight);
@@ -216,7 +214,7 @@ const AssetsListRows = memo(function AssetsListRows({ rowHeight, ...content }: A
     [rowHeight],
   );
   return (
-    <ListScrollView
+    <ScrollView
       ref={list}
       testID="assets-list"
       onLayout={onLayout}
@@ -231,7 +229,7 @@ const AssetsListRows = memo(function AssetsListRows({ rowHeight, ...content }: A
         screenRows={screenRows}
         laidOut={laidOut}
       />
-    </ListScrollView>
+    </ScrollView>
   );
 });
 
