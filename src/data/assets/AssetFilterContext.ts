@@ -35,6 +35,19 @@ export function useSearchText(): string {
   return useTypeSearchText(useContext(AssetFilterContext).searchTexts) ?? '';
 }
 
+/**
+ * The selected type's search text for a field that shows what the crew types: drawn again only
+ * when the text turns empty or not, since between those the field shows its own text already.
+ */
+export function useSearchTextOfField(): string {
+  const { searchTexts } = useContext(AssetFilterContext);
+  const { selectedAggregate } = useSelectedAggregate();
+  const read = useCallback(() => searchTexts.get(selectedAggregate) ?? '', [searchTexts, selectedAggregate]);
+  const empty = useCallback(() => read() === '', [read]);
+  useSyncExternalStore(searchTexts.subscribe, empty, empty);
+  return read();
+}
+
 function useTypeSearchText(searchTexts: SearchTextStore): string | undefined {
   const { selectedAggregate } = useSelectedAggregate();
   const read = useCallback(() => searchTexts.get(selectedAggregate), [searchTexts, selectedAggregate]);

@@ -3,7 +3,7 @@ import { useSetAtom } from 'jotai';
 import isEqual from 'lodash/isEqual';
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 
-import { useAssetFilterWithoutSearch, useSearchText } from '@data/assets/AssetFilterContext';
+import { useAssetFilterWithoutSearch, useSearchTextOfField } from '@data/assets/AssetFilterContext';
 import { useAssetsListSource } from '@data/assets/AssetsContext';
 import { useSelectedAggregate } from '@data/assets/SelectedAggregateContext';
 import { useConfiguration } from '@data/configuration/ConfigurationContext';
@@ -79,7 +79,7 @@ export function AssetsList({ activeAggregateId, onSegmentChange, Row = AssetCard
 
 /** The search field with the selected type's search text. */
 function AssetsListSearchOfStore(props: Omit<AssetsListSearchHeaderProps, 'searchValue'>) {
-  return <AssetsListSearchHeader {...props} searchValue={useSearchText()} />;
+  return <AssetsListSearchHeader {...props} searchValue={useSearchTextOfField()} />;
 }
 
 /** The list's records, loading placeholders or notice, as the records provider holds them. */

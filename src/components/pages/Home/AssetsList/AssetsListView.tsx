@@ -261,11 +261,14 @@ const ListRows = memo(function ListRows({
 }: ListRowsProps) {
   const records = useRecords(source);
 
+  // Scrolls to the active record whenever it or the list changes; a new list alone with no active
+  // record leaves nothing to do.
+  const recordsOfActive = activeAggregateId ? records : null;
   useEffect(() => {
-    if (!activeAggregateId) return;
-    const index = records.findIndex((record) => String(record.id) === activeAggregateId);
+    if (!activeAggregateId || !recordsOfActive) return;
+    const index = recordsOfActive.findIndex((record) => String(record.id) === activeAggregateId);
     if (index >= 0) listRef.current?.scrollTo({ y: index * rowHeight, animated: true });
-  }, [activeAggregateId, records, rowHeight, listRef]);
+  }, [activeAggregateId, recordsOfActive, rowHeight, listRef]);
 
   const window = listWindow(records.length, firstInView, screenRows, laidOut);
   const rows = [];
