@@ -18,7 +18,7 @@ import { View } from 'react-native';
 
 import { CardFrame, cardConfig, openConnector, statusIs } from '@components/AssetCard/testing/cardKit';
 import { AssetsList } from '@components/pages/Home/AssetsList';
-import { useAssetFilter, type AssetFilterContextValue } from '@data/assets/AssetFilterContext';
+import { useAssetFilterWithoutSearch, type AssetFilterContextValue } from '@data/assets/AssetFilterContext';
 import { AssetFilterContextProvider } from '@data/assets/AssetFilterContextProvider';
 import { useAssets, type AssetsContextValue } from '@data/assets/AssetsContext';
 import { AssetsContextProvider } from '@data/assets/AssetsContextProvider';
@@ -123,8 +123,11 @@ function rowDrawn(id: string): boolean {
  * scheduler's test build, whose queue runs when it is flushed.
  */
 function productionScheduler(): { unstable_flushAllWithoutAsserting: () => boolean } {
-  return jest.requireActual<{ unstable_flushAllWithoutAsserting: () => boolean }>('scheduler');
+  // Looked up once: each lookup through Jest's module registry costs more than a list's draw.
+  scheduler ??= jest.requireActual<{ unstable_flushAllWithoutAsserting: () => boolean }>('scheduler');
+  return scheduler;
 }
+let scheduler: { unstable_flushAllWithoutAsserting: () => boolean } | undefined;
 
 const config: ZelvoConfig = cardConfig({
   otherAttributes: [
@@ -229,7 +232,8 @@ async function mountHomeList(connector: ProjectConnector, withList = true): Prom
   let assets: AssetsContextValue | undefined;
   let committed: readonly unknown[] | undefined;
   function Capture({ children }: { children: ReactNode }) {
-    filter = useAssetFilter();
+    // Its operations only: the capture is not drawn for the search text itself.
+    filter = useAssetFilterWithoutSearch();
     assets = useAssets();
     const records = assets.filteredAssets;
     // After the list below has committed: layout effects run from the leaves up.

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import { useAssets } from '@data/assets/AssetsContext';
+import { useAssetsWithoutList } from '@data/assets/AssetsContext';
 import { useMapContext } from '@data/map/MapContext';
 import { useMapSelectedAsset } from '@data/map/MapSelectedAssetContext';
 import { mapSettingsState } from '@data/state/globalState';
@@ -18,7 +18,7 @@ export type MapPinsProps = Omit<
 export function MapPins(props: MapPinsProps) {
   const { mapSelectedAsset, setMapSelectedAsset } = useMapSelectedAsset();
   const settings = useAtomValue(mapSettingsState);
-  const { symbolScaleFactor } = useAssets();
+  const { symbolScaleFactor } = useAssetsWithoutList();
   const rowsOf = useCalloutRows();
   return (
     <MapPinsView

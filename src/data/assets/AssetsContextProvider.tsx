@@ -1,10 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { spatialIndex as spatialIndexState, type ExtentRecord } from '../state/globalState';
+import { useMapBounds } from '../map/MapContext';
+import { spatialIndex as spatialIndexState } from '../state/globalState';
 import type { RowObject } from '@platform/objectStore';
-import { useAssetFilter } from './AssetFilterContext';
-import { AssetsContext, type AssetsContextValue } from './AssetsContext';
+import { useAssetFilterWithoutSearch } from './AssetFilterContext';
+import { AssetsContext, type AssetsContextState } from './AssetsContext';
+import { AssetsListStore } from './assetsListStore';
 import { useAssetSources } from './AssetSourcesContext';
 import { WithAssetSources } from './AssetSourcesFromApp';
 import { computeSymbolScaleFactor } from './computeSymbolScaleFactor';
@@ -12,9 +14,6 @@ import { getProjectLimit } from './filterStateRules';
 import { useMapAssets } from './MapAssetsContext';
 import type { RecordResults } from './narrowResults';
 import { useSelectedAggregate } from './SelectedAggregateContext';
-import { useAssetsListDataLoader } from './useAssetsListDataLoader';
-import { useMapExtentFilter } from './useMapExtentFilter';
-import { useTypeChangeLoading } from './useTypeChangeLoading';
 
 export interface AssetsContextProviderProps {
   children?: ReactNode;
@@ -23,6 +22,7 @@ export interface AssetsContextProviderProps {
 }
 
 const NO_RECORDS: readonly RowObject[] = Object.freeze([]);
+const NO_LIST_RECORDS: RowObject[] = [];
 
 function ownMember<T>(record: Record<string, T>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
@@ -42,51 +42,45 @@ function readAll(results: RecordResults | undefined): readonly RowObject[] {
 function AssetsState({ children, initialValue }: AssetsContextProviderProps) {
   const { databaseConnector, zelvoConfig } = useAssetSources();
   const { selectedAggregate } = useSelectedAggregate();
-  const { assetFilter, filterMapExtents } = useAssetFilter();
+  const { assetFilter, filterMapExtents, searchTexts } = useAssetFilterWithoutSearch();
   const { filteredDbResultMap } = useMapAssets();
   const spatialIndex = useAtomValue(spatialIndexState);
+  const mapBounds = useMapBounds();
+  const [list] = useState(
+    () => new AssetsListStore(searchTexts, initialValue ?? NO_LIST_RECORDS, selectedAggregate),
+  );
 
   const typeResults = ownMember(filteredDbResultMap, selectedAggregate);
   const projectLimit = useMemo(() => getProjectLimit(assetFilter), [assetFilter]);
-  const list = useAssetsListDataLoader({
-    initialValue,
-    databaseConnector,
-    assetFilter,
-    allAssets: typeResults,
-    selectedProjectsFilter: projectLimit,
-    loadFor: selectedAggregate,
-  });
-  const { mapFilteredAssets } = useMapExtentFilter({
-    // Stored records of a map type carry their id and stored location.
-    filteredAssets: list.filteredAssets as (RowObject & ExtentRecord)[],
-    filterMapExtents,
-    spatialIndex,
-  });
-  const typeChangeLoading = useTypeChangeLoading(
-    selectedAggregate,
-    list.loadedFor,
-    Boolean(databaseConnector),
-  );
+  // After the commit, as a load always started: a new type shows as loading for a draw.
+  useEffect(() => {
+    list.setLoadInputs({
+      databaseConnector,
+      assetFilter,
+      allAssets: typeResults,
+      selectedProjectsFilter: projectLimit,
+      loadFor: selectedAggregate,
+    });
+  }, [list, databaseConnector, assetFilter, typeResults, projectLimit, selectedAggregate]);
+  // Before the screen shows: the list is trimmed to the map view in the draw that moves it.
+  useLayoutEffect(() => {
+    list.setViewInputs({ filterMapExtents, mapBounds, spatialIndex });
+  }, [list, filterMapExtents, mapBounds, spatialIndex]);
+
   const allAssets = useMemo(() => readAll(typeResults), [typeResults]);
   const symbolScaleFactor = useMemo(() => computeSymbolScaleFactor(zelvoConfig), [zelvoConfig]);
+  const canLoad = Boolean(databaseConnector);
 
-  const value = useMemo<AssetsContextValue>(
-    () => ({
-      allAssets,
-      filteredAssets: mapFilteredAssets,
-      refetchAssets: list.refetchAssets,
-      areAssetsLoading: typeChangeLoading,
-      spatialIndex,
-      symbolScaleFactor,
-    }),
-    [allAssets, list.refetchAssets, mapFilteredAssets, spatialIndex, symbolScaleFactor, typeChangeLoading],
+  const value = useMemo<AssetsContextState>(
+    () => ({ allAssets, refetchAssets: list.refetch, spatialIndex, symbolScaleFactor, list, canLoad }),
+    [allAssets, list, spatialIndex, symbolScaleFactor, canLoad],
   );
   return <AssetsContext.Provider value={value}>{children}</AssetsContext.Provider>;
 }
 
 /**
  * Holds the selected type's records as the list shows them: its filtered set, the search result
- * (trimmed to the map view while the map-extent switch is on), the loading flag of a type change,
+ * (trimmed to the map view while the map-extent switch is on) in a store only the list reads,
  * the map's cluster index and the symbol scale.
  */
 export function AssetsContextProvider(props: AssetsContextProviderProps) {

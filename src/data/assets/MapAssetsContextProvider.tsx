@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import { lastDatabaseUpdateState } from '../state/globalState';
-import { useAssetFilter } from './AssetFilterContext';
+import { useAssetFilterWithoutSearch } from './AssetFilterContext';
 import { useAssetSources } from './AssetSourcesContext';
 import { WithAssetSources } from './AssetSourcesFromApp';
 import { buildMapResultSets } from './buildMapResultSets';
@@ -13,7 +13,8 @@ import { useMapAssetsDataLoader } from './useMapAssetsDataLoader';
 
 function MapAssetsState({ children }: { children?: ReactNode }) {
   const { databaseConnector, mobileConfig, zelvoConfig } = useAssetSources();
-  const { getFilterStateForAggregateTypeName } = useAssetFilter();
+  // Without the search texts, which the map does not read: a keystroke doesn't draw it.
+  const { getFilterStateForAggregateTypeName } = useAssetFilterWithoutSearch();
   const { filteredDbResultMap, loadData } = useMapAssetsDataLoader({
     databaseConnector,
     getFilterStateForAggregateTypeName,

@@ -485,6 +485,24 @@ describe('AssetsContextProvider', () => {
     await view.unmount();
   });
 
+  it('a keystroke draws its text and the list alone: no reader of the filters, the map records or the rest', async () => {
+    select('p1', 'p2');
+    const view = await render();
+    await view.announceDatabaseUpdate({ forceDataUpdate: true });
+    const quiet = view.drawsWithoutSearch();
+    const since = view.draws().length;
+    for (const text of ['O', 'OF', 'OFF']) await view.step(({ filter }) => filter.setSearchTextAndPersist(text));
+    expect(ids(view.current().assets.filteredAssets)).toEqual(['b']);
+    expect(view.current().filter.assetFilter.searchText).toBe('OFF');
+    expect(view.draws().length).toBeGreaterThan(since);
+    expect(view.drawsWithoutSearch()).toBe(quiet);
+    // A filter change still reaches them.
+    await view.step(({ filter }) => filter.setAssetFilter((state) => ({ ...state, limit: 1 })));
+    expect(view.drawsWithoutSearch()).toBeGreaterThan(quiet);
+    expect(view.current().filter.assetFilter).toMatchObject({ searchText: 'OFF', limit: 1 });
+    await view.unmount();
+  });
+
   it('finds a search match beyond the first LIMIT records of the filter, and caps the matches at LIMIT', async () => {
     select('p1');
     writePoles(

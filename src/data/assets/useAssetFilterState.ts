@@ -2,7 +2,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { ZelvoConfig } from '@model/ZelvoConfig';
 import type { DbConnector } from '../databases/DbConnector';
-import type { AssetFilterContextValue, FilterState } from '../filters';
+import type { FilterState } from '../filters';
+import type { AssetFilterContextState } from './AssetFilterContext';
 import { resetFilterState, restoreSavedFilterState, withSelectedProjects } from './filterStateRules';
 import { storedTypeContext } from './narrowResults';
 import { useFilterMapExtents, type FilterMapExtentsStorage } from './useFilterMapExtents';
@@ -82,11 +83,12 @@ function restoreSavedFilter({
 
 /**
  * Everything the asset filter context holds: the selected type's filter and the operations on
- * it, the per-type filters, and the map-extent switch. At mount the selected type's saved filter
+ * it, the per-type filters (without their search texts, which `searchTexts` holds), and the
+ * map-extent switch. At mount the selected type's saved filter
  * is restored (with today's projects); every change of the selected projects then replaces the
  * project limit of every type.
  */
-export function useAssetFilterState(input: AssetFilterStateInput): AssetFilterContextValue {
+export function useAssetFilterState(input: AssetFilterStateInput): AssetFilterContextState {
   const { selectedAggregate, selectedProjects, filterPreferenceHelper, databaseConnector } = input;
   const filters = useMultipleRecordTypesFilterState({
     zelvoConfig: input.zelvoConfig,
@@ -179,9 +181,13 @@ export function useAssetFilterState(input: AssetFilterStateInput): AssetFilterCo
     [save, selectedAggregate, setFilterStateForAggregateTypeName],
   );
 
-  const { currentAggregateAssetFilter, setCurrentAggregateAssetFilter, getFilterStateForAggregateTypeName } =
-    filters;
-  return useMemo<AssetFilterContextValue>(
+  const {
+    currentAggregateAssetFilter,
+    setCurrentAggregateAssetFilter,
+    getFilterStateForAggregateTypeName,
+    searchTexts,
+  } = filters;
+  return useMemo<AssetFilterContextState>(
     () => ({
       assetFilter: currentAggregateAssetFilter,
       filterMapExtents,
@@ -193,9 +199,11 @@ export function useAssetFilterState(input: AssetFilterStateInput): AssetFilterCo
       setAssetFilterAndPersist,
       setSearchTextAndPersist,
       getFilterStateForAggregateTypeName,
+      searchTexts,
     }),
     [
       currentAggregateAssetFilter,
+      searchTexts,
       filterMapExtents,
       getFilterStateForAggregateTypeName,
       resetFilter,

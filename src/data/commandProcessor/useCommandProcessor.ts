@@ -6,7 +6,7 @@ import { useServer } from '../server/useServer';
 import { useAuth } from '../session/useAuth';
 import { lastDatabaseUpdateState, userInfoState } from '../state/globalState';
 import { useToast } from '@data/toast/ToastContext';
-import { useAssets } from '../assets/AssetsContext';
+import { useAssetsWithoutList } from '../assets/AssetsContext';
 import { useConfiguration } from '../configuration/ConfigurationContext';
 import { useDatabase } from '../databases/DatabaseContext';
 import { commandToasts } from './commandToasts';
@@ -26,7 +26,7 @@ export function useCommandProcessor(): CommandProcessorApi | null {
   const { serverUrl, namespace, status } = useServer();
   const { token, logout, applicationId, clientType } = useAuth();
   const { zelvoConfig, mobileConfig } = useConfiguration();
-  const { refetchAssets } = useAssets();
+  const { refetchAssets } = useAssetsWithoutList();
   const { showToast } = useToast();
   const userInfo = useAtomValue(userInfoState);
   const setLastDatabaseUpdate = useSetAtom(lastDatabaseUpdateState);

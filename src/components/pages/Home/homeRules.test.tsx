@@ -5,6 +5,7 @@ import {
   blankListTypeName,
   cardRowHeight,
   filterIconOf,
+  listWindow,
   nextBlankListFrame,
   rowsOnScreen,
   sameRowRecord,
@@ -41,6 +42,18 @@ describe('the home rules', () => {
     [800, 0, 1],
   ])('a screen %i high shows at most its rows %i high cut or whole: %i', (screen, row, rows) => {
     expect(rowsOnScreen(screen, row)).toBe(rows);
+  });
+
+  it.each([
+    ['before the layout: the first screen', 100, 0, 4, false, { first: 0, last: 4 }],
+    ['before the layout, fewer records than a screen', 2, 0, 4, false, { first: 0, last: 2 }],
+    ['at the top: the screen and one below', 100, 0, 4, true, { first: 0, last: 8 }],
+    ['mid-way: one screen above, the screen, one below', 100, 40, 4, true, { first: 36, last: 48 }],
+    ['at the foot', 100, 96, 4, true, { first: 92, last: 100 }],
+    ['scrolled past the records a new search left', 10, 40, 4, true, { first: 2, last: 10 }],
+    ['no records', 0, 40, 4, true, { first: 0, last: 0 }],
+  ])('the rows drawn %s', (_case, count, firstInView, screenRows, laidOut, window) => {
+    expect(listWindow(count, firstInView, screenRows, laidOut)).toEqual(window);
   });
 
   it.each([

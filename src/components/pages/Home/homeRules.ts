@@ -35,6 +35,21 @@ export function rowsOnScreen(screenHeight: number, rowHeight: number): number {
 }
 
 /**
+ * The rows drawn: the screen in view and one screen above and below it, within the records;
+ * before the list is laid out, the first screen only.
+ */
+export function listWindow(
+  count: number,
+  firstInView: number,
+  screenRows: number,
+  laidOut: boolean,
+): { first: number; last: number } {
+  if (!laidOut) return { first: 0, last: Math.min(count, screenRows) };
+  const inView = Math.min(firstInView, Math.max(0, count - screenRows));
+  return { first: Math.max(0, inView - screenRows), last: Math.min(count, inView + 2 * screenRows) };
+}
+
+/**
  * The filter action's icon: "activeFilter" when a filter beyond the first entry is set (the first
  * limits the records to the selected projects) or the map-extent filter is on; its count is the
  * number of further entries, shown only above zero.

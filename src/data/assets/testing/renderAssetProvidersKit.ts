@@ -18,9 +18,9 @@ import {
 import type { MapRegion } from '@model/MapRegion';
 import { MapContextProvider, useMapContext, type MapContextValue } from '../../map/MapContext';
 import { UserPreferenceConnector } from '../../preferences/UserPreferenceConnector';
-import { useAssetFilter, type AssetFilterContextValue } from '../AssetFilterContext';
+import { useAssetFilter, useAssetFilterWithoutSearch, type AssetFilterContextValue } from '../AssetFilterContext';
 import { AssetFilterContextProvider, type AssetFilterInitialState } from '../AssetFilterContextProvider';
-import { useAssets, type AssetsContextValue } from '../AssetsContext';
+import { useAssets, useAssetsWithoutList, type AssetsContextValue } from '../AssetsContext';
 import { AssetsContextProvider } from '../AssetsContextProvider';
 import { AssetSourcesContext, type AssetSources } from '../AssetSourcesContext';
 import { useMapAssets, type MapAssetsContextValue } from '../MapAssetsContext';
@@ -122,15 +122,25 @@ export async function renderAssetProviders(options: RenderAssetProvidersOptions)
     return null;
   }
 
+  // Drawn when the filters without search texts, the map's records or the records provider's
+  // values other than the list change: what the map and the filter bar read.
+  let quietDraws = 0;
+  function CaptureWithoutSearch() {
+    useAssetFilterWithoutSearch();
+    useMapAssets();
+    useAssetsWithoutList();
+    quietDraws += 1;
+    return null;
+  }
+
   function CaptureOuterFilter({ children }: { children?: ReactNode }) {
     outerFilter = useAssetFilter();
     return createElement(AssetFilterContextProvider, { initialState: options.workingCopy }, children);
   }
 
   const tree = () => {
-    const inner = options.workingCopy
-      ? createElement(CaptureOuterFilter, null, createElement(Capture))
-      : createElement(Capture);
+    const captures = [createElement(Capture, { key: 'all' }), createElement(CaptureWithoutSearch, { key: 'quiet' })];
+    const inner = options.workingCopy ? createElement(CaptureOuterFilter, null, captures) : captures;
     return createElement(
       StateProvider,
       { store },
@@ -222,6 +232,8 @@ export async function renderAssetProviders(options: RenderAssetProvidersOptions)
     },
     /** Every draw of the list: the selected type, the loading flag, and the ids the list held. */
     draws: () => [...draws],
+    /** How often the readers of everything but the search texts and the list were drawn. */
+    drawsWithoutSearch: () => quietDraws,
     /** Every value of `areAssetsLoading` the list showed, each change once. */
     loadingSeen: () => [...loadingSeen],
     mapRecords: () => store.get(filteredAssetState),

@@ -3,8 +3,8 @@ import { useSetAtom } from 'jotai';
 import isEqual from 'lodash/isEqual';
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 
-import { useAssetFilter } from '@data/assets/AssetFilterContext';
-import { useAssets } from '@data/assets/AssetsContext';
+import { useAssetFilterWithoutSearch, useSearchTextOfField } from '@data/assets/AssetFilterContext';
+import { useAssetsListSource } from '@data/assets/AssetsContext';
 import { useSelectedAggregate } from '@data/assets/SelectedAggregateContext';
 import { useConfiguration } from '@data/configuration/ConfigurationContext';
 import { ZelvoGetters } from '@data/configuration/ZelvoGetters';
@@ -14,7 +14,8 @@ import { lastDatabaseUpdateState } from '@data/state/globalState';
 import { cardRowHeight, filterIconOf, withoutSearchText } from '../homeRules';
 import { AssetCard } from '@components/AssetCard';
 import type { AssetListRowProps } from './AssetListRow';
-import { AssetsListView } from './AssetsListView';
+import { AssetsListBody, AssetsListFrame, type AssetsListBodyProps } from './AssetsListView';
+import { AssetsListSearchHeader, type AssetsListSearchHeaderProps } from './AssetsListSearchHeader';
 
 export interface AssetsListProps {
   /** The map's selected record in split view: its row is marked and scrolled to. */
@@ -36,8 +37,8 @@ interface ListNavigation {
  */
 export function AssetsList({ activeAggregateId, onSegmentChange, Row = AssetCard }: AssetsListProps) {
   const navigation = useNavigation<ListNavigation>();
-  const { filteredAssets, areAssetsLoading } = useAssets();
-  const { assetFilter, filterMapExtents, setSearchTextAndPersist } = useAssetFilter();
+  // The filter without its search text: a keystroke draws only the list below, for its text and result.
+  const { assetFilter, filterMapExtents, setSearchTextAndPersist } = useAssetFilterWithoutSearch();
   const { selectedAggregate } = useSelectedAggregate();
   const { zelvoConfig } = useConfiguration();
   const { isMultiSelectActive, isSelected, toggleSelected } = useMultiSelectWithProvider();
@@ -54,22 +55,35 @@ export function AssetsList({ activeAggregateId, onSegmentChange, Row = AssetCard
   const openFilter = useCallback(() => navigation.navigate('AssetsListFilterNavigation'), [navigation]);
 
   const cardHeight = ZelvoGetters.getUIAggregateCardDefinition(zelvoConfig, selectedAggregate)?.cardHeight;
+  // A keystroke draws the search field's reader and the records' reader below, not this frame.
   return (
-    <AssetsListView
-      records={filteredAssets}
-      loading={areAssetsLoading}
-      aggregateType={selectedAggregate}
-      rowHeight={cardRowHeight(cardHeight)}
-      searchText={assetFilter.searchText ?? ''}
-      onSearchChange={setSearchTextAndPersist}
+    <AssetsListFrame
+      header={<AssetsListSearchOfStore onSearchChange={setSearchTextAndPersist} folded={isMultiSelectActive} />}
+      multiSelectActive={isMultiSelectActive}
       filterIcon={filterIconOf(assetFilter, filterMapExtents)}
       onOpenFilter={openFilter}
-      multiSelectActive={isMultiSelectActive}
-      isSelected={isSelected}
-      toggleSelected={toggleSelected}
-      activeAggregateId={activeAggregateId}
-      onSegmentChange={onSegmentChange}
-      Row={Row}
-    />
+    >
+      <AssetsListBodyOfStore
+        aggregateType={selectedAggregate}
+        rowHeight={cardRowHeight(cardHeight)}
+        multiSelectActive={isMultiSelectActive}
+        isSelected={isSelected}
+        toggleSelected={toggleSelected}
+        activeAggregateId={activeAggregateId}
+        onSegmentChange={onSegmentChange}
+        Row={Row}
+      />
+    </AssetsListFrame>
   );
+}
+
+/** The search field with the selected type's search text. */
+function AssetsListSearchOfStore(props: Omit<AssetsListSearchHeaderProps, 'searchValue'>) {
+  return <AssetsListSearchHeader {...props} searchValue={useSearchTextOfField()} />;
+}
+
+/** The list's records, loading placeholders or notice, as the records provider holds them. */
+function AssetsListBodyOfStore(props: Omit<AssetsListBodyProps, 'records' | 'loading'>) {
+  const { records, loading } = useAssetsListSource();
+  return <AssetsListBody {...props} records={records} loading={loading} />;
 }
