@@ -104,8 +104,10 @@ describe('a download with its pages prepared apart from the pass', () => {
     expect(connector.getAggregateCountByProjectIds('Asset', [project])).toBe(425);
     const ledger = mockLedgers.get(connector.dbInstance.path)!;
     expect(ledger.ran.filter((ref) => ref.startsWith('page-'))).toHaveLength(1);
-    // The second page's write arrived (or was on its way) and was let go.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The second page was asked for, so its write arrives, however late on a busy machine, and
+    // is let go.
+    for (let waited = 0; waited < 5000 && ledger.dropped.length === 0; waited += 20)
+      await new Promise((resolve) => setTimeout(resolve, 20));
     expect(ledger.dropped).toHaveLength(1);
     expect(ledger.arrived.size).toBe(0);
     expect(kit.runningDownloads.outcomeOf(project)).toBe('cancelled');
