@@ -1,3 +1,5 @@
+import { connect, createServer, type AddressInfo, type Server, type Socket } from 'node:net';
+
 import Pusher from 'pusher-js';
 import WebSocket from 'ws';
 
@@ -33,43 +35,101 @@ afterEach(async () => {
 
 const events = (name: string) => server.received.filter((m) => m.event === name).length;
 
+/**
+ * A loopback hop between the client and the server whose traffic can be held both ways, as a
+ * network that stalls: bytes written meanwhile wait in the hop and flow on `release`.
+ */
+interface Hop {
+  port: number;
+  hold(): void;
+  release(): void;
+  close(): Promise<void>;
+}
+
+async function startHop(targetPort: number): Promise<Hop> {
+  let held = false;
+  const waiting: Array<() => void> = [];
+  const sockets = new Set<Socket>();
+  const relay = (from: Socket, to: Socket) => {
+    sockets.add(from);
+    from.on('data', (chunk: Buffer) => {
+      if (held) waiting.push(() => to.write(chunk));
+      else to.write(chunk);
+    });
+    from.on('close', () => {
+      sockets.delete(from);
+      to.destroy();
+    });
+    from.on('error', () => to.destroy());
+  };
+  const hop: Server = createServer((inbound) => {
+    const outbound = connect(targetPort, '127.0.0.1');
+    relay(inbound, outbound);
+    relay(outbound, inbound);
+  });
+  await new Promise<void>((resolve) => hop.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (hop.address() as AddressInfo).port,
+    hold: () => {
+      held = true;
+    },
+    release: () => {
+      held = false;
+      for (const write of waiting.splice(0)) write();
+    },
+    close: () => {
+      for (const socket of sockets) socket.destroy();
+      return new Promise<void>((resolve) => hop.close(() => resolve()));
+    },
+  };
+}
+
 describe('realtime socket sends', () => {
-  // Left out for now: which socket the library writes to as it closes is a race in Node (about one
-  // run in three never writes there, so nothing is dropped). The guard itself is covered by the
-  // table below on real sockets and by the crew-day journey's clean console offline.
-  it.skip('drops a ping written as the socket closes under the client, logs its state only, and reconnects', async () => {
+  it('drops a ping written as the socket closes under the client, logs its state only, and reconnects', async () => {
+    const hop = await startHop(server.port);
     const logger = { warn: jest.fn() };
     let library: Pusher | null = null;
     const client = createRealtimeClient(
-      { wsHost: server.host, wsPort: server.port, insecure: true },
+      { wsHost: server.host, wsPort: hop.port, insecure: true },
       (apiKey, options) => (library = new Pusher(apiKey, options)),
       logger,
     );
     leftOpen = client;
-    client.init({ apiKey: KEY, cluster: 'mt1' });
-    client.connect();
-    client.subscribe({ channelName: CHANNEL, onEvent: () => undefined });
-    await until(() => server.subscriberCount(CHANNEL) === 1, 'the subscription');
-    const socket = (library as unknown as PusherInternals).connection.connection!.transport.socket;
+    try {
+      client.init({ apiKey: KEY, cluster: 'mt1' });
+      client.connect();
+      client.subscribe({ channelName: CHANNEL, onEvent: () => undefined });
+      await until(() => server.subscriberCount(CHANNEL) === 1, 'the subscription');
+      const socket = (library as unknown as PusherInternals).connection.connection!.transport.socket;
 
-    // The network drops: the socket closes while the library still counts its connection open,
-    // and the ping it sends on the offline event goes out a tick later.
-    socket.close();
-    library!.send_event('pusher:ping', { auth: SECRET });
-    await until(() => logger.warn.mock.calls.length > 0, 'the dropped ping');
-    expect(logger.warn.mock.calls).toEqual([[droppedSendLine(2)]]);
-    expect(JSON.stringify(logger.warn.mock.calls)).not.toContain(SECRET);
-    expect(events('pusher:ping')).toBe(0);
+      // The network stalls and the socket closes while the library still counts its connection
+      // open; the ping it sends on the offline event goes out a tick later. The close cannot
+      // finish before the server answers it, which the stalled network holds back, so the
+      // socket is still closing when the library writes.
+      hop.hold();
+      socket.close();
+      expect(socket.readyState).toBe(2);
+      library!.send_event('pusher:ping', { auth: SECRET });
+      await until(() => logger.warn.mock.calls.length > 0, 'the dropped ping');
+      expect(socket.readyState).toBe(2);
+      expect(logger.warn.mock.calls).toEqual([[droppedSendLine(2)]]);
+      expect(JSON.stringify(logger.warn.mock.calls)).not.toContain(SECRET);
 
-    // The library notices the close by itself: connected and subscribed again.
-    await until(
-      () => server.subscriberCount(CHANNEL) === 1 && events('pusher:subscribe') === 2,
-      'the reconnect',
-      3000,
-    );
-    client.disconnect();
-    await until(() => server.connectionCount() === 0, 'the disconnect');
-    // The library waits before it reconnects, longer on a busy machine.
+      // The network is back: the close completes, and the library notices it by itself:
+      // connected and subscribed again, and the dropped ping never reached the server.
+      hop.release();
+      // The library waits before it reconnects, longer on a busy machine.
+      await until(
+        () => server.subscriberCount(CHANNEL) === 1 && events('pusher:subscribe') === 2,
+        'the reconnect',
+        3000,
+      );
+      expect(events('pusher:ping')).toBe(0);
+      client.disconnect();
+      await until(() => server.connectionCount() === 0, 'the disconnect');
+    } finally {
+      await hop.close();
+    }
   }, 45000);
 
   it.each<[string, 'connecting' | 'open' | 'closed', number, number[]]>([
