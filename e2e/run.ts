@@ -32,6 +32,15 @@ export interface JourneyResult {
 }
 
 const JOURNEY_TIMEOUT_MS = 120_000;
+
+/**
+ * `E2E_CPU_SLOWDOWN=N` runs every page's scripts N times slower (Chromium's CPU throttling), as a
+ * busy machine or a cheap phone would: a journey that passes only on a fast machine shows here.
+ */
+export function cpuSlowdown(value = process.env.E2E_CPU_SLOWDOWN): number {
+  const rate = Number(value);
+  return Number.isFinite(rate) && rate > 1 ? rate : 1;
+}
 /** Page errors printed under a failed journey, the latest ones. */
 const LOGGED_PAGE_ERRORS = 12;
 
@@ -151,6 +160,8 @@ async function main(): Promise<void> {
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .sort();
 
+  const slowdown = cpuSlowdown();
+  if (slowdown > 1) console.log(`pages run ${slowdown} times slower`);
   const web = await serveWeb(dist);
   const browser = await launchBrowser();
   let passed = 0;
@@ -169,6 +180,8 @@ async function main(): Promise<void> {
           artifacts,
           newPage: async () => {
             const page = await context.newPage();
+            if (slowdown > 1)
+              await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
             const errors: string[] = [];
             const note = (text: string) => {
               errors.push(text);
