@@ -24,9 +24,10 @@ const PASSES_TO_PARK = 4;
 async function untilRefused(page: Page, standIns: StandIns, count: number): Promise<void> {
   const refused = () => standIns.platform.commands.filter((entry) => entry.outcome === 'rejected').length;
   for (let tick = 0; tick < count * 3 && refused() < count; tick += 1) {
+    // Counted before the clock moves: the pass it starts is often refused before the jump returns.
+    const before = refused();
     await nextCommandSyncUp(page);
     const deadline = Date.now() + STEP_MS;
-    const before = refused();
     while (refused() === before && refused() < count && Date.now() < deadline) {
       await page.waitForTimeout(100);
     }
