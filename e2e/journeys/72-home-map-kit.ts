@@ -46,17 +46,25 @@ export interface PageRegion {
   height: number;
 }
 
+/** What `regionPixels` reads of one part of a screenshot. */
+interface RegionPixels {
+  /** Pixels within the tolerance of the colour asked for on each channel. */
+  near: number;
+  /** The mean colour, [0, 0, 0] for an empty region. */
+  mean: [number, number, number];
+}
+
 /**
- * How many pixels of a screenshot lie within `tolerance` of a colour on each channel, in the whole
- * picture or in one region of the page; the page itself decodes the picture.
+ * Reads a screenshot in the whole picture or in one region of the page (CSS pixels): how many
+ * pixels lie near `colour` and the mean colour. The page itself decodes the picture.
  */
-export async function pixelsNear(
+async function regionPixels(
   page: Page,
   png: Buffer,
-  colour: [number, number, number],
+  region: PageRegion | undefined,
+  colour: [number, number, number] = [0, 0, 0],
   tolerance = 40,
-  region?: PageRegion,
-): Promise<number> {
+): Promise<RegionPixels> {
   return page.evaluate(
     async ({ data, rgb, within, part }) => {
       const image = new Image();
@@ -66,7 +74,8 @@ export async function pixelsNear(
       canvas.width = image.width;
       canvas.height = image.height;
       const context = canvas.getContext('2d');
-      if (!context) return 0;
+      const empty = { near: 0, mean: [0, 0, 0] as [number, number, number] };
+      if (!context) return empty;
       context.drawImage(image, 0, 0);
       // A page screenshot holds device pixels; the region is in CSS pixels.
       const scale = part ? image.width / window.innerWidth : 1;
@@ -74,49 +83,43 @@ export async function pixelsNear(
       const top = part ? Math.max(0, Math.round(part.y * scale)) : 0;
       const width = part ? Math.min(image.width - left, Math.round(part.width * scale)) : image.width;
       const height = part ? Math.min(image.height - top, Math.round(part.height * scale)) : image.height;
-      if (width <= 0 || height <= 0) return 0;
+      if (width <= 0 || height <= 0) return empty;
       const pixels = context.getImageData(left, top, width, height).data;
-      let count = 0;
+      let near = 0;
+      const sum = [0, 0, 0];
       for (let i = 0; i < pixels.length; i += 4) {
+        for (let c = 0; c < 3; c += 1) sum[c]! += pixels[i + c]!;
         if (
           Math.abs(pixels[i]! - rgb[0]) <= within &&
           Math.abs(pixels[i + 1]! - rgb[1]) <= within &&
           Math.abs(pixels[i + 2]! - rgb[2]) <= within
         )
-          count += 1;
+          near += 1;
       }
-      return count;
+      const count = pixels.length / 4;
+      return { near, mean: sum.map((total) => Math.round(total / count)) as [number, number, number] };
     },
     { data: png.toString('base64'), rgb: colour, within: tolerance, part: region ?? null },
   );
 }
 
+/**
+ * How many pixels of a screenshot lie within `tolerance` of a colour on each channel, in the whole
+ * picture or in one region of the page.
+ */
+export async function pixelsNear(
+  page: Page,
+  png: Buffer,
+  colour: [number, number, number],
+  tolerance = 40,
+  region?: PageRegion,
+): Promise<number> {
+  return (await regionPixels(page, png, region, colour, tolerance)).near;
+}
+
 /** The mean colour of one region of the page in a page screenshot (CSS pixels), as [r, g, b]. */
 export async function meanColour(page: Page, png: Buffer, region: PageRegion): Promise<[number, number, number]> {
-  const mean = await page.evaluate(
-    async ({ data, part }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d');
-      if (!context) return [0, 0, 0];
-      context.drawImage(image, 0, 0);
-      const scale = image.width / window.innerWidth;
-      const left = Math.max(0, Math.round(part.x * scale));
-      const top = Math.max(0, Math.round(part.y * scale));
-      const width = Math.max(1, Math.min(image.width - left, Math.round(part.width * scale)));
-      const height = Math.max(1, Math.min(image.height - top, Math.round(part.height * scale)));
-      const pixels = context.getImageData(left, top, width, height).data;
-      const sum = [0, 0, 0];
-      for (let i = 0; i < pixels.length; i += 4) for (let c = 0; c < 3; c += 1) sum[c]! += pixels[i + c]!;
-      return sum.map((total) => Math.round(total / (pixels.length / 4)));
-    },
-    { data: png.toString('base64'), part: region },
-  );
-  return mean as [number, number, number];
+  return (await regionPixels(page, png, region)).mean;
 }
 
 /** The screen's colour behind a map: the first opaque background from the map's box outwards. */
