@@ -83,6 +83,20 @@ async function expectListColumn(page: Page): Promise<void> {
     );
 }
 
+/** The drawn cards follow one another down the list: none lies over the one above it. */
+async function expectRowsApart(page: Page): Promise<void> {
+  const rows = await page.locator(LIST_ROWS).evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    }),
+  );
+  const ordered = rows.sort((a, b) => a.top - b.top);
+  for (let i = 1; i < ordered.length; i += 1)
+    if (ordered[i]!.top < ordered[i - 1]!.bottom - 1)
+      throw new Error(`a card starts at ${ordered[i]!.top}, over the one above, which ends at ${ordered[i - 1]!.bottom}`);
+}
+
 const journey: Journey = {
   name: 'home with a project: the list searched, Map/List switched without a reload, a polygon drawn round two pins, one command run on those of its type and its report read, the commands queued and sent; the split view at tablet width',
   async run(ctx) {
@@ -114,6 +128,7 @@ const journey: Journey = {
       await page.getByTestId('assets-list-search').getByRole('textbox').fill('');
       await expectHomeRecords(page, assets);
       await expectListColumn(page);
+      await expectRowsApart(page);
       await page.screenshot({ path: `${ctx.artifacts}/home-list.png` });
 
       // The switch keeps the map: the same canvas, the same pins, no new drawing.
@@ -215,6 +230,7 @@ const journey: Journey = {
         throw new Error(
           `the type tabs span ${tabs.x}–${tabs.x + tabs.width}, the cards ${card.x}–${card.x + card.width}`,
         );
+      await expectRowsApart(page);
       await page.screenshot({ path: `${ctx.artifacts}/home-list-wide.png` });
 
       // At tablet width with split screen on: the list beside the map.

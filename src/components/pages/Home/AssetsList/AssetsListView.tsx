@@ -242,7 +242,7 @@ interface ListRowsProps extends AssetsListRowsProps {
 
 /**
  * The rows in the window, in a content as high as all rows: drawn again for a new list, a move of
- * the window or new marks; a row whose record, place and marks are unchanged is not drawn again.
+ * the window or new marks; a row whose record and marks are unchanged is not drawn again.
  */
 const ListRows = memo(function ListRows({
   records: source,
@@ -278,7 +278,6 @@ const ListRows = memo(function ListRows({
     rows.push(
       <ListSlot
         key={id}
-        top={index * rowHeight}
         item={item}
         Row={Row}
         aggregateType={aggregateType}
@@ -291,7 +290,14 @@ const ListRows = memo(function ListRows({
       />,
     );
   }
-  return <ListView style={{ height: records.length * rowHeight }}>{rows}</ListView>;
+  // Rows lie in flow below a spacer for those above the window, so a card taller than its
+  // configured height pushes the next one down rather than lying over it.
+  return (
+    <ListView style={{ minHeight: records.length * rowHeight }}>
+      <View style={{ height: window.first * rowHeight }} />
+      {rows}
+    </ListView>
+  );
 });
 
 /** How often, at most, the list hears of its scrolling. */
@@ -299,23 +305,21 @@ const SCROLL_EVENT_THROTTLE_MS = 16;
 
 interface ListSlotProps extends Omit<AssetListRowProps, 'aggregate' | 'setMultiSelectSelectedAssets'> {
   item: RowObject;
-  /** The row's offset in the list's content. */
-  top: number;
   Row: ComponentType<AssetListRowProps>;
   toggleSelected: (id: string) => void;
 }
 
 /**
  * One row of the list. The list draws its rows again whenever its window moves or a load gives
- * new row objects; a row whose record, place and marks are unchanged is not drawn again, so its
+ * new row objects; a row whose record and marks are unchanged is not drawn again, so its
  * card neither reads its record nor draws anew.
  */
 const ListSlot = memo(
-  function ListSlot({ item, Row, toggleSelected, top, ...row }: ListSlotProps) {
+  function ListSlot({ item, Row, toggleSelected, ...row }: ListSlotProps) {
     const id = String(item.id);
     const toggle = useCallback(() => toggleSelected(id), [toggleSelected, id]);
     return (
-      <View style={{ position: 'absolute', left: 0, right: 0, top, height: row.height }}>
+      <View style={{ minHeight: row.height }}>
         <View style={styles.column} testID={`asset-list-row-${id}`}>
           <Row {...row} aggregate={item} setMultiSelectSelectedAssets={toggle} />
         </View>
